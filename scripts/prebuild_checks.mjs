@@ -1,0 +1,24 @@
+// What the generated Android project must hold: one entry per native setting of ours.
+const javaDir = 'app/src/main/java/com/kivrana/app';
+
+export const checks = [
+  {
+    name: 'the HTTP client gets a 20 s connect timeout and no read, write or call timeout',
+    test: ({ read }) => {
+      const factory = read(`${javaDir}/KivranaHttpClientFactory.kt`) ?? '';
+      return (
+        factory.includes('.connectTimeout(20L, TimeUnit.SECONDS)') &&
+        factory.includes('.readTimeout(0L, TimeUnit.MILLISECONDS)') &&
+        factory.includes('.writeTimeout(0L, TimeUnit.MILLISECONDS)') &&
+        factory.includes('.callTimeout(0L, TimeUnit.MILLISECONDS)')
+      );
+    },
+  },
+  {
+    name: 'the app installs the HTTP client factory at start',
+    test: ({ read }) =>
+      /super\.onCreate\(\)\s*\n\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(KivranaHttpClientFactory\(\)\)/.test(
+        read(`${javaDir}/MainApplication.kt`) ?? '',
+      ),
+  },
+];

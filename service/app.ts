@@ -1,0 +1,291 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { Db, type Edition } from './db';
+import {
+  HttpError,
+  parseMultipart,
+  type Json,
+  type JsonObject,
+  type Reply,
+  type Request,
+} from './http';
+
+export type Handler = (req: Request, db: Db) => Reply | Json | Promise<Reply | Json>;
+
+type Route = { method: string; edition: Edition | '*'; parts: string[]; handler: Handler };
+
+/** How route modules add endpoints: `r.get('app', 'bookings/:id', handler)`. */
+export class Router {
+  readonly routes: Route[] = [];
+
+  add(method: string, edition: Edition | '*', pattern: string, handler: Handler): void {
+    this.routes.push({ method, edition, parts: pattern.split('/'), handler });
+  }
+
+  get(edition: Edition | '*', pattern: string, handler: Handler): void {
+    this.add('GET', edition, pattern, handler);
+  }
+
+  post(edition: Edition | '*', pattern: string, handler: Handler): void {
+    this.add('POST', edition, pattern, handler);
+  }
+
+  match(
+    method: string,
+    edition: Edition,
+    path: string,
+  ): { handler: Handler; params: Record<string, string> } | null {
+    const segs = path.split('/');
+    for (const r of this.routes) {
+      if (r.method !== method || (r.edition !== '*' && r.edition !== edition)) continue;
+      if (r.parts.length !== segs.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      r.parts.forEach((p, i) => {
+        const s = segs[i] ?? '';
+        if (p.startsWith(':')) params[p.slice(1)] = decodeURIComponent(s);
+        else if (p !== s) ok = false;
+      });
+      if (ok) return { handler: r.handler, params };
+    }
+    return null;
+  }
+}
+
+/** A planned failure for one path: a status, a delay, a bad body, or a dropped connection. */
+export type Fault = {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: 'html' | 'malformed' | 'empty' | Json;
+  drop?: boolean;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  edition: Edition;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: JsonObject;
+  parts: Request['parts'];
+};
+
+export type ServiceOptions = { port?: number; host?: string; webRoot?: string | null };
+
+export type Service = {
+  url: string;
+  db: Db;
+  log: LoggedRequest[];
+  faults: Fault[];
+  close(): Promise<void>;
+  server: Server;
+};
+
+function loadRoutes(router: Router): void {
+  const dir = join(__dirname, 'routes');
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
+    const mod = require(join(dir, file)) as { register?: (r: Router) => void };
+    mod.register?.(router);
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
+  '.svg': 'image/svg+xml',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, body: Json): void {
+  send(res, status, JSON.stringify(body));
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Starts the stand-in service on loopback. Port 0 picks a free port (tests). */
+export async function startService(opts: ServiceOptions = {}): Promise<Service> {
+  const db = new Db();
+  const router = new Router();
+  loadRoutes(router);
+  const log: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+  const webRoot = opts.webRoot ?? null;
+
+  function serveStatic(urlPath: string, res: ServerResponse): void {
+    if (!webRoot) return sendJson(res, 404, { message: 'Not found.' });
+    const root = resolve(webRoot);
+    const wanted = normalize(join(root, decodeURIComponent(urlPath)));
+    const inside = wanted === root || wanted.startsWith(root + sep);
+    let file = inside ? wanted : join(root, 'index.html');
+    try {
+      if (statSync(file).isDirectory()) file = join(file, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    try {
+      const data = readFileSync(file);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(data);
+    } catch {
+      send(res, 404, 'Not found', 'text/plain');
+    }
+  }
+
+  async function control(path: string, body: JsonObject, res: ServerResponse): Promise<void> {
+    switch (path) {
+      case 'fail':
+        faults.push(body as unknown as Fault);
+        return sendJson(res, 200, { ok: true });
+      case 'clear':
+        faults = [];
+        log.length = 0;
+        return sendJson(res, 200, { ok: true });
+      case 'log':
+        return sendJson(res, 200, log as unknown as Json);
+      case 'set':
+        for (const [k, v] of Object.entries(body)) db.settings.set(k, v);
+        return sendJson(res, 200, { ok: true });
+    }
+    sendJson(res, 404, { message: 'Not found.' });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const raw = await readBody(req);
+    if (url.pathname.startsWith('/__test/')) {
+      const body = raw.length ? (JSON.parse(raw.toString('utf8')) as JsonObject) : {};
+      return control(url.pathname.slice('/__test/'.length), body, res);
+    }
+    const api = /^\/api\/(app|partner)\/v1\/(.*)$/.exec(url.pathname);
+    if (!api) return serveStatic(url.pathname, res);
+    const edition = api[1] as Edition;
+    const path = (api[2] ?? '').replace(/\/+$/, '');
+    const method = req.method ?? 'GET';
+    const contentType = req.headers['content-type'] ?? '';
+    let body: JsonObject = {};
+    let parts: Request['parts'] = [];
+    if (contentType.startsWith('multipart/form-data')) {
+      parts = parseMultipart(raw, contentType);
+    } else if (raw.length) {
+      try {
+        const parsed = JSON.parse(raw.toString('utf8')) as Json;
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed;
+      } catch {
+        return sendJson(res, 400, { message: 'The request body is not JSON.' });
+      }
+    }
+    const query = Object.fromEntries(url.searchParams.entries());
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+    log.push({ method, path, edition, query, headers, body, parts });
+
+    const fault = faults.find((f) => f.path === path && (!f.method || f.method === method));
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0)
+        faults = faults.filter((f) => f !== fault);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.status !== undefined || fault.body !== undefined) {
+        const status = fault.status ?? 200;
+        if (fault.body === 'html')
+          return send(res, status, '<html><body>Sign in to Wi-Fi</body></html>', 'text/html');
+        if (fault.body === 'malformed') return send(res, status, '{"ok": tru');
+        if (fault.body === 'empty') return send(res, status, '');
+        return sendJson(res, status, fault.body ?? { message: '' });
+      }
+    }
+
+    const auth = req.headers.authorization;
+    const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null;
+    const found = router.match(method, edition, path);
+    if (!found) return sendJson(res, 404, { message: 'Not found.' });
+    try {
+      const out = await found.handler(
+        {
+          method,
+          path,
+          edition,
+          params: found.params,
+          query,
+          headers: req.headers,
+          body,
+          parts,
+          token,
+        },
+        db,
+      );
+      const reply: Reply =
+        out !== null &&
+        typeof out === 'object' &&
+        !Array.isArray(out) &&
+        'body' in out &&
+        Object.keys(out).every((k) => k === 'body' || k === 'status')
+          ? (out as Reply)
+          : { body: out as Json };
+      sendJson(res, reply.status ?? 200, reply.body);
+    } catch (e) {
+      if (e instanceof HttpError) return sendJson(res, e.status, e.body);
+      sendJson(res, 500, { message: 'Internal error.' });
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal error.' });
+    });
+  });
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    db,
+    log,
+    get faults() {
+      return faults;
+    },
+    server,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+/** The signed-in user of a request, or a 401. */
+export function requireUser(req: Request, db: Db): number {
+  const t = req.token ? db.tokens.get(req.token) : undefined;
+  if (!t || t.edition !== req.edition) throw new HttpError(401, 'Please log in again.');
+  return t.userId;
+}

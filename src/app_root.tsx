@@ -1,0 +1,110 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from './core/config';
+import { HostLayer } from './core/hosts';
+import {
+  PageKeyProvider,
+  navigatorKey,
+  onNavigationState,
+  pageElement,
+  pageOptions,
+  type RootParams,
+} from './core/nav';
+import { Notifier, useChanges, useNotifier } from './core/notifier';
+import { Session } from './core/session';
+import { KivColors } from './core/theme/colors';
+import { fontAssets } from './core/theme/fonts';
+import { CapTextScale } from './core/theme/text_scale';
+import { kivTheme } from './core/theme/theme';
+import { UpdateGate } from './core/update_gate';
+import { CustomerShell } from './customer/customer_shell';
+import { PartnerHome } from './partner/partner_home';
+
+const Stack = createStackNavigator<RootParams>();
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: KivColors.navy,
+    background: KivColors.white,
+    card: KivColors.white,
+  },
+};
+
+/** The customer shell is one constant element, so a session change re-renders it in place. */
+const customerHome = <CustomerShell />;
+const partnerHome = <PartnerHome />;
+
+/** The frame's home: rebuilt on every session change (log-in, log-out, profile, expiry). */
+function HomeScreen() {
+  useChanges(Session.instance);
+  return AppConfig.isCustomer ? customerHome : partnerHome;
+}
+
+function PageScreen({ route }: StackScreenProps<RootParams, 'Page'>) {
+  const key = route.params.key;
+  return <PageKeyProvider value={key}>{pageElement(key) ?? <View />}</PageKeyProvider>;
+}
+
+/** The root screen: theme, fonts, the navigator under the update gate and the text-scale cap. */
+export function KivranaApp() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={kivTheme}>
+          <CapTextScale>
+            <UpdateGate>
+              <StatusBar style="dark" />
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navTheme}
+                documentTitle={{ formatter: () => AppConfig.appName }}
+                onStateChange={onNavigationState}
+              >
+                <Stack.Navigator
+                  screenOptions={{
+                    headerShown: false,
+                    cardStyle: { backgroundColor: KivColors.white },
+                  }}
+                >
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen
+                    name="Page"
+                    component={PageScreen}
+                    options={({ route }) => pageOptions(route.params.key)}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <HostLayer />
+            </UpdateGate>
+          </CapTextScale>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const started = new Notifier(false);
+
+/** Start-up's "start the root screen": the registered root draws the frame from here on. */
+export function runApp(): void {
+  started.value = true;
+}
+
+/** What the platform registers at load; it stays blank until start-up has restored the session. */
+export function Root() {
+  const ready = useNotifier(started);
+  return ready ? <KivranaApp /> : null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,18 @@
+import { runApp } from './app_root';
+import { AppConfig, type AppFlavor } from './core/config';
+import { Session } from './core/session';
+import { readPackageInfo } from './platform/package_info';
+
+/** The start-up sequence shared by both editions; only the package info and session are awaited. */
+export async function startEdition(flavor: AppFlavor): Promise<void> {
+  // React Native's bridge is ready once the bundle runs; nothing to wait for here.
+  AppConfig.setFlavor(flavor);
+  try {
+    const info = await readPackageInfo();
+    AppConfig.setPackageInfo(info.version, info.buildNumber);
+  } catch {
+    // No package information: the version stays empty and the build number 0.
+  }
+  await Session.instance.load();
+  runApp();
+}

@@ -1,0 +1,137 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createContext, useContext, type ReactElement } from 'react';
+
+export type RootParams = {
+  Home: undefined;
+  Page: { key: string };
+};
+
+/** The app's one navigator, reachable from code without a screen. */
+export const navigatorKey = createNavigationContainerRef<RootParams>();
+
+export type PushOptions = {
+  /** The page's transition and card options (the customer pages pass their house route). */
+  route?: StackNavigationOptions;
+  /** A page that covers the screen as a dialog would (closing it means "cancel"). */
+  fullscreen?: boolean;
+};
+
+type Entry = {
+  element: ReactElement;
+  options: StackNavigationOptions;
+  resolve: (value: unknown) => void;
+  seen: boolean;
+};
+
+const pages = new Map<string, Entry>();
+let seq = 0;
+
+/** Pushes a page; the promise gives what the page popped with, `undefined` if it went otherwise. */
+export function push<T = unknown>(
+  page: ReactElement,
+  opts: PushOptions = {},
+): Promise<T | undefined> {
+  const key = `page-${++seq}`;
+  return new Promise<T | undefined>((resolve) => {
+    pages.set(key, {
+      element: page,
+      options: { ...(opts.fullscreen ? { gestureDirection: 'vertical' } : {}), ...opts.route },
+      resolve: resolve as (value: unknown) => void,
+      seen: false,
+    });
+    navigatorKey.dispatch(StackActions.push('Page', { key }));
+  });
+}
+
+function settle(key: string, result: unknown): void {
+  const entry = pages.get(key);
+  if (!entry) return;
+  pages.delete(key);
+  entry.resolve(result);
+}
+
+function topPageKey(): string | null {
+  if (!navigatorKey.isReady()) return null;
+  const state = navigatorKey.getRootState();
+  const top = state?.routes[state.index];
+  return top?.name === 'Page' ? (top.params as RootParams['Page']).key : null;
+}
+
+/** Closes the top page with a result. */
+export function pop(result?: unknown): void {
+  const key = topPageKey();
+  if (key === null) return;
+  settle(key, result);
+  navigatorKey.dispatch(StackActions.pop());
+}
+
+/** Closes one page (the caller's own) with a result, wherever it stands. */
+export function popPage(key: string, result?: unknown): void {
+  if (!pages.has(key) || !navigatorKey.isReady()) return;
+  const state = navigatorKey.getRootState();
+  const route = state?.routes.find(
+    (r) => r.name === 'Page' && (r.params as RootParams['Page'])?.key === key,
+  );
+  settle(key, result);
+  if (route && state) {
+    navigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  }
+}
+
+/**
+ * Removes every page above the home in one step, keeping the home's route (and so its state),
+ * then optionally shows one new page on top.
+ */
+export function resetToHome(page?: ReactElement, opts: PushOptions = {}): Promise<unknown> {
+  const state = navigatorKey.getRootState();
+  const home = state?.routes[0];
+  if (!home) return Promise.resolve(undefined);
+  const routes: { name: keyof RootParams; key?: string; params?: RootParams['Page'] }[] = [
+    { name: 'Home', key: home.key },
+  ];
+  let result: Promise<unknown> = Promise.resolve(undefined);
+  if (page) {
+    const key = `page-${++seq}`;
+    result = new Promise((resolve) => {
+      pages.set(key, { element: page, options: opts.route ?? {}, resolve, seen: false });
+    });
+    routes.push({ name: 'Page', params: { key } });
+  }
+  navigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  return result;
+}
+
+/** Pages that left the stack without `pop` (back button, reset) resolve `undefined`. */
+export function onNavigationState(state: NavigationState | undefined): void {
+  const present = new Set<string>();
+  for (const r of state?.routes ?? []) {
+    if (r.name === 'Page') present.add((r.params as RootParams['Page']).key);
+  }
+  for (const [key, entry] of pages) {
+    if (present.has(key)) entry.seen = true;
+    else if (entry.seen) settle(key, undefined);
+  }
+}
+
+export function pageElement(key: string): ReactElement | null {
+  return pages.get(key)?.element ?? null;
+}
+
+export function pageOptions(key: string): StackNavigationOptions {
+  return pages.get(key)?.options ?? {};
+}
+
+const PageKey = createContext<string | null>(null);
+export const PageKeyProvider = PageKey.Provider;
+
+/** Inside a pushed page: closes that page with a result. */
+export function usePop(): (result?: unknown) => void {
+  const key = useContext(PageKey);
+  return (result?: unknown) => (key === null ? pop(result) : popPage(key, result));
+}

@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/** A value that tells its listeners after each change. */
+export class Notifier<T> {
+  private listeners = new Set<Listener>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notify();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  protected notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A listenable object without a single value of its own (the session, the caches). */
+export class ChangeNotifier {
+  private listeners = new Set<Listener>();
+  private revision = 0;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Grows by one on each change; lets React see that something changed. */
+  get rev(): number {
+    return this.revision;
+  }
+
+  protected notifyListeners(): void {
+    this.revision++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export function useNotifier<T>(n: Notifier<T>): T {
+  return useSyncExternalStore(n.subscribe, () => n.value);
+}
+
+/** Re-renders the caller on each change of a ChangeNotifier; returns its revision. */
+export function useChanges(n: ChangeNotifier): number {
+  return useSyncExternalStore(n.subscribe, () => n.rev);
+}
+
+/** A broadcast stream: delivers to the listeners present at the time, buffers nothing. */
+export class Emitter<T> {
+  private listeners = new Set<(value: T) => void>();
+
+  listen(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(value: T): void {
+    for (const l of [...this.listeners]) l(value);
+  }
+}

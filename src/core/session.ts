@@ -1,0 +1,127 @@
+import { ChangeNotifier } from './notifier';
+import { prefs } from '../platform/prefs';
+import { secureToken } from '../platform/secure_token';
+
+export type JsonMap = Record<string, unknown>;
+
+const USER = 'user';
+const TOKEN = 'token';
+
+function decodeUser(text: string | undefined): JsonMap | null {
+  if (text === undefined) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The signed-in state and the one door to the preference store. The token lives in the secure
+ * store only; the user record and the cached documents live in the plain store, mirrored in memory
+ * at load so that reads are synchronous.
+ */
+export class Session extends ChangeNotifier {
+  private static _instance: Session | null = null;
+
+  static get instance(): Session {
+    return (Session._instance ??= new Session());
+  }
+
+  /** Test hook: a fresh session, as at app start. */
+  static resetForTest(): void {
+    Session._instance = null;
+  }
+
+  private store: Map<string, string> | null = null;
+  private _token: string | null = null;
+  private _user: JsonMap | null = null;
+
+  private constructor() {
+    super();
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  get user(): JsonMap | null {
+    return this._user;
+  }
+
+  get loggedIn(): boolean {
+    return this._token !== null;
+  }
+
+  /** Opens the stores and restores the signed-in state; listeners are not told. */
+  async load(): Promise<void> {
+    const all = await prefs.readAll();
+    let token = await secureToken.read();
+    const legacy = all.get(TOKEN);
+    if (legacy !== undefined) {
+      // A token left in the plain store by an older build moves to the secure store.
+      if (token === null) {
+        await secureToken.write(legacy);
+        token = legacy;
+      }
+      await prefs.remove(TOKEN);
+      all.delete(TOKEN);
+    }
+    this.store = all;
+    this._token = token;
+    this._user = decodeUser(all.get(USER));
+  }
+
+  /** After a log-in: the token first, then the user (a null user leaves the stored one alone). */
+  async save(token: string, user: JsonMap | null): Promise<void> {
+    this._token = token;
+    this._user = user;
+    if (this.store) {
+      await secureToken.write(token);
+      if (user !== null) await this.write(USER, JSON.stringify(user));
+    }
+    this.notifyListeners();
+  }
+
+  async setUser(user: JsonMap): Promise<void> {
+    this._user = user;
+    if (this.store) await this.write(USER, JSON.stringify(user));
+    this.notifyListeners();
+  }
+
+  /** Log-out: the token is removed before the user. */
+  async clear(): Promise<void> {
+    this._token = null;
+    this._user = null;
+    if (this.store) {
+      await secureToken.remove();
+      this.store.delete(USER);
+      await prefs.remove(USER);
+    }
+    this.notifyListeners();
+  }
+
+  /** Ends the session on a 401; a second call while the first runs finds no token and does nothing. */
+  expire(): void {
+    if (this._token === null) return;
+    void this.clear();
+  }
+
+  /** A stored document; null before load or when absent. The token is never readable here. */
+  getString(key: string): string | null {
+    if (key === TOKEN) return null;
+    return this.store?.get(key) ?? null;
+  }
+
+  /** Stores a document; does nothing before load. The token cannot be written here. */
+  async setString(key: string, value: string): Promise<void> {
+    if (!this.store || key === TOKEN) return;
+    await this.write(key, value);
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    this.store?.set(key, value);
+    await prefs.set(key, value);
+  }
+}

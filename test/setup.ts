@@ -1,0 +1,35 @@
+// The one place that replaces native code in tests. Every adapter in src/platform/ with a fake of
+// the same name in test/fakes/ is replaced by it; node modules with native parts are mocked below.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const mockFakesDir = join(__dirname, 'fakes');
+const mockFakeNames = readdirSync(mockFakesDir)
+  .filter((f) => /\.tsx?$/.test(f))
+  .map((f) => f.replace(/\.tsx?$/, ''));
+
+for (const mockName of mockFakeNames) {
+  jest.doMock(join(__dirname, '..', 'src', 'platform', mockName), () =>
+    jest.requireActual(join(mockFakesDir, mockName)),
+  );
+}
+
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));
+
+beforeEach(() => {
+  for (const mockName of mockFakeNames) {
+    const fake = require(join(mockFakesDir, mockName)) as { resetFake?: () => void };
+    fake.resetFake?.();
+  }
+});
+
+// Node has no XMLHttpRequest of its own (React Native's test preset stubs one): requests in tests
+// travel over Node's HTTP to a stand-in service on loopback.
+// eslint-disable-next-line import/first
+import axios from 'axios';
+
+axios.defaults.adapter = 'http';
