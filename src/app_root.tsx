@@ -101,6 +101,11 @@ export function runApp(): void {
   started.value = true;
 }
 
+/** Test hook: back to the blank root of a process that has not started. */
+export function resetRootForTest(): void {
+  started.value = false;
+}
+
 /** What the platform registers at load; it stays blank until start-up has restored the session. */
 export function Root() {
   const ready = useNotifier(started);

@@ -1,0 +1,146 @@
+import { Session } from './session';
+import { fakePrefs } from '../../test/fakes/prefs';
+import { fakeSecure } from '../../test/fakes/secure_token';
+
+beforeEach(() => Session.resetForTest());
+
+async function loaded(): Promise<Session> {
+  await Session.instance.load();
+  return Session.instance;
+}
+
+describe('load', () => {
+  it('restores the token from the secure store and the user from the plain store', async () => {
+    fakeSecure.token = 'tok';
+    fakePrefs.data.set('user', '{"name":"Asha"}');
+    fakePrefs.data.set('c_home', '{"a":1}');
+    const s = await loaded();
+    expect([s.token, s.user, s.loggedIn, s.getString('c_home')]).toEqual([
+      'tok',
+      { name: 'Asha' },
+      true,
+      '{"a":1}',
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{name'],
+    ['a list', '[1]'],
+    ['a text', '"Asha"'],
+    ['null', 'null'],
+  ])('a stored user that is %s counts as no user', async (_name, text) => {
+    fakePrefs.data.set('user', text);
+    expect((await loaded()).user).toBeNull();
+  });
+
+  it('moves a token left in the plain store into the secure store', async () => {
+    fakePrefs.data.set('token', 'legacy');
+    const s = await loaded();
+    expect([s.token, fakeSecure.token, fakePrefs.data.has('token')]).toEqual([
+      'legacy',
+      'legacy',
+      false,
+    ]);
+  });
+
+  it('does not tell listeners', async () => {
+    const told = jest.fn();
+    Session.instance.subscribe(told);
+    await Session.instance.load();
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+describe('changes', () => {
+  it('save writes the token before the user, then tells listeners once', async () => {
+    const s = await loaded();
+    const told = jest.fn(() => expect(fakePrefs.writes).toEqual(['secure set token', 'set user']));
+    s.subscribe(told);
+    await s.save('tok', { name: 'Asha' });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(fakePrefs.data.get('user')).toBe('{"name":"Asha"}');
+    expect(fakePrefs.data.has('token')).toBe(false);
+  });
+
+  it('save with no user keeps the stored user text but none in memory', async () => {
+    fakePrefs.data.set('user', '{"name":"Old"}');
+    const s = await loaded();
+    await s.save('tok', null);
+    expect([s.user, fakePrefs.data.get('user')]).toEqual([null, '{"name":"Old"}']);
+  });
+
+  it('clear removes the token before the user and tells listeners once', async () => {
+    fakeSecure.token = 'tok';
+    fakePrefs.data.set('user', '{}');
+    const s = await loaded();
+    const told = jest.fn();
+    s.subscribe(told);
+    await s.clear();
+    expect(fakePrefs.writes).toEqual(['secure remove token', 'remove user']);
+    expect([s.token, s.user, s.getString('token'), s.getString('user'), fakeSecure.token]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('expire without a token does nothing; twice with one clears once', async () => {
+    const s = await loaded();
+    const told = jest.fn();
+    s.subscribe(told);
+    s.expire();
+    expect(told).not.toHaveBeenCalled();
+    await s.save('tok', null);
+    s.expire();
+    s.expire();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([s.loggedIn, told.mock.calls.length]).toEqual([false, 2]);
+  });
+
+  it('setUser stores the record and tells listeners', async () => {
+    const s = await loaded();
+    const told = jest.fn();
+    s.subscribe(told);
+    await s.setUser({ name: 'Ravi' });
+    expect([s.user, fakePrefs.data.get('user'), told.mock.calls.length]).toEqual([
+      { name: 'Ravi' },
+      '{"name":"Ravi"}',
+      1,
+    ]);
+  });
+});
+
+describe('documents', () => {
+  it('before load: reads give null and writes store nothing, but changes still notify', async () => {
+    const s = Session.instance;
+    const told = jest.fn();
+    s.subscribe(told);
+    await s.setString('c_home', '{}');
+    expect([s.getString('c_home'), fakePrefs.data.size]).toEqual([null, 0]);
+    await s.save('tok', { name: 'A' });
+    expect([s.token, fakeSecure.token, told.mock.calls.length]).toEqual(['tok', null, 1]);
+  });
+
+  it('after load: writes are readable at once and stored', async () => {
+    const s = await loaded();
+    await s.setString('c_loc', '{"pincode":"560001"}');
+    expect([s.getString('c_loc'), fakePrefs.data.get('c_loc')]).toEqual([
+      '{"pincode":"560001"}',
+      '{"pincode":"560001"}',
+    ]);
+  });
+
+  it('the token is never reachable through the document door', async () => {
+    const s = await loaded();
+    await s.save('secret', null);
+    await s.setString('token', 'forged');
+    expect([s.getString('token'), fakePrefs.data.has('token'), s.token]).toEqual([
+      null,
+      false,
+      'secret',
+    ]);
+  });
+});
