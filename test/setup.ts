@@ -3,6 +3,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import axios from 'axios';
+import 'react-native-gesture-handler/jestSetup';
+
 const mockFakesDir = join(__dirname, 'fakes');
 const mockFakeNames = readdirSync(mockFakesDir)
   .filter((f) => /\.tsx?$/.test(f))
@@ -13,8 +16,6 @@ for (const mockName of mockFakeNames) {
     jest.requireActual(join(mockFakesDir, mockName)),
   );
 }
-
-import 'react-native-gesture-handler/jestSetup';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -36,7 +37,4 @@ beforeEach(() => {
 
 // Node has no XMLHttpRequest of its own (React Native's test preset stubs one): requests in tests
 // travel over Node's HTTP to a stand-in service on loopback.
-// eslint-disable-next-line import/first
-import axios from 'axios';
-
 axios.defaults.adapter = 'http';
