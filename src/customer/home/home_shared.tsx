@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { J } from '../models/j';
+import { Appliance, type ServiceItem } from '../models/appliance';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { Txt } from '../../core/widgets/text';
+
+/** The service's `home` document. */
+export type HomeDoc = Record<string, unknown>;
+
+/** What every home block is given by the page. */
+export type HomeBlockProps = {
+  doc: HomeDoc;
+  /** Opens the appliance page, with a service of it to preselect. */
+  openAppliance: (appliance: Appliance, item?: ServiceItem) => void;
+  /** Scrolls the services grid into view (does nothing while the grid is not built). */
+  toGrid: () => void;
+};
+
+/** Values derived from the document: worked out anew at every use, never cached. */
+export function homeAppliances(doc: HomeDoc | null): Appliance[] {
+  return doc ? J.ml(doc.appliances).map((m) => new Appliance(m)) : [];
+}
+
+export function homeRating(doc: HomeDoc | null): number {
+  return J.d(J.m(doc?.rating).avg) ?? 0;
+}
+
+export function homeRatingCount(doc: HomeDoc | null): number {
+  return J.i(J.m(doc?.rating).count) ?? 0;
+}
+
+export function homeWarranty(doc: HomeDoc | null): string {
+  for (const a of homeAppliances(doc)) {
+    for (const item of a.items) {
+      if (item.warranty) return item.warranty;
+    }
+  }
+  return 'Service warranty';
+}
+
+export function homeWarrantyShort(doc: HomeDoc | null): string {
+  const m = /(\d+)\s*day/.exec(homeWarranty(doc));
+  return m ? `${m[1]}-day warranty` : 'Warranty';
+}
+
+export const HOME_BACKGROUND = '#F4F5F9';
+const LINK = '#1F3F83';
+
+/** The frame of the titled blocks: white, full width, apart from the block above by 10. */
+export function Section({
+  title,
+  sub,
+  action,
+  onAction,
+  children,
+}: {
+  title: string;
+  sub?: string;
+  action?: string;
+  onAction?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.head}>
+        <View style={styles.titles}>
+          <Txt style={styles.title}>{title}</Txt>
+          {sub ? (
+            <Txt variant="bodySmall" style={styles.sub}>
+              {sub}
+            </Txt>
+          ) : null}
+        </View>
+        {action ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={onAction}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Txt style={styles.actionText}>{action}</Txt>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.gap} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: KivColors.white, marginTop: 10, paddingVertical: 20, width: '100%' },
+  head: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 16 },
+  titles: { flex: 1 },
+  title: { ...face('Spartan', 800), fontSize: 19, color: KivColors.text },
+  sub: { marginTop: 2 },
+  action: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  pressed: { backgroundColor: KivColors.fill },
+  actionText: { ...face('Sen', 800), fontSize: 13.5, color: LINK },
+  gap: { height: 14 },
+});
