@@ -24,6 +24,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name: e.name, themeColor: '#0A1C44' },
     extra: { flavor },
-    plugins: ['expo-font', 'expo-secure-store', './plugins/with_http_timeouts.js'],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      './plugins/with_http_timeouts.js',
+      './plugins/with_install_permission.js',
+    ],
   };
 };

@@ -21,4 +21,11 @@ export const checks = [
         read(`${javaDir}/MainApplication.kt`) ?? '',
       ),
   },
+  {
+    name: 'the manifest asks for the install permission that the in-app update needs',
+    test: ({ read }) =>
+      /<uses-permission\s+android:name="android\.permission\.REQUEST_INSTALL_PACKAGES"\s*\/>/.test(
+        read('app/src/main/AndroidManifest.xml') ?? '',
+      ),
+  },
 ];
