@@ -9,6 +9,23 @@ const editions: Record<Flavor, { name: string; slug: string; pkg: string }> = {
   partner: { name: 'Kivrana Partner', slug: 'kivrana-partner', pkg: 'com.kivrana.partner' },
 };
 
+// Drawn by scripts/make_assets.mjs; the adaptive foreground sits on its edition's ground colour.
+const icons: Record<Flavor, { icon: string; foreground: string; ground: string; favicon: string }> =
+  {
+    customer: {
+      icon: './assets/img/app_icon.png',
+      foreground: './assets/img/app_icon_fg.png',
+      ground: '#0A1C44',
+      favicon: './assets/img/favicon.png',
+    },
+    partner: {
+      icon: './assets/img/app_icon_partner.png',
+      foreground: './assets/img/app_icon_partner_fg.png',
+      ground: '#FFC22E',
+      favicon: './assets/img/favicon_partner.png',
+    },
+  };
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const e = editions[flavor];
   return {
@@ -17,12 +34,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: e.slug,
     version: '1.0.0',
     orientation: 'portrait',
+    icon: icons[flavor].icon,
     platforms: ['android', 'web'],
     android: {
       package: e.pkg,
       versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: icons[flavor].foreground,
+        backgroundColor: icons[flavor].ground,
+      },
     },
-    web: { bundler: 'metro', output: 'single', name: e.name, themeColor: '#0A1C44' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: e.name,
+      themeColor: '#0A1C44',
+      favicon: icons[flavor].favicon,
+    },
     extra: { flavor },
     plugins: [
       'expo-font',

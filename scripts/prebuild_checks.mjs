@@ -28,4 +28,15 @@ export const checks = [
         read('app/src/main/AndroidManifest.xml') ?? '',
       ),
   },
+  {
+    name: 'the launcher icon is our adaptive icon: the brand mark on the navy ground',
+    test: ({ read, exists }) =>
+      exists('app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp') &&
+      (read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml') ?? '').includes(
+        '@mipmap/ic_launcher_foreground',
+      ) &&
+      (read('app/src/main/res/values/colors.xml') ?? '').includes(
+        '<color name="iconBackground">#0A1C44</color>',
+      ),
+  },
 ];

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { KivColors } from '../theme/colors';
+import { face } from '../theme/fonts';
+import { kivComponents } from '../theme/theme';
+import type { MaterialIconName } from './icon';
+import { RawInput, Txt } from './text';
+
+/** What `ref` gives: the input itself (`focus()`, `blur()`). */
+export type KivTextFieldRef = ComponentRef<typeof RawInput>;
+
+export type KivTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  /** Shown in grey while the field is empty. */
+  hint?: string;
+  /** An icon before the text. */
+  icon?: MaterialIconName | null;
+  /** A fixed text before the input ("+91"), drawn in `prefixStyle`. */
+  prefix?: string | null;
+  prefixStyle?: StyleProp<TextStyle>;
+  /** A control at the end of the field (an eye button). */
+  trailing?: ReactNode;
+  /** The typed text's look, over the body text of the theme. */
+  inputStyle?: StyleProp<TextStyle>;
+  /** Outer placement only (margins, flex). */
+  style?: StyleProp<ViewStyle>;
+};
+
+const look = kivComponents.textField;
+const BORDER = look.focusedBorder.width;
+
+/**
+ * The kit's text field: filled grey, rounded, without a border until it has the focus. The border
+ * is always there (transparent when idle) so that focusing never moves the text.
+ */
+export const KivTextField = forwardRef<KivTextFieldRef, KivTextFieldProps>(function KivTextField(
+  { hint, icon, prefix, prefixStyle, trailing, inputStyle, style, onFocus, onBlur, ...input },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const multiline = input.multiline === true;
+  return (
+    <View
+      style={[
+        styles.frame,
+        multiline ? styles.top : null,
+        { borderColor: focused ? look.focusedBorder.color : 'transparent' },
+        style,
+      ]}
+    >
+      {icon ? (
+        <MaterialIcons name={icon} size={20} color={KivColors.grey} style={styles.icon} />
+      ) : null}
+      {prefix ? <Txt style={[styles.text, styles.prefix, prefixStyle]}>{prefix}</Txt> : null}
+      <RawInput
+        ref={ref}
+        placeholder={hint}
+        placeholderTextColor={look.hint}
+        selectionColor={KivColors.focus}
+        cursorColor={KivColors.focus}
+        underlineColorAndroid="transparent"
+        {...input}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.text, styles.input, multiline ? styles.multiline : null, inputStyle]}
+      />
+      {trailing}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: look.fill,
+    borderRadius: look.radius,
+    borderWidth: BORDER,
+    paddingHorizontal: look.padding - BORDER,
+    paddingVertical: look.padding - BORDER,
+  },
+  top: { alignItems: 'flex-start' },
+  icon: { marginRight: 12 },
+  text: { ...face('Sen'), fontSize: 15.5, lineHeight: 22, color: KivColors.text },
+  prefix: { marginRight: 8 },
+  input: { flex: 1, padding: 0, margin: 0, minHeight: 22 },
+  multiline: { textAlignVertical: 'top' },
+});

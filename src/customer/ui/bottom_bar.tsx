@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KivColors } from '../../core/theme/colors';
+
+/** The strip pinned under a page that holds its main action, clear of the system's bars. */
+export function BottomBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: 12 + insets.bottom,
+          paddingLeft: 20 + insets.left,
+          paddingRight: 20 + insets.right,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: KivColors.white,
+    borderTopWidth: 1,
+    borderTopColor: KivColors.hairline,
+    paddingTop: 12,
+    boxShadow: '0px -4px 18px rgba(10, 28, 68, 0.06)',
+  },
+});
