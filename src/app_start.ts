@@ -1,5 +1,6 @@
 import { runApp } from './app_root';
 import { AppConfig, type AppFlavor } from './core/config';
+import { Push } from './core/push/push';
 import { Session } from './core/session';
 import { readPackageInfo } from './platform/package_info';
 
@@ -15,4 +16,9 @@ export async function startEdition(flavor: AppFlavor): Promise<void> {
   }
   await Session.instance.load();
   runApp();
+  // Push set-up never holds the first frame; when it fails the app runs on without push.
+  void Push.init().then(
+    () => Push.register(),
+    () => undefined,
+  );
 }
