@@ -1,17 +1,10 @@
 import type { Router } from '../app';
 import type { JsonObject } from '../http';
+import { SITE } from './catalogue';
 
 /** The config document both editions read: switches, fees and the office's contacts. */
 export function config(edition: 'app' | 'partner'): JsonObject {
-  const site = {
-    name: 'Kivrana',
-    phone: '9876543210',
-    whatsapp: '919876543210',
-    email: 'care@kivrana.in',
-    website: 'https://kivrana.in',
-    hours: 'Mon–Sun, 8 AM – 9 PM',
-    address: '2nd Floor, 14 MG Road, Bengaluru 560001',
-  };
+  const site = { ...SITE };
   if (edition === 'partner') {
     return {
       site,
@@ -21,12 +14,13 @@ export function config(edition: 'app' | 'partner'): JsonObject {
   }
   return {
     site,
-    otp_enabled: true,
-    razorpay: { enabled: true },
     booking: {
-      visit_fee: 199,
-      visit_fee_note: 'Adjusted in the final bill if you go ahead with the repair.',
+      fee: 199,
+      note: 'Adjusted in the final bill if you go ahead with the repair.',
     },
+    razorpay: { enabled: true },
+    otp: { enabled: true },
+    support: { call: '8800112233', whatsapp_link: 'https://wa.me/919876543210' },
   };
 }
 

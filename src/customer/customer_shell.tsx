@@ -1,6 +1,160 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The customer edition's home: the four tabs. */
-export function CustomerShell() {
-  return <View style={{ flex: 1 }} testID="customer-shell" />;
+import { push } from '../core/nav';
+import { useNotifier } from '../core/notifier';
+import { Push } from '../core/push/push';
+import { Session } from '../core/session';
+import { KivColors } from '../core/theme/colors';
+import { kivComponents } from '../core/theme/theme';
+import type { MaterialIconName } from '../core/widgets/icon';
+import { Txt } from '../core/widgets/text';
+import { AccountPage } from './account_page';
+import { AmcPage } from './amc_page';
+import { BookingDetailPage } from './booking_detail';
+import { BookingsPage } from './bookings_page';
+import { HomePage } from './home_page';
+import { RentalDetailPage } from './rent_page/rental_detail_page';
+import { CStore, TAB_HOME } from './store';
+import { kivRoute } from './ui/kiv_route';
+
+type Tab = { label: string; icon: MaterialIconName; selectedIcon: MaterialIconName };
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', icon: 'home', selectedIcon: 'home-filled' },
+  { label: 'Bookings', icon: 'calendar-today', selectedIcon: 'calendar-month' },
+  { label: 'AMC', icon: 'workspace-premium', selectedIcon: 'workspace-premium' },
+  { label: 'Account', icon: 'person-outline', selectedIcon: 'person' },
+];
+
+// One element per tab, made once, so a tab keeps its state however often the shell redraws.
+const PAGES: readonly ReactElement[] = [
+  <HomePage key="home" />,
+  <BookingsPage key="bookings" />,
+  <AmcPage key="amc" />,
+  <AccountPage key="account" />,
+];
+
+/** Opens the booking (positive) or rental (negative) that a tapped notification names. */
+function openTapped(number: number): void {
+  const store = CStore.instance;
+  if (number < 0) {
+    store.rentalsRev.raise();
+    void push(<RentalDetailPage id={-number} />, { route: kivRoute() });
+  } else {
+    store.bookingsRev.raise();
+    void push(<BookingDetailPage id={number} />, { route: kivRoute() });
+  }
 }
+
+/** The customer edition's home: four tabs, each built on its first visit and kept alive. */
+export function CustomerShell() {
+  const store = CStore.instance;
+  const selected = useNotifier(store.tab);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([TAB_HOME]));
+  const shown = useRef(false);
+  const insets = useSafeAreaInsets();
+
+  if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
+
+  useEffect(() => {
+    shown.current = true;
+    store.loadLocal();
+    store.loadConfig().catch(() => undefined);
+    const stopTaps = Push.taps.listen((number) => {
+      if (!shown.current || Session.instance.token === null) return;
+      openTapped(number);
+    });
+    const stopIncoming = Push.incoming.listen((data) => {
+      store.bookingsRev.raise();
+      if (data.rental_id != null || data.type === 'rental') store.rentalsRev.raise();
+    });
+    return () => {
+      shown.current = false;
+      stopTaps();
+      stopIncoming();
+    };
+  }, [store]);
+
+  // Only while the shell is the page on top: back on another tab returns to Home.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (store.tab.value === TAB_HOME) return false;
+        store.tab.value = TAB_HOME;
+        return true;
+      });
+      return () => sub.remove();
+    }, [store]),
+  );
+
+  const bar = kivComponents.navigationBar;
+  return (
+    <View style={styles.shell} testID="customer-shell">
+      <View style={styles.stack}>
+        {PAGES.map((page, i) =>
+          visited.has(i) ? (
+            <View key={i} style={[styles.tab, i !== selected && styles.hidden]} testID={`tab-${i}`}>
+              {page}
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: insets.bottom }]}
+      >
+        {TABS.map((tab, i) => {
+          const on = i === selected;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected: on }}
+              onPress={() => {
+                store.tab.value = i;
+              }}
+              style={[styles.destination, { height: bar.height }]}
+            >
+              <View style={[styles.indicator, on && { backgroundColor: bar.indicator }]}>
+                <MaterialIcons
+                  name={on ? tab.selectedIcon : tab.icon}
+                  size={24}
+                  color={on ? KivColors.navy : KivColors.grey}
+                />
+              </View>
+              <Txt style={[bar.label, { color: on ? KivColors.navy : KivColors.grey }]}>
+                {tab.label}
+              </Txt>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: KivColors.white },
+  stack: { flex: 1 },
+  tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: KivColors.hairline,
+  },
+  destination: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+});

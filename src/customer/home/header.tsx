@@ -1,0 +1,211 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { J } from '../models/j';
+import { CStore, TAB_ACCOUNT, type SavedLoc } from '../store';
+import { useChanges, useNotifier } from '../../core/notifier';
+import { Session } from '../../core/session';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { Txt } from '../../core/widgets/text';
+import { SearchBox } from './search';
+
+/** The toolbar row and the search slot under it; the pull-to-refresh spinner sits below both. */
+export const TOOLBAR_HEIGHT = 68;
+export const SEARCH_SLOT_HEIGHT = 60;
+
+/** The location block's two lines for the chosen location, or the invitation to choose one. */
+export function locationLines(loc: SavedLoc | null): { main: string; sub: string } {
+  if (!loc) return { main: 'Select your location', sub: 'Check service in your area' };
+  return {
+    main: loc.area !== '' ? loc.area : `Pincode ${loc.pincode}`,
+    sub:
+      loc.served === false
+        ? `${loc.pincode} · we will confirm by call`
+        : `${loc.pincode} · technicians available`,
+  };
+}
+
+/** The first letter of the user's name, upper-cased; null when there is no name to show. */
+export function avatarLetter(user: Record<string, unknown> | null): string | null {
+  const name = J.s(user?.name);
+  return Array.from(name)[0]?.toUpperCase() ?? null;
+}
+
+export type HomeHeaderProps = {
+  loading: boolean;
+  /** Content is scrolled under the header: it lifts off with a shadow. */
+  raised: boolean;
+  searchText: string;
+  onSearchText: (text: string) => void;
+  onSearchClear: () => void;
+  onChooseLocation: () => void;
+};
+
+/** The pinned header: location, call button, avatar, and the search box. */
+export function HomeHeader({
+  loading,
+  raised,
+  searchText,
+  onSearchText,
+  onSearchClear,
+  onChooseLocation,
+}: HomeHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top }, raised && styles.raised]}
+      testID="home-header"
+    >
+      <View style={styles.toolbar}>
+        <LocationBlock onPress={onChooseLocation} />
+        {loading ? (
+          <ActivityIndicator
+            size={16}
+            color={KivColors.navy}
+            style={styles.spinner}
+            testID="home-loading"
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Call us"
+          onPress={() => void CStore.instance.callSupport()}
+          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="phone" size={19} color={KivColors.navy} />
+        </Pressable>
+        <View style={styles.gap8} />
+        <Avatar />
+      </View>
+      <View style={styles.searchSlot}>
+        <SearchBox text={searchText} onChange={onSearchText} onClear={onSearchClear} />
+      </View>
+    </View>
+  );
+}
+
+function LocationBlock({ onPress }: { onPress: () => void }) {
+  const loc = useNotifier(CStore.instance.location);
+  const { main, sub } = locationLines(loc);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Service location: ${main}`}
+      onPress={onPress}
+      style={styles.location}
+    >
+      <LinearGradient
+        colors={[PIN_TOP, KivColors.navy]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.pinTile}
+      >
+        <MaterialIcons name="location-on" size={22} color={KivColors.gold} />
+      </LinearGradient>
+      <View style={styles.lines}>
+        <Txt style={styles.label} numberOfLines={1}>
+          SERVICE LOCATION
+        </Txt>
+        <View style={styles.mainRow}>
+          <Txt style={styles.main} numberOfLines={1} ellipsizeMode="tail">
+            {main}
+          </Txt>
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={KivColors.text} />
+        </View>
+        <Txt style={styles.sub} numberOfLines={1}>
+          {sub}
+        </Txt>
+      </View>
+    </Pressable>
+  );
+}
+
+function Avatar() {
+  useChanges(Session.instance);
+  const letter = avatarLetter(Session.instance.user);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Account"
+      onPress={() => {
+        CStore.instance.tab.value = TAB_ACCOUNT;
+      }}
+      style={styles.avatar}
+      testID="home-avatar"
+    >
+      {letter !== null ? (
+        <Txt style={styles.letter}>{letter}</Txt>
+      ) : (
+        <MaterialIcons name="person" size={22} color={KivColors.navy} testID="avatar-person" />
+      )}
+    </Pressable>
+  );
+}
+
+const PIN_TOP = '#14306A';
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: KivColors.white },
+  raised: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 14,
+  },
+  location: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  pinTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, marginLeft: 10 },
+  label: { ...face('Sen', 700), fontSize: 10, letterSpacing: 0.9, color: KivColors.grey },
+  mainRow: { flexDirection: 'row', alignItems: 'center' },
+  main: { ...face('Sen', 800), fontSize: 15, color: KivColors.text, flexShrink: 1 },
+  sub: { fontSize: 11, color: KivColors.grey },
+  spinner: { marginRight: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: KivColors.white,
+    borderWidth: 1,
+    borderColor: KivColors.hairline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: KivColors.fill },
+  gap8: { width: 8 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: KivColors.yellow,
+    borderWidth: 1.5,
+    borderColor: KivColors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { ...face('Sen', 800), fontSize: 16, color: KivColors.navy },
+  searchSlot: {
+    height: SEARCH_SLOT_HEIGHT,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    justifyContent: 'flex-start',
+  },
+});

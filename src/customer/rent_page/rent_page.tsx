@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KivColors } from '../../core/theme/colors';
+import { Txt } from '../../core/widgets/text';
+
+/** Appliances on rent; `mine` opens it on the customer's own rentals. */
+export function RentPage({ mine = false }: { mine?: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 16 }]}>
+      <Txt variant="headlineSmall" accessibilityRole="header">
+        {mine ? 'My rentals' : 'On Rent'}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KivColors.white, paddingHorizontal: 20 },
+});
