@@ -1,6 +1,7 @@
 import { Session } from './session';
 import { fakePrefs } from '../../test/fakes/prefs';
 import { fakeSecure } from '../../test/fakes/secure_token';
+import { secureToken } from '../platform/secure_token';
 
 beforeEach(() => Session.resetForTest());
 
@@ -41,6 +42,12 @@ describe('load', () => {
       'legacy',
       false,
     ]);
+  });
+
+  it('an unreadable secure store starts signed out', async () => {
+    jest.spyOn(secureToken, 'read').mockRejectedValueOnce(new Error('keystore'));
+    await Session.instance.load();
+    expect(Session.instance.token).toBeNull();
   });
 
   it('does not tell listeners', async () => {

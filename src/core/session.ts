@@ -57,7 +57,9 @@ export class Session extends ChangeNotifier {
   /** Opens the stores and restores the signed-in state; listeners are not told. */
   async load(): Promise<void> {
     const all = await prefs.readAll();
-    let token = await secureToken.read();
+    // A keystore that can no longer be read (restored from another device, say) means signed out,
+    // not a start-up that never draws.
+    let token = await secureToken.read().catch(() => null);
     const legacy = all.get(TOKEN);
     if (legacy !== undefined) {
       // A token left in the plain store by an older build moves to the secure store.
