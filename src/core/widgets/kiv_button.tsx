@@ -77,6 +77,8 @@ export type KivOutlinedButtonProps = {
   icon?: MaterialIconName | null;
   /** The label's and icon's colour (navy unless told). */
   color?: string;
+  /** The icon's own colour, when it differs from the label's (a green chat icon). */
+  iconColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -87,6 +89,7 @@ export function KivOutlinedButton({
   onPress,
   icon,
   color,
+  iconColor,
   style,
   testID,
 }: KivOutlinedButtonProps) {
@@ -104,7 +107,14 @@ export function KivOutlinedButton({
         accessibilityState={{ disabled: !enabled }}
         style={styles.press}
       >
-        {icon ? <MaterialIcons name={icon} size={20} color={ink} style={styles.icon} /> : null}
+        {icon ? (
+          <MaterialIcons
+            name={icon}
+            size={20}
+            color={enabled ? (iconColor ?? ink) : ink}
+            style={styles.icon}
+          />
+        ) : null}
         <Txt
           numberOfLines={1}
           ellipsizeMode="tail"

@@ -18,9 +18,24 @@ describe('whatsapp', () => {
       'नमस्ते ₹',
       'https://wa.me/919876543210?text=%E0%A4%A8%E0%A4%AE%E0%A4%B8%E0%A5%8D%E0%A4%A4%E0%A5%87%20%E2%82%B9',
     ],
+    ['9876543210', 'AC 😀', 'https://wa.me/919876543210?text=AC%20%F0%9F%98%80'],
+    ['9876543210', 'cut \ud83d', 'https://wa.me/919876543210?text=cut%20%EF%BF%BD'],
+    ['9876543210', '\ude00 end', 'https://wa.me/919876543210?text=%EF%BF%BD%20end'],
   ])('%p with %p opens %p', async (phone, message, url) => {
     await whatsapp(phone, message);
     expect(fakeLinks.opened).toEqual([url]);
+  });
+});
+
+describe('mapSearchLink', () => {
+  it.each([
+    ['12.97,77.59', 'https://www.google.com/maps/search/?api=1&query=12.97%2C77.59'],
+    [
+      '12 MG Road & Co, Pune#2',
+      'https://www.google.com/maps/search/?api=1&query=12%20MG%20Road%20%26%20Co%2C%20Pune%232',
+    ],
+  ])('%p searches %p', (query, url) => {
+    expect(mapSearchLink(query)).toBe(url);
   });
 });
 
@@ -42,8 +57,7 @@ describe('openUrl', () => {
     'HTTPS://EXAMPLE.COM/A',
     'mailto:help@kivrana.in',
     'tel:+919876543210',
-    'geo:12.97,77.59',
-    'whatsapp://send?phone=919876543210',
+    'https://wa.me/919876543210?text=Hi',
     mapSearchLink('12.97,77.59'),
   ])('opens %p', async (url) => {
     await openUrl(url);
@@ -59,6 +73,9 @@ describe('openUrl', () => {
     'content://media/external/images/1',
     'data:text/html,<script>alert(1)</script>',
     'market://details?id=x',
+    'geo:12.97,77.59',
+    'whatsapp://send?phone=919876543210',
+    'vbscript:msgbox(1)',
     'www.example.com',
     '/pages/terms',
     '',

@@ -4,6 +4,8 @@ describe('rupees', () => {
   it.each([
     [null, '—'],
     [undefined, '—'],
+    [NaN, '—'],
+    [Infinity, '—'],
     [0, '₹0'],
     [7, '₹7'],
     [999, '₹999'],

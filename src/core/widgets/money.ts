@@ -15,7 +15,8 @@ function groupIndian(digits: string): string {
  * only when they round to at least one; a fraction that rounds to a whole rupee carries into it.
  */
 export function rupees(amount: number | null | undefined): string {
-  if (amount === null || amount === undefined) return '—';
+  // No amount, or none that can be written (NaN, infinity), shows the same dash.
+  if (amount === null || amount === undefined || !Number.isFinite(amount)) return '—';
   const negative = amount < 0;
   const abs = Math.abs(amount);
   let whole = Math.trunc(abs);

@@ -1,7 +1,10 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { InfoView } from './views';
-import { renderWithKit } from '../../../test/render';
+import { backgroundBehind, renderWithKit } from '../../../test/render';
+
+const badgeIcon = () => screen.UNSAFE_getByType(MaterialIcons);
 
 describe('InfoView', () => {
   it('offers its action as a button', async () => {
@@ -26,5 +29,14 @@ describe('InfoView', () => {
     renderWithKit(<InfoView title="No bookings yet" icon="event-note" />);
     expect(screen.getByText('No bookings yet')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    [false, 'inbox', '#0A1C44', '#FFF3CF'],
+    [true, 'wifi-off', '#E5484D', '#FDE8E8'],
+  ])('error %p draws the %s icon in %s on %s', (error, icon, ink, badge) => {
+    renderWithKit(<InfoView title="Nothing here" icon="inbox" error={error} />);
+    expect(badgeIcon().props).toMatchObject({ name: icon, color: ink, size: 34 });
+    expect(backgroundBehind(screen.UNSAFE_getByType(MaterialIcons))).toBe(badge);
   });
 });

@@ -83,7 +83,11 @@ function isLetter(ch: string | undefined): boolean {
   return ch !== undefined && ch !== ch.toUpperCase();
 }
 
-function hasWord(text: string, word: string): boolean {
+/**
+ * Whether a lower-cased text holds the word standing alone: a non-letter or the text's start
+ * before it, a non-letter or the text's end after it ("ro" in "kent ro" and "ro-uv", not "rotary").
+ */
+export function hasWord(text: string, word: string): boolean {
   for (let at = text.indexOf(word); at >= 0; at = text.indexOf(word, at + 1)) {
     if (!isLetter(text[at - 1]) && !isLetter(text[at + word.length])) return true;
   }

@@ -1,10 +1,18 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { artKeys, drawingAsset, photoAsset, photoPath } from './art_key';
 import { assetPaths, assetSource, brandAsset, brandKeys } from './asset_map';
 
 const root = join(__dirname, '..', '..', '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
 
 // In jest an image require is replaced by the file it names, which shows where each entry points.
 const requiredFile = (path: string) =>
@@ -32,6 +40,20 @@ describe('assetSource', () => {
       ...brandKeys.map(brandAsset),
       'assets/img/icon_partner.png',
     ];
+    expect(named.filter((path) => assetSource(path) === null)).toEqual([]);
+  });
+
+  it('knows every photo and image path that the app names in its source', () => {
+    const named = sourceFiles(join(root, 'src'))
+      .filter((file) => !file.endsWith('.test.ts') && !file.endsWith('.test.tsx'))
+      .flatMap((file) => {
+        const text = readFileSync(file, 'utf8');
+        return [
+          ...[...text.matchAll(/photoPath\(\s*'([^']+)'\s*\)/g)].map((m) => photoPath(m[1]!)),
+          ...[...text.matchAll(/'(assets\/img\/[^'$]+\.(?:png|jpg))'/g)].map((m) => m[1]!),
+        ];
+      });
+    expect(named.length).toBeGreaterThan(0);
     expect(named.filter((path) => assetSource(path) === null)).toEqual([]);
   });
 

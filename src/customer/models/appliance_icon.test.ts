@@ -8,6 +8,8 @@ it.each([
   ['AAC', 'ac-unit'],
   ['Air Conditioner', 'ac-unit'],
   ['AC washer', 'ac-unit'],
+  ['Acé', 'home-repair-service'],
+  ['Maac', 'home-repair-service'],
   ['Vacuum cleaner', 'home-repair-service'],
   ['Washing Machine', 'local-laundry-service'],
   ['dishwasher', 'local-laundry-service'],

@@ -52,6 +52,12 @@ describe('htmlBlocks', () => {
     ['unknown entities stay', 'Tom &hellip; &copy; &#169;', [p('Tom &hellip; &copy; &#169;')]],
     ['blank lines and an empty item give nothing', '\n  \n<ul><li></li><li>  </li></ul>\r\n', []],
     ['an empty heading gives nothing', '<h1> </h1><p>Body</p>', [p('Body')]],
+    [
+      'a heading and an item mark only their own line',
+      'Intro<h2 class="x"><b>Title</b></h2>More<li><i>Item</i></li>After',
+      [p('Intro'), h('Title'), p('More'), li('Item'), p('After')],
+    ],
+    ['a heading mark then blanks is a bare mark', '<h4>\u00a0&nbsp;</h4>', []],
     ['plain text lines', '  Line one  \nLine two', [p('Line one'), p('Line two')]],
     ['links become their text only', '<a href="javascript:alert(1)">Click</a>', [p('Click')]],
     ['an image tag leaves nothing', '<img src="x" onerror="alert(1)">', []],

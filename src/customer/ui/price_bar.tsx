@@ -14,7 +14,11 @@ export type PriceBarProps = {
   button: ReactElement<KivButtonProps>;
 };
 
-/** A bottom bar with the price on the left and the main button on the right. */
+/**
+ * A bottom bar with the price on the left and the main button on the right, each in one half of
+ * the row. The kit's buttons are full width, so the button takes its whole half (154 or more on
+ * any phone from 360 wide).
+ */
 export function PriceBar({ price, subLine, button }: PriceBarProps) {
   return (
     <BottomBar>
@@ -23,7 +27,7 @@ export function PriceBar({ price, subLine, button }: PriceBarProps) {
           <FadingText text={price} />
           {subLine ? <Txt variant="bodySmall">{subLine}</Txt> : null}
         </View>
-        <View style={[styles.half, styles.action]}>{button}</View>
+        <View style={styles.half}>{button}</View>
       </View>
     </BottomBar>
   );
@@ -71,5 +75,4 @@ function FadingText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   half: { flex: 1 },
-  action: { minWidth: 150 },
 });

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithKit } from '../../../test/render';
@@ -23,6 +24,13 @@ describe('Stars', () => {
     renderWithKit(<Stars rating={0} size={34} onRate={onRate} />);
     await userEvent.press(screen.getByRole('button', { name: '3 stars' }));
     expect(onRate).toHaveBeenCalledWith(3);
+  });
+
+  it('draws 3.5 as three full stars, a half and an outline, in amber at its size', () => {
+    renderWithKit(<Stars rating={3.5} size={22} />);
+    const icons = screen.UNSAFE_getAllByType(MaterialIcons).map((i) => i.props);
+    expect(icons.map((p) => p.name)).toEqual(['star', 'star', 'star', 'star-half', 'star-border']);
+    expect(icons.every((p) => p.color === '#E19506' && p.size === 22)).toBe(true);
   });
 
   it('without a callback the stars are not buttons', () => {

@@ -47,6 +47,6 @@ export function Stars({ rating, size = 18, onRate }: StarsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row' },
   tap: { padding: 4 },
 });
