@@ -1,0 +1,60 @@
+import { Api, ApiError } from '../../core/api';
+import { isJsonMap } from '../../core/json_text';
+import { Push } from '../../core/push/push';
+import { Session, type JsonMap } from '../../core/session';
+import { J } from '../models/j';
+import { CStore } from '../store';
+import { LOGIN_FAILED } from './login_rules';
+
+/** Sends a one-time code to the number (also used to send it again). */
+export async function sendOtp(mobile: string): Promise<void> {
+  await Api.instance.post('auth/otp', { mobile });
+}
+
+/** Logs in with a code; the name goes along only when one was typed (a new customer's). */
+export function verifyOtp(mobile: string, code: string, name: string): Promise<JsonMap> {
+  const body: JsonMap = { mobile, code };
+  const trimmed = name.trim();
+  if (trimmed !== '') body.name = trimmed;
+  return Api.instance.post('auth/otp/verify', body);
+}
+
+export function passwordLogin(mobile: string, password: string): Promise<JsonMap> {
+  return Api.instance.post('auth/login', { mobile, password });
+}
+
+export function registerAccount(name: string, mobile: string, password: string): Promise<JsonMap> {
+  return Api.instance.post('auth/register', { name: name.trim(), mobile, password });
+}
+
+/** The service's way of saying that log-in by code is off: the page falls back to passwords. */
+export function otpSwitchedOff(e: unknown): boolean {
+  return e instanceof ApiError && (e.code === 'otp_off' || e.status === 409);
+}
+
+/** The service's way of asking a new customer for a name before it makes the account. */
+export function asksForName(e: unknown): boolean {
+  return e instanceof ApiError && e.field('name') !== null;
+}
+
+/**
+ * Stores the session that a log-in answer carries, registers the device for push and makes the
+ * lists that depend on the customer reload. An answer without a token fails with its message.
+ */
+export async function finishLogin(answer: JsonMap): Promise<void> {
+  const token = J.s(answer.token);
+  if (token === '') {
+    const message = J.s(answer.message);
+    throw new ApiError(message !== '' ? message : LOGIN_FAILED);
+  }
+  const user = isJsonMap(answer.customer) ? J.m(answer.customer) : null;
+  const session = Session.instance;
+  // Saving a token alone keeps the stored record, which may be another customer's from before.
+  if (user === null && (session.user !== null || session.getString('user') !== null)) {
+    await session.clear();
+  }
+  await session.save(token, user);
+  void Push.register();
+  CStore.instance.bookingsRev.raise();
+  CStore.instance.amcRev.raise();
+}
