@@ -35,6 +35,15 @@ module.exports = defineConfig([
               message:
                 'Use the kit text components (core/widgets/text), which carry the text-scale cap.',
             },
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own path ('date-fns/format'): the bundler keeps all of the package otherwise.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the one locale from its own path ('date-fns/locale/en-US').",
+            },
           ],
         },
       ],

@@ -14,12 +14,22 @@ async function openAirConditioner(page: Page): Promise<void> {
 
 const priceBar = (page: Page) => page.getByTestId('price-bar');
 
+/** Lets the entrance fades and the label's scale run out before a screenshot. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+}
+
 test('a home tile opens its appliance page, and choosing a service changes the price bar', async ({
   page,
 }) => {
   await openAirConditioner(page);
   await expect(priceBar(page).getByText('₹199')).toBeVisible();
   await expect(priceBar(page).getByText('Visit & check-up fee')).toBeVisible();
+  // The bar is pinned to the foot of the screen, not below the end of the page.
+  const bar = await priceBar(page).boundingBox();
+  const viewport = page.viewportSize();
+  expect(bar && viewport && bar.y + bar.height).toBeCloseTo(viewport?.height ?? 0, 0);
+  await settled(page);
   await shot(page, 'appliance_top');
 
   const service = page.getByRole('button', { name: 'AC service (jet pump cleaning)' });
@@ -27,6 +37,7 @@ test('a home tile opens its appliance page, and choosing a service changes the p
   await expect(priceBar(page).getByText('₹599')).toBeVisible();
   await expect(priceBar(page).getByText('AC service (jet pump cleaning)')).toBeVisible();
   await expect(service.getByText('Added')).toBeVisible();
+  await settled(page);
   await shot(page, 'appliance_chosen');
 
   await service.click();
@@ -53,6 +64,7 @@ test('the header collapses to a bar with the name, and the choices reach the boo
   await expect(page.getByTestId('appliance-bar-title')).toHaveCSS('opacity', '1');
   const collapsed = await header.boundingBox();
   expect(collapsed?.height).toBeCloseTo(56, 0);
+  await settled(page);
   await shot(page, 'appliance_collapsed');
 
   await page.getByRole('button', { name: 'Continue' }).click();

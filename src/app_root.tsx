@@ -74,7 +74,9 @@ export function KivranaApp() {
                 <Stack.Navigator
                   screenOptions={{
                     headerShown: false,
-                    cardStyle: { backgroundColor: KivColors.white },
+                    // flex: in a browser the stack lets a page grow past the window and scroll
+                    // the document, which would carry pinned bars down below the fold.
+                    cardStyle: { backgroundColor: KivColors.white, flex: 1 },
                   }}
                 >
                   <Stack.Screen name="Home" component={HomeScreen} />

@@ -226,6 +226,20 @@ describe('continue', () => {
     expect(first.problems).toEqual(['Noise']);
   });
 
+  it('opens one booking flow for a double tap, and another once that one has closed', async () => {
+    let closeFlow: (v: undefined) => void = () => {};
+    pushSpy.mockImplementation(() => new Promise((ok) => (closeFlow = ok)));
+    open();
+    fireEvent.press(card('Split'));
+    fireEvent.press(card('Noise'));
+    pressContinue();
+    pressContinue();
+    expect(pushSpy).toHaveBeenCalledTimes(1);
+    await act(async () => closeFlow(undefined));
+    pressContinue();
+    expect(pushSpy).toHaveBeenCalledTimes(2);
+  });
+
   it('chooses a single type at the start and still continues once it is cleared', () => {
     const appliance = new Appliance({ ...structuredClone(acJson), types: ['Front load'] });
     open(appliance);

@@ -75,6 +75,7 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
   const [note, setNote] = useState('');
   const [collapsed, setCollapsed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const flowOpen = useRef(false);
 
   const onScroll = useMemo(
     () =>
@@ -102,8 +103,13 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
       snack(`Select your ${name} type`);
       return;
     }
+    // A second tap while the flow is on its way in would stack a second flow on the first.
+    if (flowOpen.current) return;
+    flowOpen.current = true;
     const draft = new BookingDraft(appliance, chosen, machineType, picked, note.trim());
-    void push(<BookingFlow draft={draft} />, { route: kivRoute() });
+    void push(<BookingFlow draft={draft} />, { route: kivRoute() }).finally(() => {
+      flowOpen.current = false;
+    });
   };
 
   const bar = priceBarTexts(CStore.instance.fee, chosen);
@@ -113,6 +119,7 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
       <View style={styles.fill}>
         <Animated.ScrollView
           testID="appliance-scroll"
+          style={styles.fill}
           onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -150,9 +157,9 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
             <>
               <SectionTitle title={`${name} type`} />
               <View style={styles.wrap}>
-                {types.map((t) => (
+                {types.map((t, i) => (
                   <Pill
-                    key={t}
+                    key={`${i}:${t}`}
                     label={t}
                     selected={t === machineType}
                     onPress={() => toggleType(t)}
@@ -171,7 +178,7 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
                 </Txt>
                 <View style={styles.pills}>
                   {problems.map((p, i) => (
-                    <FadeIn key={p} index={i}>
+                    <FadeIn key={`${i}:${p}`} index={i}>
                       <Pill
                         label={p}
                         selected={picked.includes(p)}
