@@ -1,21 +1,244 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Api, ApiError } from '../core/api';
+import { usePop } from '../core/nav';
+import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
+import { kivComponents } from '../core/theme/theme';
+import { KivButton } from '../core/widgets/kiv_button';
+import { rupees } from '../core/widgets/money';
 import { Txt } from '../core/widgets/text';
+import { InfoView, LoadingView } from '../core/widgets/views';
+import {
+  AddressBlock,
+  BillBlock,
+  BookingHeader,
+  CancelLink,
+  CancelledBox,
+  HelpBlock,
+  ProblemBlock,
+  RatingBlock,
+  TechnicianBlock,
+  VisitBlock,
+  WorkDoneBlock,
+} from './booking_detail/blocks';
+import { Report, hasReport } from './booking_detail/report';
+import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
+import { Timeline } from './booking_detail/timeline';
+import { Booking } from './models/booking';
+import { J } from './models/j';
+import { Block } from './ui/block';
+import { BottomBar } from './ui/bottom_bar';
+import { FadeIn } from './ui/fade_in';
+import { PriceBar } from './ui/price_bar';
 
-/** One booking of the customer. */
+const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+
+async function fetchBooking(id: number): Promise<Booking> {
+  return new Booking(bookingJsonOf(await Api.instance.get(`bookings/${id}`)));
+}
+
+/** One booking of the customer, as the service reports it, with its progress timeline. */
 export function BookingDetailPage({ id }: { id: number }) {
-  const insets = useSafeAreaInsets();
+  const pop = usePop();
+  const { top } = useSafeAreaInsets();
+  const [booking, setBooking] = useState<Booking | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+
+  // Shows a fetched booking or the failure, unless the page has closed meanwhile.
+  const settle = useCallback(
+    (fetch: Promise<Booking>) =>
+      fetch.then(
+        (b) => {
+          if (open.current) setBooking(b);
+        },
+        (e: unknown) => {
+          if (open.current) setError(e instanceof ApiError ? e.message : GENERIC_FAILURE);
+        },
+      ),
+    [],
+  );
+
+  // A booking already shown stays while it reloads.
+  const load = useCallback(() => {
+    setError(null);
+    return settle(fetchBooking(id));
+  }, [id, settle]);
+
+  useEffect(() => {
+    open.current = true;
+    void settle(fetchBooking(id));
+    const stop = Push.incoming.listen((data) => {
+      if (J.i(data.booking_id) === id) void load();
+    });
+    return () => {
+      open.current = false;
+      stop();
+    };
+  }, [id, settle, load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (open.current) setRefreshing(false);
+  };
+
+  let body: ReactNode;
+  if (booking !== null) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[KivColors.navy]}
+            tintColor={KivColors.navy}
+          />
+        }
+        testID="booking-detail-list"
+      >
+        {bodyEntries(booking)}
+      </ScrollView>
+    );
+  } else if (error === null) {
+    body = <LoadingView />;
+  } else {
+    body = (
+      <InfoView
+        error
+        title="Could not load"
+        message={error}
+        icon="inbox"
+        actionLabel="Try again"
+        onAction={() => void load()}
+      />
+    );
+  }
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 16 }]}>
-      <Txt variant="headlineSmall" accessibilityRole="header">
-        Booking #{id}
-      </Txt>
+    <View style={[styles.page, { paddingTop: top }]} testID="booking-detail">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
+        </Pressable>
+        <Txt
+          numberOfLines={1}
+          style={[kivComponents.appBar.title, styles.title]}
+          accessibilityRole="header"
+        >
+          {pageTitle(booking)}
+        </Txt>
+      </View>
+      <View style={styles.fill}>{body}</View>
+      {booking !== null ? <ActionBar booking={booking} /> : null}
     </View>
   );
 }
 
+/** The body's entries, top to bottom; the faded ones enter one after the other. */
+function bodyEntries(booking: Booking): ReactNode[] {
+  const json = booking.json;
+  const timeline = booking.timeline;
+  const cancelReason = J.sn(json.cancel_reason);
+  const entries: { key: string; faded: boolean; node: ReactNode }[] = [
+    { key: 'header', faded: true, node: <BookingHeader booking={booking} /> },
+    { key: 'visit', faded: true, node: <VisitBlock booking={booking} /> },
+  ];
+  if (timeline.length > 0) {
+    entries.push({
+      key: 'status',
+      faded: true,
+      node: (
+        <Block title="Status" icon="timeline">
+          <Timeline events={timeline} cancelled={booking.status === 'cancelled'} />
+        </Block>
+      ),
+    });
+  }
+  if (cancelReason !== null) {
+    entries.push({ key: 'cancelled', faded: false, node: <CancelledBox reason={cancelReason} /> });
+  }
+  if (technicianOf(booking) !== null) {
+    entries.push({ key: 'technician', faded: true, node: <TechnicianBlock booking={booking} /> });
+  }
+  if (hasReport(json)) {
+    entries.push({ key: 'report', faded: true, node: <Report json={json} /> });
+  }
+  if (J.sn(json.work_done) !== null || J.sn(json.warranty_text) !== null) {
+    entries.push({ key: 'work', faded: true, node: <WorkDoneBlock booking={booking} /> });
+  }
+  entries.push({ key: 'bill', faded: true, node: <BillBlock booking={booking} /> });
+  const review = booking.review;
+  if (review !== null) {
+    entries.push({ key: 'rating', faded: false, node: <RatingBlock review={review} /> });
+  }
+  entries.push({ key: 'address', faded: true, node: <AddressBlock booking={booking} /> });
+  if (booking.problems !== '' || booking.note !== '') {
+    entries.push({ key: 'problem', faded: false, node: <ProblemBlock booking={booking} /> });
+  }
+  entries.push({ key: 'help', faded: false, node: <HelpBlock booking={booking} /> });
+  if (booking.canCancel) {
+    entries.push({
+      key: 'cancel',
+      faded: false,
+      node: <CancelLink onPress={null} />,
+    });
+  }
+  let index = 0;
+  return entries.map((e) =>
+    e.faded ? (
+      <FadeIn key={e.key} index={index++}>
+        {e.node}
+      </FadeIn>
+    ) : (
+      <View key={e.key}>{e.node}</View>
+    ),
+  );
+}
+
+/**
+ * The one action the service allows now: paying online, else rating; else no bar. Paying, rating
+ * and cancelling are not taken from this page yet, so their buttons stand disabled.
+ */
+function ActionBar({ booking }: { booking: Booking }) {
+  const action = barAction(booking);
+  if (action === 'pay') {
+    return (
+      <PriceBar
+        price={rupees(booking.amount)}
+        subLine="Bill amount · unpaid"
+        button={<KivButton label="Pay now" icon="lock" gold onPress={null} />}
+      />
+    );
+  }
+  if (action === 'review') {
+    return (
+      <BottomBar>
+        <KivButton label="Rate this service" icon="star" gold onPress={null} />
+      </BottomBar>
+    );
+  }
+  return null;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KivColors.white, paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: KivColors.white },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1, marginLeft: 4 },
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 28, gap: 14 },
 });

@@ -1,0 +1,87 @@
+import { isJsonMap } from '../../core/json_text';
+import { mapSearchLink } from '../../core/widgets/links';
+import { rupees } from '../../core/widgets/money';
+import type { Booking } from '../models/booking';
+import { J } from '../models/j';
+
+/** The booking inside a `bookings/<id>` answer: its `booking` object, else the answer itself. */
+export function bookingJsonOf(answer: Record<string, unknown>): Record<string, unknown> {
+  return isJsonMap(answer.booking) ? J.m(answer.booking) : answer;
+}
+
+/** The app bar's title: the booking's reference once there is one. */
+export function pageTitle(booking: Booking | null): string {
+  const ref = booking?.ref ?? '';
+  return ref !== '' ? ref : 'Booking';
+}
+
+/** The line under the header's title: appliance and machine type, the ones that are set. */
+export function headerLine(booking: Booking): string {
+  return [booking.appliance, booking.machineType].filter((t) => t !== '').join(' · ');
+}
+
+export type DotState = 'todo' | 'done' | 'current';
+
+/**
+ * How each timeline event's dot is drawn. The current event is the last one done; a cancelled
+ * booking has none, its done events stay plain green.
+ */
+export function timelineDots(
+  events: readonly Record<string, unknown>[],
+  cancelled: boolean,
+): DotState[] {
+  const done = events.map((e) => J.b(e.done));
+  const current = cancelled ? -1 : done.lastIndexOf(true);
+  return done.map((d, i) => (i === current ? 'current' : d ? 'done' : 'todo'));
+}
+
+/** The bill row: its label and what it shows for the amount. */
+export function billRow(booking: Booking): { label: string; value: string } {
+  const amount = J.i(booking.json.amount);
+  return {
+    label: booking.status === 'done' ? 'Bill amount' : 'Amount',
+    value: amount !== null && amount !== 0 ? rupees(amount) : 'After inspection',
+  };
+}
+
+export function paymentModeText(booking: Booking): string {
+  return booking.paymentMode === 'online' ? 'Online payment' : 'Pay after service (cash / UPI)';
+}
+
+/** Who the visit is for: name and mobile, shown only when the booking names someone. */
+export function contactLine(booking: Booking): string | null {
+  if (booking.name === '') return null;
+  return [booking.name, booking.mobile].filter((t) => t !== '').join(' · ');
+}
+
+export function addressLine(booking: Booking): string {
+  return [booking.fullAddress, booking.landmark, booking.pincode]
+    .filter((t) => t !== '')
+    .join(', ');
+}
+
+/** The map search for the visit: the pinned spot when both coordinates read, else the address. */
+export function mapLink(booking: Booking): string {
+  const lat = booking.lat;
+  const lng = booking.lng;
+  if (lat !== null && lng !== null) return mapSearchLink(`${lat},${lng}`);
+  return mapSearchLink(`${booking.fullAddress} ${J.s(booking.json.pincode)}`);
+}
+
+/** The technician to show: only one that has a name. */
+export function technicianOf(
+  booking: Booking,
+): { name: string; photo: string | null; phone: string } | null {
+  const tech = booking.technician;
+  if (tech === null) return null;
+  const name = J.s(tech.name);
+  if (name === '') return null;
+  return { name, photo: J.sn(tech.photo), phone: J.s(tech.phone) };
+}
+
+/** What the bottom bar offers: paying wins over rating; neither gives no bar. */
+export function barAction(booking: Booking): 'pay' | 'review' | null {
+  if (booking.canPay) return 'pay';
+  if (booking.canReview) return 'review';
+  return null;
+}
