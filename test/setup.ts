@@ -37,6 +37,7 @@ jest.mock('expo-font', () => ({
 }));
 
 beforeEach(() => {
+  (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
   for (const mockName of mockFakeNames) {
     const fake = require(join(mockFakesDir, mockName)) as { resetFake?: () => void };
     fake.resetFake?.();

@@ -70,6 +70,13 @@ export function closeAllOverlays(): void {
   for (const o of [...overlays]) o.close(undefined);
 }
 
+/** Forgets every overlay and the snack bar, so one test's leftovers never show in the next. */
+export function resetHostsForTest(): void {
+  overlays = [];
+  snackNow = null;
+  changed();
+}
+
 export const SNACK_MS = 4000;
 
 function useHostState() {
