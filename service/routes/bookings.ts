@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
 import { addMeCount, customerOf, type Customer } from './auth';
 import { applianceById, catalogue, type SeedAppliance, type SeedItem } from './catalogue';
+import { config } from './core';
 import { createOrder } from './push_pay';
 
 /** The two-hour windows a technician can be booked for; ids are the same on every day. */
@@ -309,7 +310,8 @@ function readBooking(db: Db, customer: Customer, body: JsonObject): Placed {
   }
 
   const mode = text(body, 'payment_mode');
-  const amount = item?.price ?? null;
+  // A service without a price of its own is charged the visit and check-up fee.
+  const amount = item?.price ?? visitFee();
   if (mode !== 'cash' && mode !== 'online') fail('payment_mode', 'Please pick how you will pay.');
   else if (mode === 'online' && (amcSub !== null || amount === null || amount < 1)) {
     fail('payment_mode', 'This booking cannot be paid online. Please pay after service.');
@@ -340,6 +342,14 @@ function readBooking(db: Db, customer: Customer, body: JsonObject): Placed {
     status: 'new',
     cancelReason: null,
   };
+}
+
+/** The visit and check-up fee that the config document announces. */
+function visitFee(): number | null {
+  const booking = config('app').booking;
+  const fee =
+    booking && typeof booking === 'object' && !Array.isArray(booking) ? booking.fee : null;
+  return typeof fee === 'number' && fee >= 1 ? fee : null;
 }
 
 function stamp(d: Date): string {

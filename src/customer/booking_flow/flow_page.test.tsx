@@ -1,0 +1,543 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { DeviceEventEmitter } from 'react-native';
+
+import { catalogue } from '../../../service/routes/catalogue';
+import { config } from '../../../service/routes/core';
+import { signPayment } from '../../../service/routes/push_pay';
+import { fakeCheckout } from '../../../test/fakes/checkout';
+import { fakeGeo } from '../../../test/fakes/geo';
+import { fakePrefs } from '../../../test/fakes/prefs';
+import { fakeSecure } from '../../../test/fakes/secure_token';
+import { withService } from '../../../test/service';
+import { Root, resetRootForTest } from '../../app_root';
+import { Api } from '../../core/api';
+import { AppConfig } from '../../core/config';
+import * as nav from '../../core/nav';
+import type { JsonMap } from '../../core/session';
+import { startApp } from '../../main_customer';
+import { BookingFlow } from '../booking_flow';
+import { Appliance } from '../models/appliance';
+import { BookingDraft } from '../models/booking_draft';
+import { parseDay } from '../models/dates';
+import { J } from '../models/j';
+import { CStore } from '../store';
+import { kivRoute } from '../ui/kiv_route';
+import { Session } from '../../core/session';
+
+const service = withService();
+
+const ASHA = {
+  id: 1,
+  name: 'Asha Rao',
+  mobile: '9876543210',
+  address: '14, 2nd Cross, Residency Road',
+  area: 'MG Road',
+  pincode: '560001',
+  landmark: 'Opposite the post office',
+  lat: 12.9716,
+  lng: 77.5946,
+};
+
+function acDraft(): BookingDraft {
+  const ac = new Appliance(catalogue().appliances[0] as unknown as JsonMap);
+  return new BookingDraft(
+    ac,
+    ac.items[0] ?? null,
+    'Split AC',
+    ['Not cooling', 'Making noise'],
+    'Ring twice',
+  );
+}
+
+beforeEach(() => {
+  AppConfig.resetForTest();
+  Session.resetForTest();
+  CStore.resetForTest();
+  resetRootForTest();
+});
+
+/** `yyyy-MM-dd` of today plus some days, on the local calendar. */
+function dayFromToday(days: number): string {
+  const t = new Date();
+  return format(new Date(t.getFullYear(), t.getMonth(), t.getDate() + days), 'yyyy-MM-dd');
+}
+
+/**
+ * Starts the app with the seeded customer signed in (or no one), then opens the flow. The week's
+ * days come from a cached config unless told otherwise, so that the fresh config does not move
+ * the chosen day.
+ */
+async function openFlow({
+  user = ASHA as JsonMap | null,
+  draft = acDraft(),
+  cachedDays = true,
+}: { user?: JsonMap | null; draft?: BookingDraft; cachedDays?: boolean } = {}): Promise<void> {
+  if (cachedDays) {
+    const days = Array.from({ length: 7 }, (_, i) => dayFromToday(i));
+    const withDays = config('app');
+    withDays.booking = { ...J.m(withDays.booking), days };
+    fakePrefs.data.set('c_config', JSON.stringify(withDays));
+    service.current.faults.push({ path: 'config', body: withDays });
+  }
+  if (user !== null) {
+    fakeSecure.token = service.current.db.issueToken('app', 1);
+    fakePrefs.data.set('user', JSON.stringify(user));
+  }
+  render(<Root />);
+  await act(() => startApp());
+  await screen.findByTestId('customer-shell');
+  act(() => {
+    void nav.push(<BookingFlow draft={draft} />, { route: kivRoute() });
+  });
+  await screen.findByTestId('booking-flow');
+}
+
+const title = () => screen.getByRole('header', { name: /^(Pick date|Service address|Review)/ });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const slotRequests = (date?: string) =>
+  service.current.log.filter(
+    (r) => r.path === 'slots' && (date === undefined || r.query.date === date),
+  );
+const posts = () => service.current.log.filter((r) => r.method === 'POST' && r.path === 'bookings');
+
+function chipName(date: string): string {
+  const day = parseDay(date);
+  if (!day) throw new Error(date);
+  return format(day, 'EEE d MMM', { locale: enUS });
+}
+
+/** A day among the offered ones (not today) with a slot that the stand-in will take. */
+async function bookableDay(): Promise<{ date: string; id: number; label: string }> {
+  const today = new Date();
+  for (let i = 1; i < 7; i++) {
+    const date = format(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() + i),
+      'yyyy-MM-dd',
+    );
+    const answer = await Api.instance.get('slots', { date });
+    const free = J.ml(answer.slots).find((s) => s.state === null);
+    if (free) return { date, id: J.i(free.id) ?? 0, label: J.s(free.label) };
+  }
+  throw new Error('no bookable day this week');
+}
+
+/** Picks the day and the slot, and goes on to the address step. */
+async function toAddress(): Promise<{ date: string; id: number; label: string }> {
+  const day = await bookableDay();
+  press(chipName(day.date));
+  fireEvent.press(await screen.findByRole('button', { name: day.label }));
+  press('Continue');
+  await screen.findByRole('header', { name: 'Service address' });
+  return day;
+}
+
+async function toReview(): Promise<{ date: string; id: number; label: string }> {
+  const day = await toAddress();
+  await screen.findByText('We serve MG Road, Bengaluru');
+  press('Continue');
+  await screen.findByRole('header', { name: 'Review & confirm' });
+  return day;
+}
+
+function pressBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+describe('day and slot', () => {
+  it('chooses the first day at once, and again when the config brings the days', async () => {
+    await openFlow({ cachedDays: false });
+    const first = dayFromToday(0);
+    // Once on opening, once more when the fresh config has a booking section.
+    await waitFor(() => expect(slotRequests(first)).toHaveLength(2));
+    expect(screen.getByRole('button', { name: chipName(first) }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(title().props.children).toBe('Pick date & time');
+  });
+
+  it('"Continue" without a slot asks for one and stays', async () => {
+    await openFlow();
+    press('Continue');
+    expect(await screen.findByText('Please pick a time slot')).toBeTruthy();
+    expect(title().props.children).toBe('Pick date & time');
+  });
+
+  it.each([
+    ['another day was chosen meanwhile', 1],
+    ['the same day was asked for again', 0],
+  ])('drops a late slot answer when %s', async (_, tapped) => {
+    service.current.faults.push({
+      path: 'slots',
+      delayMs: 300,
+      body: { slots: [{ id: 9, label: 'Late answer' }] },
+      times: 1,
+    });
+    await openFlow();
+    const date = dayFromToday(tapped);
+    await waitFor(() => expect(slotRequests()).toHaveLength(1));
+    press(chipName(date));
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('slot-grid') ?? screen.queryByText('No slots on this day'),
+      ).not.toBeNull(),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByText('Late answer')).toBeNull();
+    expect(slotRequests(date).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('shows a failed slot load with "Retry", which loads the day again', async () => {
+    service.current.faults.push({
+      path: 'slots',
+      status: 500,
+      body: { message: 'Slots are down.' },
+      times: 1,
+    });
+    await openFlow();
+    expect(await screen.findByText('Could not load slots')).toBeTruthy();
+    expect(screen.getByText('Slots are down.')).toBeTruthy();
+    press('Retry');
+    await waitFor(() => expect(screen.queryByText('Could not load slots')).toBeNull());
+    expect(slotRequests()).toHaveLength(2);
+  });
+
+  it('shows a full slot as "Fully booked" and does not take it', async () => {
+    service.current.faults.push({
+      path: 'slots',
+      body: { slots: [{ id: 1, label: '8 AM – 10 AM', state: 'full' }, { label: 'No id' }] },
+    });
+    await openFlow();
+    const tile = await screen.findByRole('button', { name: '8 AM – 10 AM, Fully booked' });
+    fireEvent.press(tile);
+    expect(screen.getByRole('button', { name: 'No id, Not available' })).toBeTruthy();
+    press('Continue');
+    expect(await screen.findByText('Please pick a time slot')).toBeTruthy();
+  });
+});
+
+describe('address', () => {
+  it('fills the form from the user, the last booking and the saved location', async () => {
+    fakePrefs.data.set(
+      'c_last_addr',
+      JSON.stringify({ name: 'Old', address: 'Flat 9, Lake View', pincode: '560034', area: '' }),
+    );
+    fakePrefs.data.set(
+      'c_loc',
+      JSON.stringify({ pincode: '201301', area: 'Sector 18', line: 'Loc line', lat: 1, lng: 2 }),
+    );
+    await openFlow({ user: { name: 'Asha Rao', mobile: '9876543210', area: 'Indiranagar' } });
+    await toAddress();
+    const value = (hint: string) => screen.getByLabelText(hint).props.value as string;
+    expect(
+      [
+        'Full name',
+        'Mobile number',
+        'House / flat no., building, street',
+        'Area / sector',
+        'Pincode',
+      ].map(value),
+    ).toEqual(['Asha Rao', '9876543210', 'Flat 9, Lake View', 'Indiranagar', '560034']);
+    expect(await screen.findByText('We serve Koramangala')).toBeTruthy();
+    expect(screen.getByText('Fills area and pincode for you')).toBeTruthy();
+  });
+
+  it('shows the field rules on "Continue" and stays', async () => {
+    await openFlow({ user: { name: 'A' } });
+    await toAddress();
+    press('Continue');
+    for (const message of [
+      'Enter the name',
+      'Enter a 10-digit mobile number',
+      'Enter the full address',
+      'Enter a 6-digit pincode',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(title().props.children).toBe('Service address');
+  });
+
+  it('asks before booking a pincode that is not served', async () => {
+    await openFlow({ user: { ...ASHA, pincode: '110001', area: '' } });
+    await toAddress();
+    expect(
+      await screen.findByText(
+        'We are not in Connaught Place yet. Call us and we will try to help.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Area / sector').props.value).toBe('Connaught Place');
+    press('Continue');
+    expect(await screen.findByText('Pincode not in our list')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We may not serve 110001 yet. Book anyway? Our team will call you to confirm.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Pincode not in our list')).toBeNull());
+    expect(title().props.children).toBe('Service address');
+    press('Continue');
+    fireEvent.press(await screen.findByText('Book anyway'));
+    await screen.findByRole('header', { name: 'Review & confirm' });
+  });
+
+  it('the GPS fill replaces the area, keeps a typed address and checks the pincode', async () => {
+    fakeGeo.records = [
+      {
+        postalCode: '560 034',
+        subLocality: 'Koramangala',
+        name: '7th Block',
+        street: '80 Feet Rd',
+      },
+    ];
+    await openFlow({
+      user: {
+        name: 'Asha Rao',
+        mobile: '9876543210',
+        address: 'Flat 2, Rose Apts',
+        area: 'Old area',
+      },
+    });
+    await toAddress();
+    fireEvent.press(screen.getByRole('button', { name: 'Use current location' }));
+    expect(await screen.findByText('Location added. Please add house / flat number.')).toBeTruthy();
+    const value = (hint: string) => screen.getByLabelText(hint).props.value as string;
+    expect(['House / flat no., building, street', 'Area / sector', 'Pincode'].map(value)).toEqual([
+      'Flat 2, Rose Apts',
+      'Koramangala',
+      '560034',
+    ]);
+    expect(await screen.findByText('We serve Koramangala')).toBeTruthy();
+    expect(screen.getByText('Location pinned ✓  Tap to update')).toBeTruthy();
+  });
+
+  it('a GPS refusal says why and changes nothing', async () => {
+    fakeGeo.servicesOn = false;
+    await openFlow();
+    await toAddress();
+    fireEvent.press(screen.getByRole('button', { name: 'Use current location' }));
+    expect(await screen.findByText('Please turn on location (GPS) and try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Pincode').props.value).toBe('560001');
+  });
+
+  it('back goes one step back; at the first step it closes the page', async () => {
+    await openFlow();
+    await toAddress();
+    press('Back');
+    await screen.findByRole('header', { name: 'Pick date & time' });
+    press('Continue');
+    await screen.findByRole('header', { name: 'Service address' });
+    pressBack();
+    await screen.findByRole('header', { name: 'Pick date & time' });
+    pressBack();
+    await waitFor(() => expect(screen.queryByTestId('booking-flow')).toBeNull());
+  });
+});
+
+describe('review and booking', () => {
+  it('sends the booking as the service takes it and shows the confirmation', async () => {
+    await openFlow();
+    const day = await toReview();
+    expect(screen.getAllByText('AC service (jet pump cleaning)')).toHaveLength(2);
+    expect(screen.getByText('Asha Rao · 9876543210')).toBeTruthy();
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+
+    const sent = posts();
+    expect(sent).toHaveLength(1);
+    expect(Object.entries(sent[0]?.body ?? {})).toEqual([
+      ['appliance_id', 1],
+      ['machine_type', 'Split AC'],
+      ['service_item_id', 101],
+      ['problems', ['Not cooling', 'Making noise']],
+      ['note', 'Ring twice'],
+      ['visit_date', day.date],
+      ['time_slot_id', day.id],
+      ['name', 'Asha Rao'],
+      ['mobile', '9876543210'],
+      ['address', '14, 2nd Cross, Residency Road'],
+      ['area', 'MG Road'],
+      ['pincode', '560001'],
+      ['landmark', 'Opposite the post office'],
+      ['lat', 12.9716],
+      ['lng', 77.5946],
+      ['payment_mode', 'cash'],
+    ]);
+    expect(JSON.parse(fakePrefs.data.get('c_last_addr') ?? '{}')).toEqual({
+      name: 'Asha Rao',
+      mobile: '9876543210',
+      address: '14, 2nd Cross, Residency Road',
+      area: 'MG Road',
+      pincode: '560001',
+      landmark: 'Opposite the post office',
+      lat: 12.9716,
+      lng: 77.5946,
+    });
+    expect(screen.queryByTestId('booking-flow')).toBeNull();
+    expect(screen.queryByText('Paid online ✓')).toBeNull();
+    expect(CStore.instance.bookingsRev.value).toBeGreaterThan(0);
+  });
+
+  it('a customer who is not logged in is asked to, and stays on the review when they do not', async () => {
+    await openFlow({ user: null });
+    await toAddress();
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ravi');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '9811122233');
+    fireEvent.changeText(
+      screen.getByLabelText('House / flat no., building, street'),
+      '5, Park Lane',
+    );
+    fireEvent.changeText(screen.getByLabelText('Pincode'), '560001');
+    await screen.findByText('We serve MG Road, Bengaluru');
+    press('Continue');
+    await screen.findByRole('header', { name: 'Review & confirm' });
+    expect(screen.getByText('You will log in with your mobile number to confirm.')).toBeTruthy();
+    press('Confirm booking');
+    expect(
+      await screen.findByText(
+        'Log in to confirm your booking. We will send booking updates on this number.',
+      ),
+    ).toBeTruthy();
+    pressBack();
+    await waitFor(() => expect(screen.queryByText(/^Log in to confirm your booking/)).toBeNull());
+    expect(title().props.children).toBe('Review & confirm');
+    expect(posts()).toHaveLength(0);
+    expect(screen.getByText('Ravi · 9811122233')).toBeTruthy();
+  });
+
+  it('a double tap on "Confirm booking" places one booking', async () => {
+    await openFlow();
+    await toReview();
+    const confirm = screen.getByRole('button', { name: 'Confirm booking' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('a slot taken meanwhile returns to the first step with that day reloaded', async () => {
+    await openFlow();
+    const day = await toReview();
+    service.current.db.settings.set('taken_slots', [`${day.date}:${day.id}`]);
+    const before = slotRequests(day.date).length;
+    press('Confirm booking');
+    expect(
+      await screen.findByText('This time slot was just booked. Please pick another one.'),
+    ).toBeTruthy();
+    await screen.findByRole('header', { name: 'Pick date & time' });
+    expect(await screen.findByRole('button', { name: `${day.label}, Fully booked` })).toBeTruthy();
+    expect(slotRequests(day.date).length).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState).toMatchObject(
+      { disabled: false },
+    );
+  });
+
+  it('other refused fields keep the customer on the review with the message', async () => {
+    await openFlow();
+    await toReview();
+    service.current.faults.push({
+      path: 'bookings',
+      method: 'POST',
+      status: 422,
+      body: { message: 'Invalid', errors: { pincode: ['We do not serve 560001 today.'] } },
+      times: 1,
+    });
+    press('Confirm booking');
+    expect(await screen.findByText('We do not serve 560001 today.')).toBeTruthy();
+    expect(title().props.children).toBe('Review & confirm');
+    expect(screen.getAllByRole('button', { name: 'Change' })).toHaveLength(2);
+  });
+
+  it('an accepted booking stands even when its address cannot be stored', async () => {
+    await openFlow();
+    await toReview();
+    fakePrefs.failWrites = new Error('disk full');
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
+  it('spends an AMC visit: covered, no payment choice, sent as cash with the plan', async () => {
+    await openFlow();
+    await toReview();
+    const plan = await screen.findByRole('radio', { name: 'AC Care' });
+    expect(screen.getByText('2 of 3 visits left · Active')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay online now' }));
+    fireEvent.press(plan);
+    expect(await screen.findByText('Covered by AMC')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Pay after service' })).toBeNull();
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+    expect(posts()[0]?.body).toMatchObject({ payment_mode: 'cash', amc_subscription_id: 1 });
+  });
+});
+
+describe('online payment', () => {
+  async function bookOnline(): Promise<void> {
+    await openFlow();
+    await toReview();
+    fireEvent.press(screen.getByRole('radio', { name: 'Pay online now' }));
+    press('Confirm booking');
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+  }
+
+  it('pays the order and says so on the confirmation', async () => {
+    await bookOnline();
+    expect(posts()[0]?.body.payment_mode).toBe('online');
+    const orderId = fakeCheckout.current.options?.order_id ?? '';
+    act(() =>
+      fakeCheckout.current.succeed({
+        paymentId: 'pay_1',
+        orderId,
+        signature: signPayment(service.current.db, orderId, 'pay_1'),
+      }),
+    );
+    expect(await screen.findByText('Paid online ✓')).toBeTruthy();
+    expect(screen.queryByText(/You can pay from the booking page/)).toBeNull();
+  });
+
+  it('a cancelled payment leaves the booking with a note', async () => {
+    await bookOnline();
+    act(() => fakeCheckout.current.cancel());
+    expect(
+      await screen.findByText(
+        'Payment cancelled. You can pay from the booking page, or pay the technician after service.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Booking confirmed!')).toBeTruthy();
+    expect(screen.queryByText('Paid online ✓')).toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+});
+
+describe('confirmation', () => {
+  it('"Track booking" replaces it with the booking, above the shell', async () => {
+    await openFlow();
+    await toReview();
+    press('Confirm booking');
+    await screen.findByText('Booking confirmed!');
+    press('Track booking');
+    await waitFor(() => expect(screen.queryByTestId('booking-success')).toBeNull());
+    const routes = nav.navigatorKey.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['Home', 'Page']);
+  });
+
+  it('"Back to home" closes the page on the Home tab', async () => {
+    await openFlow();
+    await toReview();
+    press('Confirm booking');
+    await screen.findByText('Booking confirmed!');
+    act(() => {
+      CStore.instance.tab.value = 2;
+    });
+    press('Back to home');
+    await waitFor(() => expect(screen.queryByText('Booking confirmed!')).toBeNull());
+    expect(CStore.instance.tab.value).toBe(0);
+    expect(
+      within(screen.getByTestId('customer-shell')).getByRole('tab', { name: 'Home' }),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,336 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+
+import { Api, ApiError } from '../../core/api';
+import { isJsonMap } from '../../core/json_text';
+import { resetToHome, usePop } from '../../core/nav';
+import { Pay } from '../../core/pay';
+import { Session, type JsonMap } from '../../core/session';
+import { useChanges } from '../../core/notifier';
+import { KivColors } from '../../core/theme/colors';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { snack } from '../../core/widgets/snack';
+import { ensureLogin } from '../login_page/login_page';
+import { Booking } from '../models/booking';
+import type { BookingDraft } from '../models/booking_draft';
+import { J } from '../models/j';
+import { CStore } from '../store';
+import { confirmDialog } from '../ui/confirm_dialog';
+import { kivRoute } from '../ui/kiv_route';
+import { PriceBar } from '../ui/price_bar';
+import { BookingSuccess } from './booking_success';
+import { FlowBar } from './flow_bar';
+import {
+  PAY_LATER,
+  SOMETHING_WRONG,
+  applianceName,
+  barTexts,
+  bookingRequest,
+  dateLabel,
+  lastAddrOf,
+  payable,
+  type PaymentMode,
+} from './flow_rules';
+import { useOpen, useRefState } from './ref_state';
+import { StepAddress } from './step_address';
+import { StepSlot } from './step_slot';
+import { StepSummary } from './step_summary';
+import { Switcher } from './switcher';
+import { LAST_ADDR_KEY, useAddressForm } from './use_address';
+import { useAmcCover } from './use_amc';
+import { useDaySlots } from './use_slots';
+
+const STEP_MS = 320;
+const STEP_SLIDE = 0.12;
+const LOGIN_REASON = 'Log in to confirm your booking. We will send booking updates on this number.';
+
+/** Booking a visit for what the appliance page handed over: day and slot, address, review. */
+export function BookingFlow({ draft }: { draft: BookingDraft }) {
+  const open = useOpen();
+  const pop = usePop();
+  const store = CStore.instance;
+  useChanges(Session.instance);
+
+  const [step, setStep, stepRef] = useRefState(0);
+  const [forward, setForward] = useState(true);
+  const [paymentMode, setPaymentMode, modeRef] = useRefState<PaymentMode>('cash');
+  const [submitting, setSubmitting, submittingRef] = useRefState(false);
+  /** Held from the first tap on "Confirm booking": a second tap places nothing. */
+  const placing = useRef(false);
+  /** Held while the main button's own step is running (the not-served question). */
+  const stepping = useRef(false);
+
+  const days = useDaySlots(open);
+  const form = useAddressForm(open);
+  const amc = useAmcCover(open, applianceName(draft));
+  const { loadSubs } = amc;
+
+  const goto = useCallback(
+    (s: number) => {
+      Keyboard.dismiss();
+      setForward(stepRef.current < s);
+      setStep(s);
+      if (s === 2) void loadSubs();
+    },
+    [stepRef, setStep, loadSubs],
+  );
+
+  // Set-up: the days, the form's first values, then the fresh config once.
+  const { initDates, configArrived } = days;
+  const { prefillNow } = form;
+  useEffect(() => {
+    store.loadLocal();
+    initDates();
+    prefillNow();
+    store.loadConfig().then(
+      () => {
+        if (open.current) configArrived();
+      },
+      () => undefined,
+    );
+    // Runs once, when the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = useCallback(() => {
+    if (submittingRef.current) return;
+    if (stepRef.current === 0) pop();
+    else goto(stepRef.current - 1);
+  }, [submittingRef, stepRef, pop, goto]);
+
+  // System back: only at step 0 and not while placing does it leave the page.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (submittingRef.current || placing.current) return true;
+        if (stepRef.current === 0) return false;
+        goto(stepRef.current - 1);
+        return true;
+      });
+      return () => sub.remove();
+    }, [submittingRef, stepRef, goto]),
+  );
+
+  const amcChosen = amc.chosenId !== null;
+  const pay = payable(draft, store.fee, amcChosen);
+  const onlineAllowed = store.razorpayEnabled && pay >= 1;
+  const visit =
+    days.slot !== null ? `${dateLabel(days.chips, days.date)} · ${days.slot.label}` : null;
+
+  // A mode that can no longer be offered falls back to cash, and stays so.
+  useEffect(() => {
+    if (step === 2 && !onlineAllowed && paymentMode === 'online') setPaymentMode('cash');
+  }, [step, onlineAllowed, paymentMode, setPaymentMode]);
+
+  const submit = async () => {
+    if (placing.current) return;
+    placing.current = true;
+    let accepted = false;
+    try {
+      const loggedIn = await ensureLogin(LOGIN_REASON);
+      if (!loggedIn || !open.current) return;
+      const user = Session.instance.user ?? {};
+      const now = form.fieldsRef.current;
+      if (now.name.trim() === '') form.setField('name', J.s(user.name));
+      if (now.mobile.trim() === '') form.setField('mobile', J.s(user.mobile));
+      if (!amc.loadedRef.current) void amc.loadSubs();
+      setSubmitting(true);
+
+      const date = days.dateRef.current;
+      const slot = days.slotRef.current;
+      const fields = form.fieldsRef.current;
+      const amcId = amc.chosenRef.current;
+      const onlineNow = store.razorpayEnabled && payable(draft, store.fee, amcId !== null) >= 1;
+      const body = bookingRequest({
+        draft,
+        date: date ?? '',
+        slotId: slot?.id ?? 0,
+        fields,
+        lat: form.coordsRef.current.lat,
+        lng: form.coordsRef.current.lng,
+        paymentMode: onlineNow ? modeRef.current : 'cash',
+        amcId,
+      });
+
+      let answer: JsonMap;
+      try {
+        answer = await Api.instance.post('bookings', body);
+      } catch (e) {
+        if (!open.current) return;
+        setSubmitting(false);
+        const slotGone =
+          e instanceof ApiError &&
+          e.status === 422 &&
+          (e.field('time_slot_id') !== null || e.field('visit_date') !== null);
+        if (slotGone) {
+          goto(0);
+          const day = days.dateRef.current;
+          if (day !== null) days.pickDate(day);
+        }
+        snack(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+        return;
+      }
+
+      // The service holds the booking now: nothing below may report it as failed.
+      accepted = true;
+      const done = await afterAccepted(answer, body, fields);
+      if (open.current) {
+        void resetToHome(<BookingSuccess {...done} />, { route: kivRoute() });
+      }
+    } finally {
+      if (!accepted) placing.current = false;
+    }
+  };
+
+  const next = async () => {
+    const s = stepRef.current;
+    if (s === 2) {
+      await submit();
+      return;
+    }
+    if (stepping.current) return;
+    stepping.current = true;
+    try {
+      if (s === 0) {
+        if (days.dateRef.current === null || days.slotRef.current === null) {
+          snack('Please pick a time slot');
+          return;
+        }
+        goto(1);
+        return;
+      }
+      if (!form.validate()) return;
+      if (form.servedRef.current === false) {
+        const pin = form.fieldsRef.current.pincode;
+        const go = await confirmDialog('Pincode not in our list', 'Book anyway', {
+          text: `We may not serve ${pin} yet. Book anyway? Our team will call you to confirm.`,
+        });
+        if (!go || !open.current || stepRef.current !== 1) return;
+      }
+      goto(2);
+    } finally {
+      stepping.current = false;
+    }
+  };
+
+  const bar = barTexts({
+    draft,
+    step,
+    fee: store.fee,
+    amcChosen,
+    paymentMode,
+    visit,
+  });
+  const locked = submitting;
+
+  const screen =
+    step === 0 ? (
+      <StepSlot draft={draft} days={days} feeNote={store.feeNote} />
+    ) : step === 1 ? (
+      <StepAddress form={form} />
+    ) : (
+      <StepSummary
+        draft={draft}
+        visit={visit ?? ''}
+        fields={form.fields}
+        eligible={amc.eligible}
+        chosenSub={amc.chosenId}
+        onToggleSub={amc.toggle}
+        fee={store.fee}
+        feeNote={store.feeNote}
+        payable={pay}
+        onlineAllowed={onlineAllowed}
+        paymentMode={onlineAllowed ? paymentMode : 'cash'}
+        onPaymentMode={setPaymentMode}
+        loggedIn={Session.instance.loggedIn}
+        locked={locked}
+        onEdit={() => {
+          if (!submittingRef.current && !placing.current) pop();
+        }}
+        onChange={(s) => {
+          if (!submittingRef.current && !placing.current) goto(s);
+        }}
+      />
+    );
+
+  return (
+    <View style={styles.page} testID="booking-flow">
+      <FlowBar step={step} backEnabled={!submitting} onBack={back} />
+      <Switcher
+        id={String(step)}
+        duration={STEP_MS}
+        from={forward ? 1 : -1}
+        slideShare={STEP_SLIDE}
+        style={styles.body}
+      >
+        {screen}
+      </Switcher>
+      <PriceBar
+        price={bar.price}
+        subLine={bar.subLine}
+        button={
+          <KivButton
+            label={step === 2 ? 'Confirm booking' : 'Continue'}
+            gold
+            busy={submitting}
+            onPress={() => void next()}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/**
+ * What follows an accepted booking: the address is kept for the next one, the lists are told,
+ * and an online booking is paid. Every step is guarded, because the booking stands whatever
+ * happens here.
+ */
+async function afterAccepted(
+  answer: JsonMap,
+  body: JsonMap,
+  fields: Parameters<typeof lastAddrOf>[1],
+) {
+  const store = CStore.instance;
+  try {
+    Session.instance
+      .setString(LAST_ADDR_KEY, JSON.stringify(lastAddrOf(body, fields)))
+      .catch(() => undefined);
+  } catch {
+    // A lost copy only means an empty form next time.
+  }
+  raise(store);
+  let booking: Booking;
+  try {
+    booking = new Booking(J.m(answer.booking));
+  } catch {
+    booking = new Booking({});
+  }
+  let paid = false;
+  let paymentNote: string | null = null;
+  if (body.payment_mode === 'online' && isJsonMap(answer.payment)) {
+    try {
+      await Pay.order(J.m(answer.payment));
+      paid = true;
+      raise(store);
+    } catch (e) {
+      paymentNote = (e instanceof ApiError ? e.message : SOMETHING_WRONG) + PAY_LATER;
+    }
+  }
+  return { booking, paid, paymentNote, message: J.s(answer.message) };
+}
+
+/** Tells the bookings list to reload; a listener that fails does not undo the booking. */
+function raise(store: CStore): void {
+  try {
+    store.bookingsRev.raise();
+  } catch {
+    // The list reloads on its next visit anyway.
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KivColors.white },
+  body: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,289 @@
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { JsonMap } from '../../core/session';
+import { rupees } from '../../core/widgets/money';
+import { AmcPlan, AmcSub } from '../models/amc';
+import type { BookingDraft } from '../models/booking_draft';
+import { parseDay } from '../models/dates';
+import { J } from '../models/j';
+import type { SavedLoc } from '../store';
+
+/** One offered day: `date` (yyyy-MM-dd), `day` (Mon), `num` (5), `month` (Jan), `label`. */
+export type DayChip = JsonMap;
+
+/** A day as the service writes it, from the local calendar (never UTC). */
+export function dayKey(day: Date): string {
+  return format(day, 'yyyy-MM-dd');
+}
+
+/** A chip for a day text; a text that is no date shows today but keeps its own text. */
+export function chipOfDay(text: string, today: Date): DayChip {
+  const day = parseDay(text) ?? today;
+  return {
+    date: text,
+    day: format(day, 'EEE', { locale: enUS }),
+    num: format(day, 'd', { locale: enUS }),
+    month: format(day, 'MMM', { locale: enUS }),
+    label: '',
+  };
+}
+
+/**
+ * The days the customer can pick from the config's `booking` object: its `date_chips` as given,
+ * else one chip per `days` text, else the seven days from today.
+ */
+export function dayChips(booking: JsonMap, today: Date): { chips: DayChip[]; fromConfig: boolean } {
+  const given = J.ml(booking.date_chips);
+  const days = J.sl(booking.days);
+  const fromConfig = given.length > 0 || days.length > 0;
+  if (given.length > 0) return { chips: given, fromConfig };
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const texts =
+    days.length > 0 ? days : Array.from({ length: 7 }, (_, i) => dayKey(addDays(start, i)));
+  return { chips: texts.map((t) => chipOfDay(t, start)), fromConfig };
+}
+
+/** What the chosen day reads as: the chip's own label, else "Tue, 5 Mar", else the text itself. */
+export function dateLabel(chips: readonly DayChip[], chosen: string | null): string {
+  if (chosen === null) return '';
+  const chip = chips.find((c) => J.s(c.date) === chosen);
+  const label = chip ? J.s(chip.label) : '';
+  if (label !== '') return label;
+  const day = parseDay(chosen);
+  return day ? format(day, 'EEE, d MMM', { locale: enUS }) : chosen;
+}
+
+/** A slot can be booked when the service gave it an id and no state. */
+export function slotBookable(slot: JsonMap): boolean {
+  return J.sn(slot.state) === null && J.i(slot.id) !== null;
+}
+
+export function itemPrice(draft: BookingDraft): number | null {
+  return draft.service === null ? null : J.i(draft.service.json.price);
+}
+
+/** What the customer pays for the visit: nothing on an AMC visit, else the item, else the fee. */
+export function payable(draft: BookingDraft, fee: number, amcChosen: boolean): number {
+  if (amcChosen) return 0;
+  return itemPrice(draft) ?? fee;
+}
+
+export function applianceName(draft: BookingDraft): string {
+  return J.s(draft.appliance.json.name);
+}
+
+function itemName(draft: BookingDraft): string {
+  return draft.service === null ? '' : J.s(draft.service.json.name);
+}
+
+export type BarInput = {
+  draft: BookingDraft;
+  step: number;
+  fee: number;
+  amcChosen: boolean;
+  paymentMode: PaymentMode;
+  /** "Tue, 5 Mar · 10 AM – 12 PM" once a slot is chosen, else null. */
+  visit: string | null;
+};
+
+/** The price bar's two texts on each step. */
+export function barTexts({ draft, step, fee, amcChosen, paymentMode, visit }: BarInput): {
+  price: string;
+  subLine: string;
+} {
+  const pay = payable(draft, fee, amcChosen);
+  const price = amcChosen ? 'Covered by AMC' : pay < 1 ? 'Pay after service' : rupees(pay);
+  const repair = `${applianceName(draft)} repair`;
+  let subLine: string;
+  if (step === 0) {
+    subLine = visit ?? (draft.service !== null ? itemName(draft) : repair);
+  } else if (step === 1) {
+    subLine = draft.service !== null ? itemName(draft) : fee >= 1 ? 'Visit & check-up fee' : repair;
+  } else if (amcChosen) {
+    subLine = 'AMC visit';
+  } else {
+    subLine = paymentMode === 'online' ? 'Pay online now' : 'Pay after service';
+  }
+  return { price, subLine };
+}
+
+/** "Service item · Split · Not cooling, Noise": what the summary chip says under its title. */
+export function draftSummary(draft: BookingDraft): string {
+  return [itemName(draft), draft.machineType ?? '', draft.problems.join(', ')]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
+// ---- The address step ----
+
+export type AddressFields = {
+  name: string;
+  mobile: string;
+  address: string;
+  area: string;
+  pincode: string;
+  landmark: string;
+};
+
+export type Prefill = AddressFields & { lat: number | null; lng: number | null };
+
+/** The stored last booking address; an empty map when missing or not a JSON object. */
+export function readLastAddr(text: string | null): JsonMap {
+  if (!text) return {};
+  try {
+    return J.m(JSON.parse(text));
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The form's first values: name and mobile from the user record before the last booking; the
+ * address, its coordinates and the rest from the last booking before the user record; then the
+ * saved service location fills what is still empty, when the pincode is.
+ */
+export function prefill(user: JsonMap, last: JsonMap, loc: SavedLoc | null): Prefill {
+  const userFirst = (key: string) => J.s(user[key]) || J.s(last[key]);
+  const lastFirst = (key: string) => J.s(last[key]) || J.s(user[key]);
+  const out: Prefill = {
+    name: userFirst('name'),
+    mobile: userFirst('mobile'),
+    address: lastFirst('address'),
+    area: lastFirst('area'),
+    pincode: lastFirst('pincode'),
+    landmark: lastFirst('landmark'),
+    lat: J.d(last.lat) ?? J.d(user.lat),
+    lng: J.d(last.lng) ?? J.d(user.lng),
+  };
+  if (loc !== null && out.pincode === '') {
+    out.pincode = loc.pincode;
+    if (out.area === '') out.area = loc.area;
+    if (out.address === '') out.address = loc.line;
+    out.lat ??= loc.lat;
+    out.lng ??= loc.lng;
+  }
+  return out;
+}
+
+export const PINCODE = /^\d{6}$/;
+
+export type FieldErrors = Partial<Record<keyof AddressFields, string>>;
+
+/** The address step's rules; an empty object when the form may go on. */
+export function validateAddress(f: AddressFields): FieldErrors {
+  const errors: FieldErrors = {};
+  if (f.name.trim().length <= 1) errors.name = 'Enter the name';
+  if (f.mobile.replace(/\D/g, '').length !== 10) errors.mobile = 'Enter a 10-digit mobile number';
+  if (f.address.trim().length <= 4) errors.address = 'Enter the full address';
+  if (!PINCODE.test(f.pincode.trim())) errors.pincode = 'Enter a 6-digit pincode';
+  return errors;
+}
+
+/** "House 4, Sector 12, Near the park, 201301": the address parts that were written. */
+export function addressLine(f: AddressFields): string {
+  return [f.address, f.area, f.landmark, f.pincode]
+    .map((t) => t.trim())
+    .filter((t) => t !== '')
+    .join(', ');
+}
+
+// ---- AMC cover ----
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Whether `word` stands alone in `text`: no letter right before or after it. */
+export function hasWholeWord(text: string, word: string): boolean {
+  if (word === '') return false;
+  return new RegExp(`(^|[^\\p{L}])${escapeRegExp(word)}($|[^\\p{L}])`, 'u').test(text);
+}
+
+/**
+ * Whether a subscription covers an appliance: its plan name names the appliance as a whole word
+ * ("AC Care" covers an "AC", "Space Care" does not), else the plan of that name decides: a plan
+ * without an appliance covers every appliance, one with an appliance covers only that one.
+ */
+export function covers(sub: AmcSub, plans: readonly AmcPlan[], appliance: string): boolean {
+  const name = appliance.toLowerCase();
+  const planName = sub.planName.toLowerCase();
+  if (hasWholeWord(planName, name)) return true;
+  const plan = plans.find((p) => p.name.toLowerCase() === planName);
+  if (!plan) return false;
+  const only = plan.appliance;
+  return only === null || only.toLowerCase() === name;
+}
+
+/** The active subscriptions with a visit left that cover the appliance, in the answer's order. */
+export function eligibleSubs(subs: JsonMap, plans: JsonMap, appliance: string): AmcSub[] {
+  const planList = J.ml(plans.plans).map((m) => new AmcPlan(m));
+  return J.ml(subs.subscriptions)
+    .map((m) => new AmcSub(m))
+    .filter((s) => s.active && s.left >= 1 && covers(s, planList, appliance));
+}
+
+/** "2 of 3 visits left · Active". */
+export function subLine(sub: AmcSub): string {
+  const visits = J.i(sub.json.visits) ?? 0;
+  const status = J.s(sub.json.status_text) || sub.status;
+  return `${sub.left} of ${visits} visits left · ${status}`;
+}
+
+// ---- The request ----
+
+export type PaymentMode = 'cash' | 'online';
+
+export type RequestInput = {
+  draft: BookingDraft;
+  date: string;
+  slotId: number;
+  fields: AddressFields;
+  lat: number | null;
+  lng: number | null;
+  paymentMode: PaymentMode;
+  amcId: number | null;
+};
+
+/** The booking as POST `bookings` takes it, keys in the service's order. */
+export function bookingRequest(r: RequestInput): JsonMap {
+  const { draft, fields } = r;
+  const body: JsonMap = { appliance_id: draft.appliance.id };
+  if (draft.machineType !== null) body.machine_type = draft.machineType;
+  if (draft.service !== null) body.service_item_id = draft.service.id;
+  body.problems = [...draft.problems];
+  if (draft.note !== '') body.note = draft.note;
+  body.visit_date = r.date;
+  body.time_slot_id = r.slotId;
+  body.name = fields.name.trim();
+  body.mobile = fields.mobile.replace(/\D/g, '');
+  body.address = fields.address.trim();
+  const area = fields.area.trim();
+  if (area !== '') body.area = area;
+  body.pincode = fields.pincode.trim();
+  const landmark = fields.landmark.trim();
+  if (landmark !== '') body.landmark = landmark;
+  if (r.lat !== null) body.lat = r.lat;
+  if (r.lng !== null) body.lng = r.lng;
+  body.payment_mode = r.amcId !== null ? 'cash' : r.paymentMode;
+  if (r.amcId !== null) body.amc_subscription_id = r.amcId;
+  return body;
+}
+
+/** What the next booking's form starts from, as this booking sent it. */
+export function lastAddrOf(body: JsonMap, fields: AddressFields): JsonMap {
+  return {
+    name: body.name,
+    mobile: body.mobile,
+    address: body.address,
+    area: fields.area.trim(),
+    pincode: body.pincode,
+    landmark: fields.landmark.trim(),
+    lat: typeof body.lat === 'number' ? body.lat : null,
+    lng: typeof body.lng === 'number' ? body.lng : null,
+  };
+}
+
+export const PAY_LATER = ' You can pay from the booking page, or pay the technician after service.';
+export const SOMETHING_WRONG = 'Something went wrong. Please try again.';

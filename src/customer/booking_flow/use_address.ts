@@ -1,0 +1,170 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import { Session } from '../../core/session';
+import { snack } from '../../core/widgets/snack';
+import { checkPincode, currentPlace, PlaceError } from '../location';
+import { CStore } from '../store';
+import {
+  PINCODE,
+  prefill,
+  readLastAddr,
+  validateAddress,
+  type AddressFields,
+  type FieldErrors,
+} from './flow_rules';
+import { useRefState } from './ref_state';
+
+export const LAST_ADDR_KEY = 'c_last_addr';
+
+const GPS_FAILED = 'Could not get location. Please type the address.';
+const GPS_DONE = 'Location added. Please add house / flat number.';
+
+export type PinStatus = {
+  /** null while unknown. */
+  served: boolean | null;
+  area: string;
+  message: string;
+  checking: boolean;
+};
+
+export type AddressForm = {
+  fields: AddressFields;
+  fieldsRef: RefObject<AddressFields>;
+  errors: FieldErrors;
+  lat: number | null;
+  lng: number | null;
+  coordsRef: RefObject<{ lat: number | null; lng: number | null }>;
+  gpsBusy: boolean;
+  pin: PinStatus;
+  servedRef: RefObject<boolean | null>;
+  setField: (key: keyof AddressFields, text: string) => void;
+  /** Shows the field rules' messages; true when the form may go on. */
+  validate: () => boolean;
+  fillFromGps: () => void;
+  /** Set-up: fills the form from the user record, the last booking and the saved location. */
+  prefillNow: () => void;
+};
+
+/** The address step's form: contact, address, the pincode check and the GPS fill. */
+export function useAddressForm(open: RefObject<boolean>): AddressForm {
+  const [fields, setFields, fieldsRef] = useRefState<AddressFields>({
+    name: '',
+    mobile: '',
+    address: '',
+    area: '',
+    pincode: '',
+    landmark: '',
+  });
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [coords, setCoords, coordsRef] = useRefState<{ lat: number | null; lng: number | null }>({
+    lat: null,
+    lng: null,
+  });
+  const [gpsBusy, setGpsBusy, gpsRef] = useRefState(false);
+  const [served, setServed, servedRef] = useRefState<boolean | null>(null);
+  const [servedArea, setServedArea] = useState('');
+  const [message, setMessage] = useState('');
+  const [checking, setChecking] = useState(false);
+  const lastChecked = useRef('');
+
+  const patch = useCallback(
+    (p: Partial<AddressFields>) => setFields({ ...fieldsRef.current, ...p }),
+    [fieldsRef, setFields],
+  );
+
+  const checkPin = useCallback(
+    async (pin: string) => {
+      if (!PINCODE.test(pin) || pin === lastChecked.current) return;
+      setChecking(true);
+      setServed(null);
+      try {
+        const answer = await checkPincode(pin);
+        if (!open.current || fieldsRef.current.pincode !== pin) return;
+        lastChecked.current = pin;
+        setServed(answer.served);
+        setServedArea(answer.area);
+        setMessage(answer.message);
+        if (fieldsRef.current.area.trim() === '' && answer.area !== '')
+          patch({ area: answer.area });
+      } catch {
+        // The status stays unknown; the same pincode is checked again on its next change.
+      } finally {
+        if (open.current) setChecking(false);
+      }
+    },
+    [open, fieldsRef, patch, setServed],
+  );
+
+  const setField = useCallback(
+    (key: keyof AddressFields, text: string) => {
+      patch({ [key]: text });
+      if (key !== 'pincode') return;
+      if (text.length === 6) void checkPin(text);
+      else if (servedRef.current !== null) setServed(null);
+    },
+    [patch, checkPin, servedRef, setServed],
+  );
+
+  const validate = useCallback(() => {
+    const found = validateAddress(fieldsRef.current);
+    setErrors(found);
+    return Object.keys(found).length === 0;
+  }, [fieldsRef]);
+
+  const runGps = useCallback(async () => {
+    if (gpsRef.current) return;
+    setGpsBusy(true);
+    try {
+      const place = await currentPlace();
+      if (!open.current) return;
+      setCoords({ lat: place.latitude, lng: place.longitude });
+      const now = fieldsRef.current;
+      const p: Partial<AddressFields> = {};
+      if (place.pincode.length === 6) p.pincode = place.pincode;
+      if (place.area !== '') p.area = place.area;
+      if (now.address.trim() === '' && place.line !== '') p.address = place.line;
+      patch(p);
+      if (place.pincode.length === 6) {
+        lastChecked.current = '';
+        void checkPin(place.pincode);
+      }
+      snack(GPS_DONE);
+    } catch (e) {
+      if (open.current) snack(e instanceof PlaceError ? e.message : GPS_FAILED);
+    } finally {
+      if (open.current) setGpsBusy(false);
+    }
+  }, [open, fieldsRef, gpsRef, patch, checkPin, setCoords, setGpsBusy]);
+
+  const prefillNow = useCallback(() => {
+    const user = Session.instance.user ?? {};
+    const last = readLastAddr(Session.instance.getString(LAST_ADDR_KEY));
+    const p = prefill(user, last, CStore.instance.location.value);
+    setFields({
+      name: p.name,
+      mobile: p.mobile,
+      address: p.address,
+      area: p.area,
+      pincode: p.pincode,
+      landmark: p.landmark,
+    });
+    setCoords({ lat: p.lat, lng: p.lng });
+    if (p.pincode.length === 6) void checkPin(p.pincode);
+  }, [checkPin, setCoords, setFields]);
+
+  return {
+    fields,
+    fieldsRef,
+    errors,
+    lat: coords.lat,
+    lng: coords.lng,
+    coordsRef,
+    gpsBusy,
+    pin: { served, area: servedArea, message, checking },
+    servedRef,
+    setField,
+    validate,
+    fillFromGps: () => void runGps(),
+    prefillNow,
+  };
+}
