@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Flavor = 'customer' | 'partner';
@@ -26,6 +28,10 @@ const icons: Record<Flavor, { icon: string; foreground: string; ground: string; 
     },
   };
 
+// Firebase's settings for the build; a build without them runs without push (`extra.push`).
+const googleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const hasPush = existsSync(googleServices);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const e = editions[flavor];
   return {
@@ -43,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: icons[flavor].foreground,
         backgroundColor: icons[flavor].ground,
       },
+      ...(hasPush ? { googleServicesFile: googleServices } : {}),
     },
     web: {
       bundler: 'metro',
@@ -51,12 +58,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#0A1C44',
       favicon: icons[flavor].favicon,
     },
-    extra: { flavor },
+    extra: { flavor, push: hasPush },
     plugins: [
       'expo-font',
       'expo-secure-store',
       './plugins/with_http_timeouts.js',
       './plugins/with_install_permission.js',
+      [
+        'expo-notifications',
+        {
+          color: '#0A1C44',
+          defaultChannel: 'kiv_alerts_v1',
+          sounds: ['./assets/sounds/job_offer.wav'],
+        },
+      ],
+      './plugins/with_push_receiver.js',
     ],
   };
 };

@@ -39,4 +39,43 @@ export const checks = [
         '<color name="iconBackground">#0A1C44</color>',
       ),
   },
+  {
+    name: 'the job offer sound is a raw resource, for its notification channel',
+    test: ({ exists }) => exists('app/src/main/res/raw/job_offer.wav'),
+  },
+  {
+    name: 'messages sent without a channel are drawn on the booking updates channel, in navy',
+    test: ({ read }) => {
+      const manifest = read('app/src/main/AndroidManifest.xml') ?? '';
+      return (
+        /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="kiv_alerts_v1"/.test(
+          manifest,
+        ) &&
+        manifest.includes('android:name="com.google.firebase.messaging.default_notification_color"')
+      );
+    },
+  },
+  {
+    name: 'one push receiver: ours takes the place of the notifications library’s own',
+    test: ({ read }) => {
+      const manifest = read('app/src/main/AndroidManifest.xml') ?? '';
+      const service = read(`${javaDir}/KivranaMessagingService.kt`) ?? '';
+      const gradle = read('app/build.gradle') ?? '';
+      const receivers = manifest.match(/com\.google\.firebase\.MESSAGING_EVENT/g) ?? [];
+      return (
+        /<service android:name="expo\.modules\.notifications\.service\.ExpoFirebaseMessagingService" tools:node="remove"\s*\/>/.test(
+          manifest,
+        ) &&
+        /<service android:name="com\.kivrana\.app\.KivranaMessagingService" android:exported="false">\s*<intent-filter android:priority="-1">\s*<action android:name="com\.google\.firebase\.MESSAGING_EVENT"\s*\/>/.test(
+          manifest,
+        ) &&
+        receivers.length === 1 &&
+        service.includes('class KivranaMessagingService : ExpoFirebaseMessagingService()') &&
+        /if \(ExpoHandlingDelegate\(context\)\.isAppInForeground\(\)\) \{\s*NotificationsService\.receive\(context, createNotification\(remoteMessage\)\)\s*\} else \{\s*FirebaseMessagingDelegate\.runTaskManagerTasks\(/.test(
+          service,
+        ) &&
+        /implementation\("com\.google\.firebase:firebase-messaging:[\d.]+"\)/.test(gradle)
+      );
+    },
+  },
 ];

@@ -17,10 +17,10 @@ const NOT_AVAILABLE = 'Online payment is not available right now.';
 const ALREADY_OPEN = 'A payment is already in progress.';
 
 /**
- * How long a checkout may stay without an answer. A UPI collect request, the slowest way to pay,
- * waits up to ten minutes for the customer's bank app; a checkout that has said nothing for longer
- * than that has lost its answer (the SDK opens nothing when the app has no current screen), and
- * the page that waits on it must be freed.
+ * How long a checkout may stay without an answer, whatever the platform's checkout does itself
+ * (the Android one gives up sooner once its screen has gone). A UPI collect request, the slowest
+ * way to pay, waits up to ten minutes for the customer's bank app; a checkout that has said
+ * nothing for longer than that has lost its answer, and the page that waits on it must be freed.
  */
 export const CHECKOUT_TIME_LIMIT_MS = 15 * 60 * 1000;
 

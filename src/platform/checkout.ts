@@ -1,3 +1,4 @@
+import { AppState, type AppStateStatus } from 'react-native';
 import RazorpayCheckout, { type RazorpayError } from 'react-native-razorpay';
 
 import {
@@ -65,9 +66,74 @@ export function checkoutFailure(raw: unknown): CheckoutFailure {
   return { cancelled: code === ANDROID_CANCELLED, code, message: readableMessage(e.description) };
 }
 
+/** The app's foreground state, as the checkout window watch needs it. */
+export interface Lifecycle {
+  current(): AppStateStatus;
+  listen(listener: (state: AppStateStatus) => void): () => void;
+}
+
+const appLifecycle: Lifecycle = {
+  current: () => AppState.currentState,
+  listen(listener) {
+    const sub = AppState.addEventListener('change', listener);
+    return () => sub.remove();
+  },
+};
+
+/** The checkout's screen covers the app within this time of opening, or it has not opened. */
+export const CHECKOUT_SHOW_MS = 10_000;
+/** Its answer comes before the app is back in front; this much later, it is not coming. */
+export const ANSWER_GRACE_MS = 5_000;
+
+/**
+ * Calls `onLost` once when the checkout can no longer answer. The SDK's checkout is an activity of
+ * its own over the app's, and it hands its result back before the app's activity resumes; its
+ * `open` does nothing at all when the app has no current activity. So: the app still in front
+ * `CHECKOUT_SHOW_MS` after opening, or back in front for `ANSWER_GRACE_MS` without an answer,
+ * means no answer will come. Returns the function that stops watching.
+ */
+export function watchCheckoutWindow(
+  onLost: () => void,
+  lifecycle: Lifecycle = appLifecycle,
+): () => void {
+  let covered = lifecycle.current() !== 'active';
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let stopListening: (() => void) | null = null;
+  const wait = (ms: number) => {
+    if (timer !== null) clearTimeout(timer);
+    timer = setTimeout(lost, ms);
+  };
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    stopListening?.();
+    stopListening = null;
+  };
+  function lost() {
+    stop();
+    onLost();
+  }
+  stopListening = lifecycle.listen((state) => {
+    if (state !== 'active') {
+      covered = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    } else if (covered) {
+      wait(ANSWER_GRACE_MS);
+    }
+  });
+  if (!covered) wait(CHECKOUT_SHOW_MS);
+  return stop;
+}
+
 /** The Razorpay Android checkout. */
 export function newCheckout(): Checkout {
   const listeners = checkoutListeners();
+  let stopWatching: (() => void) | null = null;
+  const answered = () => {
+    stopWatching?.();
+    stopWatching = null;
+  };
   return {
     on: listeners.add,
     open(options) {
@@ -76,16 +142,28 @@ export function newCheckout(): Checkout {
           listeners.emit('payment.external_wallet', { wallet: d.external_wallet ?? null }),
         );
       }
+      stopWatching = watchCheckoutWindow(() => {
+        stopWatching = null;
+        listeners.emit('payment.error', { cancelled: false, code: null, message: null });
+      });
       RazorpayCheckout.open(options).then(
-        (d) =>
+        (d) => {
+          answered();
           listeners.emit('payment.success', {
             paymentId: d.razorpay_payment_id ?? '',
             orderId: d.razorpay_order_id || null,
             signature: d.razorpay_signature ?? '',
-          }),
-        (e: unknown) => listeners.emit('payment.error', checkoutFailure(e)),
+          });
+        },
+        (e: unknown) => {
+          answered();
+          listeners.emit('payment.error', checkoutFailure(e));
+        },
       );
     },
-    clear: listeners.clear,
+    clear() {
+      answered();
+      listeners.clear();
+    },
   };
 }

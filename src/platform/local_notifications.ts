@@ -18,7 +18,9 @@ export interface ChannelSpec {
 /**
  * One notification. The small icon is the launcher icon (`ic_launcher`), the body is also the
  * expanded big-text view, and a tap dismisses it: what expo-notifications always does when the app
- * names no notification icon of its own.
+ * names no notification icon of its own. expo-notifications sets no Android category on a
+ * notification (its builder has no such field), so messages carry none; their lock-screen
+ * visibility is their channel's.
  */
 export interface LocalNotification {
   /** Showing a second notification with the same id replaces the first. */

@@ -217,6 +217,26 @@ describe('init', () => {
     expect(fakeLocal.shown[0]).toMatchObject({ title: 'On the way', payload: '42' });
   });
 
+  it('a message that cannot be shown still reaches incoming, and the next one shows', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    await Push.init();
+    const incoming = collect(Push.incoming);
+    fakePush.failing.add('local.show');
+    fakePush.deliverForeground(pushMessage({ booking_id: '1' }));
+    await settle();
+    fakePush.failing.delete('local.show');
+    fakePush.deliverForeground(pushMessage({ booking_id: '2' }));
+    await settle();
+    await settle();
+    process.off('unhandledRejection', onRejection);
+    incoming.stop();
+    expect(incoming.seen).toEqual([{ booking_id: '1' }, { booking_id: '2' }]);
+    expect(fakeLocal.shown.map((n) => n.payload)).toEqual(['2']);
+    expect(rejections).toEqual([]);
+  });
+
   it.each([
     { name: 'a tap on a notification the system drew', how: 'opened' },
     { name: 'the message that launched the app', how: 'launch' },
@@ -318,6 +338,28 @@ describe('the background handler', () => {
         sound: 'job_offer',
         payload: '88',
       }),
+    ]);
+  });
+
+  it('loaded as the entry loads it, in a start for a message, reads the edition set first', async () => {
+    type Fakes = {
+      push: typeof import('../../../test/fakes/push_service');
+      local: typeof import('../../../test/fakes/local_notifications');
+    };
+    let fakes: Fakes | null = null;
+    jest.isolateModules(() => {
+      require('../../build_flavor');
+      require('./background_task');
+      // The adapters as that start sees them: the test's fakes.
+      fakes = {
+        push: require('../../platform/push_service'),
+        local: require('../../platform/local_notifications'),
+      };
+    });
+    const { push, local } = fakes as unknown as Fakes;
+    await push.fakePush.deliverBackground(pushMessage({ booking_id: '5', body: 'Reached' }));
+    expect(local.fakeLocal.shown).toEqual([
+      expect.objectContaining({ title: 'Kivrana', body: 'Reached', channelId: 'kiv_alerts_v1' }),
     ]);
   });
 

@@ -77,7 +77,8 @@ export class Push {
     await pushService.requestPermission();
     pushService.onMessage((message) => {
       Push.incoming.emit({ ...message.data });
-      void Push.show(message);
+      // A notification that cannot be shown (notifications switched off) is not an error.
+      Push.show(message).catch(() => undefined);
     });
     pushService.onOpened((message) => Push._tap(Push._payload(message.data)));
     const launch = await pushService.initialMessage();

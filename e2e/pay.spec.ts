@@ -1,0 +1,125 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetService, shot } from './helpers';
+
+const API = '/api/app/v1/';
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+/** Signs the seeded customer in as the app would have left it: token and user in the store. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API}auth/login`, {
+    data: { mobile: '9876543210', password: 'secret123' },
+  });
+  const body = (await res.json()) as { token: string; user: unknown };
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', user);
+    },
+    [body.token, JSON.stringify(body.user)] as const,
+  );
+  return body.token;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** A day after today with a slot that the stand-in will take, and that slot's label. */
+async function bookableDay(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ chip: string; slot: string }> {
+  const today = new Date();
+  for (let i = 1; i < 7; i++) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
+    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const res = await request.get(`${API}slots?date=${date}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = (await res.json()) as { slots?: { label: string; state: unknown }[] };
+    const free = body.slots?.find((s) => s.state === null);
+    if (free) {
+      return {
+        chip: `${DAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`,
+        slot: free.label,
+      };
+    }
+  }
+  throw new Error('no bookable day this week');
+}
+
+/** From the home page to the review step of an air conditioner visit, paying online. */
+async function reviewOnline(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await signIn(page, request);
+  const day = await bookableDay(request, token);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Air Conditioner', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Not cooling' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Split AC' }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Split AC' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: day.chip }).click();
+  await page.getByRole('button', { name: day.slot }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Service address' })).toBeVisible();
+  await page.getByLabel('Full name').fill('Asha Rao');
+  await page.getByLabel('Mobile number').fill('9876543210');
+  await page.getByLabel('House / flat no., building, street').fill('14, 2nd Cross, Residency Road');
+  await page.getByLabel('Area / sector').fill('MG Road');
+  await page.getByLabel('Pincode').fill('560001');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Review & confirm' })).toBeVisible();
+  await page.getByRole('radio', { name: 'Pay online now' }).click();
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+}
+
+const checkout = (page: Page) => page.getByRole('dialog', { name: 'Checkout' });
+
+async function verifyCalls(request: APIRequestContext): Promise<unknown[]> {
+  const log = (await (await request.get('/__test/log')).json()) as {
+    path: string;
+    body: unknown;
+  }[];
+  return log.filter((r) => r.path === 'payments/verify').map((r) => r.body);
+}
+
+test('a new booking is paid in the test checkout and confirmed by the service', async ({
+  page,
+  request,
+}) => {
+  await reviewOnline(page, request);
+  await expect(checkout(page).getByText('₹199.00')).toBeVisible();
+  await shot(page, 'pay_checkout');
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByText('Booking confirmed!')).toBeVisible();
+  await expect(page.getByText('Paid online ✓')).toBeVisible();
+  await expect(checkout(page)).toHaveCount(0);
+  const [verify] = (await verifyCalls(request)) as Record<string, string>[];
+  expect(verify).toMatchObject({
+    order_id: expect.stringMatching(/^order_/),
+    payment_id: expect.stringMatching(/^pay_/),
+    signature: expect.stringMatching(/^[0-9a-f]{64}$/),
+  });
+  // The confirmation's entrance animation runs out first.
+  await page.waitForTimeout(1500);
+  await shot(page, 'pay_confirmed');
+});
+
+test('cancelling the test checkout keeps the booking and verifies nothing', async ({
+  page,
+  request,
+}) => {
+  await reviewOnline(page, request);
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(
+    page.getByText(
+      'Payment cancelled. You can pay from the booking page, or pay the technician after service.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Booking confirmed!')).toBeVisible();
+  expect(await verifyCalls(request)).toEqual([]);
+});
