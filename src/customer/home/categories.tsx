@@ -100,7 +100,11 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
         <Txt style={styles.title}>Our services</Txt>
         <Txt variant="bodySmall">{`${appliances.length} appliances`}</Txt>
       </View>
-      <View style={styles.grid} onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.grid}
+        onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+        testID="services-grid"
+      >
         {rows.map((row, r) => (
           <View key={r} style={styles.row}>
             {row.map((tile, c) => (
@@ -143,6 +147,7 @@ function CategoryTile({ tile, width }: { tile: Tile; width: number }) {
     <Pressable
       onPress={tile.onPress}
       accessibilityRole="button"
+      accessibilityLabel={tile.label}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.square}>

@@ -109,8 +109,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
-      style={styles.card}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.picture}>
         <ApplianceArt
@@ -158,7 +157,9 @@ const BLUE = '#1F3F83';
 const styles = StyleSheet.create({
   strip: { height: 252, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, gap: 12 },
-  card: { width: 172, height: 252, borderRadius: 14, overflow: 'hidden' },
+  // Nothing is clipped to the card's corners: the "Book" label sits right in the bottom corner.
+  card: { width: 172, height: 252, borderRadius: 14 },
+  pressed: { opacity: 0.85 },
   picture: { height: 124 },
   warranty: {
     position: 'absolute',

@@ -289,6 +289,9 @@ const styles = StyleSheet.create({
     ...face('Sen', 400),
     fontSize: 14.5,
     color: KivColors.text,
+    // the box draws its own focus border (a browser would add its focus ring)
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: { paddingHorizontal: 12, height: '100%', justifyContent: 'center' },
   overlay: {
