@@ -1,16 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { BookingDetailPage } from './booking_detail';
+import { RentalDetailPage } from './rent_page/rental_detail_page';
 import { CStore } from './store';
 import { Root, resetRootForTest } from '../app_root';
 import { AppConfig } from '../core/config';
+import * as nav from '../core/nav';
 import { Push } from '../core/push/push';
 import { Session } from '../core/session';
+import { Txt } from '../core/widgets/text';
 import { startApp } from '../main_customer';
+import { fakePrefs } from '../../test/fakes/prefs';
 import { fakeSecure } from '../../test/fakes/secure_token';
 import { withService } from '../../test/service';
 
-withService();
+const service = withService();
 
 beforeEach(() => {
   AppConfig.resetForTest();
@@ -19,16 +25,35 @@ beforeEach(() => {
   resetRootForTest();
 });
 
+/**
+ * Lets real time pass, inside act, until the check holds: the service answers over real sockets,
+ * and the screen's updates are applied as they come.
+ */
+async function until(check: () => boolean, ms = 6000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the app did not settle in time');
+    await act(() => new Promise((r) => setTimeout(r, 25)));
+  }
+}
+
+/** A signed-in customer, as a stored session of an earlier run. */
+function signedIn(): void {
+  fakeSecure.token = service.current.db.issueToken('app', 1);
+}
+
 async function started(): Promise<CStore> {
   render(<Root />);
   await act(() => startApp());
-  await screen.findByTestId('customer-shell');
-  await screen.findByText('Our services');
+  await until(() => screen.queryByText('Our services') !== null);
   return CStore.instance;
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-const built = (index: number) => screen.queryByTestId(`tab-${index}`);
+/** A tab that has been built, shown or kept out of sight. */
+const built = (index: number) =>
+  screen.queryByTestId(`tab-${index}`, { includeHiddenElements: true });
+const builtTabs = () => [0, 1, 2, 3].map((i) => built(i) !== null);
 
 function pressBack(): void {
   act(() => {
@@ -39,16 +64,17 @@ function pressBack(): void {
 describe('tabs', () => {
   it('builds only Home at first, and each other tab on its first visit', async () => {
     await started();
-    expect([0, 1, 2, 3].map((i) => built(i) !== null)).toEqual([true, false, false, false]);
+    expect(builtTabs()).toEqual([true, false, false, false]);
     fireEvent.press(tab('Bookings'));
-    expect([0, 1, 2, 3].map((i) => built(i) !== null)).toEqual([true, true, false, false]);
-    expect(tab('Bookings').props.accessibilityState).toMatchObject({ selected: true });
+    expect(builtTabs()).toEqual([true, true, false, false]);
+    expect(screen.getByRole('tab', { name: 'Bookings', selected: true })).toBeTruthy();
   });
 
-  it('keeps a visited tab alive: it is not built again and Home keeps its search', async () => {
+  it('keeps a left tab built but out of sight, with its state', async () => {
     await started();
     fireEvent.changeText(screen.getByLabelText('Search appliance or problem'), 'gas');
     fireEvent.press(tab('Bookings'));
+    expect(screen.queryByLabelText('Search appliance or problem')).toBeNull();
     const bookings = built(1);
     fireEvent.press(tab('Home'));
     fireEvent.press(tab('Bookings'));
@@ -62,40 +88,65 @@ describe('tabs', () => {
     act(() => {
       store.tab.value = 3;
     });
-    expect(built(3)).not.toBeNull();
-    expect(tab('Account').props.accessibilityState).toMatchObject({ selected: true });
+    expect(builtTabs()).toEqual([true, false, false, true]);
+    expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
   });
 });
 
 describe('back', () => {
+  let exit: jest.SpyInstance;
+  beforeEach(() => {
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exit.mockRestore());
+
   it('on the AMC tab selects Home instead of leaving; on Home it leaves', async () => {
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     const store = await started();
     fireEvent.press(tab('AMC'));
     pressBack();
     expect([store.tab.value, exit.mock.calls.length]).toEqual([0, 0]);
     pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
-    exit.mockRestore();
+  });
+
+  it('closes a page shown over the shell without switching tabs', async () => {
+    const store = await started();
+    fireEvent.press(tab('AMC'));
+    act(() => {
+      void nav.push(<Txt>Over the shell</Txt>);
+    });
+    await screen.findByText('Over the shell');
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('Over the shell')).toBeNull());
+    expect([store.tab.value, exit.mock.calls.length]).toEqual([2, 0]);
   });
 });
 
 describe('push', () => {
+  let pushSpy: jest.SpyInstance;
+  beforeEach(() => {
+    pushSpy = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+  });
+  afterEach(() => pushSpy.mockRestore());
+
+  const pushed = () => pushSpy.mock.calls.map(([page]) => page as ReactElement);
+
   it.each([
-    ['a rental', -7, 'Rental #7', [0, 1]],
-    ['a booking', 42, 'Booking #42', [1, 0]],
-  ])('a tap on %s opens its page and raises its counter', async (_name, number, title, revs) => {
-    fakeSecure.token = 'tok';
+    ['a rental', -7, RentalDetailPage, 7, [0, 1]],
+    ['a booking', 42, BookingDetailPage, 42, [1, 0]],
+  ])('a tap on %s opens its page and raises its counter', async (_n, number, page, id, revs) => {
+    signedIn();
     const store = await started();
     act(() => Push.taps.emit(number));
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(pushed().map((p) => [p.type, (p.props as { id: number }).id])).toEqual([[page, id]]);
+    expect(pushSpy.mock.calls[0]?.[1]).toMatchObject({ route: { transitionSpec: {} } });
     expect([store.bookingsRev.value, store.rentalsRev.value]).toEqual(revs);
   });
 
   it('drops a tap while signed out', async () => {
     const store = await started();
     act(() => Push.taps.emit(42));
-    expect(screen.queryByText('Booking #42')).toBeNull();
+    expect(pushSpy).not.toHaveBeenCalled();
     expect(store.bookingsRev.value).toBe(0);
   });
 
@@ -111,10 +162,45 @@ describe('push', () => {
   });
 
   it('stops listening when the shell goes', async () => {
+    signedIn();
     const store = await started();
     screen.unmount();
     Push.incoming.emit({ type: 'rental' });
     Push.taps.emit(42);
     expect([store.bookingsRev.value, store.rentalsRev.value]).toEqual([0, 0]);
+    expect(pushSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('start-up', () => {
+  const cached = {
+    appliances: [{ id: 1, name: 'Cached Cooler', art: 'ac', items: [] }],
+  };
+
+  it('draws a cached catalogue before any answer, and asks for home and config once', async () => {
+    fakePrefs.data.set('c_home', JSON.stringify(cached));
+    for (const path of ['home', 'config']) service.current.faults.push({ path, delayMs: 1500 });
+    render(<Root />);
+    await act(() => startApp());
+    expect(await screen.findByText('Cached Cooler')).toBeTruthy();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    // The fresh catalogue replaces the cached one when it comes, and the spinner stops.
+    expect(await screen.findAllByText('Air Conditioner', {}, { timeout: 6000 })).not.toHaveLength(
+      0,
+    );
+    expect(screen.queryByText('Cached Cooler')).toBeNull();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    const paths = service.current.log.map((r) => `${r.method} ${r.path}`).sort();
+    expect(paths).toEqual(['GET config', 'GET home', 'GET latest']);
+  });
+
+  it('with a session also registers the device, and still asks only once each', async () => {
+    signedIn();
+    render(<Root />);
+    await act(() => startApp());
+    await until(() => service.current.log.some((r) => r.path === 'device'));
+    await until(() => screen.queryByTestId('home-loading') === null);
+    const paths = service.current.log.map((r) => `${r.method} ${r.path}`).sort();
+    expect(paths).toEqual(['GET config', 'GET home', 'GET latest', 'POST device']);
   });
 });

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,14 +21,41 @@ import { RentalDetailPage } from './rent_page/rental_detail_page';
 import { CStore, TAB_HOME } from './store';
 import { kivRoute } from './ui/kiv_route';
 
-type Tab = { label: string; icon: MaterialIconName; selectedIcon: MaterialIconName };
+type TabIcon =
+  | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }
+  | { family: 'material'; name: MaterialIconName };
 
+type Tab = { label: string; icon: TabIcon; selectedIcon: TabIcon };
+
+const community = (name: keyof typeof MaterialCommunityIcons.glyphMap): TabIcon => ({
+  family: 'community',
+  name,
+});
+const material = (name: MaterialIconName): TabIcon => ({ family: 'material', name });
+
+// Outlined while unselected, filled once chosen; the crown-like badge has only one drawing.
 const TABS: readonly Tab[] = [
-  { label: 'Home', icon: 'home', selectedIcon: 'home-filled' },
-  { label: 'Bookings', icon: 'calendar-today', selectedIcon: 'calendar-month' },
-  { label: 'AMC', icon: 'workspace-premium', selectedIcon: 'workspace-premium' },
-  { label: 'Account', icon: 'person-outline', selectedIcon: 'person' },
+  { label: 'Home', icon: community('home-outline'), selectedIcon: community('home') },
+  {
+    label: 'Bookings',
+    icon: community('calendar-month-outline'),
+    selectedIcon: community('calendar-month'),
+  },
+  {
+    label: 'AMC',
+    icon: material('workspace-premium'),
+    selectedIcon: material('workspace-premium'),
+  },
+  { label: 'Account', icon: community('account-outline'), selectedIcon: community('account') },
 ];
+
+function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
+  return icon.family === 'community' ? (
+    <MaterialCommunityIcons name={icon.name} size={24} color={color} />
+  ) : (
+    <MaterialIcons name={icon.name} size={24} color={color} />
+  );
+}
 
 // One element per tab, made once, so a tab keeps its state however often the shell redraws.
 const PAGES: readonly ReactElement[] = [
@@ -97,9 +124,9 @@ export function CustomerShell() {
       <View style={styles.stack}>
         {PAGES.map((page, i) =>
           visited.has(i) ? (
-            <View key={i} style={[styles.tab, i !== selected && styles.hidden]} testID={`tab-${i}`}>
+            <KeptTab key={i} index={i} shown={i === selected}>
               {page}
-            </View>
+            </KeptTab>
           ) : null,
         )}
       </View>
@@ -114,16 +141,15 @@ export function CustomerShell() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 store.tab.value = i;
               }}
               style={[styles.destination, { height: bar.height }]}
             >
               <View style={[styles.indicator, on && { backgroundColor: bar.indicator }]}>
-                <MaterialIcons
-                  name={on ? tab.selectedIcon : tab.icon}
-                  size={24}
+                <TabGlyph
+                  icon={on ? tab.selectedIcon : tab.icon}
                   color={on ? KivColors.navy : KivColors.grey}
                 />
               </View>
@@ -138,11 +164,42 @@ export function CustomerShell() {
   );
 }
 
+/**
+ * A visited tab. A hidden one stays mounted, native views included, so that its scroll position
+ * and its data survive: it is moved out of the shell's clipped area, takes no touches and is left
+ * out of the accessibility tree. (A tab taken out of layout instead could lose its native views.)
+ */
+function KeptTab({
+  index,
+  shown,
+  children,
+}: {
+  index: number;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.tab, !shown && styles.away]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      collapsable={false}
+      testID={`tab-${index}`}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** Far enough below the shell to be out of sight on any screen. */
+const AWAY = 30000;
+
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: KivColors.white },
-  stack: { flex: 1 },
+  stack: { flex: 1, overflow: 'hidden' },
   tab: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  hidden: { display: 'none' },
+  away: { top: AWAY, bottom: -AWAY },
   bar: {
     flexDirection: 'row',
     borderTopWidth: 1,

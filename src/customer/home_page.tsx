@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Easing,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -16,16 +17,21 @@ import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
 import { InfoView, LoadingView } from '../core/widgets/views';
 import { AppliancePage } from './appliance_page';
+import { BrandStrip } from './home/brand_strip';
 import { Care } from './home/care';
 import { Categories } from './home/categories';
+import { Footer } from './home/footer';
 import { HomeHeader } from './home/header';
 import { Hero } from './home/hero';
 import { HOME_BACKGROUND, homeAppliances, type HomeDoc } from './home/home_shared';
+import { How } from './home/how';
 import { Offers } from './home/offers';
 import { Popular } from './home/popular';
 import { PromiseBlock } from './home/promise';
 import { QuickFixes } from './home/quick_fixes';
+import { Reviews } from './home/reviews';
 import { SearchResults } from './home/search';
+import { Support } from './home/support';
 import { showLocationSheet } from './location';
 import type { Appliance, ServiceItem } from './models/appliance';
 import { CStore } from './store';
@@ -35,6 +41,8 @@ const GENERIC_ERROR = 'Something went wrong. Please try again.';
 
 /** Where the grid's top comes to rest: this share down the area under the pinned header. */
 const GRID_ALIGNMENT = 0.05;
+const GRID_SCROLL_MS = 450;
+const gridCurve = Easing.out(Easing.cubic);
 
 /** The pull-to-refresh spinner comes out below the pinned header, not behind it. */
 const REFRESH_EDGE = 130;
@@ -49,7 +57,8 @@ export function HomePage() {
     store.loadLocal();
     return store.home;
   });
-  const [loading, setLoading] = useState(false);
+  // The first load starts as the page is set up, so the page is loading from its first frame.
+  const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -57,14 +66,17 @@ export function HomePage() {
   const query = searchText.trim().toLowerCase();
 
   const mounted = useRef(false);
+  const choosing = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const gridY = useRef<number | null>(null);
   const headerHeight = useRef(0);
   const viewportHeight = useRef(0);
+  const contentHeight = useRef(0);
+  const offset = useRef(0);
+  const frame = useRef<number | null>(null);
 
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    setError(null);
+  // The home document and a fresh config, side by side; only the home answer can fail the load.
+  const fetchHome = useCallback(async (): Promise<HomeResult> => {
     const [home] = await Promise.all([
       store.loadHome().then(
         (d): HomeResult => ({ ok: true, doc: d }),
@@ -72,19 +84,36 @@ export function HomePage() {
       ),
       store.loadConfig({ force: true }).catch(() => ({})),
     ]);
+    return home;
+  }, [store]);
+
+  // A failure keeps whatever document is showing; its message shows only while there is none.
+  const show = useCallback((home: HomeResult): void => {
     if (!mounted.current) return;
     if (home.ok) setDoc(home.doc);
     else setError(home.error instanceof ApiError ? home.error.message : GENERIC_ERROR);
     setLoading(false);
-  }, [store]);
+  }, []);
+
+  const load = useCallback((): Promise<void> => {
+    setLoading(true);
+    setError(null);
+    return fetchHome().then(show);
+  }, [fetchHome, show]);
+
+  const stopScroll = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void fetchHome().then(show);
     return () => {
       mounted.current = false;
+      stopScroll();
     };
-  }, [load]);
+  }, [fetchHome, show, stopScroll]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -97,30 +126,48 @@ export function HomePage() {
   }, []);
 
   const gridShown = query === '' && homeAppliances(doc).length > 0;
-  const gridShownRef = useRef(gridShown);
-  gridShownRef.current = gridShown;
 
-  // The scroll view animates at its own pace and curve; only the resting place is ours.
+  // The grid's top comes to rest a little below the pinned header, over 450 ms, easing out.
   const toGrid = useCallback(() => {
     const y = gridY.current;
-    if (!gridShownRef.current || y === null) return;
+    if (!gridShown || y === null) return;
     const visible = viewportHeight.current - headerHeight.current;
-    const target = y - headerHeight.current - GRID_ALIGNMENT * visible;
-    scroll.current?.scrollTo({ y: Math.max(0, target), animated: true });
-  }, []);
+    const end = Math.max(0, contentHeight.current - viewportHeight.current);
+    const to = Math.min(end, Math.max(0, y - headerHeight.current - GRID_ALIGNMENT * visible));
+    const from = offset.current;
+    const start = Date.now();
+    stopScroll();
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / GRID_SCROLL_MS);
+      scroll.current?.scrollTo({ y: from + (to - from) * gridCurve(t), animated: false });
+      frame.current = t < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
+  }, [gridShown, stopScroll]);
 
   const chooseLocation = useCallback(async () => {
-    const loc = await showLocationSheet();
-    if (!loc || !mounted.current) return;
-    snack(
-      loc.served === false ? 'Location saved — we will confirm service by call.' : 'Location saved',
-    );
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      const loc = await showLocationSheet();
+      if (!loc || !mounted.current) return;
+      snack(
+        loc.served === false
+          ? 'Location saved — we will confirm service by call.'
+          : 'Location saved',
+      );
+    } finally {
+      choosing.current = false;
+    }
   }, []);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
     const under = e.nativeEvent.contentOffset.y > 0;
     setRaised((was) => (was === under ? was : under));
   }, []);
+
+  const clearSearch = useCallback(() => setSearchText(''), []);
 
   if (doc === null) {
     return (
@@ -152,9 +199,13 @@ export function HomePage() {
       overScrollMode="always"
       keyboardShouldPersistTaps="handled"
       onScroll={onScroll}
+      onScrollBeginDrag={stopScroll}
       scrollEventThrottle={16}
       onLayout={(e: LayoutChangeEvent) => {
         viewportHeight.current = e.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_w, h) => {
+        contentHeight.current = h;
       }}
       refreshControl={
         <RefreshControl
@@ -177,7 +228,7 @@ export function HomePage() {
           raised={raised}
           searchText={searchText}
           onSearchText={setSearchText}
-          onSearchClear={() => setSearchText('')}
+          onSearchClear={clearSearch}
           onChooseLocation={() => void chooseLocation()}
         />
       </View>
@@ -199,6 +250,11 @@ export function HomePage() {
           <QuickFixes {...blocks} />
           <PromiseBlock {...blocks} />
           <Care {...blocks} />
+          <Reviews {...blocks} />
+          <BrandStrip {...blocks} />
+          <How {...blocks} />
+          <Support {...blocks} />
+          <Footer {...blocks} />
         </>
       )}
       <View style={{ height: insets.bottom + 24 }} />
