@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { firstTime } from './notification_response';
+
 /** An Android notification channel. Android keeps a channel's settings once it exists. */
 export interface ChannelSpec {
   id: string;
@@ -63,16 +65,6 @@ function isOwn(n: Notifications.Notification): boolean {
 function payloadOf(r: Notifications.NotificationResponse): string | null {
   const p = r.notification.request.content.data?.payload;
   return typeof p === 'string' ? p : null;
-}
-
-/** A response is delivered both as an event and as the last response; each is taken once. */
-const seen = new Set<string>();
-
-function firstTime(r: Notifications.NotificationResponse): boolean {
-  const key = `${r.notification.request.identifier}|${r.notification.date}|${r.actionIdentifier}`;
-  if (seen.has(key)) return false;
-  seen.add(key);
-  return true;
 }
 
 let tapSub: { remove(): void } | null = null;

@@ -2,6 +2,8 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { firstTime } from './notification_response';
+
 /** A push message's data: every value is a text. */
 export type PushData = Record<string, string>;
 
@@ -86,16 +88,6 @@ function messageOfNotification(n: Notifications.Notification): PushMessage | nul
 function messageOfResponse(r: Notifications.NotificationResponse): PushMessage | null {
   if (!isPushTrigger(r.notification.request.trigger)) return null;
   return messageOfNotification(r.notification);
-}
-
-/** A response is delivered both as an event and as the last response; each is taken once. */
-const seen = new Set<string>();
-
-function firstTime(r: Notifications.NotificationResponse): boolean {
-  const key = `${r.notification.request.identifier}|${r.notification.date}|${r.actionIdentifier}`;
-  if (seen.has(key)) return false;
-  seen.add(key);
-  return true;
 }
 
 /** The task's payload on Android: the serialised remote message (`data`, `notification`, …). */
