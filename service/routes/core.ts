@@ -8,7 +8,7 @@ export function config(edition: 'app' | 'partner'): JsonObject {
   if (edition === 'partner') {
     return {
       site,
-      wallet: { min_balance: -500, job_fee: 49, commission_pct: 10, min_recharge: 100 },
+      wallet: { min_balance: -500, accept_fee: 49, commission_pct: 10, min_recharge: 100 },
       razorpay: { enabled: true },
     };
   }

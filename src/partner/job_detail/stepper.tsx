@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { face } from '../../core/theme/fonts';
+import { Txt } from '../../core/widgets/text';
+import type { PJob } from '../p_common/job';
+import { jStr, jStrN, type JMap } from '../p_common/readers';
+
+export type StepState = 'finished' | 'current' | 'later';
+
+export const STEP_KEYS = ['accepted', 'on_way', 'reached', 'estimate', 'repair', 'done'] as const;
+
+/** The words of the six visit steps; the repair step is named after the customer's answer. */
+export function stepLabels(job: PJob): string[] {
+  const decision =
+    job.estimateStatus === 'declined'
+      ? 'Customer said no'
+      : job.estimateStatus === 'pending'
+        ? 'Customer approval'
+        : 'Repair';
+  return [
+    'Accepted',
+    'On the way',
+    'Reached home',
+    'Check-up & estimate',
+    decision,
+    'Payment & done',
+  ];
+}
+
+export function stepState(step: number, last: number): StepState {
+  if (step <= last) return 'finished';
+  return step === last + 1 ? 'current' : 'later';
+}
+
+/** When each step happened, by step key; a later entry of a key wins over an earlier one. */
+export function stepTimes(steps: JMap[]): Map<string, string> {
+  const times = new Map<string, string>();
+  for (const s of steps) {
+    const time = jStrN(s.time);
+    const key = jStr(s.key);
+    if (time === null) times.delete(key);
+    else times.set(key, time);
+  }
+  return times;
+}
+
+const GREEN = '#1F9D5C';
+const HAIRLINE = '#E8EBF2';
+const GREY = '#6B7489';
+
+/** A job's visit as six numbered steps: finished ones ticked, the one due now marked. */
+export function Stepper({ job }: { job: PJob }) {
+  const last = job.stepIndex;
+  const labels = stepLabels(job);
+  const times = stepTimes(job.steps);
+  const done = job.status === 'done';
+  return (
+    <View>
+      {STEP_KEYS.map((key, j) => {
+        const state = stepState(j, last);
+        const time = times.get(key) ?? null;
+        return (
+          <View key={key} style={styles.row} testID={`step-${key}`}>
+            <View style={styles.rail}>
+              <Marker state={state} number={j + 1} />
+              {j < STEP_KEYS.length - 1 ? (
+                <View
+                  testID={`connector-${key}`}
+                  style={[styles.connector, { backgroundColor: j < last ? GREEN : HAIRLINE }]}
+                />
+              ) : null}
+            </View>
+            <View style={styles.line}>
+              <Txt
+                variant="titleSmall"
+                style={[
+                  styles.label,
+                  {
+                    color: state === 'later' ? GREY : '#16233F',
+                    ...face('Spartan', state === 'current' ? 800 : 600),
+                  },
+                ]}
+              >
+                {labels[j]}
+              </Txt>
+              {time !== null ? (
+                <Txt variant="bodySmall" style={styles.time}>
+                  {time}
+                </Txt>
+              ) : state === 'current' && !done ? (
+                <View style={styles.now}>
+                  <Txt style={styles.nowText}>NOW</Txt>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function Marker({ state, number }: { state: StepState; number: number }) {
+  if (state === 'finished') {
+    return (
+      <View
+        testID="step-finished"
+        style={[styles.marker, { backgroundColor: GREEN, borderColor: GREEN }]}
+      >
+        <MaterialIcons name="check" size={16} color="#FFFFFF" />
+      </View>
+    );
+  }
+  const current = state === 'current';
+  return (
+    <View
+      testID={current ? 'step-current' : 'step-later'}
+      style={[
+        styles.marker,
+        current
+          ? { backgroundColor: '#FFC22E', borderColor: '#E19506' }
+          : { backgroundColor: '#FFFFFF', borderColor: HAIRLINE },
+      ]}
+    >
+      <Txt style={[styles.number, { color: current ? '#0A1C44' : GREY }]}>{number}</Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  rail: { alignItems: 'center', width: 26 },
+  marker: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...face('Sen', 800), fontSize: 11.5, lineHeight: 14 },
+  connector: { width: 2, height: 22 },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginTop: 3 },
+  label: { flex: 1 },
+  time: { fontSize: 11 },
+  now: { backgroundColor: '#FFF3CF', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  nowText: { ...face('Sen', 800), fontSize: 10, lineHeight: 13, color: '#8A5A00' },
+});

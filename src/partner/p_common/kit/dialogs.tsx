@@ -1,0 +1,109 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { showDialog, showSheet } from '../../../core/hosts';
+import { KivColors } from '../../../core/theme/colors';
+import { face } from '../../../core/theme/fonts';
+import { useTextScaleCap } from '../../../core/theme/text_scale';
+import { Txt } from '../../../core/widgets/text';
+
+/** Asks a yes/no question with "Cancel" and a red confirm button; true only for the confirm. */
+export async function confirmDialog(
+  title: string,
+  message: string,
+  confirmLabel: string,
+): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <ConfirmDialog title={title} message={message} confirmLabel={confirmLabel} close={close} />
+  ));
+  return answer === true;
+}
+
+type ConfirmDialogProps = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  close: (value?: boolean) => void;
+};
+
+function ConfirmDialog({ title, message, confirmLabel, close }: ConfirmDialogProps) {
+  const cap = useTextScaleCap();
+  return (
+    <Dialog visible onDismiss={() => close(false)} style={styles.dialog}>
+      <View style={styles.head}>
+        <Txt variant="titleLarge" accessibilityRole="header">
+          {title}
+        </Txt>
+      </View>
+      <Dialog.Content>
+        <Txt color={KivColors.grey}>{message}</Txt>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button
+          mode="text"
+          onPress={() => close(false)}
+          maxFontSizeMultiplier={cap}
+          labelStyle={[styles.label, { color: KivColors.navy }]}
+        >
+          Cancel
+        </Button>
+        <Button
+          mode="text"
+          onPress={() => close(true)}
+          maxFontSizeMultiplier={cap}
+          labelStyle={[styles.label, styles.confirm]}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * Shows a bottom sheet around what `render` draws, scrolling, and lifted above the keyboard so
+ * that its fields stay in sight. `render` gets the sheet's `close`; the promise gives the value it
+ * closed with, undefined when it was dismissed.
+ */
+export function showPartnerSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showSheet<T>((close) => <PartnerSheet>{render(close)}</PartnerSheet>);
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+function PartnerSheet({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  return (
+    <View testID="partner-sheet" style={{ paddingBottom: keyboard + insets.bottom }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
+  head: { paddingHorizontal: 24, marginBottom: 16 },
+  label: { ...face('Sen', 600), fontSize: 14 },
+  confirm: { ...face('Sen', 700), color: '#E5484D' },
+  sheetBody: { paddingHorizontal: 20, paddingBottom: 20 },
+});

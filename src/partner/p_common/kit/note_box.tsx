@@ -1,0 +1,29 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import type { MaterialIconName } from '../../../core/widgets/icon';
+import { Txt } from '../../../core/widgets/text';
+
+export type NoteBoxProps = {
+  icon: MaterialIconName;
+  text: string;
+  iconColor: string;
+  background: string;
+};
+
+/** A rounded, tinted box with an icon and a line or two of advice. */
+export function NoteBox({ icon, text, iconColor, background }: NoteBoxProps) {
+  return (
+    <View style={[styles.box, { backgroundColor: background }]}>
+      <MaterialIcons name={icon} size={22} color={iconColor} />
+      <Txt color="#16233F" style={styles.text}>
+        {text}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 14, gap: 10 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import { moneyColor, pctText, signedRupees } from './money';
+
+it.each([
+  [0, '0'],
+  [10, '10'],
+  [12.0, '12'],
+  [12.5, '12.5'],
+  [7.25, '7.3'],
+  [-2.5, '-2.5'],
+])('pctText(%p) is %p', (value, text) => {
+  expect(pctText(value)).toBe(text);
+});
+
+it.each([
+  [250, '+₹250'],
+  [1234.5, '+₹1,234.50'],
+  [0, '₹0'],
+  [-49, '−₹49'],
+])('signedRupees(%p) is %p', (amount, text) => {
+  expect(signedRupees(amount)).toBe(text);
+});
+
+it.each([
+  [-0.01, '#E5484D'],
+  [0, '#16233F'],
+  [100, '#16233F'],
+])('moneyColor(%p) is %p', (amount, colour) => {
+  expect(moneyColor(amount)).toBe(colour);
+});

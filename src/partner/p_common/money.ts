@@ -1,0 +1,19 @@
+import { rupees } from '../../core/widgets/money';
+
+export const MONEY_RED = '#E5484D';
+export const MONEY_NAVY = '#16233F';
+
+/** A percentage without its sign: "10" for a whole number, else one decimal ("12.5", "7.3"). */
+export function pctText(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+/** Red for an amount below zero, dark navy otherwise. */
+export function moneyColor(amount: number): string {
+  return amount < 0 ? MONEY_RED : MONEY_NAVY;
+}
+
+/** A credit carries "+"; zero has no sign; a debit keeps the minus that `rupees` writes. */
+export function signedRupees(amount: number): string {
+  return amount > 0 ? `+${rupees(amount)}` : rupees(amount);
+}
