@@ -1,0 +1,128 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetService, shot } from './helpers';
+
+/** A customer of this spec alone, so that bookings placed by other specs do not show here. */
+const MOBILE = '9000000211';
+const OTP = '123456';
+const API = '/api/app/v1';
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+const settled = (page: Page) => page.waitForTimeout(900);
+
+async function call(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  token: string | null,
+  data?: object,
+): Promise<Record<string, unknown>> {
+  const res = await request.fetch(`${API}/${path}`, {
+    method,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    data,
+  });
+  expect(res.ok(), `${method} ${path}: ${res.status()}`).toBe(true);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Signs the customer up through the service and gives the bearer token. */
+async function customerToken(request: APIRequestContext): Promise<string> {
+  await call(request, 'POST', 'auth/otp', null, { mobile: MOBILE });
+  const answer = await call(request, 'POST', 'auth/otp/verify', null, {
+    mobile: MOBILE,
+    code: OTP,
+    name: 'Kiran Shah',
+  });
+  return String(answer.token);
+}
+
+function dayKey(d: Date): string {
+  const mm = String(d.getMonth() + 1).padStart(2, '0');
+  const dd = String(d.getDate()).padStart(2, '0');
+  return `${d.getFullYear()}-${mm}-${dd}`;
+}
+
+/** Places a cash booking for an AC on the first free window from tomorrow on; gives its number. */
+async function placeBooking(
+  request: APIRequestContext,
+  token: string,
+  serviceItemId: number,
+): Promise<number> {
+  const today = new Date();
+  for (let i = 1; i <= 10; i++) {
+    const date = dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i));
+    const { slots } = (await call(request, 'GET', `slots?date=${date}`, token)) as {
+      slots: { id: number; state: string | null }[];
+    };
+    const free = slots.find((s) => !s.state);
+    if (!free) continue;
+    const answer = await call(request, 'POST', 'bookings', token, {
+      appliance_id: 1,
+      service_item_id: serviceItemId,
+      machine_type: 'Split AC',
+      problems: ['Not cooling'],
+      visit_date: date,
+      time_slot_id: free.id,
+      name: 'Kiran Shah',
+      mobile: MOBILE,
+      address: '22, 4th Main, Indiranagar',
+      pincode: '560001',
+      payment_mode: 'cash',
+    });
+    return Number((answer.booking as { id: number }).id);
+  }
+  throw new Error('no free window in the next ten days');
+}
+
+test('a logged-in customer sees the placed bookings in the tab and opens one', async ({
+  page,
+  request,
+}) => {
+  const token = await customerToken(request);
+  const running = await placeBooking(request, token, 101);
+  const ended = await placeBooking(request, token, 102);
+  await call(request, 'POST', `__bookings/${ended}/advance`, null, {
+    status: 'cancelled',
+    reason: 'Changed my plans.',
+  });
+
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await expect(page.getByText('Your bookings live here')).toBeVisible();
+  await settled(page);
+  await shot(page, 'bookings_01_logged_out');
+
+  await page.getByRole('button', { name: 'Log in' }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByLabel('Mobile number').fill(MOBILE);
+  await login.getByRole('button', { name: 'Get OTP' }).click();
+  await login.getByLabel('OTP').pressSequentially(OTP);
+  await expect(login).toHaveCount(0);
+
+  const list = page.getByTestId('bookings-active-list');
+  await expect(list.getByText(`KIV${running}`)).toBeVisible();
+  await expect(list.getByText('Air Conditioner · Split AC')).toBeVisible();
+  await expect(list.getByText('Booked', { exact: true })).toBeVisible();
+  await expect(page.getByText(`KIV${ended}`)).not.toBeVisible();
+  await settled(page);
+  await shot(page, 'bookings_02_active');
+
+  await page.getByRole('tab', { name: 'Past' }).click();
+  const past = page.getByTestId('bookings-past-list');
+  await expect(past.getByText(`KIV${ended}`)).toBeVisible();
+  await expect(past.getByText('Cancelled', { exact: true })).toBeVisible();
+  await settled(page);
+  await shot(page, 'bookings_03_past');
+
+  await page.getByRole('tab', { name: 'Active' }).click();
+  await list.getByText(`KIV${running}`).click();
+  const detail = page.getByTestId('booking-detail');
+  await expect(detail.getByRole('heading', { name: `KIV${running}` })).toBeVisible();
+  await settled(page);
+  await shot(page, 'bookings_04_detail');
+});

@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { push } from '../../core/nav';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { rupees } from '../../core/widgets/money';
+import { StatusPill } from '../../core/widgets/status_pill';
+import { Txt } from '../../core/widgets/text';
+import { ApplianceArt } from '../art/appliance_art';
+import { BookingDetailPage } from '../booking_detail';
+import type { Booking } from '../models/booking';
+import { J } from '../models/j';
+import { kivRoute } from '../ui/kiv_route';
+
+/** What a booking's card says beside its picture and under it. */
+function cardLines(booking: Booking): {
+  kind: string;
+  amount: string | null;
+  paymentDue: boolean;
+} {
+  const json = booking.json;
+  const kind = [J.s(json.appliance), J.s(json.machine_type)].filter((t) => t !== '').join(' · ');
+  const amount = J.i(json.amount) ?? 0;
+  const paymentDue =
+    J.s(json.status) === 'done' && J.s(json.payment_status) !== 'paid' && amount > 0;
+  return { kind, amount: amount > 0 ? rupees(amount) : null, paymentDue };
+}
+
+/** One booking in the list; a tap opens its page. */
+export function BookingCard({ booking }: { booking: Booking }) {
+  const json = booking.json;
+  const { kind, amount, paymentDue } = cardLines(booking);
+  return (
+    <KivCard
+      onPress={() => void push(<BookingDetailPage id={booking.id} />, { route: kivRoute() })}
+      testID={`booking-card-${booking.id}`}
+    >
+      <View style={styles.row}>
+        <ApplianceArt
+          art={booking.art}
+          image={J.sn(json.image)}
+          radius={14}
+          padFraction={0.16}
+          artStyle="photo"
+          style={styles.art}
+        />
+        <View style={styles.about}>
+          <Txt variant="titleMedium" numberOfLines={2}>
+            {booking.title}
+          </Txt>
+          {kind !== '' ? (
+            <Txt variant="bodySmall" numberOfLines={1} style={styles.kind}>
+              {kind}
+            </Txt>
+          ) : null}
+          <View style={styles.pill}>
+            <StatusPill status={J.s(json.status)} label={booking.statusText} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.line}>
+        <MaterialIcons name="event" size={17} color={KivColors.focus} />
+        <Txt numberOfLines={1} style={styles.when}>
+          {booking.when}
+        </Txt>
+        {amount !== null ? <Txt style={styles.amount}>{amount}</Txt> : null}
+      </View>
+      <View style={[styles.line, styles.refLine]}>
+        <Txt variant="bodySmall" numberOfLines={1} style={styles.fill}>
+          {J.s(json.ref)}
+        </Txt>
+        {paymentDue ? <Txt style={styles.due}>Payment due</Txt> : null}
+      </View>
+    </KivCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  art: { width: 60, height: 60 },
+  about: { flex: 1, marginLeft: 12 },
+  kind: { marginTop: 2 },
+  pill: { marginTop: 8 },
+  divider: { height: 1, backgroundColor: KivColors.hairline, marginVertical: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  when: { ...face('Sen', 600), flex: 1, marginLeft: 8, color: KivColors.text },
+  amount: { ...face('Sen', 700), marginLeft: 8, color: KivColors.text },
+  refLine: { marginTop: 8 },
+  fill: { flex: 1 },
+  due: { ...face('Sen', 700), marginLeft: 8, color: KivColors.error },
+});

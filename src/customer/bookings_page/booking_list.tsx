@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { Api, ApiError } from '../../core/api';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { useTextScaleCap } from '../../core/theme/text_scale';
+import { InfoView, LoadingView } from '../../core/widgets/views';
+import { Booking } from '../models/booking';
+import { J } from '../models/j';
+import { CStore, TAB_HOME } from '../store';
+import { FadeIn } from '../ui/fade_in';
+import { BookingCard } from './booking_card';
+
+export type BookingTab = 'active' | 'past';
+
+const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+/** The next page is asked once the customer scrolls this close to the end. */
+const MORE_BEFORE_END = 300;
+const FADE_STEPS = 10;
+
+type ListState = {
+  items: Booking[];
+  loading: boolean;
+  firstLoad: boolean;
+  error: string | null;
+};
+
+/**
+ * One tab's bookings, page by page: `reload` asks page 1 afresh (the items on screen stay until it
+ * answers), `more` the next page when there is one and nothing is loading. It reloads on every
+ * raise of the bookings counter.
+ */
+export function useBookingList(tab: BookingTab): ListState & {
+  reload: () => Promise<void>;
+  more: () => Promise<void>;
+} {
+  const [state, setState] = useState<ListState>({
+    items: [],
+    loading: false,
+    firstLoad: true,
+    error: null,
+  });
+  const shown = useRef(true);
+  const loading = useRef(false);
+  const page = useRef(0);
+  const lastPage = useRef(1);
+  // Every load takes a number; a page answer that comes after a newer reload started is dropped,
+  // and only the newest load ends the loading state.
+  const loads = useRef(0);
+  const lastReset = useRef(0);
+
+  const fetch = useCallback(
+    async ({ reset = false }: { reset?: boolean } = {}) => {
+      if (loading.current && !reset) return;
+      const seq = ++loads.current;
+      if (reset) lastReset.current = seq;
+      loading.current = true;
+      setState((s) => ({ ...s, loading: true, error: null }));
+      const n = reset ? 1 : page.current + 1;
+      // After a failed reload nothing counts as loaded, so page 1 replaces the old items here too.
+      const replace = reset || page.current === 0;
+      try {
+        const answer = await Api.instance.get('bookings', { tab, page: n });
+        if (!shown.current || seq < lastReset.current) return;
+        const fresh = J.ml(answer.data).map((m) => new Booking(m));
+        page.current = J.i(answer.page) ?? n;
+        lastPage.current = J.i(answer.last_page) ?? page.current;
+        setState((s) => ({ ...s, items: replace ? fresh : [...s.items, ...fresh] }));
+      } catch (e) {
+        if (!shown.current || seq < lastReset.current) return;
+        const error = e instanceof ApiError ? e.message : GENERIC_FAILURE;
+        setState((s) => ({ ...s, error }));
+      } finally {
+        if (shown.current && seq === loads.current) {
+          loading.current = false;
+          setState((s) => ({ ...s, loading: false, firstLoad: false }));
+        }
+      }
+    },
+    [tab],
+  );
+
+  const reload = useCallback(() => {
+    page.current = 0;
+    lastPage.current = 1;
+    return fetch({ reset: true });
+  }, [fetch]);
+
+  const more = useCallback(async () => {
+    if (!loading.current && page.current < lastPage.current) await fetch();
+  }, [fetch]);
+
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    const stop = CStore.instance.bookingsRev.subscribe(() => void reload());
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [reload]);
+
+  return { ...state, reload, more };
+}
+
+/** The bookings of one tab ("active" or "past") as cards, with pull-to-refresh and paging. */
+export function BookingList({ tab }: { tab: BookingTab }) {
+  const { items, loading, firstLoad, error, reload, more } = useBookingList(tab);
+  const [pulling, setPulling] = useState(false);
+  const shown = useRef(true);
+  const cap = useTextScaleCap();
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pull = useCallback(async () => {
+    setPulling(true);
+    await reload();
+    if (shown.current) setPulling(false);
+  }, [reload]);
+
+  const refresh = (
+    <RefreshControl
+      refreshing={pulling}
+      onRefresh={() => void pull()}
+      colors={[KivColors.navy]}
+      tintColor={KivColors.navy}
+    />
+  );
+
+  if (firstLoad && items.length === 0) return <LoadingView />;
+
+  if (items.length === 0) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.empty}
+        alwaysBounceVertical
+        refreshControl={refresh}
+        testID={`bookings-${tab}-empty`}
+      >
+        <EmptyOrError tab={tab} error={error} onRetry={() => void reload()} />
+      </ScrollView>
+    );
+  }
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const end = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y >= end - MORE_BEFORE_END) void more();
+  };
+
+  let footer = null;
+  if (loading) {
+    footer = <ActivityIndicator size={22} color={KivColors.navy} style={styles.footer} />;
+  } else if (error !== null) {
+    footer = (
+      <Button
+        mode="text"
+        onPress={() => void more()}
+        maxFontSizeMultiplier={cap}
+        labelStyle={styles.moreLabel}
+        style={styles.footer}
+      >
+        Load more
+      </Button>
+    );
+  }
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(b, i) => `${b.id}-${i}`}
+      renderItem={({ item, index }) => (
+        <FadeIn index={index % FADE_STEPS}>
+          <BookingCard booking={item} />
+        </FadeIn>
+      )}
+      ItemSeparatorComponent={Gap}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.list}
+      alwaysBounceVertical
+      refreshControl={refresh}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID={`bookings-${tab}-list`}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function EmptyOrError({
+  tab,
+  error,
+  onRetry,
+}: {
+  tab: BookingTab;
+  error: string | null;
+  onRetry: () => void;
+}) {
+  if (error !== null) {
+    return (
+      <InfoView
+        error
+        title="Could not load"
+        message={error}
+        icon="inbox"
+        actionLabel="Try again"
+        onAction={onRetry}
+      />
+    );
+  }
+  if (tab === 'active') {
+    return (
+      <InfoView
+        title="No active bookings"
+        message="Book a repair and track it here live."
+        icon="event-available"
+        actionLabel="Book a service"
+        onAction={() => {
+          CStore.instance.tab.value = TAB_HOME;
+        }}
+      />
+    );
+  }
+  return (
+    <InfoView
+      title="No past bookings"
+      message="Completed and cancelled bookings show here."
+      icon="event-available"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 24 },
+  gap: { height: 12 },
+  empty: { paddingTop: 40, flexGrow: 1 },
+  footer: { marginTop: 12, alignSelf: 'center' },
+  moreLabel: { ...face('Sen', 700), color: KivColors.navy },
+});
