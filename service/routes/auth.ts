@@ -26,12 +26,13 @@ type PincodeInfo = { served: boolean; area: string | null; message: string };
 
 const SEED_PASSWORD = 'secret123';
 
-function hashPassword(password: string): string {
+/** A stored password: salt and scrypt hash. */
+export function hashPassword(password: string): string {
   const salt = randomBytes(12).toString('hex');
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-function passwordMatches(stored: string | null, password: string): boolean {
+export function passwordMatches(stored: string | null, password: string): boolean {
   if (stored === null) return false;
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;

@@ -1,21 +1,248 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Api } from '../core/api';
+import { isJsonMap } from '../core/json_text';
+import { AppConfig } from '../core/config';
+import { push } from '../core/nav';
+import { useChanges } from '../core/notifier';
+import { Session, type JsonMap } from '../core/session';
 import { KivColors } from '../core/theme/colors';
+import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
+import { AccountCard, WelcomeCard } from './account/account_card';
+import {
+  ABOUT_PAGE,
+  PRIVACY_PAGE,
+  TERMS_PAGE,
+  failureText,
+  type ContentPageSlugs,
+} from './account/account_rules';
+import { ContentPage } from './account/content_page';
+import { showHelp } from './account/help_sheet';
+import { MenuTile } from './account/menu_tile';
+import { NotificationsPage } from './account/notifications_page';
+import { PasswordPage } from './account/password_page';
+import { ProfilePage } from './account/profile_page';
+import { J } from './models/j';
+import { RentPage } from './rent_page/rent_page';
+import { CStore } from './store';
+import { confirmDialog } from './ui/confirm_dialog';
+import { FadeIn } from './ui/fade_in';
+import { kivRoute } from './ui/kiv_route';
 
-/** The Account tab. */
+const DELETE_WARNING =
+  'Your account, saved address and login will be removed. Booking records needed for ' +
+  'invoices/warranty are kept as per law. This cannot be undone.';
+
+function open(page: ReactElement): void {
+  void push(page, { route: kivRoute() });
+}
+
+function openContent({ slugs, title }: ContentPageSlugs): void {
+  open(<ContentPage slugs={slugs} title={title} />);
+}
+
+/**
+ * Refreshes the stored user record from `me` and gives its counts; null when the call failed or
+ * the session that asked has since ended, which leave everything as it was.
+ */
+async function fetchMe(token: string): Promise<JsonMap | null> {
+  try {
+    const answer = await Api.instance.get('me');
+    // An answer for a session that has since ended (or changed) must not write its user back.
+    if (Session.instance.token !== token) return null;
+    if (isJsonMap(answer.customer)) await Session.instance.setUser(J.m(answer.customer));
+    return J.m(answer.counts);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The Account tab: the customer's card with live counts, the account menu, help and the
+ * service's content pages; logged out, an invitation to log in with help and the pages kept.
+ */
 export function AccountPage() {
   const insets = useSafeAreaInsets();
+  const session = Session.instance;
+  useChanges(session);
+  const [counts, setCounts] = useState<JsonMap>({});
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  const acting = useRef(false);
+
+  const refreshMe = useCallback(async (): Promise<void> => {
+    const token = Session.instance.token;
+    if (token === null) return;
+    const counts = await fetchMe(token);
+    if (counts !== null && shown.current) setCounts(counts);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    let loggedIn = Session.instance.loggedIn;
+    void refreshMe();
+    const stop = Session.instance.subscribe(() => {
+      const now = Session.instance.loggedIn;
+      if (now === loggedIn) return;
+      loggedIn = now;
+      if (!now) return;
+      // Another account's figures must never show under this one, even when `me` fails.
+      setCounts({});
+      void refreshMe();
+    });
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [refreshMe]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await CStore.instance.loadConfig({ force: true }).catch(() => undefined);
+    await refreshMe();
+    if (shown.current) setRefreshing(false);
+  };
+
+  const logout = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      if (!(await confirmDialog('Log out?', 'Log out'))) return;
+      await Api.instance.post('auth/logout', {}).catch(() => undefined);
+      await Session.instance.clear();
+      if (shown.current) snack('Logged out');
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const deleteAccount = async () => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      const sure = await confirmDialog('Delete account?', 'Delete', {
+        text: DELETE_WARNING,
+        danger: true,
+      });
+      if (!sure || !shown.current) return;
+      let answer: JsonMap;
+      try {
+        answer = await Api.instance.post('me/delete', {});
+      } catch (e) {
+        if (shown.current) snack(failureText(e));
+        return;
+      }
+      await Session.instance.clear();
+      const message = J.s(answer.message);
+      if (shown.current) snack(message !== '' ? message : 'Account deleted');
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const loggedIn = session.token !== null;
+  const version = AppConfig.version !== '' ? AppConfig.version : '1.0.0';
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 16 }]}>
-      <Txt variant="headlineSmall" accessibilityRole="header">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.list,
+        {
+          paddingTop: insets.top + 16,
+          paddingLeft: 16 + insets.left,
+          paddingRight: 16 + insets.right,
+        },
+      ]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[KivColors.navy]}
+          tintColor={KivColors.navy}
+        />
+      }
+      testID="account-page"
+    >
+      <Txt variant="headlineMedium" accessibilityRole="header" style={styles.heading}>
         Account
       </Txt>
-    </View>
+      <FadeIn index={0}>
+        {loggedIn ? (
+          <AccountCard user={session.user} counts={counts} onOpen={() => open(<ProfilePage />)} />
+        ) : (
+          <WelcomeCard />
+        )}
+      </FadeIn>
+      <View style={styles.menu}>
+        {loggedIn ? (
+          <>
+            <MenuTile
+              icon="person-outline"
+              title="My profile & address"
+              onPress={() => open(<ProfilePage />)}
+            />
+            <MenuTile
+              icon="chair-alt"
+              title="My rentals"
+              subtitle="AC & washing machine on rent"
+              onPress={() => open(<RentPage mine />)}
+            />
+            <MenuTile
+              icon="notifications-none"
+              title="Notifications"
+              onPress={() => open(<NotificationsPage />)}
+            />
+            <MenuTile
+              icon="lock-outline"
+              title="Change password"
+              onPress={() => open(<PasswordPage />)}
+            />
+          </>
+        ) : null}
+        <MenuTile icon="support-agent" title="Help & support" onPress={() => void showHelp()} />
+        <MenuTile
+          icon="info-outline"
+          title="About Kivrana"
+          onPress={() => openContent(ABOUT_PAGE)}
+        />
+        <MenuTile
+          icon="privacy-tip"
+          title="Privacy policy"
+          onPress={() => openContent(PRIVACY_PAGE)}
+        />
+        <MenuTile
+          icon="description"
+          title="Terms & conditions"
+          onPress={() => openContent(TERMS_PAGE)}
+        />
+        {loggedIn ? (
+          <View style={styles.gap}>
+            <MenuTile icon="logout" title="Log out" onPress={() => void logout()} />
+            <MenuTile
+              icon="delete-outline"
+              title="Delete account"
+              danger
+              onPress={() => void deleteAccount()}
+            />
+          </View>
+        ) : null}
+      </View>
+      <Txt variant="bodySmall" align="center" style={styles.version}>
+        {`Kivrana · version ${version}`}
+      </Txt>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KivColors.white, paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: KivColors.white },
+  list: { paddingBottom: 28 },
+  heading: { marginBottom: 14 },
+  menu: { marginTop: 14 },
+  gap: { marginTop: 12 },
+  version: { marginTop: 20 },
 });

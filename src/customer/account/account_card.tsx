@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../core/config';
+import type { JsonMap } from '../../core/session';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { Txt } from '../../core/widgets/text';
+import { ensureLogin } from '../login_page/login_page';
+import { J } from '../models/j';
+import { CStore, TAB_AMC, TAB_BOOKINGS } from '../store';
+import { avatarLetter, contactLine, countsOf } from './account_rules';
+import { CountCell } from './menu_tile';
+
+const WHITE_85 = 'rgba(255,255,255,0.85)';
+
+/**
+ * The logged-in customer's card: avatar, name and contacts, which open the profile, over the
+ * live counts, each a button of its own.
+ */
+export function AccountCard({
+  user,
+  counts,
+  onOpen,
+}: {
+  user: JsonMap | null;
+  counts: JsonMap;
+  onOpen: () => void;
+}) {
+  const name = J.s(user?.name);
+  const figures = countsOf(counts);
+  const store = CStore.instance;
+  return (
+    <KivCard testID="account-card">
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="My profile"
+        android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+        style={styles.row}
+      >
+        <View style={styles.avatar}>
+          <Txt style={styles.letter}>{avatarLetter(name, AppConfig.appName)}</Txt>
+        </View>
+        <View style={styles.who}>
+          <Txt variant="titleMedium" numberOfLines={1}>
+            {name !== '' ? name : 'Add your name'}
+          </Txt>
+          <Txt variant="bodySmall" numberOfLines={1}>
+            {contactLine(user)}
+          </Txt>
+        </View>
+        <MaterialIcons name="edit" size={20} color={KivColors.grey} />
+      </Pressable>
+      {figures !== null ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.counts}>
+            <CountCell
+              label="Active bookings"
+              value={figures.active}
+              onPress={() => {
+                store.tab.value = TAB_BOOKINGS;
+              }}
+            />
+            <View style={styles.rule} />
+            <CountCell
+              label="AMC plans"
+              value={figures.amc}
+              onPress={() => {
+                store.tab.value = TAB_AMC;
+              }}
+            />
+          </View>
+        </>
+      ) : null}
+    </KivCard>
+  );
+}
+
+/** What a logged-out customer sees in place of the card. */
+export function WelcomeCard() {
+  return (
+    <LinearGradient
+      colors={[KivColors.navy, KivColors.focus]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.welcome}
+      testID="welcome-card"
+    >
+      <Txt variant="titleLarge" color={KivColors.white}>
+        Welcome to Kivrana
+      </Txt>
+      <Txt color={WHITE_85} style={styles.invite}>
+        Log in to book faster, track technicians and manage AMC.
+      </Txt>
+      <KivButton gold label="Log in / Sign up" onPress={() => void ensureLogin()} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: KivColors.navy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { ...face('Spartan', 800), fontSize: 22, color: KivColors.gold },
+  who: { flex: 1, marginHorizontal: 14, gap: 2 },
+  divider: { height: 1, backgroundColor: KivColors.hairline, marginVertical: 14 },
+  counts: { flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 1, height: 36, backgroundColor: KivColors.hairline },
+  welcome: { borderRadius: 18, padding: 20 },
+  invite: { marginTop: 6, marginBottom: 16 },
+});

@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KivColors } from '../../core/theme/colors';
+import type { MaterialIconName } from '../../core/widgets/icon';
+import { Txt } from '../../core/widgets/text';
+import { IconBubble } from '../ui/icon_bubble';
+
+const DANGER_SOFT = '#FDE8E8';
+
+export type MenuTileProps = {
+  icon: MaterialIconName;
+  title: string;
+  subtitle?: string | null;
+  onPress: () => void;
+  /** Red, for what cannot be undone. */
+  danger?: boolean;
+};
+
+/** One row of the account menu: an icon bubble, the title over its subtitle, a chevron. */
+export function MenuTile({ icon, title, subtitle, onPress, danger = false }: MenuTileProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+      style={styles.row}
+    >
+      <IconBubble
+        icon={icon}
+        size={40}
+        background={danger ? DANGER_SOFT : KivColors.fill}
+        color={danger ? KivColors.error : KivColors.navy}
+      />
+      <View style={styles.texts}>
+        <Txt variant="titleSmall" color={danger ? KivColors.error : KivColors.text}>
+          {title}
+        </Txt>
+        {subtitle ? <Txt variant="bodySmall">{subtitle}</Txt> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={KivColors.grey} />
+    </Pressable>
+  );
+}
+
+/** One figure of the counts row: an equal share of the row, the whole cell tappable. */
+export function CountCell({
+  label,
+  value,
+  onPress,
+}: {
+  label: string;
+  value: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      style={styles.count}
+    >
+      <Txt variant="headlineSmall" align="center">
+        {String(value)}
+      </Txt>
+      <Txt variant="bodySmall" align="center">
+        {label}
+      </Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  texts: { flex: 1, marginLeft: 14, gap: 2 },
+  count: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+});

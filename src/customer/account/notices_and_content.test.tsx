@@ -1,0 +1,179 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Json } from '../../../service/http';
+import { AppConfig, AppFlavor } from '../../core/config';
+import * as nav from '../../core/nav';
+import { Session } from '../../core/session';
+import { renderWithKit } from '../../../test/render';
+import { withService } from '../../../test/service';
+import { BookingDetailPage } from '../booking_detail';
+import { RentPage } from '../rent_page/rent_page';
+import { ContentPage } from './content_page';
+import { NotificationsPage } from './notifications_page';
+
+const service = withService();
+
+let pushSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  AppConfig.resetForTest();
+  AppConfig.setFlavor(AppFlavor.customer);
+  Session.resetForTest();
+  await Session.instance.save(service.current.db.issueToken('app', 1), { name: 'Asha Rao' });
+  pushSpy = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  pushSpy.mockRestore();
+});
+
+const requests = (path: string) => service.current.log.filter((r) => r.path === path);
+const pushed = (): ReactElement | undefined => pushSpy.mock.calls.at(-1)?.[0] as ReactElement;
+
+function answer(path: string, body: Json, status?: number): void {
+  service.current.faults.push({ path, body, ...(status !== undefined ? { status } : {}) });
+}
+
+describe('notifications', () => {
+  it('lists what the service sent, with a stand-in title', async () => {
+    answer('notifications', {
+      data: [
+        {
+          booking_id: 15,
+          type: 'booking',
+          title: 'Technician on the way',
+          body: 'Ravi',
+          at: '2 min ago',
+        },
+        { booking_id: 0, type: 'offer', title: '', body: '', at: '' },
+        'not an entry',
+      ],
+    });
+    renderWithKit(<NotificationsPage />);
+    expect(await screen.findByText('Technician on the way')).toBeTruthy();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.getByText('2 min ago')).toBeTruthy();
+    expect(screen.getByText('Kivrana')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a booking number',
+      { booking_id: 15, type: 'booking', title: 'Booked' },
+      BookingDetailPage,
+      { id: 15 },
+    ],
+    [
+      'a booking number as text',
+      { booking_id: '15', title: 'Booked' },
+      BookingDetailPage,
+      { id: 15 },
+    ],
+    ['a rental', { booking_id: 0, type: 'rental', title: 'Booked' }, RentPage, { mine: true }],
+  ])('an entry with %s opens its page', async (_, item, type, props) => {
+    answer('notifications', { data: [item] });
+    renderWithKit(<NotificationsPage />);
+    await userEvent.press(await screen.findByRole('button', { name: 'Booked' }));
+    expect(pushed()?.type).toBe(type);
+    expect(pushed()?.props).toEqual(props);
+  });
+
+  it('an offer without a booking or rental cannot be tapped', async () => {
+    answer('notifications', { data: [{ type: 'offer', title: 'Summer offer' }] });
+    renderWithKit(<NotificationsPage />);
+    expect(await screen.findByText('Summer offer')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Summer offer' })).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { data: [] }],
+    ['no list at all', { ok: true }],
+  ])('%s says there is nothing yet', async (_, body) => {
+    answer('notifications', body);
+    renderWithKit(<NotificationsPage />);
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.getByText('Booking updates and offers will show here.')).toBeTruthy();
+  });
+
+  it('a failed load offers "Try again", which loads the list', async () => {
+    service.current.faults.push({
+      path: 'notifications',
+      status: 500,
+      body: { message: 'Server is busy.' },
+      times: 1,
+    });
+    renderWithKit(<NotificationsPage />);
+    expect(await screen.findByText('Could not load')).toBeTruthy();
+    expect(screen.getByText('Server is busy.')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Summer check-up: 20% off')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  it('a failed pull-to-refresh keeps the entries and says nothing', async () => {
+    renderWithKit(<NotificationsPage />);
+    expect(await screen.findByText('Summer check-up: 20% off')).toBeTruthy();
+    service.current.faults.push({ path: 'notifications', status: 500, body: { message: 'Busy.' } });
+    const list = screen.getByTestId('notifications-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(requests('notifications')).toHaveLength(2));
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    expect(screen.getByText('Summer check-up: 20% off')).toBeTruthy();
+    expect(screen.queryByText('Busy.')).toBeNull();
+  });
+});
+
+describe('content pages', () => {
+  const privacy = ['privacy-policy', 'privacy'];
+
+  it("shows the page and the service's title", async () => {
+    renderWithKit(<ContentPage slugs={['about-us', 'about']} title="About us" />);
+    expect(screen.getByRole('header', { name: 'About us' })).toBeTruthy();
+    expect(await screen.findByText('Repairs you can plan around')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'About Kivrana' })).toBeTruthy();
+    expect(requests('pages/about-us')).toHaveLength(1);
+    expect(requests('pages/about')).toHaveLength(0);
+  });
+
+  it('a missing page falls through to the next slug', async () => {
+    renderWithKit(<ContentPage slugs={privacy} title="Privacy policy" />);
+    expect(await screen.findByText('What we keep')).toBeTruthy();
+    expect(requests('pages/privacy-policy')).toHaveLength(1);
+    expect(requests('pages/privacy')).toHaveLength(1);
+  });
+
+  it('any other failure stops at once, with its message, and "Try again" tries again', async () => {
+    service.current.faults.push({
+      path: 'pages/privacy-policy',
+      status: 500,
+      body: { message: 'Pages are down.' },
+      times: 1,
+    });
+    renderWithKit(<ContentPage slugs={privacy} title="Privacy policy" />);
+    expect(await screen.findByText('Pages are down.')).toBeTruthy();
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(requests('pages/privacy')).toHaveLength(0);
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('What we keep')).toBeTruthy();
+  });
+
+  it.each([
+    ['every slug is missing', ['nope', 'gone'], 'Page not found.'],
+    ['there are no slugs', [], 'Not found.'],
+  ])('when %s, the error view shows the last word', async (_, slugs, text) => {
+    renderWithKit(<ContentPage slugs={slugs} title="Help" />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Help' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a blank page', { title: 'Refunds', html: '  ' }, 'Refunds'],
+    ['a page without a title', { title: '', html: '' }, 'Terms & conditions'],
+  ])('%s shows "Coming soon."', async (_, body, header) => {
+    answer('pages/terms', body);
+    renderWithKit(<ContentPage slugs={['terms']} title="Terms & conditions" />);
+    expect(await screen.findByText('Coming soon.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: header })).toBeTruthy();
+  });
+});

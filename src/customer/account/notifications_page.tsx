@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { Api } from '../../core/api';
+import { push } from '../../core/nav';
+import type { JsonMap } from '../../core/session';
+import { KivColors } from '../../core/theme/colors';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { Txt } from '../../core/widgets/text';
+import { InfoView, LoadingView } from '../../core/widgets/views';
+import { BookingDetailPage } from '../booking_detail';
+import { J } from '../models/j';
+import { RentPage } from '../rent_page/rent_page';
+import { FadeIn } from '../ui/fade_in';
+import { IconBubble } from '../ui/icon_bubble';
+import { kivRoute } from '../ui/kiv_route';
+import { failureText, noticeTarget } from './account_rules';
+import { AccountPageFrame } from './page_bar';
+
+/** The messages the service has sent the customer; a tap opens the booking or the rentals. */
+export function NotificationsPage() {
+  const [items, setItems] = useState<JsonMap[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+
+  const fetchItems = useCallback(
+    () =>
+      Api.instance.get('notifications').then(
+        (answer) => {
+          if (shown.current) setItems(J.ml(answer.data));
+        },
+        (e: unknown) => {
+          if (shown.current) setError(failureText(e));
+        },
+      ),
+    [],
+  );
+
+  // The items already shown stay until a new answer replaces them.
+  const load = () => {
+    setError(null);
+    return fetchItems();
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    void fetchItems();
+    return () => {
+      shown.current = false;
+    };
+  }, [fetchItems]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (shown.current) setRefreshing(false);
+  };
+
+  let body: ReactNode;
+  if (items === null) {
+    body =
+      error === null ? (
+        <LoadingView />
+      ) : (
+        <InfoView
+          error
+          title="Could not load"
+          message={error}
+          icon="inbox"
+          actionLabel="Try again"
+          onAction={() => void load()}
+        />
+      );
+  } else if (items.length === 0) {
+    body = (
+      <InfoView
+        title="No notifications yet"
+        message="Booking updates and offers will show here."
+        icon="notifications-none"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[KivColors.navy]}
+            tintColor={KivColors.navy}
+          />
+        }
+        renderItem={({ item, index }) => (
+          <FadeIn index={index % 10}>
+            <NoticeCard item={item} />
+          </FadeIn>
+        )}
+        testID="notifications-list"
+      />
+    );
+  }
+
+  return (
+    <AccountPageFrame title="Notifications" testID="notifications-page">
+      {body}
+    </AccountPageFrame>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function NoticeCard({ item }: { item: JsonMap }) {
+  const target = noticeTarget(item);
+  const title = J.s(item.title);
+  const text = J.s(item.body);
+  const at = J.s(item.at);
+  let onPress: (() => void) | null = null;
+  if (target?.kind === 'booking') {
+    onPress = () => void push(<BookingDetailPage id={target.id} />, { route: kivRoute() });
+  } else if (target?.kind === 'rentals') {
+    onPress = () => void push(<RentPage mine />, { route: kivRoute() });
+  }
+  return (
+    <KivCard onPress={onPress} accessibilityLabel={onPress ? title || 'Kivrana' : undefined}>
+      <View style={styles.row}>
+        <IconBubble
+          icon={target?.kind === 'booking' ? 'event-note' : 'local-offer'}
+          size={40}
+          background={KivColors.yellow}
+          color={KivColors.navy}
+        />
+        <View style={styles.texts}>
+          <Txt variant="titleSmall">{title !== '' ? title : 'Kivrana'}</Txt>
+          {text !== '' ? <Txt color={KivColors.text}>{text}</Txt> : null}
+          {at !== '' ? <Txt variant="bodySmall">{at}</Txt> : null}
+        </View>
+      </View>
+    </KivCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 28 },
+  gap: { height: 10 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1, marginLeft: 14, gap: 3 },
+});

@@ -1,0 +1,222 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Api } from '../../core/api';
+import { usePop } from '../../core/nav';
+import { Session } from '../../core/session';
+import { KivColors } from '../../core/theme/colors';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { snack } from '../../core/widgets/snack';
+import { Txt } from '../../core/widgets/text';
+import { PlaceError, currentPlace } from '../location';
+import { J } from '../models/j';
+import { BottomBar } from '../ui/bottom_bar';
+import { failureText } from './account_rules';
+import { FormField } from './form_field';
+import { AccountPageFrame } from './page_bar';
+import {
+  profileBody,
+  profileErrors,
+  profileFields,
+  savedUser,
+  type LatLng,
+  type ProfileFields,
+  type ProfileKey,
+} from './profile_rules';
+
+const GREEN = '#1F9D5C';
+
+/** The customer's name, e-mail and saved address; the mobile number is the log-in and stays. */
+export function ProfilePage() {
+  const pop = usePop();
+  const [fields, setFields] = useState<ProfileFields>(() => profileFields(Session.instance.user));
+  const [pos, setPos] = useState<LatLng>(() => ({
+    lat: J.d(Session.instance.user?.lat),
+    lng: J.d(Session.instance.user?.lng),
+  }));
+  const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
+  const [saving, setSaving] = useState(false);
+  const [gpsBusy, setGpsBusy] = useState(false);
+  const shown = useRef(true);
+  const savingNow = useRef(false);
+  const gpsNow = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // A refused field's message stays until that field is edited or the form is saved again.
+  const set = (key: ProfileKey) => (text: string) => {
+    setFields((f) => ({ ...f, [key]: text }));
+    setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+  };
+
+  const fillFromGps = async () => {
+    if (gpsNow.current) return;
+    gpsNow.current = true;
+    setGpsBusy(true);
+    try {
+      const place = await currentPlace();
+      if (!shown.current) return;
+      setPos({ lat: place.latitude, lng: place.longitude });
+      setFields((f) => ({
+        ...f,
+        pincode: place.pincode.length === 6 ? place.pincode : f.pincode,
+        area: place.area !== '' ? place.area : f.area,
+        // A typed address is never overwritten.
+        address: f.address.trim() === '' ? place.line : f.address,
+      }));
+    } catch (e) {
+      if (shown.current) snack(e instanceof PlaceError ? e.message : 'Could not get location.');
+    } finally {
+      gpsNow.current = false;
+      if (shown.current) setGpsBusy(false);
+    }
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const refused = profileErrors(fields);
+    setErrors(refused);
+    if (Object.keys(refused).length > 0) return;
+    savingNow.current = true;
+    setSaving(true);
+    const body = profileBody(fields, pos);
+    try {
+      const answer = await Api.instance.post('me/profile', body);
+      await Session.instance.setUser(savedUser(answer, Session.instance.user, body));
+      if (!shown.current) return;
+      const message = J.s(answer.message);
+      snack(message !== '' ? message : 'Profile saved');
+      pop();
+    } catch (e) {
+      if (shown.current) snack(failureText(e));
+    } finally {
+      savingNow.current = false;
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const mobile = J.s(Session.instance.user?.mobile);
+
+  return (
+    <AccountPageFrame title="My profile" testID="profile-page">
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <FormField
+          label="Full name"
+          icon="person-outline"
+          value={fields.name}
+          onChangeText={set('name')}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          error={errors.name}
+        />
+        <FormField
+          label="Mobile"
+          icon="call"
+          value={`+91 ${mobile}`}
+          editable={false}
+          inputStyle={styles.fixed}
+        />
+        <FormField
+          label="Email (optional)"
+          icon="mail-outline"
+          value={fields.email}
+          onChangeText={set('email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          error={errors.email}
+        />
+        <View style={styles.heading}>
+          <Txt variant="titleMedium" accessibilityRole="header" style={styles.headingText}>
+            Saved address
+          </Txt>
+          <Pressable
+            onPress={gpsBusy ? undefined : () => void fillFromGps()}
+            disabled={gpsBusy}
+            accessibilityRole="button"
+            accessibilityLabel="Use GPS"
+            accessibilityState={{ disabled: gpsBusy, busy: gpsBusy }}
+            style={styles.gps}
+          >
+            {gpsBusy ? (
+              <ActivityIndicator size={16} color={KivColors.focus} />
+            ) : (
+              <MaterialIcons name="my-location" size={18} color={KivColors.focus} />
+            )}
+            <Txt variant="labelMedium" color={KivColors.focus} style={styles.gpsText}>
+              Use GPS
+            </Txt>
+          </Pressable>
+        </View>
+        <FormField
+          label="House / flat, building, street"
+          icon="home"
+          value={fields.address}
+          onChangeText={set('address')}
+          multiline
+          numberOfLines={2}
+          autoCapitalize="sentences"
+          inputStyle={styles.address}
+        />
+        <FormField
+          label="Area / sector"
+          icon="map"
+          value={fields.area}
+          onChangeText={set('area')}
+          autoCapitalize="words"
+        />
+        <FormField
+          label="Pincode"
+          icon="pin-drop"
+          value={fields.pincode}
+          onChangeText={set('pincode')}
+          keyboardType="number-pad"
+          maxLength={6}
+          error={errors.pincode}
+        />
+        <FormField
+          label="Landmark"
+          icon="place"
+          value={fields.landmark}
+          onChangeText={set('landmark')}
+          autoCapitalize="sentences"
+        />
+        {pos.lat !== null ? (
+          <View style={styles.pinned}>
+            <MaterialIcons name="check-circle" size={18} color={GREEN} />
+            <Txt variant="bodySmall" color={GREEN} style={styles.pinnedText}>
+              Map location saved
+            </Txt>
+          </View>
+        ) : null}
+      </ScrollView>
+      <BottomBar>
+        <KivButton gold label="Save" busy={saving} onPress={() => void save()} />
+      </BottomBar>
+    </AccountPageFrame>
+  );
+}
+
+// Two lines high at first, growing to four before it scrolls.
+const LINE = 22;
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: 28 },
+  fixed: { color: KivColors.grey },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 10 },
+  headingText: { flex: 1 },
+  gps: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
+  gpsText: { marginLeft: 6 },
+  address: { minHeight: LINE * 2, maxHeight: LINE * 4 },
+  pinned: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  pinnedText: { marginLeft: 6 },
+});
