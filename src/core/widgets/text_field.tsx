@@ -97,7 +97,15 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   text: { ...face('Sen'), fontSize: 15.5, lineHeight: 22, color: KivColors.text },
   prefix: { marginRight: 8 },
-  // The frame shows focus; the browser's own outline would draw a second box inside it.
-  input: { flex: 1, padding: 0, margin: 0, minHeight: 22, outlineWidth: 0 },
+  // The frame shows focus; the browser's own outline would draw a second box inside it (its
+  // `auto` style ignores the width, so the style is set too).
+  input: {
+    flex: 1,
+    padding: 0,
+    margin: 0,
+    minHeight: 22,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   multiline: { textAlignVertical: 'top' },
 });
