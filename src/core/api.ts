@@ -168,8 +168,9 @@ export class Api {
         if (values.length > 0) message = firstText(values[0]);
       }
       if (!message) {
+        // Only a text or a number reads as words; a map or a list would show as "[object Object]".
         const raw = m.message;
-        message = raw === null || raw === undefined ? '' : String(raw);
+        message = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
       }
       if (!message) message = Api._status(status);
       const code =

@@ -27,5 +27,6 @@ export function rupees(amount: number | null | undefined): string {
   }
   const sign = negative ? MINUS : '';
   const fraction = paise >= 1 ? `.${String(paise).padStart(2, '0')}` : '';
-  return `${sign}₹${groupIndian(whole.toFixed(0))}${fraction}`;
+  // BigInt writes every digit where toFixed turns to "1e+21".
+  return `${sign}₹${groupIndian(BigInt(whole).toString())}${fraction}`;
 }

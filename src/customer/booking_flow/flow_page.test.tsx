@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { DeviceEventEmitter } from 'react-native';
 
+import type { Fault } from '../../../service/app';
 import { catalogue } from '../../../service/routes/catalogue';
 import { config } from '../../../service/routes/core';
 import { signPayment } from '../../../service/routes/push_pay';
@@ -10,6 +11,7 @@ import { fakeCheckout } from '../../../test/fakes/checkout';
 import { fakeGeo } from '../../../test/fakes/geo';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
+import { garbageTexts } from '../../../test/garbage';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
 import { Api } from '../../core/api';
@@ -539,5 +541,139 @@ describe('confirmation', () => {
     expect(
       within(screen.getByTestId('customer-shell')).getByRole('tab', { name: 'Home' }),
     ).toBeTruthy();
+  });
+});
+
+describe('when the service fails or answers oddly', () => {
+  const failures: [string, Omit<Fault, 'path'>, string][] = [
+    ['a server error', { status: 500 }, 'Server problem. Please try again in a moment.'],
+    ['a page that is not JSON', { status: 200, body: 'html' }, 'Something went wrong (200).'],
+    ['a cut connection', { drop: true }, 'No internet. Check the connection and try again.'],
+  ];
+
+  it.each(failures)(
+    'a booking refused by %s says so, keeps the review, and books on the next tap',
+    async (_, fault, message) => {
+      await openFlow();
+      await toReview();
+      service.current.faults.push({ path: 'bookings', method: 'POST', times: 1, ...fault });
+      press('Confirm booking');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(title().props.children).toBe('Review & confirm');
+      expect(screen.getByText('Asha Rao · 9876543210')).toBeTruthy();
+      press('Confirm booking');
+      expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+      expect(posts()).toHaveLength(2);
+    },
+  );
+
+  it.each(failures)('slots that fail by %s show it with "Retry"', async (_, fault, message) => {
+    service.current.faults.push({ path: 'slots', times: 1, ...fault });
+    await openFlow();
+    expect(await screen.findByText(message)).toBeTruthy();
+    press('Retry');
+    expect(await screen.findByTestId('slot-grid')).toBeTruthy();
+  });
+
+  it.each(failures)(
+    'a pincode check failing by %s shows no status, and the same pincode typed again is checked',
+    async (_, fault) => {
+      await openFlow();
+      await toAddress();
+      await screen.findByText('We serve MG Road, Bengaluru');
+      service.current.faults.push({ path: 'pincode/110001', times: 1, ...fault });
+      const pin = screen.getByLabelText('Pincode');
+      fireEvent.changeText(pin, '110001');
+      await waitFor(() =>
+        expect(service.current.log.filter((r) => r.path === 'pincode/110001')).toHaveLength(1),
+      );
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(screen.queryByTestId('pincode-status')).toBeNull();
+      expect(pin.props.value).toBe('110001');
+      fireEvent.changeText(pin, '11000');
+      fireEvent.changeText(pin, '110001');
+      expect(await screen.findByTestId('pincode-status')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a map of slots', { slots: { a: { id: 1, label: '9 AM' } } }],
+    ['slots without ids or labels', { slots: [null, { label: null }, { id: 'x', label: 5 }, 'x'] }],
+    ['slots in unknown states', { slots: [{ id: 1, label: '9 AM', state: 'maybe' }] }],
+    ['no slots at all', { ok: true }],
+  ])('%s shows no program values and books nothing', async (_, body) => {
+    service.current.faults.push({ path: 'slots', body: body as never });
+    await openFlow();
+    await waitFor(() => expect(slotRequests().length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(garbageTexts()).toEqual([]);
+    for (const b of screen.queryAllByRole('button')) {
+      if (b.props.accessibilityLabel === '') throw new Error('a slot without a name');
+    }
+    press('Continue');
+    expect(await screen.findByText('Please pick a time slot')).toBeTruthy();
+  });
+
+  it.each([
+    ['no booking', { ok: true }],
+    ['a booking as a text', { booking: 'KIV1' }],
+    ['a booking of odd values', { booking: { id: 'x', ref: null, status: 5, address: {} } }],
+    ['a payment as a list', { booking: { id: 3, ref: 'KIV3' }, payment: [1] }],
+  ])('an accepted booking answered with %s confirms it without program values', async (_, body) => {
+    await openFlow();
+    await toReview();
+    service.current.faults.push({ path: 'bookings', method: 'POST', body: body as never });
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+    expect(garbageTexts()).toEqual([]);
+  });
+});
+
+describe('on an odd config', () => {
+  it.each([
+    ['days that are no dates', { days: ['2026-02-30', 'x', null, 5, {}] }],
+    ['day chips of odd values', { date_chips: [null, { date: null, label: null }, { num: {} }] }],
+    ['a fee as text, and days as a map', { fee: '299', days: { a: '2026-01-01' } }],
+    ['a negative fee', { fee: -50 }],
+    ['a huge fee', { fee: 1e21 }],
+  ])('with %s shows the first step without program values', async (_, booking) => {
+    const odd = { ...config('app'), booking };
+    fakePrefs.data.set('c_config', JSON.stringify(odd));
+    service.current.faults.push({ path: 'config', body: odd as never });
+    const ac = new Appliance({ ...(catalogue().appliances[0] as unknown as JsonMap), items: [] });
+    await openFlow({ cachedDays: false, draft: new BookingDraft(ac, null, null, [], '') });
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(garbageTexts()).toEqual([]);
+  });
+});
+
+describe('AMC cover on odd answers', () => {
+  const sub = { plan_name: 'AC Care', status: 'active', visits: 3, visits_used: 1 };
+
+  it.each([
+    ['subscriptions as a map', { subscriptions: { a: { ...sub, id: 1 } } }, []],
+    ['subscriptions without ids', { subscriptions: [sub, { ...sub, id: 'x' }] }, []],
+    [
+      'visits as texts, and words',
+      { subscriptions: [{ ...sub, id: 4, visits: '3', visits_used: 'one' }] },
+      ['3 of 3 visits left · active'],
+    ],
+  ])('with %s offers only the plans it can spend', async (_, body, lines) => {
+    service.current.faults.push({ path: 'my/amc', body: body as never });
+    await openFlow();
+    await toReview();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.queryAllByText(/visits left/).map((t) => t.props.children)).toEqual(lines);
+    expect(garbageTexts()).toEqual([]);
+  });
+
+  it('a failed look-up offers no plan and the booking goes on', async () => {
+    service.current.faults.push({ path: 'my/amc', status: 500 });
+    await openFlow();
+    await toReview();
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.queryByText('Use your AMC plan')).toBeNull();
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
   });
 });

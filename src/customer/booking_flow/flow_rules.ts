@@ -216,12 +216,16 @@ export function covers(sub: AmcSub, plans: readonly AmcPlan[], appliance: string
   return only === null || only.toLowerCase() === name;
 }
 
-/** The active subscriptions with a visit left that cover the appliance, in the answer's order. */
+/**
+ * The active subscriptions with a visit left that cover the appliance, in the answer's order.
+ * One without an id cannot be named in the booking, and would be chosen together with any other
+ * such one, so it is not offered.
+ */
 export function eligibleSubs(subs: JsonMap, plans: JsonMap, appliance: string): AmcSub[] {
   const planList = J.ml(plans.plans).map((m) => new AmcPlan(m));
   return J.ml(subs.subscriptions)
     .map((m) => new AmcSub(m))
-    .filter((s) => s.active && s.left >= 1 && covers(s, planList, appliance));
+    .filter((s) => s.id >= 1 && s.active && s.left >= 1 && covers(s, planList, appliance));
 }
 
 /** "2 of 3 visits left · Active". */

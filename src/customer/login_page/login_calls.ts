@@ -42,7 +42,9 @@ export function asksForName(e: unknown): boolean {
  * lists that depend on the customer reload. An answer without a token fails with its message.
  */
 export async function finishLogin(answer: JsonMap): Promise<void> {
-  const token = J.s(answer.token);
+  // A map or a list is no token, even though it reads as a text (its JSON).
+  const raw = answer.token;
+  const token = typeof raw === 'string' || typeof raw === 'number' ? J.s(raw) : '';
   if (token === '') {
     const message = J.s(answer.message);
     throw new ApiError(message !== '' ? message : LOGIN_FAILED);

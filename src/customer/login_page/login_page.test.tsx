@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import type { Fault } from '../../../service/app';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { showSnack } from '../../core/hosts';
 import { Push } from '../../core/push/push';
@@ -433,5 +434,77 @@ describe('going back', () => {
     expect(screen.getByText('Enter your password.')).toBeTruthy();
     press('New here? Create account');
     expect(screen.queryByText('Enter your password.')).toBeNull();
+  });
+});
+
+describe('when the service fails', () => {
+  const failures: [string, Omit<Fault, 'path'>, string][] = [
+    ['a server error', { status: 500 }, 'Server problem. Please try again in a moment.'],
+    ['a page that is not JSON', { status: 200, body: 'html' }, 'Something went wrong (200).'],
+    ['a cut connection', { drop: true }, 'No internet. Check the connection and try again.'],
+  ];
+  const fail = (path: string, fault: Omit<Fault, 'path'>) =>
+    service.current.faults.push({ path, times: 1, ...fault });
+
+  it.each(failures)(
+    'a code check meeting %s shows it, keeps the code, and "Verify" tries again',
+    async (_, fault, message) => {
+      await toOtpStep();
+      fail('auth/otp/verify', fault);
+      fireEvent.changeText(otpInput(), CODE);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(otpInput().props.value).toBe(CODE);
+      expect(Session.instance.loggedIn).toBe(false);
+      press('Verify');
+      await loggedIn();
+      expect(calls('auth/otp/verify')).toHaveLength(2);
+    },
+  );
+
+  it.each(failures)(
+    'a password log-in meeting %s shows it, keeps the password, and logs in on the next tap',
+    async (_, fault, message) => {
+      await toPasswordStep();
+      typeInto('Password', 'secret123');
+      fail('auth/login', fault);
+      press('Log in');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Password').props.value).toBe('secret123');
+      press('Log in');
+      await loggedIn();
+    },
+  );
+
+  it.each(failures)(
+    'a registration meeting %s shows it, keeps every field, and goes through on the next tap',
+    async (_, fault, message) => {
+      // The stand-in keeps the accounts of earlier tests: each one registers a number of its own.
+      const mobile = `900000011${failures.findIndex((f) => f[1] === fault)}`;
+      await toPasswordStep();
+      press('New here? Create account');
+      typeInto('Your full name', 'Meera Nair');
+      typeInto('Mobile number', mobile);
+      typeInto('Create a password (min 6)', 'meera-pass');
+      fail('auth/register', fault);
+      press('Create account');
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Your full name').props.value).toBe('Meera Nair');
+      expect(screen.getByLabelText('Mobile number').props.value).toBe(mobile);
+      expect(screen.getByLabelText('Create a password (min 6)').props.value).toBe('meera-pass');
+      press('Create account');
+      await loggedIn();
+    },
+  );
+
+  it.each([
+    ['no token', { ok: true, customer: { name: 'Asha' } }, 'Login failed'],
+    ['a token that is a map', { token: { a: 1 }, customer: { name: 'Asha' } }, 'Login failed'],
+  ])('an answer with %s logs nobody in and says so', async (_, body, start) => {
+    await toPasswordStep();
+    typeInto('Password', 'secret123');
+    service.current.faults.push({ path: 'auth/login', body: body as never });
+    press('Log in');
+    expect(await screen.findByText(new RegExp(`^${start}`))).toBeTruthy();
+    expect(Session.instance.loggedIn).toBe(false);
   });
 });

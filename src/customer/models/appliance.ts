@@ -32,7 +32,7 @@ export class Appliance {
     const prices = this.items
       .map((item) => item.price)
       .filter((p): p is number => p !== null && p >= 1);
-    return prices.length > 0 ? `from ₹${Math.min(...prices)}` : '';
+    return prices.length > 0 ? `from ₹${plainDigits(Math.min(...prices))}` : '';
   }
 }
 
@@ -53,10 +53,15 @@ export class ServiceItem {
     const text = J.s(this.json.price_text);
     if (text !== '') return text;
     const price = this.price;
-    return price === null ? '' : `₹${price}`;
+    return price === null ? '' : `₹${plainDigits(price)}`;
   }
 
   get warranty(): string | null {
     return J.sn(this.json.warranty);
   }
+}
+
+/** A whole number in plain digits, also past the range where JavaScript writes "1e+21". */
+function plainDigits(whole: number): string {
+  return BigInt(whole).toString();
 }
