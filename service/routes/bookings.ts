@@ -78,6 +78,10 @@ export type BookingRecord = {
   reached: Partial<Record<Stage, Date>>;
   cancelReason: string | null;
   createdAt: Date;
+  /** What the technician's check-up added: `diagnosis`, `estimate_*`, photos, `work_done`. */
+  report?: JsonObject;
+  /** The customer's rating of a finished visit. */
+  review?: { rating: number; comment: string };
 };
 
 type Bookings = { list: BookingRecord[]; nextId: number };
@@ -406,7 +410,9 @@ export function bookingJson(b: BookingRecord): JsonObject {
     warranty_text: b.status === 'done' ? (b.item?.warranty ?? null) : null,
     can_pay: b.paymentMode === 'online' && !b.paid && (b.amount ?? 0) >= 1 && stage >= 0,
     can_cancel: b.status === 'new' || b.status === 'confirmed',
-    can_review: b.status === 'done',
+    can_review: b.status === 'done' && !b.review,
+    review: b.review ?? null,
+    ...b.report,
   };
 }
 

@@ -10,6 +10,7 @@ import { KivColors } from '../core/theme/colors';
 import { kivComponents } from '../core/theme/theme';
 import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
+import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
 import { InfoView, LoadingView } from '../core/widgets/views';
 import {
@@ -25,11 +26,15 @@ import {
   VisitBlock,
   WorkDoneBlock,
 } from './booking_detail/blocks';
+import { cancelBooking, failureText, payBooking } from './booking_detail/actions';
+import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
+import { showReviewSheet } from './booking_detail/review_sheet';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
 import { J } from './models/j';
+import { CStore } from './store';
 import { Block } from './ui/block';
 import { BottomBar } from './ui/bottom_bar';
 import { FadeIn } from './ui/fade_in';
@@ -48,6 +53,9 @@ export function BookingDetailPage({ id }: { id: number }) {
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  // A payment or a cancellation is running; one action at a time.
+  const [busy, setBusy] = useState(false);
+  const acting = useRef(false);
   const open = useRef(true);
 
   // Shows a fetched booking or the failure, unless the page has closed meanwhile.
@@ -82,6 +90,49 @@ export function BookingDetailPage({ id }: { id: number }) {
     };
   }, [id, settle, load]);
 
+  /** Runs one action at a time: busy meanwhile, its outcome in a snack bar, reloaded on success. */
+  const act = async (run: () => Promise<string>) => {
+    if (acting.current) return;
+    acting.current = true;
+    setBusy(true);
+    try {
+      const message = await run();
+      if (open.current) snack(message);
+      CStore.instance.bookingsRev.raise();
+      await load();
+    } catch (e) {
+      if (open.current) snack(failureText(e));
+    } finally {
+      acting.current = false;
+      if (open.current) setBusy(false);
+    }
+  };
+
+  const pay = () => void act(() => payBooking(id));
+
+  /** Shows a sheet unless an action runs or another sheet is up; null when one is. */
+  const ask = async <T,>(sheet: () => Promise<T>): Promise<T | null> => {
+    if (acting.current) return null;
+    acting.current = true;
+    try {
+      return await sheet();
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const cancel = async () => {
+    const reason = await ask(showCancelSheet);
+    if (reason === null || !open.current) return;
+    await act(() => cancelBooking(id, reason));
+  };
+
+  const review = async () => {
+    if ((await ask(() => showReviewSheet(id))) !== true || !open.current) return;
+    snack('Thanks for your feedback!');
+    void load();
+  };
+
   const refresh = async () => {
     setRefreshing(true);
     await load();
@@ -104,7 +155,7 @@ export function BookingDetailPage({ id }: { id: number }) {
         }
         testID="booking-detail-list"
       >
-        {bodyEntries(booking)}
+        <BodyEntries booking={booking} onCancel={busy ? null : () => void cancel()} />
       </ScrollView>
     );
   } else if (error === null) {
@@ -143,13 +194,15 @@ export function BookingDetailPage({ id }: { id: number }) {
         </Txt>
       </View>
       <View style={styles.fill}>{body}</View>
-      {booking !== null ? <ActionBar booking={booking} /> : null}
+      {booking !== null ? (
+        <ActionBar booking={booking} busy={busy} onPay={pay} onReview={() => void review()} />
+      ) : null}
     </View>
   );
 }
 
 /** The body's entries, top to bottom; the faded ones enter one after the other. */
-function bodyEntries(booking: Booking): ReactNode[] {
+function BodyEntries({ booking, onCancel }: { booking: Booking; onCancel: (() => void) | null }) {
   const json = booking.json;
   const timeline = booking.timeline;
   const cancelReason = J.sn(json.cancel_reason);
@@ -194,7 +247,7 @@ function bodyEntries(booking: Booking): ReactNode[] {
     entries.push({
       key: 'cancel',
       faded: false,
-      node: <CancelLink onPress={null} />,
+      node: <CancelLink onPress={onCancel} />,
     });
   }
   let index = 0;
@@ -209,25 +262,32 @@ function bodyEntries(booking: Booking): ReactNode[] {
   );
 }
 
-/**
- * The one action the service allows now: paying online, else rating; else no bar. Paying, rating
- * and cancelling are not taken from this page yet, so their buttons stand disabled.
- */
-function ActionBar({ booking }: { booking: Booking }) {
+/** The one action the service allows now: paying online, else rating; else no bar. */
+function ActionBar({
+  booking,
+  busy,
+  onPay,
+  onReview,
+}: {
+  booking: Booking;
+  busy: boolean;
+  onPay: () => void;
+  onReview: () => void;
+}) {
   const action = barAction(booking);
   if (action === 'pay') {
     return (
       <PriceBar
         price={rupees(booking.amount)}
         subLine="Bill amount · unpaid"
-        button={<KivButton label="Pay now" icon="lock" gold onPress={null} />}
+        button={<KivButton label="Pay now" icon="lock" gold busy={busy} onPress={onPay} />}
       />
     );
   }
   if (action === 'review') {
     return (
       <BottomBar>
-        <KivButton label="Rate this service" icon="star" gold onPress={null} />
+        <KivButton label="Rate this service" icon="star" gold onPress={onReview} />
       </BottomBar>
     );
   }

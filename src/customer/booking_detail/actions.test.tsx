@@ -1,0 +1,338 @@
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { amcSubscriptions, bookings, type BookingRecord } from '../../../service/routes/bookings';
+import { applianceById } from '../../../service/routes/catalogue';
+import { signPayment } from '../../../service/routes/push_pay';
+import { fakeCheckout } from '../../../test/fakes/checkout';
+import { renderWithKit } from '../../../test/render';
+import { withService } from '../../../test/service';
+import { AppConfig, AppFlavor } from '../../core/config';
+import { Session } from '../../core/session';
+import { BookingDetailPage } from '../booking_detail';
+import { CStore } from '../store';
+
+const service = withService();
+
+function place(extra: Partial<BookingRecord> = {}): BookingRecord {
+  const appliance = applianceById(1);
+  if (!appliance) throw new Error('no seeded appliance');
+  const all = bookings(service.current.db);
+  const now = new Date();
+  const record: BookingRecord = {
+    id: all.nextId++,
+    customerId: 1,
+    appliance,
+    item: appliance.items[0] ?? null,
+    machineType: null,
+    problems: ['Not cooling'],
+    note: '',
+    visitDate: '2027-01-04',
+    slotId: 2,
+    name: 'Asha Rao',
+    mobile: '9876543210',
+    address: '14, 2nd Cross',
+    area: 'MG Road',
+    pincode: '560001',
+    landmark: '',
+    lat: null,
+    lng: null,
+    paymentMode: 'online',
+    amcSubscriptionId: null,
+    amount: 599,
+    paid: false,
+    status: 'confirmed',
+    reached: { new: now, confirmed: now },
+    cancelReason: null,
+    createdAt: now,
+    ...extra,
+  };
+  all.list.push(record);
+  return record;
+}
+
+async function open(record: BookingRecord): Promise<void> {
+  renderWithKit(<BookingDetailPage id={record.id} />);
+  await screen.findByTestId('booking-detail-list');
+}
+
+const posts = (action: string) =>
+  service.current.log.filter((r) => r.method === 'POST' && r.path.endsWith(`/${action}`));
+const loads = (record: BookingRecord) =>
+  service.current.log.filter((r) => r.method === 'GET' && r.path === `bookings/${record.id}`)
+    .length;
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+beforeEach(async () => {
+  AppConfig.setFlavor(AppFlavor.customer);
+  Session.resetForTest();
+  CStore.resetForTest();
+  await Session.instance.save(service.current.db.issueToken('app', 1), { name: 'Asha Rao' });
+});
+
+describe('paying', () => {
+  async function startPaying(record: BookingRecord): Promise<string> {
+    await open(record);
+    expect(screen.getByText('Bill amount · unpaid')).toBeTruthy();
+    await userEvent.press(button('Pay now'));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    return fakeCheckout.current.options?.order_id ?? '';
+  }
+
+  it('pays the bill in the checkout, says so and shows the booking paid', async () => {
+    const record = place();
+    const orderId = await startPaying(record);
+    expect(posts('pay')[0]?.body).toEqual({});
+    expect(fakeCheckout.current.options?.amount).toBe(59900);
+    // While the checkout is open, nothing else can start.
+    expect(button('Pay now').props.accessibilityState?.busy).toBe(true);
+    expect(isDisabled('Cancel booking')).toBe(true);
+    const rev = CStore.instance.bookingsRev.value;
+    act(() =>
+      fakeCheckout.current.succeed({
+        paymentId: 'pay_1',
+        orderId,
+        signature: signPayment(service.current.db, orderId, 'pay_1'),
+      }),
+    );
+    expect(await screen.findByText('Payment received. Thank you!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Paid')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    expect(isDisabled('Cancel booking')).toBe(false);
+    expect(CStore.instance.bookingsRev.value).toBe(rev + 1);
+    expect(record.paid).toBe(true);
+  });
+
+  it('a cancelled checkout says so, leaves the booking unpaid and does not reload', async () => {
+    const record = place();
+    await startPaying(record);
+    act(() => fakeCheckout.current.cancel());
+    expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+    await settle();
+    expect(loads(record)).toBe(1);
+    expect(button('Pay now').props.accessibilityState?.busy).toBe(false);
+    expect(isDisabled('Cancel booking')).toBe(false);
+    expect(record.paid).toBe(false);
+  });
+
+  it.each([
+    [
+      'without a payment order or a message',
+      { ok: true },
+      'Online payment is not available right now.',
+    ],
+    [
+      'without a payment order',
+      { ok: true, message: 'Pay the technician, please.' },
+      'Pay the technician, please.',
+    ],
+    [
+      'with an order that is no object',
+      { payment: 'order_1', message: ' ' },
+      'Online payment is not available right now.',
+    ],
+  ])('an answer %s opens no checkout and says why', async (_, body, text) => {
+    const record = place();
+    await open(record);
+    service.current.faults.push({ path: `bookings/${record.id}/pay`, body });
+    await userEvent.press(button('Pay now'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(fakeCheckout.made).toHaveLength(0);
+    expect(button('Pay now').props.accessibilityState?.busy).toBe(false);
+  });
+
+  it('a payment that ends after the page has gone still tells the list, and nothing breaks', async () => {
+    const record = place();
+    const orderId = await startPaying(record);
+    const rev = CStore.instance.bookingsRev.value;
+    screen.unmount();
+    fakeCheckout.current.succeed({
+      paymentId: 'pay_2',
+      orderId,
+      signature: signPayment(service.current.db, orderId, 'pay_2'),
+    });
+    await waitFor(() => expect(record.paid).toBe(true));
+    await waitFor(() => expect(CStore.instance.bookingsRev.value).toBe(rev + 1));
+  });
+
+  it('a refused payment shows the service’s words', async () => {
+    const record = place();
+    await open(record);
+    record.paid = true;
+    await userEvent.press(button('Pay now'));
+    expect(await screen.findByText('This booking is already paid.')).toBeTruthy();
+    expect(loads(record)).toBe(1);
+  });
+});
+
+describe('rating', () => {
+  const finished = () =>
+    place({ status: 'done', paid: true, reached: { new: new Date(), done: new Date() } });
+
+  async function openSheet(record: BookingRecord) {
+    await open(record);
+    await userEvent.press(button('Rate this service'));
+    return within(await screen.findByTestId('review-sheet'));
+  }
+
+  it('takes stars and a comment, thanks the customer and shows the rating', async () => {
+    const record = finished();
+    const sheet = await openSheet(record);
+    expect(sheet.getByText('How was the service?')).toBeTruthy();
+    expect(sheet.getByRole('button', { name: 'Submit' }).props.accessibilityState?.disabled).toBe(
+      true,
+    );
+    for (const [stars, word] of [
+      ['2 stars', 'Not good'],
+      ['1 star', 'Poor'],
+      ['3 stars', 'Okay'],
+      ['4 stars', 'Good'],
+    ] as const) {
+      await userEvent.press(sheet.getByRole('button', { name: stars }));
+      expect(sheet.getByText(word)).toBeTruthy();
+    }
+    fireEvent.changeText(
+      sheet.getByLabelText('Tell us about the technician and work (optional)'),
+      '  On time and tidy.  ',
+    );
+    const rev = CStore.instance.bookingsRev.value;
+    await userEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Thanks for your feedback!')).toBeTruthy();
+    expect(posts('review')[0]?.body).toEqual({ rating: 4, comment: 'On time and tidy.' });
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(CStore.instance.bookingsRev.value).toBe(rev + 1);
+    expect(await screen.findByText('Your rating')).toBeTruthy();
+    expect(screen.getByText('On time and tidy.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Rate this service' })).toBeNull();
+  });
+
+  it('sends no comment of blanks', async () => {
+    const sheet = await openSheet(finished());
+    await userEvent.press(sheet.getByRole('button', { name: '5 stars' }));
+    expect(sheet.getByText('Excellent!')).toBeTruthy();
+    fireEvent.changeText(
+      sheet.getByLabelText('Tell us about the technician and work (optional)'),
+      '   ',
+    );
+    await userEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Thanks for your feedback!');
+    expect(posts('review')[0]?.body).toEqual({ rating: 5 });
+  });
+
+  it('a refused rating shows the reason in the sheet, which stays open', async () => {
+    const record = finished();
+    const sheet = await openSheet(record);
+    service.current.faults.push({
+      path: `bookings/${record.id}/review`,
+      status: 422,
+      body: { message: 'Invalid data.', errors: { rating: ['Please choose 1 to 5 stars.'] } },
+      times: 1,
+    });
+    await userEvent.press(sheet.getByRole('button', { name: '3 stars' }));
+    await userEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+    expect(await sheet.findByText('Please choose 1 to 5 stars.')).toBeTruthy();
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(screen.queryByText('Thanks for your feedback!')).toBeNull();
+    expect(loads(record)).toBe(1);
+    // A second try that the service takes closes it.
+    await userEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Thanks for your feedback!')).toBeTruthy();
+    expect(record.review).toEqual({ rating: 3, comment: '' });
+  });
+
+  it('closing the sheet sends nothing', async () => {
+    const record = finished();
+    const sheet = await openSheet(record);
+    await userEvent.press(sheet.getByRole('button', { name: '4 stars' }));
+    await userEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(posts('review')).toHaveLength(0);
+    expect(screen.queryByText('Thanks for your feedback!')).toBeNull();
+  });
+});
+
+describe('cancelling', () => {
+  const CANCELLED = 'Your booking is cancelled. We hope to serve you another time.';
+
+  async function openSheet(record: BookingRecord) {
+    await open(record);
+    await userEvent.press(button('Cancel booking'));
+    return within(await screen.findByTestId('cancel-sheet'));
+  }
+
+  const sheetButton = (sheet: ReturnType<typeof within>, name: string) =>
+    sheet.getByRole('button', { name });
+
+  it.each([
+    [['Price is high'], null, 'Price is high'],
+    [['Other'], '  Moving to another city ', 'Moving to another city'],
+    [['Other'], '   ', 'Other'],
+    [['Other'], null, 'Other'],
+    [['Other', 'Booked by mistake'], null, 'Booked by mistake'],
+  ])('choosing %p and typing %p sends %p', async (picks, typed, reason) => {
+    const record = place({ paymentMode: 'cash' });
+    const sheet = await openSheet(record);
+    expect(sheet.getByText('Tell us why — it helps us serve you better.')).toBeTruthy();
+    expect(sheetButton(sheet, 'Cancel booking').props.accessibilityState?.disabled).toBe(true);
+    for (const pick of picks) await userEvent.press(sheetButton(sheet, pick));
+    const field = sheet.queryByLabelText('Write the reason');
+    expect(field !== null).toBe(picks.at(-1) === 'Other');
+    if (typed !== null && field) fireEvent.changeText(field, typed);
+    const rev = CStore.instance.bookingsRev.value;
+    await userEvent.press(sheetButton(sheet, 'Cancel booking'));
+    expect(await screen.findByText(CANCELLED)).toBeTruthy();
+    expect(posts('cancel')[0]?.body).toEqual({ reason });
+    expect(await screen.findByText(`Cancelled: ${reason}`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel booking' })).toBeNull();
+    expect(CStore.instance.bookingsRev.value).toBe(rev + 1);
+  });
+
+  it.each([
+    ['"Keep booking"', () => button('Keep booking')],
+    ['the scrim', () => screen.getByLabelText('Close')],
+  ])('closing the sheet by %s sends nothing', async (_, closer) => {
+    const record = place({ paymentMode: 'cash' });
+    const sheet = await openSheet(record);
+    await userEvent.press(sheetButton(sheet, 'Got it fixed elsewhere'));
+    await userEvent.press(closer());
+    await settle();
+    expect(screen.queryByTestId('cancel-sheet')).toBeNull();
+    expect(posts('cancel')).toHaveLength(0);
+    expect(record.status).toBe('confirmed');
+  });
+
+  it('a refused cancellation shows the service’s words and keeps the booking', async () => {
+    const record = place({ paymentMode: 'cash' });
+    const sheet = await openSheet(record);
+    record.status = 'on_way';
+    await userEvent.press(sheetButton(sheet, 'Booked by mistake'));
+    await userEvent.press(sheetButton(sheet, 'Cancel booking'));
+    expect(await screen.findByText('This booking can no longer be cancelled.')).toBeTruthy();
+    expect(loads(record)).toBe(1);
+    expect(isDisabled('Cancel booking')).toBe(false);
+  });
+
+  it('says "Booking cancelled" when the service gives no words', async () => {
+    const record = place({ paymentMode: 'cash' });
+    const sheet = await openSheet(record);
+    service.current.faults.push({ path: `bookings/${record.id}/cancel`, body: { ok: true } });
+    await userEvent.press(sheetButton(sheet, 'Price is high'));
+    await userEvent.press(sheetButton(sheet, 'Cancel booking'));
+    expect(await screen.findByText('Booking cancelled')).toBeTruthy();
+    await waitFor(() => expect(loads(record)).toBe(2));
+  });
+
+  it('gives a care-plan visit back to the plan', async () => {
+    const sub = amcSubscriptions(service.current.db)[0];
+    if (!sub) throw new Error('no seeded plan');
+    const used = sub.visits_used;
+    const record = place({ paymentMode: 'cash', amount: 0, amcSubscriptionId: sub.id });
+    const sheet = await openSheet(record);
+    await userEvent.press(sheetButton(sheet, 'Problem is fixed now'));
+    await userEvent.press(sheetButton(sheet, 'Cancel booking'));
+    await screen.findByText(CANCELLED);
+    expect(sub.visits_used).toBe(used - 1);
+  });
+});

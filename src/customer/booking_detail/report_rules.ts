@@ -1,0 +1,37 @@
+import { isJsonMap } from '../../core/json_text';
+import { J } from '../models/j';
+
+/** One part line of the technician's estimate. */
+export type EstimateLine = { label: string; total: number };
+
+/** The estimate's part lines: only the list's objects; a quantity shows from 2 on. */
+export function estimateLines(json: Record<string, unknown>): EstimateLine[] {
+  const items = Array.isArray(json.estimate_items) ? json.estimate_items : [];
+  return items.filter(isJsonMap).map((item) => {
+    const name = J.s(item.name);
+    const qty = J.i(item.qty) ?? 1;
+    return { label: qty >= 2 ? `${name} × ${qty}` : name, total: J.i(item.total) ?? 0 };
+  });
+}
+
+export type ReportChip = { text: string; ink: string; fill: string };
+
+const CHIPS = new Map<string, ReportChip>([
+  ['approved', { text: 'You approved', ink: '#1F9D5C', fill: '#E4F5EC' }],
+  ['declined', { text: 'You said no', ink: '#E5484D', fill: '#FDE8E8' }],
+  ['pending', { text: 'Waiting for your OK', ink: '#8A5A00', fill: '#FFF3CF' }],
+]);
+
+/** Where the customer's decision on the estimate stands; null for a state the app does not know. */
+export function reportChip(json: Record<string, unknown>): ReportChip | null {
+  return CHIPS.get(J.s(json.estimate_status)) ?? null;
+}
+
+export function isEstimatePending(json: Record<string, unknown>): boolean {
+  return J.s(json.estimate_status) === 'pending';
+}
+
+/** The photo addresses under `key`; none when it is not a list. */
+export function photoUrls(json: Record<string, unknown>, key: string): string[] {
+  return J.sl(json[key]);
+}

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { showSheet } from '../../core/hosts';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { KivTextField } from '../../core/widgets/text_field';
+import { Txt } from '../../core/widgets/text';
+import { CStore } from '../store';
+import { Stars } from '../ui/stars';
+import { failureText, reviewBooking } from './actions';
+import { NO_RING, SheetBody } from './sheet_body';
+
+const AMBER = '#E19506';
+const WORDS = ['', 'Poor', 'Not good', 'Okay', 'Good', 'Excellent!'] as const;
+
+/** What a rating of 0 to 5 stars says. */
+export function ratingWord(rating: number): string {
+  return WORDS[rating] ?? '';
+}
+
+/** Asks for a rating of the visit and sends it; true once the service has taken it. */
+export async function showReviewSheet(id: number): Promise<boolean> {
+  const sent = await showSheet<true>((close) => <ReviewSheet id={id} onSent={() => close(true)} />);
+  return sent === true;
+}
+
+function ReviewSheet({ id, onSent }: { id: number; onSent: () => void }) {
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const open = useRef(true);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    if (sending.current || rating === 0) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await reviewBooking(id, rating, comment);
+      CStore.instance.bookingsRev.raise();
+      if (open.current) onSent();
+    } catch (e) {
+      if (open.current) setError(failureText(e));
+    } finally {
+      sending.current = false;
+      if (open.current) setBusy(false);
+    }
+  };
+
+  return (
+    <SheetBody testID="review-sheet">
+      <View style={styles.column}>
+        <Txt variant="titleLarge" accessibilityRole="header" align="center">
+          How was the service?
+        </Txt>
+        <View style={styles.stars}>
+          <Stars rating={rating} size={40} onRate={setRating} />
+        </View>
+        <Word text={ratingWord(rating)} />
+        <KivTextField
+          value={comment}
+          onChangeText={setComment}
+          hint="Tell us about the technician and work (optional)"
+          accessibilityLabel="Tell us about the technician and work (optional)"
+          multiline
+          autoCapitalize="sentences"
+          inputStyle={styles.comment}
+          style={styles.field}
+        />
+        {error !== null ? (
+          <Txt color={KivColors.error} align="center" style={styles.error}>
+            {error}
+          </Txt>
+        ) : null}
+        <KivButton
+          label="Submit"
+          gold
+          busy={busy}
+          onPress={rating > 0 ? () => void send() : null}
+          style={styles.submit}
+        />
+      </View>
+    </SheetBody>
+  );
+}
+
+/** The rating's word, fading in anew each time it changes. */
+function Word({ text }: { text: string }) {
+  const [shown] = useState(() => new Animated.Value(1));
+  const drawn = useRef(text);
+  useEffect(() => {
+    if (drawn.current === text) return;
+    drawn.current = text;
+    shown.setValue(0);
+    const anim = Animated.timing(shown, { toValue: 1, duration: 200, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [shown, text]);
+  return (
+    <Animated.View style={[styles.word, { opacity: shown }]}>
+      <Txt style={styles.wordText}>{text}</Txt>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  stars: { marginTop: 12 },
+  word: { height: 24, marginTop: 4, justifyContent: 'center' },
+  wordText: { ...face('Sen', 700), fontSize: 15, color: AMBER },
+  field: { alignSelf: 'stretch', marginTop: 12 },
+  comment: { minHeight: 44, maxHeight: 110, ...NO_RING },
+  error: { marginTop: 10 },
+  submit: { marginTop: 16 },
+});
