@@ -1,0 +1,83 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePop } from '../../../core/nav';
+import { KivColors } from '../../../core/theme/colors';
+import { face } from '../../../core/theme/fonts';
+import { Txt } from '../../../core/widgets/text';
+
+export type FormShellProps = {
+  title: string;
+  /** The job's reference, under the title. */
+  subtitle: string;
+  /** The form's sections and summary, top to bottom. */
+  children: ReactNode;
+  /** The main button (a `KivButton`), pinned at the bottom. */
+  button: ReactElement;
+};
+
+/** The frame of a job form: a white bar with title and reference, the sections, the main button. */
+export function FormShell({ title, subtitle, children, button }: FormShellProps) {
+  const pop = usePop();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
+          </Pressable>
+          <View style={styles.titles}>
+            <Txt
+              variant="titleLarge"
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={styles.title}
+            >
+              {title}
+            </Txt>
+            <Txt variant="bodySmall" numberOfLines={1} style={styles.subtitle}>
+              {subtitle}
+            </Txt>
+          </View>
+        </View>
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bottom}>
+        <View style={styles.bottomInner}>{button}</View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  bar: { backgroundColor: KivColors.white },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  titles: { flex: 1 },
+  title: { ...face('Spartan', 800), fontSize: 19, lineHeight: 23 },
+  subtitle: { fontSize: 11.5, lineHeight: 15 },
+  fill: { flex: 1 },
+  list: { paddingBottom: 24 },
+  bottom: {
+    backgroundColor: KivColors.white,
+    borderTopWidth: 1,
+    borderTopColor: KivColors.hairline,
+  },
+  bottomInner: { paddingHorizontal: 16, paddingVertical: 12 },
+});

@@ -1,0 +1,194 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api } from '../../core/api';
+import { usePop } from '../../core/nav';
+import { KivColors } from '../../core/theme/colors';
+import { kivComponents } from '../../core/theme/theme';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { Txt } from '../../core/widgets/text';
+import { InfoView, LoadingView } from '../../core/widgets/views';
+import { openJob } from '../job_detail/job_detail_page';
+import { ErrorRetry } from '../p_common/kit/error_retry';
+import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
+import { FillScroll } from '../p_common/kit/fill_scroll';
+import { IconBubble } from '../p_common/kit/icon_bubble';
+import { PBus } from '../p_common/p_bus';
+import { jMaps, jStr, jStrN, type JMap } from '../p_common/readers';
+import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rules';
+
+/** What the service has told the partner; a notification about a job opens that job. */
+export function NotificationsPage() {
+  const [notices, setNotices] = useState<JMap[] | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+
+  // Of two loads that overlap, the answer that arrives last is shown.
+  const load = useCallback(
+    () =>
+      Api.instance.get('notifications').then(
+        (answer) => {
+          if (!open.current) return;
+          const list = jMaps(answer.data);
+          PBus.instance.notifSeen(newestNoticeId(list));
+          setNotices(list);
+          setError(null);
+        },
+        (e: unknown) => {
+          // A list already shown stays as it was; the error view is only for a first load.
+          if (open.current) setError(e);
+        },
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (open.current) setRefreshing(false);
+  }, [load]);
+
+  const retry = () => {
+    setError(null);
+    void load();
+  };
+
+  const pull = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[KivColors.navy]}
+      tintColor={KivColors.navy}
+    />
+  );
+
+  let body: ReactNode;
+  if (notices === null) {
+    body = (
+      <FillScroll refreshControl={pull}>
+        {error === null ? <LoadingView /> : <ErrorRetry error={error} onRetry={retry} />}
+      </FillScroll>
+    );
+  } else if (notices.length === 0) {
+    body = (
+      <FillScroll refreshControl={pull}>
+        <InfoView
+          title="No notifications yet"
+          message="Job offers, wallet alerts and updates will show here."
+          icon="notifications-none"
+        />
+      </FillScroll>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={notices}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        refreshControl={pull}
+        renderItem={({ item, index }) => (
+          <FadeSlideIn index={index}>
+            <NoticeCard notice={item} />
+          </FadeSlideIn>
+        )}
+        testID="partner-notifications-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="partner-notifications-page">
+      <TitleBar title="Notifications" />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+function TitleBar({ title }: { title: string }) {
+  const pop = usePop();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.barRow}>
+        <Pressable
+          onPress={() => pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
+        </Pressable>
+        <Txt
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[kivComponents.appBar.title, styles.title]}
+        >
+          {title}
+        </Txt>
+      </View>
+    </View>
+  );
+}
+
+function NoticeCard({ notice }: { notice: JMap }) {
+  const title = noticeTitle(notice);
+  const text = jStrN(notice.body);
+  const job = noticeJob(notice);
+  return (
+    <KivCard
+      onPress={job !== null ? () => void openJob(job) : null}
+      accessibilityLabel={job !== null ? title : undefined}
+      style={styles.card}
+    >
+      <View style={styles.row}>
+        <IconBubble
+          icon={noticeIcon(notice)}
+          color={KivColors.navy}
+          background={KivColors.yellow}
+          size={42}
+        />
+        <View style={styles.texts}>
+          <Txt variant="titleSmall">{title}</Txt>
+          {text !== null ? <Txt variant="bodyMedium">{text}</Txt> : null}
+          <Txt variant="bodySmall" style={styles.at}>
+            {jStr(notice.at)}
+          </Txt>
+        </View>
+        {job !== null ? (
+          <MaterialIcons
+            name="chevron-right"
+            size={24}
+            color={KivColors.grey}
+            testID="notice-chevron"
+          />
+        ) : null}
+      </View>
+    </KivCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KivColors.fill },
+  bar: { backgroundColor: KivColors.white },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1, marginLeft: 4 },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 12 },
+  at: { marginTop: 4 },
+});
