@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Api, ApiError } from '../../core/api';
+import { push, usePop } from '../../core/nav';
+import { snack } from '../../core/widgets/snack';
+import { LoadingView } from '../../core/widgets/views';
+import { openFinish } from '../job_forms/finish_form';
+import { openInspection } from '../job_forms/checkup_form';
+import { PJob } from '../p_common/job';
+import { confirmDialog } from '../p_common/kit/dialogs';
+import { ErrorRetry, errorText } from '../p_common/kit/error_retry';
+import { PBus } from '../p_common/p_bus';
+import { jMap, type JMap } from '../p_common/readers';
+import { JobBody } from './body';
+import { acceptJob, rejectJob } from './offer_actions';
+import { StepBar } from './step_bar';
+import { postStep } from './step_request';
+
+/** Opens one job's page; done when the page closes. */
+export async function openJob(id: number, opts: { initial?: JMap | null } = {}): Promise<void> {
+  await push(<JobDetailPage id={id} initial={opts.initial ?? null} />);
+}
+
+type StepAction = () => Promise<JMap | null>;
+
+/** One job, an offer or accepted, with the action that takes it to its next step. */
+export function JobDetailPage({ id, initial = null }: { id: number; initial?: JMap | null }) {
+  const pop = usePop();
+  const [job, setJobState] = useState<JMap | null>(initial);
+  const [error, setError] = useState<unknown>(null);
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const jobRef = useRef<JMap | null>(initial);
+  const running = useRef(false);
+  const asking = useRef(false);
+  const open = useRef(true);
+  const isOpen = useCallback(() => open.current, []);
+
+  const setJob = useCallback((next: JMap | null) => {
+    jobRef.current = next;
+    setJobState(next);
+  }, []);
+
+  // Of two loads that overlap, the answer that arrives last is shown.
+  const load = useCallback(async () => {
+    try {
+      const loaded = jMap((await Api.instance.get(`jobs/${id}`)).job);
+      if (!open.current) return;
+      const next = Object.keys(loaded).length > 0 ? loaded : jobRef.current;
+      setJob(next);
+      setError(next !== null ? null : new ApiError('Job not found.', 0));
+    } catch (e) {
+      if (!open.current) return;
+      if (jobRef.current !== null) snack(errorText(e));
+      setError(e);
+    }
+  }, [id, setJob]);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  /** Runs one step at a time; afterwards the job lists are told and the job is loaded again. */
+  const run = useCallback(
+    async (action: StepAction) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      let next: JMap | null;
+      try {
+        next = await action();
+      } catch (e) {
+        running.current = false;
+        if (open.current) {
+          setBusy(false);
+          snack(errorText(e));
+        }
+        return;
+      }
+      running.current = false;
+      if (!open.current) return;
+      setBusy(false);
+      if (next !== null) setJob(next);
+      PBus.instance.jobsChanged();
+      void load();
+    },
+    [load, setJob],
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (open.current) setRefreshing(false);
+  };
+
+  const retry = () => {
+    setError(null);
+    void load();
+  };
+
+  if (job === null) {
+    return (
+      <SafeAreaView style={styles.page} testID="job-detail">
+        {error === null ? <LoadingView /> : <ErrorRetry error={error} onRetry={retry} />}
+      </SafeAreaView>
+    );
+  }
+
+  const pjob = new PJob(job);
+  const step = (action: string, fields: JMap | null, okText: string | null) => () =>
+    void run(() => postStep(id, action, fields, okText, isOpen));
+
+  const reject = async () => {
+    if (running.current || asking.current) return;
+    asking.current = true;
+    try {
+      if ((await rejectJob(pjob, isOpen)) && open.current) pop();
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  const saidNo = async () => {
+    if (running.current || asking.current) return;
+    asking.current = true;
+    let sure: boolean;
+    try {
+      sure = await confirmDialog(
+        'Customer said no?',
+        'Only the visit / check-up charge will be taken. You can finish the job next.',
+        'Yes, said no',
+      );
+    } finally {
+      asking.current = false;
+    }
+    if (sure && open.current)
+      await run(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
+  };
+
+  return (
+    <View style={styles.page} testID="job-detail">
+      <ScrollView
+        style={styles.fill}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="job-detail-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={['#0A1C44']}
+            tintColor="#0A1C44"
+          />
+        }
+      >
+        <JobBody
+          job={pjob}
+          onLoad={() => void load()}
+          onEdit={() => void run(() => openInspection(pjob))}
+        />
+      </ScrollView>
+      <StepBar
+        job={pjob}
+        busy={busy}
+        onAccept={() => void run(() => acceptJob(pjob, isOpen))}
+        onReject={() => void reject()}
+        onStartTrip={step('on-way', null, 'Customer told: you are on the way')}
+        onReached={step('reached', null, 'Marked reached')}
+        onCheckup={() => void run(() => openInspection(pjob))}
+        onSaidNo={() => void saidNo()}
+        onApproved={step('decision', { decision: 'approved' }, null)}
+        onFinish={() => void run(() => openFinish(pjob))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Dialog } from 'react-native-paper';
+
+import { showDialog } from '../../core/hosts';
+import { face } from '../../core/theme/fonts';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { rupees } from '../../core/widgets/money';
+import { Txt } from '../../core/widgets/text';
+import { IconBubble } from '../p_common/kit/icon_bubble';
+import { MoneyText } from '../p_common/kit/money_text';
+import { jMap, jNumN, jStr, type JMap } from '../p_common/readers';
+import { MoneyRow } from './offer_actions';
+
+const GREY = '#6B7489';
+
+/** Shows what a finished job brought: the bill, the commission taken and the wallet after it. */
+export async function showJobDone(answer: JMap): Promise<void> {
+  await showDialog<void>((close) => <JobDoneDialog answer={answer} close={() => close()} />);
+}
+
+export function JobDoneDialog({ answer, close }: { answer: JMap; close: () => void }) {
+  const [grow] = useState(() => new Animated.Value(0.4));
+  useEffect(() => {
+    const anim = Animated.timing(grow, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.elastic(1),
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [grow]);
+
+  const bill = jNumN(jMap(answer.job).amount);
+  const commission = jNumN(answer.commission);
+  const balance = jNumN(answer.wallet_balance);
+  return (
+    <Dialog visible onDismiss={close} style={styles.dialog}>
+      <Dialog.Content>
+        <View style={styles.column}>
+          <Animated.View style={{ transform: [{ scale: grow }] }}>
+            <IconBubble icon="check" color="#FFFFFF" background="#1F9D5C" size={72} />
+          </Animated.View>
+          <Txt variant="headlineSmall" align="center" accessibilityRole="header">
+            Job completed!
+          </Txt>
+          <Txt color={GREY} align="center">
+            {jStr(answer.message) || 'Great work. The customer has been informed.'}
+          </Txt>
+          <View style={styles.rows}>
+            {bill !== null ? <MoneyRow label="Bill" amount={bill} /> : null}
+            {commission !== null ? (
+              <View style={styles.row}>
+                <Txt variant="bodyMedium" color={GREY} style={styles.fill}>
+                  Commission deducted
+                </Txt>
+                <Txt style={styles.minus}>{`−${rupees(commission)}`}</Txt>
+              </View>
+            ) : null}
+            {balance !== null ? (
+              <>
+                <View style={styles.divider} />
+                <View style={styles.row}>
+                  <Txt variant="titleSmall" style={styles.fill}>
+                    Wallet balance
+                  </Txt>
+                  <MoneyText amount={balance} />
+                </View>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <KivButton label="Done" onPress={close} />
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  column: { alignItems: 'center', gap: 10 },
+  rows: { alignSelf: 'stretch', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  minus: { ...face('Spartan', 700), fontSize: 16, color: '#E5484D' },
+  divider: { height: 1, backgroundColor: '#E8EBF2', marginVertical: 6 },
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithKit } from '../../../test/render';
+import { withService } from '../../../test/service';
+import { AppConfig, AppFlavor } from '../../core/config';
+import { Session } from '../../core/session';
+import { Txt } from '../../core/widgets/text';
+import { PJob } from '../p_common/job';
+import { PBus } from '../p_common/p_bus';
+import type { JMap } from '../p_common/readers';
+import { showJobDone } from './job_done_dialog';
+import { acceptJob, rejectJob, rejectReason } from './offer_actions';
+
+const service = withService();
+
+const offer = (extra: JMap = {}) =>
+  new PJob({
+    id: 9001,
+    partner_state: 'offered',
+    status: 'new',
+    service: 'AC gas refill',
+    visit_text: 'Mon, 4 Jan',
+    slot: '10 AM – 12 PM',
+    accept_fee: 100,
+    commission_pct: 12.5,
+    ...extra,
+  });
+const open = () => true;
+const colourOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text).props.style)?.color as string | undefined;
+const sent = (action: string) =>
+  service.current.log.filter((r) => r.method === 'POST' && r.path === `jobs/9001/${action}`);
+
+beforeEach(async () => {
+  AppConfig.resetForTest();
+  AppConfig.setFlavor(AppFlavor.partner);
+  Session.resetForTest();
+  PBus.resetForTest();
+  await Session.instance.save(service.current.db.issueToken('partner', 2), { name: 'Suresh' });
+  renderWithKit(<Txt>Page</Txt>);
+});
+
+// Sheets and snack bars finish their animations after a test has seen what it wanted.
+afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+
+describe('the accept sheet', () => {
+  it('shows the balance going below zero in red and still offers to accept', async () => {
+    PBus.instance.setBalance(50);
+    act(() => void acceptJob(offer(), open));
+    expect(await screen.findByText('AC gas refill · Mon, 4 Jan, 10 AM – 12 PM')).toBeTruthy();
+    expect(screen.getByText('₹50')).toBeTruthy();
+    expect(colourOf('−₹50')).toBe('#E5484D');
+    expect(
+      screen.getByText('After the job, 12.5% of the bill amount is deducted as commission.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept · pay ₹100 fee' })).toBeTruthy();
+  });
+
+  it('without a known balance or a commission has no wallet rows and no note', async () => {
+    act(() => void acceptJob(offer({ commission_pct: 0 }), open));
+    expect(
+      await screen.findByText('₹100 will be deducted from your wallet when you accept.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Wallet now')).toBeNull();
+    expect(screen.queryByText(/commission/)).toBeNull();
+  });
+
+  it.each([
+    ['"Not now"', () => fireEvent.press(screen.getByRole('button', { name: 'Not now' }))],
+    ['a dismissal', () => fireEvent.press(screen.getByLabelText('Close'))],
+  ])('closed by %s sends nothing and gives null', async (_, close) => {
+    let result: Promise<JMap | null> = Promise.resolve(null);
+    act(() => {
+      result = acceptJob(offer(), open);
+    });
+    await screen.findByText('Accept this job?');
+    close();
+    await act(() => expect(result).resolves.toBeNull());
+    expect(sent('accept')).toHaveLength(0);
+  });
+
+  it('a failure other than 409 says the service message and tells the lists', async () => {
+    // Job 9001 is offered to another partner, so the service refuses with a 404.
+    let result: Promise<JMap | null> = Promise.resolve(null);
+    const jobs = PBus.instance.jobs.value;
+    act(() => {
+      result = acceptJob(offer({ id: 9001 }), open);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept · pay ₹100 fee' }));
+    await act(() => expect(result).resolves.toBeNull());
+    expect(await screen.findByText('Job not found.')).toBeTruthy();
+    expect(PBus.instance.jobs.value).toBe(jobs + 1);
+  });
+});
+
+describe('rejecting', () => {
+  it.each<[string | null, string, string]>([
+    [null, '', ''],
+    ['Too far', '   ', 'Too far'],
+    [null, '  Dog at the gate ', 'Dog at the gate'],
+    ['Other', 'Out of town', 'Other — Out of town'],
+  ])('reason %p with note %p reads %p', (chosen, note, text) => {
+    expect(rejectReason(chosen, note)).toBe(text);
+  });
+
+  it.each<[string, string | null, string, JMap]>([
+    ['nothing chosen', null, '', {}],
+    [
+      'a reason and a note',
+      'Not my skill',
+      ' Only fridges ',
+      { reason: 'Not my skill — Only fridges' },
+    ],
+  ])('with %s sends %j', async (_, chosen, note, body) => {
+    service.current.faults.push({ path: 'jobs/9001/reject', body: { ok: true } });
+    let result: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      result = rejectJob(offer(), open);
+    });
+    await screen.findByText('Reject this offer?');
+    if (chosen !== null) fireEvent.press(screen.getByRole('radio', { name: chosen }));
+    fireEvent.changeText(screen.getByPlaceholderText('Anything else? (optional)'), note);
+    fireEvent.press(screen.getByRole('button', { name: 'Reject offer' }));
+    await act(() => expect(result).resolves.toBe(true));
+    expect(sent('reject')[0]?.body).toEqual(body);
+    expect(await screen.findByText('Offer rejected.')).toBeTruthy();
+  });
+
+  it('"Keep offer" sends nothing and gives false', async () => {
+    let result: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      result = rejectJob(offer(), open);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Keep offer' }));
+    await act(() => expect(result).resolves.toBe(false));
+    expect(sent('reject')).toHaveLength(0);
+  });
+
+  it('a failure says why and gives false', async () => {
+    service.current.faults.push({
+      path: 'jobs/9001/reject',
+      status: 409,
+      body: { message: 'This offer is already closed.' },
+    });
+    let result: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      result = rejectJob(offer(), open);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reject offer' }));
+    await act(() => expect(result).resolves.toBe(false));
+    expect(await screen.findByText('This offer is already closed.')).toBeTruthy();
+  });
+
+  it('the page closed meanwhile: nothing is sent', async () => {
+    let shown = true;
+    let result: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      result = rejectJob(offer(), () => shown);
+    });
+    await screen.findByText('Reject this offer?');
+    shown = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Reject offer' }));
+    await act(() => expect(result).resolves.toBe(false));
+    expect(sent('reject')).toHaveLength(0);
+  });
+});
+
+describe('the finished job dialog', () => {
+  it('shows the bill, the commission and the wallet after it', async () => {
+    act(
+      () =>
+        void showJobDone({
+          job: { amount: 1350 },
+          commission: 135,
+          wallet_balance: -20,
+          message: '',
+        }),
+    );
+    expect(await screen.findByText('Job completed!')).toBeTruthy();
+    expect(screen.getByText('Great work. The customer has been informed.')).toBeTruthy();
+    expect(screen.getByText('₹1,350')).toBeTruthy();
+    expect(screen.getByText('−₹135')).toBeTruthy();
+    expect(colourOf('−₹20')).toBe('#E5484D');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(screen.queryByText('Job completed!')).toBeNull());
+  });
+
+  it('without figures shows only the words', async () => {
+    act(() => void showJobDone({ job: 'x', commission: 'n/a', message: 'Well done.' }));
+    expect(await screen.findByText('Well done.')).toBeTruthy();
+    expect(screen.queryByText('Bill')).toBeNull();
+    expect(screen.queryByText('Commission deducted')).toBeNull();
+    expect(screen.queryByText('Wallet balance')).toBeNull();
+  });
+});

@@ -1,0 +1,227 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Api, ApiError } from '../../core/api';
+import { face } from '../../core/theme/fonts';
+import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { rupees } from '../../core/widgets/money';
+import { snack } from '../../core/widgets/snack';
+import { Txt } from '../../core/widgets/text';
+import { KivTextField } from '../../core/widgets/text_field';
+import type { PJob } from '../p_common/job';
+import { showPartnerSheet } from '../p_common/kit/dialogs';
+import { SOMETHING_WRONG, errorText } from '../p_common/kit/error_retry';
+import { NoteBox } from '../p_common/kit/note_box';
+import { moneyColor, pctText } from '../p_common/money';
+import { PBus } from '../p_common/p_bus';
+import { jMap, jStr, type JMap } from '../p_common/readers';
+import type { IsOpen } from './step_request';
+
+const GREY = '#6B7489';
+const RED = '#E5484D';
+
+export const REJECT_REASONS = [
+  'Too far',
+  'Busy at that time',
+  'Not my skill',
+  'Personal work',
+  'Parts not available',
+  'Other',
+] as const;
+
+/**
+ * Accepts an offer after the partner confirms the fee. Gives the accepted job's object, or null
+ * when the partner said no or the request failed (already told in a snack bar).
+ */
+export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JMap | null> {
+  const sure = await showPartnerSheet<boolean>((close) => <AcceptSheet job={job} close={close} />);
+  if (sure !== true || !isOpen()) return null;
+  try {
+    const answer = await Api.instance.post(`jobs/${job.id}/accept`, {});
+    const bus = PBus.instance;
+    bus.setBalance(answer.wallet_balance);
+    bus.jobsChanged();
+    bus.walletChanged();
+    if (isOpen()) {
+      snack(jStr(answer.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`);
+    }
+    const accepted = jMap(answer.job);
+    if (Object.keys(accepted).length > 0) return accepted;
+    return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
+  } catch (e) {
+    if (isOpen()) snack(acceptFailure(e));
+    PBus.instance.jobsChanged();
+    return null;
+  }
+}
+
+function acceptFailure(e: unknown): string {
+  // Without words of the service's own, the client's fixed text for the status would say less.
+  if (e instanceof ApiError && e.status === 409)
+    return e.message && e.message !== Api._status(409)
+      ? e.message
+      : 'Sorry, this job was already taken.';
+  return e instanceof ApiError ? e.message : SOMETHING_WRONG;
+}
+
+/** Rejects an offer with the reason the partner gives; true when the offer was rejected. */
+export async function rejectJob(job: PJob, isOpen: IsOpen): Promise<boolean> {
+  const reason = await showPartnerSheet<string>((close) => <RejectSheet close={close} />);
+  if (reason === undefined || !isOpen()) return false;
+  try {
+    await Api.instance.post(`jobs/${job.id}/reject`, reason === '' ? {} : { reason });
+    PBus.instance.jobsChanged();
+    if (isOpen()) snack('Offer rejected.');
+    return true;
+  } catch (e) {
+    if (isOpen()) snack(errorText(e));
+    PBus.instance.jobsChanged();
+    return false;
+  }
+}
+
+/** The reason and the note, those given, as one text for the service. */
+export function rejectReason(chosen: string | null, note: string): string {
+  return [chosen, note.trim()].filter((p): p is string => !!p).join(' — ');
+}
+
+/** A label and an amount at its right, red when below zero. */
+export function MoneyRow({ label, amount }: { label: string; amount: number }) {
+  return (
+    <View style={styles.moneyRow}>
+      <Txt variant="bodyMedium" color={GREY} style={styles.fill}>
+        {label}
+      </Txt>
+      <Txt style={[styles.money, { color: moneyColor(amount) }]}>{rupees(amount)}</Txt>
+    </View>
+  );
+}
+
+function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => void }) {
+  // Read once: the sheet shows the balance as it stood when it opened.
+  const [balance] = useState(() => PBus.instance.balance.value);
+  const fee = job.acceptFee;
+  const when = `${job.title} · ${job.visitText}${job.slot !== null ? `, ${job.slot}` : ''}`;
+  return (
+    <View style={styles.column}>
+      <Txt variant="headlineSmall" accessibilityRole="header">
+        Accept this job?
+      </Txt>
+      <Txt color={GREY}>{when}</Txt>
+      <View style={styles.gold}>
+        <View style={styles.feeRow}>
+          <MaterialIcons name="account-balance-wallet" size={22} color="#0A1C44" />
+          <Txt variant="titleMedium" style={styles.fill}>
+            Accept fee
+          </Txt>
+          <Txt style={styles.fee}>{`−${rupees(fee)}`}</Txt>
+        </View>
+        <Txt>{`${rupees(fee)} will be deducted from your wallet when you accept.`}</Txt>
+        {balance !== null ? (
+          <>
+            <View style={styles.divider} />
+            <MoneyRow label="Wallet now" amount={balance} />
+            <MoneyRow label="After accepting" amount={balance - fee} />
+          </>
+        ) : null}
+      </View>
+      {job.commissionPct > 0 ? (
+        <NoteBox
+          icon="percent"
+          iconColor="#0A1C44"
+          background="#F5F6FA"
+          text={`After the job, ${pctText(job.commissionPct)}% of the bill amount is deducted as commission.`}
+        />
+      ) : null}
+      <KivButton
+        gold
+        icon="check-circle"
+        label={`Accept · pay ${rupees(fee)} fee`}
+        onPress={() => close(true)}
+      />
+      <KivOutlinedButton label="Not now" onPress={() => close(false)} />
+    </View>
+  );
+}
+
+function RejectSheet({ close }: { close: (value?: string) => void }) {
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [note, setNote] = useState('');
+  return (
+    <View style={styles.column}>
+      <View>
+        <Txt variant="headlineSmall" accessibilityRole="header">
+          Reject this offer?
+        </Txt>
+        <Txt color={GREY}>No fee is charged. The job goes to another partner.</Txt>
+      </View>
+      <View style={styles.chips}>
+        {REJECT_REASONS.map((r) => {
+          const selected = r === chosen;
+          return (
+            <Pressable
+              key={r}
+              accessibilityRole="radio"
+              accessibilityLabel={r}
+              accessibilityState={{ selected }}
+              onPress={() => setChosen(r)}
+              style={[styles.chip, selected ? styles.chipOn : null]}
+            >
+              <Txt style={[styles.chipText, { color: selected ? '#FFFFFF' : '#16233F' }]}>{r}</Txt>
+            </Pressable>
+          );
+        })}
+      </View>
+      <KivTextField
+        hint="Anything else? (optional)"
+        value={note}
+        onChangeText={setNote}
+        multiline
+        numberOfLines={2}
+        autoCapitalize="sentences"
+        inputStyle={styles.note}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reject offer"
+        onPress={() => close(rejectReason(chosen, note))}
+        style={styles.reject}
+      >
+        <Txt style={styles.rejectText}>Reject offer</Txt>
+      </Pressable>
+      <KivOutlinedButton label="Keep offer" onPress={() => close(undefined)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14, paddingTop: 8 },
+  fill: { flex: 1 },
+  gold: { backgroundColor: '#FFF3CF', borderRadius: 18, padding: 16, gap: 8 },
+  feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  fee: { ...face('Spartan', 800), fontSize: 22, color: RED },
+  divider: { height: 1, backgroundColor: 'rgba(10,28,68,0.12)', marginVertical: 4 },
+  moneyRow: { flexDirection: 'row', alignItems: 'center' },
+  money: { ...face('Spartan', 700), fontSize: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#E8EBF2',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  chipOn: { backgroundColor: '#0A1C44', borderColor: '#0A1C44' },
+  chipText: { ...face('Sen', 600), fontSize: 13 },
+  note: { minHeight: 48, maxHeight: 96 },
+  reject: {
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rejectText: { ...face('Sen', 700), fontSize: 15, color: '#FFFFFF' },
+});
