@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push, usePop } from '../core/nav';
+import { push } from '../core/nav';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { kivComponents } from '../core/theme/theme';
@@ -28,6 +28,7 @@ import { BookingDraft } from './models/booking_draft';
 import { J } from './models/j';
 import { CStore } from './store';
 import { FadeIn } from './ui/fade_in';
+import { BackButton } from './ui/back_button';
 import { kivRoute } from './ui/kiv_route';
 import { Pill } from './ui/pill';
 import { PriceBar } from './ui/price_bar';
@@ -232,7 +233,6 @@ type HeaderProps = { appliance: Appliance; scrollY: Animated.Value; collapsed: b
  * the top it grows and the picture zooms with it.
  */
 function Header({ appliance, scrollY, collapsed }: HeaderProps) {
-  const pop = usePop();
   const { expanded, collapsed: min, top } = useHeaderHeights();
   const range = Math.max(1, expanded - min);
   const [titleOn] = useState(() => new Animated.Value(0));
@@ -291,15 +291,7 @@ function Header({ appliance, scrollY, collapsed }: HeaderProps) {
         />
       </Animated.View>
       <View style={[styles.bar, { top }]}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-        </Pressable>
+        <BackButton style={styles.back} />
         <Animated.View
           style={[styles.barTitle, { opacity: titleOn }]}
           pointerEvents="none"

@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../core/api';
-import { usePop } from '../core/nav';
 import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
 import { kivComponents } from '../core/theme/theme';
@@ -30,6 +28,7 @@ import { cancelBooking, failureText, payBooking } from './booking_detail/actions
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
+import { BackButton } from './ui/back_button';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
@@ -48,7 +47,6 @@ async function fetchBooking(id: number): Promise<Booking> {
 
 /** One booking of the customer, as the service reports it, with its progress timeline. */
 export function BookingDetailPage({ id }: { id: number }) {
-  const pop = usePop();
   const { top } = useSafeAreaInsets();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -176,15 +174,7 @@ export function BookingDetailPage({ id }: { id: number }) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="booking-detail">
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-        </Pressable>
+        <BackButton />
         <Txt
           numberOfLines={1}
           style={[kivComponents.appBar.title, styles.title]}

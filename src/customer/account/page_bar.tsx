@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
+import { BackButton } from '../ui/back_button';
 
 /** A pushed account page: the back button and title over the page's body. */
 export function AccountPageFrame({
@@ -18,20 +17,11 @@ export function AccountPageFrame({
   children: ReactNode;
   testID?: string;
 }) {
-  const pop = usePop();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingTop: top }]} testID={testID}>
       <View style={styles.bar}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-        </Pressable>
+        <BackButton />
         <Txt
           numberOfLines={1}
           style={[kivComponents.appBar.title, styles.title]}

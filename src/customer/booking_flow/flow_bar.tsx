@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
+import { BackButton } from '../ui/back_button';
 
 export const STEP_TITLES = ['Pick date & time', 'Service address', 'Review & confirm'] as const;
 
@@ -25,20 +25,7 @@ export function FlowBar({
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
-        <Pressable
-          onPress={onBack}
-          disabled={!backEnabled}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          accessibilityState={{ disabled: !backEnabled }}
-          style={styles.back}
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={24}
-            color={backEnabled ? KivColors.text : KivColors.hairline}
-          />
-        </Pressable>
+        <BackButton onPress={onBack} disabled={!backEnabled} />
         <Txt style={kivComponents.appBar.title} accessibilityRole="header">
           {STEP_TITLES[step] ?? ''}
         </Txt>
