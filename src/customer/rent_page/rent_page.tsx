@@ -1,21 +1,313 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Api, ApiError } from '../../core/api';
+import { push } from '../../core/nav';
+import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
+import { useChanges } from '../../core/notifier';
 import { Txt } from '../../core/widgets/text';
+import { InfoView, LoadingView } from '../../core/widgets/views';
+import { ensureLogin } from '../login_page/login_page';
+import { J } from '../models/j';
+import { Rental, RentItem } from '../models/rent';
+import { CStore } from '../store';
+import { FadeIn } from '../ui/fade_in';
+import { kivRoute } from '../ui/kiv_route';
+import { ItemCard } from './item_card';
+import { RentalDetailPage } from './rental_detail_page';
+import { HowRent, RentalCard, RentAppBar, RentSegment } from './rent_parts';
+import { RentRequestPage } from './rent_request_page';
+import { idOf, mineLabel, SOMETHING_WRONG } from './rent_rules';
 
-/** Appliances on rent; `mine` opens it on the customer's own rentals. */
+const FADE_MS = 260;
+
+async function fetchItems(): Promise<RentItem[]> {
+  const answer = await Api.instance.get('rent/items');
+  return J.ml(answer.items).map((i) => new RentItem(i));
+}
+
+async function fetchRentals(): Promise<Rental[]> {
+  const answer = await Api.instance.get('my/rentals');
+  return J.ml(answer.rentals).map((r) => new Rental(r));
+}
+
+function messageOf(e: unknown): string {
+  return e instanceof ApiError ? e.message : SOMETHING_WRONG;
+}
+
+/**
+ * The appliances on monthly rent and, for a logged-in customer, their own rentals. `mine` opens
+ * it on "My rentals" when a customer is logged in at that moment.
+ */
 export function RentPage({ mine = false }: { mine?: boolean }) {
-  const insets = useSafeAreaInsets();
+  useChanges(Session.instance);
+  const { top } = useSafeAreaInsets();
+  const loggedIn = Session.instance.loggedIn;
+  const [items, setItems] = useState<RentItem[] | null>(null);
+  const [itemsError, setItemsError] = useState<string | null>(null);
+  const [rentals, setRentals] = useState<Rental[] | null>(null);
+  const [mineError, setMineError] = useState<string | null>(null);
+  const [view, setView] = useState(() => (mine && Session.instance.loggedIn ? 1 : 0));
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+
+  // Shows an answer, or its failure, unless the page has closed meanwhile.
+  const settleItems = useCallback(
+    (fetch: Promise<RentItem[]>) =>
+      fetch.then(
+        (list) => {
+          if (open.current) setItems(list);
+        },
+        (e: unknown) => {
+          if (open.current) setItemsError(messageOf(e));
+        },
+      ),
+    [],
+  );
+
+  const settleMine = useCallback(
+    (fetch: Promise<Rental[]>) =>
+      fetch.then(
+        (list) => {
+          if (open.current) setRentals(list);
+        },
+        (e: unknown) => {
+          if (open.current) setMineError(messageOf(e));
+        },
+      ),
+    [],
+  );
+
+  // The rentals load only for a logged-in customer; the items first, then the rentals.
+  const fetchAll = useCallback(
+    () =>
+      settleItems(fetchItems()).then(() =>
+        Session.instance.loggedIn ? settleMine(fetchRentals()) : undefined,
+      ),
+    [settleItems, settleMine],
+  );
+
+  // A reload clears the last failure first, so that a failed view turns back into the spinner.
+  const loadMine = useCallback(async () => {
+    if (!Session.instance.loggedIn) return;
+    setMineError(null);
+    await settleMine(fetchRentals());
+  }, [settleMine]);
+
+  const load = useCallback(() => {
+    setItemsError(null);
+    if (Session.instance.loggedIn) setMineError(null);
+    return fetchAll();
+  }, [fetchAll]);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchAll();
+    const stop = CStore.instance.rentalsRev.subscribe(() => void loadMine());
+    return () => {
+      open.current = false;
+      stop();
+    };
+  }, [fetchAll, loadMine]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (open.current) setRefreshing(false);
+  };
+
+  const take = async (item: RentItem) => {
+    const ok = await ensureLogin(`Log in to take ${item.name} on rent.`);
+    if (!ok || !open.current) return;
+    const sent = await push<boolean>(<RentRequestPage item={item} />, { route: kivRoute() });
+    if (sent === true && open.current) {
+      await loadMine();
+      if (open.current) setView(1);
+    }
+  };
+
+  const openRental = (rental: Rental) => {
+    const id = idOf(rental.json);
+    if (id === null) return;
+    void push(<RentalDetailPage id={id} />, { route: kivRoute() }).then(() => {
+      if (open.current) void loadMine();
+    });
+  };
+
+  const callSupport = () => void CStore.instance.callSupport();
+
+  const shown = loggedIn ? view : 0;
+  const content =
+    shown === 1 ? (
+      <MineView
+        rentals={rentals}
+        error={mineError}
+        onRetry={() => void loadMine()}
+        onSeeItems={() => setView(0)}
+        onOpen={openRental}
+      />
+    ) : (
+      <ItemsView
+        items={items}
+        error={itemsError}
+        onRetry={() => void load()}
+        onTake={(item) => void take(item)}
+        onCall={callSupport}
+      />
+    );
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 16 }]}>
-      <Txt variant="headlineSmall" accessibilityRole="header">
-        {mine ? 'My rentals' : 'On Rent'}
-      </Txt>
+    <View style={[styles.page, { paddingTop: top }]} testID="rent-page">
+      <RentAppBar title="On Rent" />
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[KivColors.navy]}
+            tintColor={KivColors.navy}
+          />
+        }
+        testID="rent-list"
+      >
+        <Txt variant="headlineSmall">AC, washing machine & more on monthly rent</Txt>
+        <Txt color={KivColors.grey} style={styles.lead}>
+          We install it, service it free while it is with you and pick it up when you are done.
+        </Txt>
+        {loggedIn ? (
+          <View style={styles.segment}>
+            <RentSegment
+              selected={shown}
+              labels={['Items', mineLabel(rentals)]}
+              onChanged={setView}
+            />
+          </View>
+        ) : null}
+        <CrossFade key={shown}>{content}</CrossFade>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The view's entrance when the segment switches. */
+function CrossFade({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    run.start();
+    return () => run.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+type ItemsViewProps = {
+  items: RentItem[] | null;
+  error: string | null;
+  onRetry: () => void;
+  onTake: (item: RentItem) => void;
+  onCall: () => void;
+};
+
+function ItemsView({ items, error, onRetry, onTake, onCall }: ItemsViewProps) {
+  if (items === null) {
+    return error === null ? (
+      <LoadingView />
+    ) : (
+      <InfoView
+        error
+        title="Could not load"
+        message={error}
+        icon="inbox"
+        actionLabel="Try again"
+        onAction={onRetry}
+      />
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <InfoView
+        title="Rent items coming soon"
+        message="Call us to ask about an AC or washing machine on rent."
+        icon="chair"
+        actionLabel="Call us"
+        onAction={onCall}
+      />
+    );
+  }
+  return (
+    <View style={styles.items}>
+      {items.map((item, i) => (
+        <FadeIn key={i} index={i}>
+          <ItemCard item={item} onTake={() => onTake(item)} onCall={onCall} />
+        </FadeIn>
+      ))}
+      <View style={styles.how}>
+        <HowRent />
+      </View>
+    </View>
+  );
+}
+
+type MineViewProps = {
+  rentals: Rental[] | null;
+  error: string | null;
+  onRetry: () => void;
+  onSeeItems: () => void;
+  onOpen: (rental: Rental) => void;
+};
+
+function MineView({ rentals, error, onRetry, onSeeItems, onOpen }: MineViewProps) {
+  if (rentals === null) {
+    return error === null ? (
+      <LoadingView />
+    ) : (
+      <InfoView
+        error
+        title="Could not load"
+        message={error}
+        icon="inbox"
+        actionLabel="Try again"
+        onAction={onRetry}
+      />
+    );
+  }
+  if (rentals.length === 0) {
+    return (
+      <InfoView
+        title="Nothing on rent yet"
+        message="Take an AC or washing machine on monthly rent — your rents show here."
+        icon="chair"
+        actionLabel="See items"
+        onAction={onSeeItems}
+      />
+    );
+  }
+  return (
+    <View style={styles.mine}>
+      {rentals.map((r, i) => (
+        <FadeIn key={i} index={i}>
+          <RentalCard rental={r} onPress={() => onOpen(r)} />
+        </FadeIn>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KivColors.white, paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: KivColors.white },
+  list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  lead: { marginTop: 6 },
+  segment: { marginTop: 16 },
+  items: { marginTop: 16, gap: 14 },
+  how: { marginTop: 6 },
+  mine: { marginTop: 16, gap: 12 },
 });

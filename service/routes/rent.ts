@@ -1,0 +1,513 @@
+import { addDays, addMonths, format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import type { Router } from '../app';
+import type { Db } from '../db';
+import {
+  HttpError,
+  unprocessable,
+  type FormPart,
+  type Json,
+  type JsonObject,
+  type Request,
+} from '../http';
+import { customerOf } from './auth';
+import { dayKey, parseDayKey } from './bookings';
+import { catalogue } from './catalogue';
+
+/** An appliance offered on rent, as the catalogue seeds it. */
+export type SeedRentItem = ReturnType<typeof catalogue>['rent_items'][number];
+
+export type RentalStatus =
+  'requested' | 'confirmed' | 'active' | 'return_requested' | 'returned' | 'closed' | 'cancelled';
+
+export const RENTAL_STATUS_TEXT: Record<RentalStatus, string> = {
+  requested: 'Requested',
+  confirmed: 'Confirmed',
+  active: 'On rent',
+  return_requested: 'Pickup asked',
+  returned: 'Picked up',
+  closed: 'Closed',
+  cancelled: 'Cancelled',
+};
+
+/** A payment taken on a rental: the first payment, rent, or the deposit paid back. */
+export type RentalPayment = {
+  kind: 'first' | 'rent' | 'refund';
+  amount: number;
+  paidOn: string;
+  mode: 'Online' | 'Cash' | 'UPI';
+  /** The months the payment covers, "Mar 2026 – May 2026"; empty for the first payment. */
+  period: string;
+};
+
+/** An identity photo as it arrived; the stand-in keeps only its name, type and size. */
+export type IdPhoto = { filename: string; type: string; size: number };
+
+export type RentalRecord = {
+  id: number;
+  customerId: number;
+  item: SeedRentItem;
+  /** The minimum period the customer chose. */
+  months: number;
+  monthly: number;
+  deposit: number;
+  installFee: number;
+  /** The day the customer wants it from, `yyyy-MM-dd`. */
+  startDate: string;
+  name: string;
+  mobile: string;
+  address: string;
+  area: string;
+  pincode: string;
+  landmark: string;
+  note: string;
+  idFront: IdPhoto | null;
+  idBack: IdPhoto | null;
+  status: RentalStatus;
+  firstPaid: boolean;
+  installedOn: string | null;
+  /** The last day that paid rent covers. */
+  paidUntil: string | null;
+  returnWantedOn: string | null;
+  returnedOn: string | null;
+  depositRefund: number | null;
+  cancelReason: string | null;
+  payments: RentalPayment[];
+  /** When each status was reached. */
+  reached: Partial<Record<RentalStatus, Date>>;
+  createdAt: Date;
+};
+
+type Rentals = { list: RentalRecord[]; nextId: number };
+
+/** Rent requests can be made for a day from today up to this many days ahead. */
+export const START_DAYS_AHEAD = 60;
+/** Rent that falls due within this many days shows as due soon. */
+const DUE_SOON_DAYS = 5;
+
+function seedItem(id: number): SeedRentItem {
+  const item = catalogue().rent_items.find((i) => i.id === id);
+  if (!item) throw new Error(`no rent item ${id}`);
+  return item;
+}
+
+function seedRentals(): Rentals {
+  const today = startOfToday();
+  const ac = seedItem(1);
+  const installed = addDays(today, -20);
+  const fridge = seedItem(2);
+  const fridgeFrom = addDays(today, -220);
+  const fridgeBack = addDays(today, -25);
+  const base = {
+    customerId: 1,
+    name: 'Asha Rao',
+    mobile: '9876543210',
+    address: '14, 2nd Cross, Residency Road',
+    area: 'MG Road',
+    pincode: '560001',
+    landmark: 'Opposite the post office',
+    note: '',
+    idFront: { filename: 'aadhaar_front.jpg', type: 'image/jpeg', size: 48_211 },
+    idBack: null,
+    returnWantedOn: null,
+    cancelReason: null,
+  };
+  return {
+    list: [
+      {
+        ...base,
+        id: 501,
+        item: fridge,
+        months: 3,
+        monthly: 999,
+        deposit: fridge.deposit,
+        installFee: fridge.install_fee,
+        startDate: dayKey(fridgeFrom),
+        status: 'closed',
+        firstPaid: true,
+        installedOn: dayKey(fridgeFrom),
+        paidUntil: dayKey(addDays(fridgeBack, -1)),
+        returnWantedOn: dayKey(fridgeBack),
+        returnedOn: dayKey(fridgeBack),
+        depositRefund: fridge.deposit,
+        payments: [
+          {
+            kind: 'first',
+            amount: fridge.deposit + fridge.install_fee + 999,
+            paidOn: dayKey(addDays(fridgeFrom, -2)),
+            mode: 'Cash',
+            period: '',
+          },
+          {
+            kind: 'refund',
+            amount: fridge.deposit,
+            paidOn: dayKey(addDays(fridgeBack, 4)),
+            mode: 'UPI',
+            period: '',
+          },
+        ],
+        reached: {
+          requested: addDays(fridgeFrom, -4),
+          confirmed: addDays(fridgeFrom, -3),
+          active: fridgeFrom,
+          return_requested: addDays(fridgeBack, -6),
+          returned: fridgeBack,
+          closed: addDays(fridgeBack, 4),
+        },
+        createdAt: addDays(fridgeFrom, -4),
+      },
+      {
+        ...base,
+        id: 502,
+        item: ac,
+        months: 6,
+        monthly: 1399,
+        deposit: ac.deposit,
+        installFee: ac.install_fee,
+        startDate: dayKey(addDays(installed, -1)),
+        status: 'active',
+        firstPaid: true,
+        installedOn: dayKey(installed),
+        paidUntil: dayKey(addDays(addMonths(installed, 1), -1)),
+        returnedOn: null,
+        depositRefund: null,
+        payments: [
+          {
+            kind: 'first',
+            amount: ac.deposit + ac.install_fee + 1399,
+            paidOn: dayKey(addDays(installed, -3)),
+            mode: 'Online',
+            period: '',
+          },
+        ],
+        reached: {
+          requested: addDays(installed, -5),
+          confirmed: addDays(installed, -4),
+          active: installed,
+        },
+        createdAt: addDays(installed, -5),
+      },
+    ],
+    nextId: 503,
+  };
+}
+
+/** Every rental the stand-in holds; the rental detail and action routes work on them here. */
+export function rentals(db: Db): Rentals {
+  return db.slice('rentals', seedRentals);
+}
+
+/** A customer's rentals, newest first. */
+export function rentalsOf(db: Db, customerId: number): RentalRecord[] {
+  return rentals(db)
+    .list.filter((r) => r.customerId === customerId)
+    .sort((a, b) => b.id - a.id);
+}
+
+/** The signed-in customer's rental named by the `:id` of the path, or a 404. */
+export function ownRental(req: Request, db: Db): RentalRecord {
+  const customer = customerOf(req, db);
+  const id = Number(req.params.id);
+  const found = rentals(db).list.find((r) => r.id === id && r.customerId === customer.id);
+  if (!found) throw new HttpError(404, 'Rental not found.');
+  return found;
+}
+
+export function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The first payment: deposit, installation and the first month. */
+export function firstAmount(r: RentalRecord): number {
+  return r.deposit + r.installFee + r.monthly;
+}
+
+/** The day the next rent is due: the day after the paid rent runs out, while installed. */
+export function nextDue(r: RentalRecord): string | null {
+  if (r.status !== 'active' || r.paidUntil === null) return null;
+  const until = parseDayKey(r.paidUntil);
+  return until ? dayKey(addDays(until, 1)) : null;
+}
+
+/** What the customer can pay now: the first payment, monthly rent, or nothing. */
+export function payKind(r: RentalRecord): 'first' | 'rent' | null {
+  if (r.status === 'confirmed' && !r.firstPaid) return 'first';
+  return r.status === 'active' ? 'rent' : null;
+}
+
+function dueState(r: RentalRecord): 'overdue' | 'due_soon' | 'ok' | null {
+  const due = nextDue(r);
+  const day = due ? parseDayKey(due) : null;
+  if (!day) return null;
+  const today = startOfToday();
+  if (day < today) return 'overdue';
+  return day <= addDays(today, DUE_SOON_DAYS) ? 'due_soon' : 'ok';
+}
+
+function minEnd(r: RentalRecord): string | null {
+  const from = r.installedOn ? parseDayKey(r.installedOn) : null;
+  return from ? dayKey(addDays(addMonths(from, r.months), -1)) : null;
+}
+
+function stamp(d: Date): string {
+  return format(d, 'd MMM, h:mm a', { locale: enUS });
+}
+
+function shortDay(key: string): string {
+  const d = parseDayKey(key);
+  return d ? format(d, 'd MMM yyyy', { locale: enUS }) : key;
+}
+
+const TIMELINE: readonly { status: RentalStatus; label: string }[] = [
+  { status: 'requested', label: 'Request sent' },
+  { status: 'confirmed', label: 'Confirmed by our team' },
+  { status: 'active', label: 'Installation done' },
+  { status: 'return_requested', label: 'Pickup asked' },
+  { status: 'returned', label: 'Picked up' },
+  { status: 'closed', label: 'Deposit settled' },
+];
+
+const PAYMENT_TEXT: Record<RentalPayment['kind'], string> = {
+  first: 'Deposit + installation + first month',
+  rent: 'Rent',
+  refund: 'Deposit refund',
+};
+
+/** The rental as the app reads it. */
+export function rentalJson(r: RentalRecord): JsonObject {
+  const timeline: Json[] = TIMELINE.map((t) => {
+    const at = r.reached[t.status];
+    return { label: t.label, at: at ? stamp(at) : '', done: at !== undefined };
+  });
+  if (r.status === 'cancelled') {
+    timeline.push({
+      label: 'Request cancelled',
+      at: r.reached.cancelled ? stamp(r.reached.cancelled) : '',
+      done: true,
+    });
+  }
+  return {
+    id: r.id,
+    ref: `RNT${r.id}`,
+    rent_item_id: r.item.id,
+    item: r.item.name,
+    appliance: r.item.appliance,
+    photo: r.item.photo,
+    status: r.status,
+    status_text: RENTAL_STATUS_TEXT[r.status],
+    months: r.months,
+    monthly_rent: r.monthly,
+    deposit: r.deposit,
+    install_fee: r.installFee,
+    first_amount: firstAmount(r),
+    first_paid: r.firstPaid,
+    pay_kind: payKind(r),
+    due_state: dueState(r),
+    next_due: nextDue(r),
+    paid_until: r.paidUntil,
+    start_date: r.startDate,
+    installed_on: r.installedOn,
+    min_end_on: minEnd(r),
+    return_wanted_on: r.returnWantedOn,
+    returned_on: r.returnedOn,
+    deposit_refund: r.depositRefund,
+    name: r.name,
+    mobile: r.mobile,
+    address: r.address,
+    area: r.area,
+    pincode: r.pincode,
+    landmark: r.landmark,
+    note: r.note,
+    id_front: r.idFront !== null,
+    id_back: r.idBack !== null,
+    payments: r.payments.map((p) => ({
+      kind: p.kind,
+      kind_text: PAYMENT_TEXT[p.kind],
+      paid_on: shortDay(p.paidOn),
+      mode: p.mode,
+      period: p.period,
+      amount: p.amount,
+    })),
+    timeline,
+    cancel_reason: r.cancelReason,
+    can_cancel: r.status === 'requested' || (r.status === 'confirmed' && !r.firstPaid),
+    can_return: r.status === 'active',
+    can_service: r.status === 'active',
+    created_text: format(r.createdAt, 'd MMM yyyy, h:mm a', { locale: enUS }),
+  };
+}
+
+function field(parts: FormPart[], name: string): string {
+  const part = parts.find((p) => p.name === name && p.filename === undefined);
+  return (part?.value ?? '').trim();
+}
+
+function photo(parts: FormPart[], name: string): IdPhoto | null {
+  const part = parts.find((p) => p.name === name && p.filename !== undefined);
+  if (!part || !part.size) return null;
+  return { filename: part.filename ?? '', type: part.type ?? '', size: part.size };
+}
+
+const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+
+function plansOf(item: SeedRentItem): { months: number; monthly: number }[] {
+  return item.plans.length > 0
+    ? item.plans
+    : [{ months: Math.max(1, item.min_months), monthly: item.rent_month }];
+}
+
+/** The rental a request asks for, or a 422 naming every field that is wrong. */
+function readRequest(
+  req: Request,
+): Omit<
+  RentalRecord,
+  | 'id'
+  | 'customerId'
+  | 'status'
+  | 'firstPaid'
+  | 'installedOn'
+  | 'paidUntil'
+  | 'returnWantedOn'
+  | 'returnedOn'
+  | 'depositRefund'
+  | 'cancelReason'
+  | 'payments'
+  | 'reached'
+  | 'createdAt'
+> {
+  const parts = req.parts;
+  const errors: Record<string, string[]> = {};
+  const fail = (key: string, message: string) => {
+    errors[key] = [message];
+  };
+
+  const itemId = field(parts, 'rent_item_id');
+  const item = /^\d+$/.test(itemId)
+    ? (catalogue().rent_items.find((i) => i.id === Number(itemId)) ?? null)
+    : null;
+  if (!item) fail('rent_item_id', 'Please choose an item to rent.');
+  else if (!item.available) fail('rent_item_id', 'This item is booked out right now.');
+
+  const monthsText = field(parts, 'months');
+  const plan =
+    item && /^\d+$/.test(monthsText)
+      ? (plansOf(item).find((p) => p.months === Number(monthsText)) ?? null)
+      : null;
+  if (item && !plan) fail('months', 'Please choose how many months.');
+
+  const startDate = field(parts, 'start_date');
+  const start = parseDayKey(startDate);
+  const today = startOfToday();
+  if (!start || start < today || start > addDays(today, START_DAYS_AHEAD)) {
+    fail('start_date', `Please pick a day within the next ${START_DAYS_AHEAD} days.`);
+  }
+
+  const name = field(parts, 'name');
+  if (name.length < 2) fail('name', 'Please enter your name.');
+  const mobile = field(parts, 'mobile');
+  if (!/^[6-9]\d{9}$/.test(mobile)) fail('mobile', 'Please enter a 10-digit mobile number.');
+  const address = field(parts, 'address');
+  if (address.length < 5) fail('address', 'Please enter your full address.');
+  const pincode = field(parts, 'pincode');
+  if (!/^\d{6}$/.test(pincode)) fail('pincode', 'Please enter a 6-digit pincode.');
+  const note = field(parts, 'note');
+  if (note.length > 500) fail('note', 'The note can be at most 500 characters.');
+
+  const idFront = photo(parts, 'id_front');
+  const idBack = photo(parts, 'id_back');
+  if (!idFront) fail('id_front', 'Please add a photo of your Aadhaar card (front).');
+  for (const [key, p] of [
+    ['id_front', idFront],
+    ['id_back', idBack],
+  ] as const) {
+    if (p && p.size > MAX_PHOTO_BYTES) fail(key, 'The photo is too large.');
+    else if (p && p.type !== '' && !p.type.startsWith('image/')) fail(key, 'Please add a photo.');
+  }
+
+  if (Object.keys(errors).length > 0 || !item || !plan) throw unprocessable(errors);
+  return {
+    item,
+    months: plan.months,
+    monthly: plan.monthly,
+    deposit: item.deposit,
+    installFee: item.install_fee,
+    startDate,
+    name,
+    mobile,
+    address,
+    area: field(parts, 'area'),
+    pincode,
+    landmark: field(parts, 'landmark'),
+    note,
+    idFront,
+    idBack,
+  };
+}
+
+export function register(r: Router): void {
+  // A test may stand in a list of its own (`/__test/set` with `rent_items`).
+  r.get('app', 'rent/items', (_req, db) => ({
+    items: db.settings.get('rent_items') ?? (catalogue().rent_items as unknown as Json),
+  }));
+
+  r.get('app', 'my/rentals', (req, db) => {
+    const customer = customerOf(req, db);
+    return { rentals: rentalsOf(db, customer.id).map(rentalJson) };
+  });
+
+  r.post('app', 'my/rentals', (req, db) => {
+    const customer = customerOf(req, db);
+    const asked = readRequest(req);
+    const all = rentals(db);
+    const now = new Date();
+    const rental: RentalRecord = {
+      ...asked,
+      id: all.nextId++,
+      customerId: customer.id,
+      status: 'requested',
+      firstPaid: false,
+      installedOn: null,
+      paidUntil: null,
+      returnWantedOn: null,
+      returnedOn: null,
+      depositRefund: null,
+      cancelReason: null,
+      payments: [],
+      reached: { requested: now },
+      createdAt: now,
+    };
+    all.list.push(rental);
+    return {
+      ok: true,
+      message: `We have your request for the ${rental.item.name}. Our team will call you on ${rental.mobile} to confirm.`,
+      rental: rentalJson(rental),
+    };
+  });
+
+  // The office's side of a rental, for tests: `{ status }` moves it there as the team would
+  // (confirming, installing, picking up, settling); `{ reason }` goes with a cancellation.
+  r.post('*', '__rentals/:id/advance', (req, db) => {
+    const id = Number(req.params.id);
+    const rental = rentals(db).list.find((x) => x.id === id);
+    if (!rental) throw new HttpError(404, 'Rental not found.');
+    const to = typeof req.body.status === 'string' ? req.body.status : '';
+    if (!(to in RENTAL_STATUS_TEXT)) throw new HttpError(422, 'Unknown rental status.');
+    const status = to as RentalStatus;
+    const today = dayKey(startOfToday());
+    if (status === 'active' && rental.installedOn === null) {
+      rental.installedOn = today;
+      const installed = startOfToday();
+      rental.paidUntil = rental.firstPaid ? dayKey(addDays(addMonths(installed, 1), -1)) : null;
+    }
+    if (status === 'returned') rental.returnedOn = today;
+    if (status === 'closed') rental.depositRefund = rental.deposit;
+    if (status === 'cancelled') {
+      rental.cancelReason = typeof req.body.reason === 'string' ? req.body.reason : null;
+    }
+    rental.status = status;
+    rental.reached[status] = new Date();
+    return { ok: true, rental: rentalJson(rental) };
+  });
+}

@@ -1,0 +1,213 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { usePop } from '../../core/nav';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { kivComponents } from '../../core/theme/theme';
+import type { MaterialIconName } from '../../core/widgets/icon';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { rupees } from '../../core/widgets/money';
+import { NetImage } from '../../core/widgets/net_image';
+import { Txt } from '../../core/widgets/text';
+import { applianceIcon } from '../models/appliance_icon';
+import type { Rental } from '../models/rent';
+import { Block } from '../ui/block';
+import { shifted, useColorShift } from './color_shift';
+import { IconBubble } from '../ui/icon_bubble';
+import { rentColors, rentLine } from './rent_rules';
+
+const RED = '#E5484D';
+
+export type RentSegmentProps = {
+  selected: number;
+  labels: readonly string[];
+  onChanged: (index: number) => void;
+};
+
+/** A pill-shaped switch between views; the chosen one is a navy pill. */
+export function RentSegment({ selected, labels, onChanged }: RentSegmentProps) {
+  return (
+    <View style={styles.track} accessibilityRole="tablist">
+      {labels.map((label, i) => (
+        <SegmentTab key={label} label={label} on={i === selected} onPress={() => onChanged(i)} />
+      ))}
+    </View>
+  );
+}
+
+const SEGMENT_MS = 220;
+
+function SegmentTab({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const shift = useColorShift(on, SEGMENT_MS);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      style={styles.segment}
+    >
+      <Animated.View
+        style={[
+          styles.segmentFill,
+          { backgroundColor: shifted(shift, 'rgba(10,28,68,0)', KivColors.navy) },
+        ]}
+      >
+        <Txt
+          numberOfLines={1}
+          align="center"
+          style={[styles.segmentLabel, { color: on ? KivColors.white : KivColors.text }]}
+        >
+          {label}
+        </Txt>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** A rental's status as a coloured pill. */
+export function RentStatus({ status, label }: { status: string; label: string }) {
+  const colors = rentColors(status);
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.background }]} testID="rent-status">
+      <Txt style={[styles.pillLabel, { color: colors.text }]}>{label}</Txt>
+    </View>
+  );
+}
+
+/** One rental in the customer's list. */
+export function RentalCard({ rental, onPress }: { rental: Rental; onPress: () => void }) {
+  const overdue = rental.dueState === 'overdue';
+  return (
+    <KivCard padding={14} onPress={onPress} accessibilityLabel={rental.item}>
+      <View style={styles.cardRow}>
+        <NetImage
+          url={rental.photo}
+          radius={12}
+          fallbackIcon={applianceIcon(rental.item)}
+          style={styles.thumb}
+        />
+        <View style={styles.cardText}>
+          <Txt variant="titleSmall" numberOfLines={2}>
+            {rental.item}
+          </Txt>
+          <Txt variant="bodySmall">{`${rental.ref} · ${rupees(rental.monthly)}/month`}</Txt>
+          <RentStatus status={rental.status} label={rental.statusText} />
+          <Txt
+            variant="bodySmall"
+            color={overdue ? RED : KivColors.text}
+            style={overdue ? styles.bold : null}
+          >
+            {rentLine(rental)}
+          </Txt>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color={KivColors.grey} />
+      </View>
+    </KivCard>
+  );
+}
+
+const HOW: readonly { icon: MaterialIconName; title: string; text: string }[] = [
+  {
+    icon: 'send',
+    title: 'Send a rent request',
+    text: 'Choose months and date, add your address and Aadhaar photo.',
+  },
+  {
+    icon: 'verified',
+    title: 'We confirm & install',
+    text: 'Pay deposit + first month in the app or at installation.',
+  },
+  {
+    icon: 'event-repeat',
+    title: 'Pay rent monthly',
+    text: 'Pay in the app — we remind you before the due date.',
+  },
+  {
+    icon: 'local-shipping',
+    title: 'Return any time',
+    text: 'Ask for pickup; the deposit comes back after a check.',
+  },
+];
+
+/** The four steps of renting, under the items. */
+export function HowRent() {
+  return (
+    <Block title="How rent works" icon="info-outline">
+      <View style={styles.howList}>
+        {HOW.map((h) => (
+          <View key={h.title} style={styles.howRow}>
+            <IconBubble
+              icon={h.icon}
+              size={36}
+              background={KivColors.yellow}
+              color={KivColors.navy}
+            />
+            <View style={styles.howText}>
+              <Txt variant="titleSmall">{h.title}</Txt>
+              <Txt variant="bodySmall">{h.text}</Txt>
+            </View>
+          </View>
+        ))}
+      </View>
+    </Block>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    borderRadius: 40,
+    padding: 4,
+    backgroundColor: KivColors.fill,
+  },
+  segment: { flex: 1 },
+  segmentFill: { borderRadius: 40, paddingVertical: 10, paddingHorizontal: 6 },
+  segmentLabel: { ...face('Sen', 700), fontSize: 14 },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 40,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pillLabel: { ...face('Sen', 700), fontSize: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 64, height: 64 },
+  cardText: { flex: 1, marginHorizontal: 12, gap: 4 },
+  bold: { ...face('Sen', 700) },
+  howList: { gap: 12 },
+  howRow: { flexDirection: 'row', alignItems: 'center' },
+  howText: { flex: 1, marginLeft: 12 },
+});
+
+/** The app bar of the rent pages: a back arrow and the title. */
+export function RentAppBar({ title }: { title: string }) {
+  const pop = usePop();
+  return (
+    <View style={barStyles.bar}>
+      <Pressable
+        onPress={() => pop()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+        style={barStyles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
+      </Pressable>
+      <Txt
+        numberOfLines={1}
+        style={[kivComponents.appBar.title, barStyles.title]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Txt>
+    </View>
+  );
+}
+
+const barStyles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1, marginLeft: 4 },
+});

@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { addDays } from 'date-fns/addDays';
+
+import { catalogue } from '../../../service/routes/catalogue';
+import { rentals } from '../../../service/routes/rent';
+import { fakePicker } from '../../../test/fakes/image_picker';
+import { fakePrefs } from '../../../test/fakes/prefs';
+import { fakeSecure } from '../../../test/fakes/secure_token';
+import { withService } from '../../../test/service';
+import { Root, resetRootForTest } from '../../app_root';
+import { AppConfig } from '../../core/config';
+import * as nav from '../../core/nav';
+import { Session } from '../../core/session';
+import { startApp } from '../../main_customer';
+import { niceDate } from '../models/dates';
+import { RentItem } from '../models/rent';
+import { CStore } from '../store';
+import { kivRoute } from '../ui/kiv_route';
+import { RentRequestPage } from './rent_request_page';
+import { ymd } from './rent_rules';
+
+const service = withService();
+
+const ASHA = {
+  id: 1,
+  name: 'Asha Rao',
+  mobile: '9876543210',
+  address: '14, 2nd Cross, Residency Road',
+  area: 'MG Road',
+  pincode: '560001',
+  landmark: 'Opposite the post office',
+};
+
+const seedItem = (i: number) =>
+  new RentItem(catalogue().rent_items[i] as unknown as Record<string, unknown>);
+
+async function openForm(item: RentItem, lastAddr?: object): Promise<{ result: Promise<unknown> }> {
+  fakeSecure.token = service.current.db.issueToken('app', 1);
+  fakePrefs.data.set('user', JSON.stringify(ASHA));
+  if (lastAddr) fakePrefs.data.set('c_last_addr', JSON.stringify(lastAddr));
+  render(<Root />);
+  await act(() => startApp());
+  await screen.findByTestId('customer-shell');
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav.push(<RentRequestPage item={item} />, { route: kivRoute() });
+  });
+  await screen.findByTestId('rent-request');
+  return { result };
+}
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const field = (hint: string) => screen.getByLabelText(hint);
+const posts = () =>
+  service.current.log.filter((r) => r.method === 'POST' && r.path === 'my/rentals');
+
+async function addFront(): Promise<void> {
+  press('Front');
+  fireEvent.press(await screen.findByText('Take photo'));
+  await screen.findByTestId('photo-box-check');
+}
+
+beforeEach(() => {
+  AppConfig.resetForTest();
+  Session.resetForTest();
+  CStore.resetForTest();
+  resetRootForTest();
+});
+
+describe('the form', () => {
+  it('fills the contact from the user and the address from the last booking', async () => {
+    await openForm(seedItem(0), { address: '7 Lake View', area: '', pincode: '560034' });
+    expect(field('Full name').props.value).toBe('Asha Rao');
+    expect(field('Mobile number').props.value).toBe('9876543210');
+    expect(field('House / flat no., building, street').props.value).toBe('7 Lake View');
+    expect(field('Area / sector').props.value).toBe('MG Road');
+    expect(field('Pincode').props.value).toBe('560034');
+    expect(field('Landmark (optional)').props.value).toBe('Opposite the post office');
+    expect(screen.getByText(niceDate(ymd(addDays(new Date(), 1))))).toBeTruthy();
+  });
+
+  it('prices the chosen plan, deposit and installation', async () => {
+    await openForm(seedItem(1));
+    // 2,000 deposit + 199 installation + 999 for 3 months.
+    expect(screen.getAllByText('₹3,198')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('radio', { name: '12 months, ₹899/mo' }));
+    expect(screen.getAllByText('₹3,098')).toHaveLength(2);
+    expect(screen.getByText('₹899')).toBeTruthy();
+  });
+
+  it('an item without plans rents for its minimum at its rent', async () => {
+    const item = new RentItem({ id: 9, name: 'Cooler', rent_month: 799, deposit: 2000, plans: [] });
+    await openForm(item);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      '1 month, ₹799/mo',
+    ]);
+    expect(screen.getAllByText('₹2,799')).toHaveLength(2);
+    expect(screen.getByText('Free')).toBeTruthy();
+  });
+
+  it('marks every plan of the chosen months and prices the first of them', async () => {
+    const plans = [
+      { months: 3, monthly: 999 },
+      { months: 3, monthly: 899 },
+      { months: 6, monthly: 949 },
+    ];
+    await openForm(new RentItem({ id: 5, name: 'Fridge', deposit: 1000, plans }));
+    const checked = screen
+      .getAllByRole('radio')
+      .map((r) => [r.props.accessibilityLabel, r.props.accessibilityState.checked]);
+    expect(checked).toEqual([
+      ['3 months, ₹999/mo', true],
+      ['3 months, ₹899/mo', true],
+      ['6 months, ₹949/mo', false],
+    ]);
+    expect(screen.getAllByText('₹1,999')).toHaveLength(2);
+  });
+
+  it('changes the start day from the day sheet', async () => {
+    await openForm(seedItem(0));
+    press('Change start day');
+    const day = addDays(new Date(), 10);
+    const sheet = within(await screen.findByTestId('sheet'));
+    const target = sheet
+      .getAllByRole('button')
+      .find((b) => String(b.props.accessibilityLabel).endsWith(niceDate(ymd(day))))!;
+    fireEvent.press(target);
+    expect(await screen.findByText(niceDate(ymd(day)))).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    ['a five-digit pincode', '56001'],
+    ['letters in the pincode', '5600a1'],
+  ])('%s is refused and nothing is sent', async (_, pin) => {
+    await openForm(seedItem(0));
+    fireEvent.changeText(field('Pincode'), pin);
+    press('Send request');
+    expect(await screen.findByText('6-digit pincode')).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('asks for the front photo before sending', async () => {
+    await openForm(seedItem(0));
+    press('Send request');
+    expect(
+      await screen.findByText('Please add a photo of your Aadhaar card (front).'),
+    ).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('sends the request with its photo, says so, and closes with true', async () => {
+    const { result } = await openForm(seedItem(0));
+    fireEvent.changeText(field('Mobile number'), '98765 43210');
+    fireEvent.changeText(field('Pincode'), ' 560001 ');
+    fireEvent.changeText(field('Landmark (optional)'), '');
+    fireEvent.press(screen.getByRole('radio', { name: '6 months, ₹1,399/mo' }));
+    await addFront();
+    const rev = CStore.instance.rentalsRev.value;
+    press('Send request');
+    expect(await screen.findByText('Request sent')).toBeTruthy();
+    expect(CStore.instance.rentalsRev.value).toBe(rev + 1);
+
+    const parts = posts()[0]?.parts ?? [];
+    expect(Object.fromEntries(parts.map((p) => [p.name, p.value ?? p.filename]))).toEqual({
+      rent_item_id: '1',
+      months: '6',
+      start_date: ymd(addDays(new Date(), 1)),
+      name: 'Asha Rao',
+      mobile: '9876543210',
+      address: '14, 2nd Cross, Residency Road',
+      area: 'MG Road',
+      pincode: '560001',
+      landmark: '',
+      note: '',
+      id_front: '1200x900.jpg',
+    });
+    const made = rentals(service.current.db).list.at(-1);
+    expect([made?.status, made?.monthly, made?.idBack]).toEqual(['requested', 1399, null]);
+
+    press('OK');
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('a refused request keeps the form and lets the customer try again', async () => {
+    await openForm(seedItem(0));
+    await addFront();
+    fireEvent.changeText(field('Note (optional), e.g. 2nd floor'), 'Call before coming');
+    service.current.faults.push({
+      path: 'my/rentals',
+      method: 'POST',
+      status: 422,
+      body: { message: 'Please check the form.', errors: { start_date: ['Pick a later day.'] } },
+      times: 1,
+    });
+    press('Send request');
+    expect(await screen.findByText('Pick a later day.')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send request' }).props.accessibilityState).toEqual(
+        { disabled: false, busy: false },
+      ),
+    );
+    expect(field('Note (optional), e.g. 2nd floor').props.value).toBe('Call before coming');
+    expect(screen.getByTestId('photo-box-check')).toBeTruthy();
+    press('Send request');
+    expect(await screen.findByText('Request sent')).toBeTruthy();
+    expect(fakePicker.opened).toEqual(['camera']);
+  });
+});

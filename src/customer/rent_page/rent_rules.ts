@@ -1,0 +1,167 @@
+import { addDays } from 'date-fns/addDays';
+
+import { rupees } from '../../core/widgets/money';
+import { niceDate } from '../models/dates';
+import type { JsonMap } from '../../core/session';
+import { J } from '../models/j';
+import type { Rental, RentItem, RentPlan } from '../models/rent';
+
+export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+/** The status pill's text and background colours. */
+export type RentColors = { text: string; background: string };
+
+const GREY: RentColors = { text: '#6B7489', background: '#F5F6FA' };
+
+const STATUS_COLORS: Record<string, RentColors> = {
+  requested: { text: '#8A5A00', background: '#FFF3CF' },
+  confirmed: { text: '#2563EB', background: '#E6EEFF' },
+  active: { text: '#1F9D5C', background: '#E4F5EC' },
+  return_requested: { text: '#6D28D9', background: '#EFE7FF' },
+  returned: { text: '#6D28D9', background: '#EFE7FF' },
+  cancelled: { text: '#E5484D', background: '#FDE8E8' },
+};
+
+/** The colours of a rental status; a status the app does not know is grey. */
+export function rentColors(status: string): RentColors {
+  return Object.hasOwn(STATUS_COLORS, status) ? (STATUS_COLORS[status] ?? GREY) : GREY;
+}
+
+/** The one-line account of where a rental stands. */
+export function rentLine(r: Rental): string {
+  switch (r.status) {
+    case 'requested':
+      return `We will call you to confirm. Start payment ${rupees(r.firstAmount)}.`;
+    case 'confirmed':
+      return r.firstPaid
+        ? 'Paid — we will call you for the installation time.'
+        : `Confirmed — pay ${rupees(r.firstAmount)} now or at installation.`;
+    case 'active':
+      if (r.dueState === 'overdue') return `Rent overdue since ${niceDate(r.nextDue)}`;
+      if (r.nextDue === null) return `Installed ${niceDate(r.installedOn)}`;
+      return `Next rent ${rupees(r.monthly)} due ${niceDate(r.nextDue)}`;
+    case 'return_requested':
+      return `Pickup asked for ${niceDate(r.returnOn)} — we will call you.`;
+    case 'returned':
+      return `Picked up ${niceDate(r.returnedOn)} · deposit will be settled soon.`;
+    case 'closed': {
+      const refund = r.depositRefund;
+      return refund === null || refund < 1
+        ? 'Closed'
+        : `Closed · ${rupees(refund)} deposit refunded`;
+    }
+    default: {
+      const reason = r.cancelReason;
+      return reason !== null ? `Cancelled · ${reason}` : 'Cancelled';
+    }
+  }
+}
+
+/** Rentals still running or asked for: neither closed nor cancelled. */
+export function openRentals(list: readonly Rental[]): number {
+  return list.filter((r) => r.status !== 'closed' && r.status !== 'cancelled').length;
+}
+
+/** "My rentals", with the number of open rentals when there is one or more. */
+export function mineLabel(list: readonly Rental[] | null): string {
+  const n = list === null ? 0 : openRentals(list);
+  return n >= 1 ? `My rentals (${n})` : 'My rentals';
+}
+
+/** The installation fee as the item's texts write it, lower or upper case. */
+export function installText(fee: number, free: 'free' | 'Free'): string {
+  return fee < 1 ? free : rupees(fee);
+}
+
+/** "Deposit ₹3,000 (refundable) · installation free", the minimum appended where asked. */
+export function depositLine(item: RentItem, withMinimum: boolean): string {
+  const line = `Deposit ${rupees(item.deposit)} (refundable) · installation ${installText(item.installFee, 'free')}`;
+  return withMinimum && item.minMonths >= 2 ? `${line} · min ${item.minMonths} months` : line;
+}
+
+/** The service's number for an item or a rental; null when it has none that reads as one. */
+export function idOf(json: JsonMap): number | null {
+  return J.i(json.id);
+}
+
+/** The monthly rent for a period: the first plan of that many months, else the first plan. */
+export function rateFor(plans: readonly RentPlan[], months: number): number {
+  const plan = plans.find((p) => p.months === months) ?? plans[0];
+  return plan?.monthly ?? 0;
+}
+
+/** What the customer pays at the start: deposit, installation and the first month. */
+export function startTotal(item: RentItem, months: number): number {
+  return item.deposit + item.installFee + rateFor(item.plans, months);
+}
+
+/** "1 month", "3 months"; a period of 1 or less is singular. */
+export function monthsTitle(months: number): string {
+  return months <= 1 ? `${months} month` : `${months} months`;
+}
+
+/** A local calendar day as `yyyy-MM-dd`. */
+export function ymd(day: Date): string {
+  const mm = String(day.getMonth() + 1).padStart(2, '0');
+  const dd = String(day.getDate()).padStart(2, '0');
+  return `${day.getFullYear()}-${mm}-${dd}`;
+}
+
+/** The start day can be chosen from today to this many days ahead. */
+export const START_DAYS_AHEAD = 60;
+
+/** The days a rent can start on, today first. */
+export function startDays(now: Date): Date[] {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Array.from({ length: START_DAYS_AHEAD + 1 }, (_, i) => addDays(today, i));
+}
+
+export type RentContact = {
+  name: string;
+  mobile: string;
+  address: string;
+  area: string;
+  pincode: string;
+  landmark: string;
+  note: string;
+};
+
+/**
+ * The form's first values: name and mobile from the user record; the address parts from the last
+ * booking address where it has them, else from the user record.
+ */
+export function rentPrefill(user: JsonMap, last: JsonMap): RentContact {
+  const lastFirst = (key: string) => J.s(last[key]) || J.s(user[key]);
+  return {
+    name: J.s(user.name),
+    mobile: J.s(user.mobile),
+    address: lastFirst('address'),
+    area: lastFirst('area'),
+    pincode: lastFirst('pincode'),
+    landmark: lastFirst('landmark'),
+    note: '',
+  };
+}
+
+export const PINCODE_MESSAGE = '6-digit pincode';
+
+/** The text fields of the rent request, as the service takes them. */
+export function requestFields(
+  item: RentItem,
+  months: number,
+  start: Date,
+  c: RentContact,
+): Record<string, string | number> {
+  return {
+    rent_item_id: idOf(item.json) ?? '',
+    months,
+    start_date: ymd(start),
+    name: c.name.trim(),
+    mobile: c.mobile.replace(/\D/g, ''),
+    address: c.address.trim(),
+    area: c.area.trim(),
+    pincode: c.pincode.trim(),
+    landmark: c.landmark.trim(),
+    note: c.note.trim(),
+  };
+}
