@@ -1,21 +1,239 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Api, ApiError } from '../../core/api';
+import { Pay } from '../../core/pay';
+import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
-import { Txt } from '../../core/widgets/text';
+import { J } from '../models/j';
+import { snack } from '../../core/widgets/snack';
+import { InfoView, LoadingView } from '../../core/widgets/views';
+import { niceDate } from '../models/dates';
+import type { Rental } from '../models/rent';
+import { confirmDialog } from '../ui/confirm_dialog';
+import { CStore } from '../store';
+import { RentAppBar } from './rent_parts';
+import { SOMETHING_WRONG, ymd } from './rent_rules';
+import {
+  AddressBlock,
+  MonthsPicker,
+  PaymentsBlock,
+  ProgressBlock,
+  RentBlock,
+  RentalActions,
+  RentalHeader,
+  RentalPayBar,
+  StatusBox,
+  TextButton,
+  type Busy,
+} from './rental_detail/blocks';
+import { askText, pickPickupDay } from './rental_detail/dialogs';
+import { rentalAnswer } from './rental_detail/rules';
 
-/** One rental of the customer. */
+const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : SOMETHING_WRONG);
+
+/**
+ * One rental of the customer: where it stands, its rent, progress and payments, and what the
+ * service lets the customer do about it now (pay, a service visit, pickup, cancelling).
+ */
 export function RentalDetailPage({ id }: { id: number }) {
-  const insets = useSafeAreaInsets();
+  const { top } = useSafeAreaInsets();
+  const [rental, setRental] = useState<Rental | null>(null);
+  const [online, setOnline] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [payMonths, setPayMonths] = useState(1);
+  const [busy, setBusy] = useState<Busy>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  // Set before any await, so that a second tap while an action runs sends nothing.
+  const running = useRef<Busy>(null);
+  const months = useRef(1);
+
+  // Shows a fetched rental or the failure, unless the page has closed meanwhile.
+  const settle = useCallback(
+    (fetch: Promise<JsonMap>) =>
+      fetch.then(
+        (json) => {
+          if (!shown.current) return;
+          const answer = rentalAnswer(json);
+          setRental(answer.rental);
+          setOnline(answer.online);
+        },
+        (e: unknown) => {
+          if (shown.current) setError(messageOf(e));
+        },
+      ),
+    [],
+  );
+
+  // A rental already shown stays while it reloads, and when the reload fails.
+  const load = useCallback(() => {
+    if (shown.current) setError(null);
+    return settle(Api.instance.get(`my/rentals/${id}`));
+  }, [id, settle]);
+
+  useEffect(() => {
+    shown.current = true;
+    void settle(Api.instance.get(`my/rentals/${id}`));
+    return () => {
+      shown.current = false;
+    };
+  }, [id, settle]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    if (shown.current) setRefreshing(false);
+  };
+
+  /** Runs one action at a time; whatever its outcome, the rentals reload and so does this page. */
+  const act = async (name: Exclude<Busy, null>, call: () => Promise<void>) => {
+    if (running.current !== null) return;
+    running.current = name;
+    setBusy(name);
+    try {
+      await call();
+    } catch (e) {
+      if (shown.current) snack(messageOf(e));
+    } finally {
+      CStore.instance.rentalsRev.raise();
+      await load();
+      running.current = null;
+      if (shown.current) setBusy(null);
+    }
+  };
+
+  const say = (answer: Record<string, unknown>, fallback = '') => {
+    const text = J.s(answer.message) || fallback;
+    if (shown.current && text !== '') snack(text);
+  };
+
+  const pay = () =>
+    void act('pay', async () => {
+      const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
+      const confirmed = await Pay.order(J.m(answer.payment));
+      say(confirmed, 'Payment received. Thank you!');
+    });
+
+  const service = async () => {
+    if (running.current !== null) return;
+    const problem = await askText({
+      title: 'Free service visit',
+      hint: 'What is the problem? e.g. AC not cooling',
+      confirmLabel: 'Book visit',
+    });
+    if (problem === null || !shown.current) return;
+    await act('service', async () => {
+      const answer = await Api.instance.post(`my/rentals/${id}/service`, { problem });
+      CStore.instance.bookingsRev.raise();
+      say(answer);
+    });
+  };
+
+  const pickup = async () => {
+    if (running.current !== null) return;
+    const day = await pickPickupDay();
+    if (day === null || !shown.current) return;
+    const date = ymd(day);
+    const note = await askText({
+      title: `Return on ${niceDate(date)}`,
+      hint: 'Note for our team (optional)',
+      confirmLabel: 'Ask for pickup',
+      required: false,
+    });
+    if (note === null || !shown.current) return;
+    await act('return', async () => {
+      say(await Api.instance.post(`my/rentals/${id}/return`, { date, note }));
+    });
+  };
+
+  const cancel = async () => {
+    if (running.current !== null) return;
+    const sure = await confirmDialog('Cancel this rent request?', 'Cancel request', {
+      danger: true,
+    });
+    if (!sure || !shown.current) return;
+    await act('cancel', async () => {
+      say(await Api.instance.post(`my/rentals/${id}/cancel`, {}));
+    });
+  };
+
+  const choose = (n: number) => {
+    months.current = n;
+    setPayMonths(n);
+  };
+
+  let body: ReactNode;
+  if (rental !== null) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[KivColors.navy]}
+            tintColor={KivColors.navy}
+          />
+        }
+        testID="rental-detail-list"
+      >
+        <RentalHeader rental={rental} />
+        <StatusBox rental={rental} />
+        {rental.payKind === 'rent' && online ? (
+          <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
+        ) : null}
+        <RentBlock rental={rental} />
+        <ProgressBlock rental={rental} />
+        <PaymentsBlock rental={rental} />
+        <AddressBlock rental={rental} />
+        <RentalActions
+          rental={rental}
+          busy={busy}
+          on={{
+            service: () => void service(),
+            pickup: () => void pickup(),
+            cancel: () => void cancel(),
+          }}
+        />
+        <TextButton
+          label="Call us about this rent"
+          icon="phone"
+          color={KivColors.navy}
+          onPress={() => void CStore.instance.callSupport()}
+        />
+      </ScrollView>
+    );
+  } else if (error === null) {
+    body = <LoadingView />;
+  } else {
+    body = (
+      <InfoView
+        error
+        title="Could not load"
+        message={error}
+        icon="inbox"
+        actionLabel="Try again"
+        onAction={() => void load()}
+      />
+    );
+  }
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 16 }]}>
-      <Txt variant="headlineSmall" accessibilityRole="header">
-        Rental #{id}
-      </Txt>
+    <View style={[styles.page, { paddingTop: top }]} testID="rental-detail">
+      <RentAppBar title={rental !== null ? rental.ref : 'My rent'} />
+      <View style={styles.fill}>{body}</View>
+      {rental !== null ? (
+        <RentalPayBar rental={rental} online={online} months={payMonths} busy={busy} onPay={pay} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KivColors.white, paddingHorizontal: 20 },
+  page: { flex: 1, backgroundColor: KivColors.white },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 28, gap: 14 },
 });
