@@ -1,8 +1,42 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '../../core/nav';
+import { Api, ApiError, type LocalFile } from '../../core/api';
+import { push, usePop } from '../../core/nav';
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { rupees } from '../../core/widgets/money';
+import { snack } from '../../core/widgets/snack';
+import { KivTextField } from '../../core/widgets/text_field';
+import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
-import { jMap, type JMap } from '../p_common/readers';
+import { errorText } from '../p_common/kit/error_retry';
+import { jMap, jStr, type JMap } from '../p_common/readers';
+import { pickPhoto } from '../photo_picker';
+import { EstimateCard } from './checkup/estimate_card';
+import {
+  diagnosisError,
+  digitsOnly,
+  FAULT_CHIPS,
+  inspectionFields,
+  newPart,
+  PART_CHIPS,
+  PARTS_INCOMPLETE,
+  partsComplete,
+  partsTotal,
+  startOf,
+  whole,
+  withFault,
+  type PartLine,
+} from './checkup/estimate';
+import { PartRow } from './checkup/part_row';
+import { Chips } from './kit/chips';
+import { FormShell } from './kit/form_shell';
+import { MAX_PHOTOS, PhotoRow } from './kit/photo_row';
+import { Sec } from './kit/sec';
 
 /** The check-up and estimate form; done with the job's new object, or null when nothing changed. */
 export async function openInspection(job: PJob): Promise<JMap | null> {
@@ -10,6 +44,202 @@ export async function openInspection(job: PJob): Promise<JMap | null> {
   return Object.keys(result).length > 0 ? result : null;
 }
 
+/**
+ * What is wrong, photos before the repair, the parts and the labour: added up into the estimate
+ * the customer is asked to approve. Starts from what the job already holds, so it also changes a
+ * saved estimate.
+ */
 export function CheckupForm({ job }: { job: PJob }) {
-  return <View testID={`checkup-form-${job.id}`} style={{ flex: 1 }} />;
+  const pop = usePop();
+  const [start] = useState(() => startOf(job));
+  const [diagnosis, setDiagnosis] = useState(start.diagnosis);
+  const [labour, setLabour] = useState(start.labour);
+  const [parts, setParts] = useState<PartLine[]>(start.parts);
+  const [photos, setPhotos] = useState<LocalFile[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [diagnosisErr, setDiagnosisErr] = useState<string | null>(null);
+  const sending = useRef(false);
+  const open = useRef(true);
+  const navigation = useContext(NavigationContext);
+
+  // A closing page stays drawn while it slides away; from the moment it leaves the stack, answers
+  // that arrive are no longer its business.
+  useEffect(() => {
+    open.current = true;
+    const leave = navigation?.addListener('beforeRemove', () => {
+      open.current = false;
+    });
+    return () => {
+      open.current = false;
+      leave?.();
+    };
+  }, [navigation]);
+
+  const savedPhotos = job.beforePhotos;
+  const partsV = partsTotal(parts);
+  const labourV = whole(labour);
+  const total = partsV + labourV;
+
+  const addPart = (name = '') => setParts((list) => [...list, newPart(name)]);
+  const changePart = (next: PartLine) =>
+    setParts((list) => list.map((p) => (p.key === next.key ? next : p)));
+  const removePart = (key: number) => setParts((list) => list.filter((p) => p.key !== key));
+
+  const addPhoto = async () => {
+    const file = await pickPhoto('Photo of the machine / fault');
+    if (!file || !open.current) return;
+    setPhotos((list) => (list.length + savedPhotos.length < MAX_PHOTOS ? [...list, file] : list));
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const err = diagnosisError(diagnosis);
+    setDiagnosisErr(err);
+    if (err !== null) return;
+    if (!partsComplete(parts)) {
+      snack(PARTS_INCOMPLETE);
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    try {
+      const answer = await Api.instance.upload(
+        `jobs/${job.id}/inspection`,
+        inspectionFields(diagnosis, labour, parts, photos),
+      );
+      if (!open.current) return;
+      snack(jStr(answer.message, 'Estimate saved'));
+      const saved = jMap(answer.job);
+      // Saving stays on while the page closes, so nothing can be sent twice.
+      pop(Object.keys(saved).length > 0 ? saved : null);
+    } catch (e) {
+      sending.current = false;
+      if (!open.current) return;
+      setSaving(false);
+      if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));
+      snack(errorText(e));
+    }
+  };
+
+  const problems = job.problems;
+  return (
+    <View testID={`checkup-form-${job.id}`} style={styles.page}>
+      <FormShell
+        title="Check-up & estimate"
+        subtitle={`${job.ref} · ${job.subtitle}`}
+        button={
+          <KivButton
+            gold
+            icon="receipt"
+            label={`Save estimate · ${rupees(total)}`}
+            busy={saving}
+            onPress={() => void submit()}
+          />
+        }
+      >
+        <Sec
+          number={1}
+          title="What is wrong?"
+          subtitle={problems !== null ? `Customer said: ${problems}` : null}
+        >
+          <Chips
+            labels={[...FAULT_CHIPS]}
+            onTap={(label) => setDiagnosis((d) => withFault(d, label))}
+          />
+          <KivTextField
+            value={diagnosis}
+            onChangeText={setDiagnosis}
+            hint="e.g. Gas low and capacitor weak, cooling coil dirty"
+            autoCapitalize="sentences"
+            multiline
+            numberOfLines={2}
+            accessibilityLabel="What is wrong"
+            style={styles.diagnosis}
+            inputStyle={styles.diagnosisInput}
+          />
+          {diagnosisErr !== null ? (
+            <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
+              {diagnosisErr}
+            </Txt>
+          ) : null}
+        </Sec>
+        <Sec
+          number={2}
+          title="Photos (before repair)"
+          subtitle="Fault part, model sticker — up to 4"
+        >
+          <PhotoRow
+            files={photos}
+            urls={savedPhotos}
+            onAdd={() => void addPhoto()}
+            onRemove={(i) => setPhotos((list) => list.filter((_, at) => at !== i))}
+          />
+        </Sec>
+        <Sec number={3} title="Parts needed" subtitle="Leave empty if no part is needed">
+          {parts.map((part) => (
+            <PartRow
+              key={part.key}
+              part={part}
+              onChange={changePart}
+              onRemove={() => removePart(part.key)}
+            />
+          ))}
+          {parts.length > 0 ? <View style={styles.gap} /> : null}
+          <Chips
+            labels={parts.length > 0 ? PART_CHIPS.slice(0, 5) : [...PART_CHIPS]}
+            onTap={(label) => addPart(label)}
+          />
+          <Pressable
+            onPress={() => addPart()}
+            accessibilityRole="button"
+            accessibilityLabel="Add another part"
+            android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+            style={styles.addPart}
+          >
+            <MaterialIcons name="add-circle-outline" size={20} color={KivColors.focus} />
+            <Txt style={styles.addPartLabel} color={KivColors.focus}>
+              Add another part
+            </Txt>
+          </Pressable>
+        </Sec>
+        <Sec number={4} title="Service / labour charge">
+          <KivTextField
+            value={labour}
+            onChangeText={(text) => setLabour(digitsOnly(text))}
+            hint="0"
+            prefix="₹ "
+            keyboardType="number-pad"
+            maxLength={6}
+            accessibilityLabel="Service / labour charge"
+            prefixStyle={styles.labourFigures}
+            inputStyle={styles.labourFigures}
+          />
+          <Txt variant="bodySmall" style={styles.helper}>
+            Visit + check-up + repair work (without parts)
+          </Txt>
+        </Sec>
+        <EstimateCard parts={partsV} labour={labourV} />
+      </FormShell>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  diagnosis: { marginTop: 12 },
+  // Two lines at least, five at most; longer text scrolls inside the field.
+  diagnosisInput: { minHeight: 44, maxHeight: 110 },
+  error: { marginTop: 6, marginLeft: 4 },
+  gap: { height: 4 },
+  addPart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingVertical: 8,
+    paddingRight: 8,
+    marginTop: 8,
+  },
+  addPartLabel: { ...face('Sen', 700), marginLeft: 6 },
+  labourFigures: { ...face('Spartan', 800), fontSize: 20, lineHeight: 26 },
+  helper: { marginTop: 6, marginLeft: 4 },
+});

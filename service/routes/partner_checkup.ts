@@ -1,0 +1,81 @@
+import { requireUser, type Router } from '../app';
+import type { Db } from '../db';
+import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
+import { partnerJobJson, partnerJobs, type PartnerJob } from './partner_jobs';
+
+/** The most before-repair photos a job keeps. */
+const MAX_PHOTOS = 4;
+const MAX_AMOUNT = 999999;
+
+function acceptedJob(req: Request, db: Db): PartnerJob {
+  const partnerId = requireUser(req, db);
+  const id = Number(req.params.id);
+  const job = partnerJobs(db).list.find(
+    (j) => j.id === id && j.partnerId === partnerId && j.partnerState !== 'rejected',
+  );
+  if (!job) throw new HttpError(404, 'Job not found.');
+  if (job.partnerState !== 'accepted') throw new HttpError(409, 'Accept the job first.');
+  if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
+  if (job.status !== 'in_progress' || job.reachedAt === null)
+    throw new HttpError(409, 'Mark that you have reached the customer first.');
+  if (job.estimateStatus === 'approved' || job.estimateStatus === 'declined')
+    throw new HttpError(409, 'The customer has already decided on the estimate.');
+  return job;
+}
+
+function texts(parts: FormPart[]): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const p of parts) if (p.value !== undefined) out.set(p.name, p.value);
+  return out;
+}
+
+/** A whole amount of rupees or a count as the app sends it, or null. */
+function wholeOf(text: string | undefined, min: number, max: number): number | null {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return null;
+  const n = Number(text.trim());
+  return n >= min && n <= max ? n : null;
+}
+
+type Item = { name: string; qty: number; price: number };
+
+/** The part lines `items[0][name]` … in index order; the first bad line is refused. */
+function itemsOf(fields: Map<string, string>): Item[] {
+  const items: Item[] = [];
+  for (let i = 0; fields.has(`items[${i}][name]`); i++) {
+    const name = (fields.get(`items[${i}][name]`) ?? '').trim().slice(0, 80);
+    const qty = wholeOf(fields.get(`items[${i}][qty]`), 1, 99);
+    const price = wholeOf(fields.get(`items[${i}][price]`), 0, MAX_AMOUNT);
+    if (name === '' || qty === null || price === null)
+      throw unprocessable({ items: [`Part ${i + 1}: give its name, quantity and price.`] });
+    items.push({ name, qty, price });
+  }
+  return items;
+}
+
+export function register(r: Router): void {
+  r.post('partner', 'jobs/:id/inspection', (req, db): JsonObject => {
+    const job = acceptedJob(req, db);
+    const fields = texts(req.parts);
+    const diagnosis = (fields.get('diagnosis') ?? '').trim();
+    if (diagnosis.length < 3)
+      throw unprocessable({ diagnosis: ['Write what is wrong with the machine'] });
+    const labour = wholeOf(fields.get('labour') ?? '0', 0, MAX_AMOUNT);
+    if (labour === null) throw unprocessable({ labour: ['Give the labour charge in rupees.'] });
+    const items = itemsOf(fields);
+    const photos = req.parts.filter((p) => /^photos\[\d+\]$/.test(p.name) && p.filename);
+    if (job.beforePhotos.length + photos.length > MAX_PHOTOS)
+      throw unprocessable({ photos: [`Up to ${MAX_PHOTOS} photos.`] });
+
+    const first = job.estimateStatus === null;
+    job.diagnosis = diagnosis.slice(0, 1000);
+    job.estimateLabour = labour;
+    job.estimateItems = items;
+    job.estimateStatus = 'pending';
+    photos.forEach(() => {
+      const n = job.beforePhotos.length + 1;
+      job.beforePhotos.push(`https://cdn.kivrana.test/jobs/${job.id}/before-${n}.jpg`);
+    });
+    if (first) job.steps.push({ key: 'estimate', at: new Date() });
+    return { message: 'Estimate sent to the customer', job: partnerJobJson(job) };
+  });
+}

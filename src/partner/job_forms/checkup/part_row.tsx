@@ -1,0 +1,107 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KivColors } from '../../../core/theme/colors';
+import { face } from '../../../core/theme/fonts';
+import type { MaterialIconName } from '../../../core/widgets/icon';
+import { KivTextField } from '../../../core/widgets/text_field';
+import { Txt } from '../../../core/widgets/text';
+import { clampQty, digitsOnly, type PartLine } from './estimate';
+
+export type PartRowProps = {
+  part: PartLine;
+  onChange: (part: PartLine) => void;
+  onRemove: () => void;
+};
+
+/** One part line: its name and a remove button, then the quantity stepper and the price of one. */
+export function PartRow({ part, onChange, onRemove }: PartRowProps) {
+  const setQty = (qty: number) => onChange({ ...part, qty: clampQty(qty) });
+  return (
+    <View style={styles.box} testID="part-row">
+      <View style={styles.row}>
+        <KivTextField
+          value={part.name}
+          onChangeText={(name) => onChange({ ...part, name })}
+          hint="Part name"
+          autoCapitalize="words"
+          style={[styles.field, styles.grow]}
+        />
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel="Remove"
+          hitSlop={4}
+          android_ripple={{ color: 'rgba(229,72,77,0.16)', borderless: true }}
+          style={styles.remove}
+        >
+          <MaterialIcons name="delete-outline" size={22} color={KivColors.error} />
+        </Pressable>
+      </View>
+      <View style={[styles.row, styles.second]}>
+        <Txt variant="bodySmall" style={styles.qtyLabel}>
+          Qty
+        </Txt>
+        <View style={styles.stepper}>
+          <StepButton icon="remove" label="Fewer" onPress={() => setQty(part.qty - 1)} />
+          <Txt style={styles.qty} testID="part-qty">
+            {String(part.qty)}
+          </Txt>
+          <StepButton icon="add" label="One more" onPress={() => setQty(part.qty + 1)} />
+        </View>
+        <KivTextField
+          value={part.price}
+          onChangeText={(text) => onChange({ ...part, price: digitsOnly(text) })}
+          hint="Price each"
+          prefix="₹ "
+          keyboardType="number-pad"
+          maxLength={6}
+          style={[styles.field, styles.grow, styles.price]}
+        />
+      </View>
+    </View>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+      style={styles.step}
+    >
+      <MaterialIcons name={icon} size={18} color={KivColors.navy} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F7F8FB', borderRadius: 12, padding: 10, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  second: { marginTop: 8 },
+  grow: { flex: 1 },
+  field: { backgroundColor: KivColors.white, paddingVertical: 8 },
+  remove: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  qtyLabel: { marginRight: 8 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: KivColors.hairline,
+    borderRadius: 10,
+    backgroundColor: KivColors.white,
+  },
+  step: { width: 32, height: 34, alignItems: 'center', justifyContent: 'center' },
+  qty: { ...face('Sen', 800), width: 22, textAlign: 'center', color: KivColors.text },
+  price: { marginLeft: 10 },
+});
