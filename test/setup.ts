@@ -36,13 +36,20 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
-beforeEach(() => {
-  (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
+function resetFakes(): void {
   for (const mockName of mockFakeNames) {
     const fake = require(join(mockFakesDir, mockName)) as { resetFake?: () => void };
     fake.resetFake?.();
   }
+}
+
+beforeEach(() => {
+  (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
+  resetFakes();
 });
+
+// What the last test left open (a checkout, say) is settled too, so the file's run can end.
+afterAll(resetFakes);
 
 // Node has no XMLHttpRequest of its own (React Native's test preset stubs one): requests in tests
 // travel over Node's HTTP to a stand-in service on loopback.

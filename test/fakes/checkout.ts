@@ -27,6 +27,8 @@ export const fakeCheckout = {
 };
 
 export function resetFake(): void {
+  // A checkout a test left open is cancelled, so that nothing waits on it (or its time limit).
+  for (const c of fakeCheckout.made) if (c.options && c.listeners > 0) c.cancel();
   fakeCheckout.made = [];
   fakeCheckout.openError = null;
 }

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api, ApiError } from '../../core/api';
+import { Pay } from '../../core/pay';
+import { Session } from '../../core/session';
+import { snack } from '../../core/widgets/snack';
+import { ensureLogin } from '../login_page/login_page';
+import { AmcPlan, AmcSub } from '../models/amc';
+import { J } from '../models/j';
+import { CStore } from '../store';
+import { confirmDialog } from '../ui/confirm_dialog';
+import { buyQuestion, GENERIC_FAILURE } from './amc_rules';
+import { showWelcome } from './welcome_dialog';
+
+export const TAB_PLANS = 0;
+export const TAB_MINE = 1;
+
+export type AmcPageState = {
+  plans: AmcPlan[] | null;
+  subs: AmcSub[] | null;
+  plansError: string | null;
+  subsError: string | null;
+  buyingId: number | null;
+  payingId: number | null;
+  tab: number;
+  loggedIn: boolean;
+};
+
+function messageOf(e: unknown): string {
+  return e instanceof ApiError ? e.message : GENERIC_FAILURE;
+}
+
+/**
+ * The AMC tab's state and actions: the plans and, while a customer is logged in, their
+ * subscriptions; buying a plan and paying a pending subscription. Nothing touches the state
+ * once the page has gone.
+ */
+export function useAmcPage() {
+  const [state, setState] = useState<AmcPageState>(() => ({
+    plans: null,
+    subs: null,
+    plansError: null,
+    subsError: null,
+    buyingId: null,
+    payingId: null,
+    tab: TAB_PLANS,
+    loggedIn: Session.instance.loggedIn,
+  }));
+  const shown = useRef(true);
+  const loggedIn = useRef(Session.instance.loggedIn);
+  // Set on the first line of an action, before any wait: a second tap never sends twice.
+  const buying = useRef(false);
+  const paying = useRef(new Set<number>());
+
+  const update = useCallback((change: Partial<AmcPageState>) => {
+    if (shown.current) setState((s) => ({ ...s, ...change }));
+  }, []);
+
+  const loadSubs = useCallback(async () => {
+    if (!Session.instance.loggedIn) return;
+    update({ subsError: null });
+    try {
+      const answer = await Api.instance.get('my/amc');
+      update({ subs: J.ml(answer.subscriptions).map((m) => new AmcSub(m)) });
+    } catch (e) {
+      update({ subsError: messageOf(e) });
+    }
+  }, [update]);
+
+  const load = useCallback(async () => {
+    update({ plansError: null });
+    try {
+      const answer = await Api.instance.get('amc/plans');
+      update({ plans: J.ml(answer.plans).map((m) => new AmcPlan(m)) });
+    } catch (e) {
+      update({ plansError: messageOf(e) });
+    }
+    await loadSubs();
+  }, [update, loadSubs]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    const stopRev = CStore.instance.amcRev.subscribe(() => void loadSubs());
+    const stopSession = Session.instance.subscribe(() => {
+      const now = Session.instance.loggedIn;
+      if (now === loggedIn.current) return;
+      loggedIn.current = now;
+      update(now ? { loggedIn: now, subs: null } : { loggedIn: now, subs: null, tab: TAB_PLANS });
+      if (now) void loadSubs();
+    });
+    return () => {
+      shown.current = false;
+      stopRev();
+      stopSession();
+    };
+  }, [load, loadSubs, update]);
+
+  const success = useCallback((message: string) => {
+    if (shown.current) showWelcome(message);
+  }, []);
+
+  const buy = useCallback(
+    async (plan: AmcPlan) => {
+      if (buying.current) return;
+      buying.current = true;
+      try {
+        if (!(await ensureLogin(`Log in to buy ${plan.name}.`)) || !shown.current) return;
+        const ask = buyQuestion(plan);
+        const yes = await confirmDialog(ask.title, ask.confirm, { text: ask.text });
+        if (!yes || !shown.current) return;
+        const id = J.i(plan.json.id) ?? 0;
+        update({ buyingId: id });
+        try {
+          const answer = await Api.instance.post(`amc/${id}/buy`);
+          const order = answer.payment;
+          if (order !== null && typeof order === 'object' && !Array.isArray(order)) {
+            const paid = await Pay.order(J.m(order));
+            success(J.s(paid.message));
+          } else {
+            success(J.s(answer.message));
+          }
+          await loadSubs();
+          CStore.instance.bookingsRev.raise();
+          update({ tab: TAB_MINE });
+        } catch (e) {
+          if (shown.current) snack(messageOf(e));
+          void loadSubs();
+        } finally {
+          update({ buyingId: null });
+        }
+      } finally {
+        buying.current = false;
+      }
+    },
+    [loadSubs, success, update],
+  );
+
+  const payPending = useCallback(
+    async (sub: AmcSub) => {
+      if (paying.current.has(sub.id)) return;
+      paying.current.add(sub.id);
+      update({ payingId: sub.id });
+      try {
+        const answer = await Api.instance.post(`my/amc/${sub.id}/pay`);
+        const paid = await Pay.order(J.m(answer.payment));
+        success(J.s(paid.message));
+      } catch (e) {
+        if (shown.current) snack(messageOf(e));
+      } finally {
+        await loadSubs();
+        paying.current.delete(sub.id);
+        update({ payingId: null });
+      }
+    },
+    [loadSubs, success, update],
+  );
+
+  const showTab = useCallback((tab: number) => update({ tab }), [update]);
+
+  return { state, load, loadSubs, buy, payPending, showTab };
+}
