@@ -1,6 +1,198 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** The partner's wallet; `standalone` when it is pushed as a page of its own. */
-export function WalletTab({ standalone = false }: { standalone?: boolean }) {
-  return <View style={{ flex: 1 }} testID={standalone ? 'wallet-page' : 'wallet-tab'} />;
+import { Api } from '../core/api';
+import { KivColors } from '../core/theme/colors';
+import { SectionTitle } from '../core/widgets/section_title';
+import { snack } from '../core/widgets/snack';
+import { InfoView, LoadingView } from '../core/widgets/views';
+import { ErrorRetry, errorText } from './p_common/kit/error_retry';
+import { FadeSlideIn } from './p_common/kit/fade_slide_in';
+import { FillScroll } from './p_common/kit/fill_scroll';
+import { PageHead } from './p_common/kit/page_head';
+import { PBus } from './p_common/p_bus';
+import { jInt, jMap, jMaps, type JMap } from './p_common/readers';
+import { BalanceHeader } from './wallet/balance_header';
+import { FeeRules } from './wallet/fee_rules';
+import { openRecharge } from './wallet/recharge_sheet';
+import { TxnTile } from './wallet/txn_tile';
+
+/** How close to the end of the list the reader comes before the next page is fetched. */
+const MORE_WITHIN = 400;
+
+type Txns = { list: JMap[]; page: number; lastPage: number };
+
+/** The transaction page of a wallet answer; a missing or unreadable page number counts as 1. */
+function txnsOf(answer: JMap): Txns {
+  const t = jMap(answer.txns);
+  return { list: jMaps(t.data), page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1) };
 }
+
+/**
+ * The partner's wallet: balance, fee rules and the transactions page by page. `standalone` when it
+ * is pushed as a page of its own.
+ */
+export function WalletTab({ standalone = false }: { standalone?: boolean }) {
+  const [data, setData] = useState<JMap | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1 });
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+  const loadingMore = useRef(false);
+  const open = useRef(true);
+  // What the scroll handler reads between renders.
+  const txnsNow = useRef(txns);
+  useEffect(() => {
+    txnsNow.current = txns;
+  }, [txns]);
+
+  const load = useCallback(() => {
+    const gen = ++generation.current;
+    const current = () => open.current && gen === generation.current;
+    return Api.instance.get('wallet').then(
+      (answer) => {
+        if (!current()) return;
+        PBus.instance.setBalance(answer.balance);
+        setData(answer);
+        setError(null);
+        setTxns(txnsOf(answer));
+      },
+      (e: unknown) => {
+        if (current()) setError(e);
+      },
+    );
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    const { page, lastPage } = txnsNow.current;
+    if (loadingMore.current || page >= lastPage) return;
+    const gen = generation.current;
+    loadingMore.current = true;
+    try {
+      const answer = await Api.instance.get('wallet', { page: page + 1 });
+      if (!open.current) return;
+      // A full load started meanwhile: its first page replaces the list.
+      if (gen !== generation.current) return;
+      const t = jMap(answer.txns);
+      setTxns((was) => ({
+        list: [...was.list, ...jMaps(t.data)],
+        page: jInt(t.page, page + 1),
+        lastPage: jInt(t.last_page, was.lastPage),
+      }));
+    } catch (e) {
+      if (open.current) snack(errorText(e));
+    } finally {
+      loadingMore.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    const stop = PBus.instance.wallet.subscribe(() => void load());
+    void load();
+    return () => {
+      open.current = false;
+      stop();
+    };
+  }, [load]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (open.current) setRefreshing(false);
+  }, [load]);
+
+  const retry = () => {
+    setError(null);
+    void load();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y > maxExtent - MORE_WITHIN) void loadMore();
+  };
+
+  const pull = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[KivColors.navy]}
+      tintColor={KivColors.navy}
+    />
+  );
+
+  if (data === null) {
+    return (
+      <View style={styles.page} testID={standalone ? 'wallet-page' : 'wallet-tab'}>
+        <FillScroll refreshControl={pull}>
+          {error === null ? <LoadingView /> : <ErrorRetry error={error} onRetry={retry} />}
+        </FillScroll>
+      </View>
+    );
+  }
+
+  const header = (
+    <>
+      <PageHead back={standalone} title="Wallet" subtitle="Balance, fees and every transaction" />
+      <BalanceHeader wallet={data} onRecharge={() => void openRecharge(() => open.current)} />
+      <FeeRules wallet={data} />
+      <SectionTitle title="Transactions" />
+      {txns.list.length === 0 ? (
+        <InfoView
+          title="No transactions yet"
+          message="Recharges, accept fees and commission will show here."
+          icon="receipt-long"
+        />
+      ) : null}
+    </>
+  );
+
+  const footer = (
+    <>
+      {txns.page < txns.lastPage ? (
+        <View style={styles.more} testID="wallet-more">
+          <ActivityIndicator size={22} color={KivColors.navy} />
+        </View>
+      ) : null}
+      <View style={styles.end} />
+    </>
+  );
+
+  return (
+    <View style={styles.page} testID={standalone ? 'wallet-page' : 'wallet-tab'}>
+      <FlatList
+        data={txns.list}
+        keyExtractor={(_, i) => String(i)}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        renderItem={({ item, index }) => (
+          <View style={styles.item}>
+            <FadeSlideIn index={index % 10}>
+              <TxnTile txn={item} />
+            </FadeSlideIn>
+          </View>
+        )}
+        refreshControl={pull}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="wallet-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  item: { paddingHorizontal: 16 },
+  more: { paddingVertical: 16, alignItems: 'center' },
+  end: { height: 24 },
+});

@@ -1,15 +1,35 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { push } from '../../core/nav';
+import { showJobDone } from '../job_detail/job_done_dialog';
 import type { PJob } from '../p_common/job';
+import { PBus } from '../p_common/p_bus';
 import { jMap, type JMap } from '../p_common/readers';
+import { FinishPage } from './finish/finish_page';
 
-/** The finish and payment form; done with the job's new object, or null when nothing changed. */
+/**
+ * The finish and payment form. Done with the job's new object, or null when the partner left
+ * without sending; after a send the wallet is told and the job-done dialog shown first.
+ */
 export async function openFinish(job: PJob): Promise<JMap | null> {
-  const result = jMap(await push<JMap>(<FinishForm job={job} />));
-  return Object.keys(result).length > 0 ? result : null;
+  const answer = jMap(await push<JMap>(<FinishForm job={job} />));
+  if (Object.keys(answer).length === 0) return null;
+  const bus = PBus.instance;
+  bus.setBalance(answer.wallet_balance);
+  bus.jobsChanged();
+  bus.walletChanged();
+  await showJobDone(answer);
+  const done = jMap(answer.job);
+  if (Object.keys(done).length > 0) return done;
+  return { ...jMap(job.json), status: 'done', status_text: 'Completed' };
 }
 
 export function FinishForm({ job }: { job: PJob }) {
-  return <View testID={`finish-form-${job.id}`} style={{ flex: 1 }} />;
+  return (
+    <View testID={`finish-form-${job.id}`} style={styles.fill}>
+      <FinishPage job={job} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

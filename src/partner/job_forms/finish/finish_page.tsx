@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Api, ApiError, type LocalFile } from '../../../core/api';
+import { usePop } from '../../../core/nav';
+import { useNotifier } from '../../../core/notifier';
+import { KivColors } from '../../../core/theme/colors';
+import { face } from '../../../core/theme/fonts';
+import { KivButton } from '../../../core/widgets/kiv_button';
+import { rupees } from '../../../core/widgets/money';
+import { snack } from '../../../core/widgets/snack';
+import { Txt } from '../../../core/widgets/text';
+import { KivTextField } from '../../../core/widgets/text_field';
+import { errorText } from '../../p_common/kit/error_retry';
+import type { PJob } from '../../p_common/job';
+import { PBus } from '../../p_common/p_bus';
+import { pickPhoto } from '../../photo_picker';
+import { FormShell } from '../kit/form_shell';
+import { MAX_PHOTOS, PhotoRow } from '../kit/photo_row';
+import { Sec } from '../kit/sec';
+import {
+  BILL_DIGITS,
+  billDigits,
+  billValue,
+  checkFinish,
+  finishFields,
+  startBill,
+  startMethod,
+  startWorkDone,
+  type FinishErrors,
+  type PayMethod,
+} from './finish_rules';
+import { FinishSummary } from './finish_summary';
+import { PayMethods } from './pay_methods';
+
+const NO_ERRORS: FinishErrors = { bill: null, work: null };
+
+/** Closes a job: after photos, the work done, the final bill and how the customer paid. */
+export function FinishPage({ job }: { job: PJob }) {
+  const pop = usePop();
+  const [bill, setBill] = useState(() => startBill(job));
+  const [workDone, setWorkDone] = useState(() => startWorkDone(job));
+  const [photos, setPhotos] = useState<LocalFile[]>([]);
+  const [method, setMethod] = useState<PayMethod>(() => startMethod(job));
+  const [saving, setSaving] = useState(false);
+  const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
+  const balance = useNotifier(PBus.instance.balance);
+
+  const open = useRef(true);
+  const sending = useRef(false);
+  const picking = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const saved = job.afterPhotos;
+  const billNow = billValue(bill) ?? 0;
+
+  async function addPhoto() {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const file = await pickPhoto('Photo after repair');
+      if (!file || !open.current) return;
+      setPhotos((list) => (list.length + saved.length < MAX_PHOTOS ? [...list, file] : list));
+    } finally {
+      picking.current = false;
+    }
+  }
+
+  async function submit() {
+    if (sending.current) return;
+    const check = checkFinish(bill, workDone);
+    setErrors(check);
+    const value = billValue(bill);
+    if (check.bill !== null || check.work !== null || value === null) return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      const answer = await Api.instance.upload(
+        `jobs/${job.id}/complete`,
+        finishFields(value, workDone, method, photos),
+      );
+      // The page stays busy while it closes, so nothing can be sent twice.
+      if (open.current) pop(answer);
+    } catch (e) {
+      sending.current = false;
+      if (!open.current) return;
+      setSaving(false);
+      setErrors(
+        e instanceof ApiError
+          ? { bill: e.field('bill_amount'), work: e.field('work_done') }
+          : NO_ERRORS,
+      );
+      snack(errorText(e));
+    }
+  }
+
+  const estimateLine = job.hasEstimate
+    ? `Estimate was ${rupees(job.estimateTotal ?? 0)}${
+        job.estimateDeclined ? ' · customer said no, visit charge only' : ''
+      }`
+    : null;
+
+  return (
+    <FormShell
+      title="Finish & take payment"
+      subtitle={`${job.ref} · ${job.subtitle}`}
+      button={
+        <KivButton
+          label="Complete job"
+          icon="task-alt"
+          busy={saving}
+          onPress={() => void submit()}
+        />
+      }
+    >
+      <Sec number={1} title="Photos (after repair)" subtitle="Working machine, new part — up to 4">
+        <PhotoRow
+          files={photos}
+          urls={saved}
+          onAdd={() => void addPhoto()}
+          onRemove={(i) => setPhotos((list) => list.filter((_, k) => k !== i))}
+        />
+      </Sec>
+      <Sec number={2} title="Work done">
+        <KivTextField
+          value={workDone}
+          onChangeText={setWorkDone}
+          multiline
+          numberOfLines={2}
+          autoCapitalize="sentences"
+          hint="e.g. Gas refilled, capacitor changed, filter cleaned"
+          accessibilityLabel="Work done"
+          inputStyle={styles.workInput}
+        />
+        <FieldNote error={errors.work} />
+      </Sec>
+      <Sec number={3} title="Final bill" subtitle={estimateLine}>
+        <KivTextField
+          value={bill}
+          onChangeText={(t) => setBill(billDigits(t))}
+          keyboardType="number-pad"
+          maxLength={BILL_DIGITS}
+          prefix="₹ "
+          prefixStyle={styles.billText}
+          inputStyle={styles.billText}
+          accessibilityLabel="Final bill"
+        />
+        <FieldNote error={errors.bill} helper="Full amount the customer pays (service + parts)" />
+      </Sec>
+      <Sec
+        number={4}
+        title="How did the customer pay?"
+        subtitle={job.paidOnline ? `Already paid ${rupees(job.paidAmount)} online` : null}
+      >
+        <PayMethods value={method} onChange={setMethod} />
+      </Sec>
+      <FinishSummary job={job} bill={billNow} method={method} balance={balance} />
+    </FormShell>
+  );
+}
+
+/** The line under a field: its error in red, else its helper in grey. */
+function FieldNote({ error, helper }: { error: string | null; helper?: string }) {
+  if (error !== null) {
+    return (
+      <Txt variant="bodySmall" color={KivColors.error} style={styles.note}>
+        {error}
+      </Txt>
+    );
+  }
+  if (!helper) return null;
+  return (
+    <Txt variant="bodySmall" color={KivColors.grey} style={styles.note}>
+      {helper}
+    </Txt>
+  );
+}
+
+const LINE = 22;
+
+const styles = StyleSheet.create({
+  workInput: { minHeight: LINE * 2, maxHeight: LINE * 5 },
+  billText: { ...face('Spartan', 800), fontSize: 22, lineHeight: 28 },
+  note: { marginTop: 6, marginHorizontal: 4 },
+});

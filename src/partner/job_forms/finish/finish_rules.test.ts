@@ -1,0 +1,128 @@
+import { LocalFile } from '../../../core/api';
+import { PJob } from '../../p_common/job';
+import {
+  billDigits,
+  billValue,
+  checkFinish,
+  commissionOf,
+  finishFields,
+  startBill,
+  startMethod,
+  startWorkDone,
+  toCollect,
+} from './finish_rules';
+
+const job = (json: Record<string, unknown>) => new PJob({ id: 7, ...json });
+
+const approved = {
+  estimate_status: 'approved',
+  estimate_total: 1200,
+  estimate_labour: 300,
+  diagnosis: 'Compressor relay burnt',
+  estimate_items: [{ name: 'Relay' }, { name: '' }, { name: 'Capacitor' }],
+};
+const declined = { ...approved, estimate_status: 'declined', diagnosis: 'Gas low' };
+
+describe('the starting bill', () => {
+  it.each([
+    ['an approved estimate', approved, '1200'],
+    ['a declined estimate: labour only', declined, '300'],
+    ['no estimate: the price', { amount: 599.9 }, '599'],
+    ['no estimate and no price', { amount: 0 }, ''],
+    ['a declined estimate without labour', { ...declined, estimate_labour: 0 }, ''],
+  ])('%s', (_, json, bill) => {
+    expect(startBill(job(json))).toBe(bill);
+  });
+});
+
+describe('the starting work done', () => {
+  it.each([
+    ['approved', approved, 'Fixed: Compressor relay burnt. Parts changed: Relay, Capacitor'],
+    ['declined', declined, 'Checked the machine. Gas low Customer did not want the repair now.'],
+    [
+      'declined without a diagnosis',
+      { ...declined, diagnosis: null },
+      'Checked the machine.  Customer did not want the repair now.',
+    ],
+    ['only parts', { ...approved, diagnosis: null }, 'Parts changed: Relay, Capacitor'],
+    ['only a diagnosis', { ...approved, estimate_items: [] }, 'Fixed: Compressor relay burnt'],
+    ['nothing known', {}, ''],
+  ])('%s', (_, json, text) => {
+    expect(startWorkDone(job(json))).toBe(text);
+  });
+});
+
+describe('the bill', () => {
+  it.each([
+    ['1200', 1200],
+    [' 0 ', 0],
+    ['', null],
+    ['12a', null],
+  ])('%p reads as %p', (text, value) => {
+    expect(billValue(text)).toBe(value);
+  });
+
+  it('keeps only digits, at most seven', () => {
+    expect(billDigits('₹1,23,45,678.50')).toBe('1234567');
+  });
+
+  it.each([
+    [1000, 10, 100],
+    [999, 12.5, 124.875],
+  ])('a bill of %p at %p%% takes %p', (bill, pct, commission) => {
+    expect(commissionOf(bill, pct)).toBeCloseTo(commission);
+  });
+
+  it.each([
+    ['unpaid', {}, 1200, 1200],
+    ['paid online in part', { payment_status: 'paid', paid_amount: 500 }, 1200, 700],
+    ['paid online more than the bill', { payment_status: 'paid', paid_amount: 500 }, 400, 0],
+  ])('%s: collect %p of %p', (_, json, bill, collect) => {
+    expect(toCollect(job(json), bill)).toBe(collect);
+  });
+
+  it('starts on "online" only for a job paid online', () => {
+    expect(startMethod(job({ payment_status: 'paid' }))).toBe('online');
+    expect(startMethod(job({ payment_status: 'unpaid' }))).toBe('cash');
+  });
+});
+
+describe('checkFinish', () => {
+  it.each([
+    ['', 'ab', 'Enter the bill amount (0 if nothing)', 'Write the work done / parts changed'],
+    ['0', '  ab  ', null, 'Write the work done / parts changed'],
+    ['x', 'Fan changed', 'Enter the bill amount (0 if nothing)', null],
+    ['0', 'abc', null, null],
+  ])('bill %p and work %p', (bill, work, billError, workError) => {
+    expect(checkFinish(bill, work)).toEqual({ bill: billError, work: workError });
+  });
+});
+
+describe('finishFields', () => {
+  it.each([
+    ['cash', 1],
+    ['upi', 1],
+    ['online', 0],
+    ['none', 0],
+  ] as const)('%s sends cash_collected %p, photos numbered from 0', (method, cash) => {
+    const a = new LocalFile('file:///a.jpg');
+    const b = new LocalFile('file:///b.jpg');
+    const fields = finishFields(850, '  Fan changed ', method, [a, b]);
+    expect(Object.keys(fields)).toEqual([
+      'bill_amount',
+      'work_done',
+      'payment_method',
+      'cash_collected',
+      'photos[0]',
+      'photos[1]',
+    ]);
+    expect(fields).toMatchObject({
+      bill_amount: 850,
+      work_done: 'Fan changed',
+      payment_method: method,
+      cash_collected: cash,
+      'photos[0]': a,
+      'photos[1]': b,
+    });
+  });
+});

@@ -1,0 +1,166 @@
+import type { ApiError, FormValue, LocalFile } from '../../core/api';
+import { jBool, jMap, jStr, jStrN, type JMap } from '../p_common/readers';
+
+/** The text fields of the form, by the key the service knows them under. */
+export const TEXT_KEYS = [
+  'aadhaar_no',
+  'pan_no',
+  'bank_holder',
+  'bank_account',
+  'bank_ifsc',
+  'bank_name',
+] as const;
+export type TextKey = (typeof TEXT_KEYS)[number];
+
+/** The repeated account number: typed to catch slips, never sent. */
+export const ACCOUNT_AGAIN = 'account2';
+export type InputKey = TextKey | typeof ACCOUNT_AGAIN;
+
+export const PHOTO_KEYS = ['aadhaar_front', 'aadhaar_back', 'pan_photo', 'passbook_photo'] as const;
+export type PhotoKey = (typeof PHOTO_KEYS)[number];
+
+/** The fields that a load prefills and a save keeps. */
+const BANK_PREFILL = ['bank_holder', 'bank_ifsc', 'bank_name'] as const;
+
+export const MSG_AADHAAR = 'Enter the 12-digit Aadhaar number';
+export const MSG_PAN = 'PAN looks like ABCDE1234F';
+export const MSG_ACCOUNT = 'Account number has 9 to 18 digits';
+export const MSG_ACCOUNT_AGAIN = 'Both account numbers must be the same';
+export const MSG_IFSC = 'IFSC looks like SBIN0001234';
+
+const AADHAAR = /^[2-9]\d{11}$/;
+const PAN = /^[A-Z]{5}\d{4}[A-Z]$/;
+const ACCOUNT = /^\d{9,18}$/;
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+function emptyTexts(): Record<InputKey, string> {
+  return {
+    aadhaar_no: '',
+    pan_no: '',
+    bank_holder: '',
+    bank_account: '',
+    [ACCOUNT_AGAIN]: '',
+    bank_ifsc: '',
+    bank_name: '',
+  };
+}
+
+function emptyPhotos(): Record<PhotoKey, LocalFile | null> {
+  return { aadhaar_front: null, aadhaar_back: null, pan_photo: null, passbook_photo: null };
+}
+
+/**
+ * What the partner types and picks on the KYC page, the record the service holds, and the
+ * messages beside the fields. The numbers on file are never put into the fields: the partner
+ * types one only to replace it.
+ */
+export class KycData {
+  private texts = emptyTexts();
+  photos = emptyPhotos();
+  errors: Record<string, string> = {};
+  saved: JMap = {};
+
+  text(key: InputKey): string {
+    return this.texts[key];
+  }
+
+  setText(key: InputKey, value: string): void {
+    this.texts[key] = value;
+  }
+
+  get locked(): boolean {
+    return jBool(this.saved.locked);
+  }
+
+  savedText(key: string): boolean {
+    return jStrN(this.saved[key]) !== null;
+  }
+
+  savedPhoto(key: PhotoKey): boolean {
+    return jBool(jMap(this.saved.photos)[key]);
+  }
+
+  /** Whether the saved record marks a part (`aadhaar`, `pan`, `bank`) complete. */
+  partDone(part: 'aadhaar' | 'pan' | 'bank'): boolean {
+    return jBool(jMap(this.saved.parts)[part]);
+  }
+
+  /** What a save sends, text fields then photos; empty entries are null and left out. */
+  get fields(): Record<string, FormValue> {
+    const t = this.texts;
+    const orNull = (s: string) => (s === '' ? null : s);
+    return {
+      aadhaar_no: orNull(digitsOnly(t.aadhaar_no.trim())),
+      pan_no: orNull(t.pan_no.trim().toUpperCase()),
+      bank_holder: orNull(t.bank_holder.trim()),
+      bank_account: orNull(digitsOnly(t.bank_account.trim())),
+      bank_ifsc: orNull(t.bank_ifsc.trim().toUpperCase()),
+      bank_name: orNull(t.bank_name.trim()),
+      ...this.photos,
+    };
+  }
+
+  /** True when something beyond the bank details already on file would be sent. */
+  get anyInput(): boolean {
+    const f = this.fields;
+    for (const key of BANK_PREFILL) {
+      const onFile = jStrN(this.saved[key]);
+      if (f[key] === onFile) delete f[key];
+    }
+    return Object.values(f).some((v) => v !== null && v !== undefined);
+  }
+
+  /** Checks what was entered; an empty field is never a fault. True when all is well. */
+  validate(): boolean {
+    this.errors = {};
+    const t = this.texts;
+    const aadhaar = digitsOnly(t.aadhaar_no);
+    if (aadhaar !== '' && !AADHAAR.test(aadhaar)) this.errors.aadhaar_no = MSG_AADHAAR;
+    const pan = t.pan_no.trim().toUpperCase();
+    if (pan !== '' && !PAN.test(pan)) this.errors.pan_no = MSG_PAN;
+    const account = digitsOnly(t.bank_account);
+    if (account !== '' && !ACCOUNT.test(account)) this.errors.bank_account = MSG_ACCOUNT;
+    if (account !== '' && digitsOnly(t[ACCOUNT_AGAIN]) !== account)
+      this.errors[ACCOUNT_AGAIN] = MSG_ACCOUNT_AGAIN;
+    const ifsc = t.bank_ifsc.trim().toUpperCase();
+    if (ifsc !== '' && !IFSC.test(ifsc)) this.errors.bank_ifsc = MSG_IFSC;
+    return Object.keys(this.errors).length === 0;
+  }
+
+  /** Puts the service's message for each field and photo beside it; other messages stay. */
+  takeErrors(error: ApiError): void {
+    for (const key of [...TEXT_KEYS, ...PHOTO_KEYS]) {
+      const message = error.field(key);
+      if (message !== null) this.errors[key] = message;
+    }
+  }
+
+  /** Takes the service's record; empty bank detail fields are filled from it. */
+  setSaved(record: JMap): void {
+    this.saved = record;
+    for (const key of BANK_PREFILL) {
+      if (this.texts[key] === '') this.texts[key] = jStr(record[key]);
+    }
+  }
+
+  /**
+   * After a save: the numbers typed and the photos picked are gone (the next save sends only what
+   * is entered afterwards), the bank details stay, and the service's new record is taken.
+   */
+  takeSent(record: JMap): void {
+    for (const key of ['aadhaar_no', 'pan_no', 'bank_account', ACCOUNT_AGAIN] as const)
+      this.texts[key] = '';
+    this.photos = emptyPhotos();
+    this.saved = record;
+  }
+
+  /** Forgets everything typed, so that nothing personal outlives the page. */
+  dispose(): void {
+    this.texts = emptyTexts();
+    this.photos = emptyPhotos();
+  }
+}

@@ -1,0 +1,174 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api, ApiError } from '../../core/api';
+import { Session } from '../../core/session';
+import { KivColors } from '../../core/theme/colors';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { snack } from '../../core/widgets/snack';
+import { Txt } from '../../core/widgets/text';
+import { LoadingView } from '../../core/widgets/views';
+import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
+import { PageHead } from '../p_common/kit/page_head';
+import { PBus } from '../p_common/p_bus';
+import { jInt, jMap, jStr, jStrN, type JMap } from '../p_common/readers';
+import { KycData } from './kyc_data';
+import { KycForm } from './kyc_form';
+import { StatusCard } from './status_card';
+
+/** Tells the drawer the state of the check, as the service sent it. */
+function publish(record: JMap): void {
+  PBus.instance.kyc.value = { kyc_status: record.status, kyc_done: record.done };
+}
+
+/** The partner's identity and bank documents: the state of the office's check and the form. */
+export function KycPage() {
+  const [data] = useState(() => new KycData());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const open = useRef(true);
+  // Two quick presses come before the busy look shows; only the first one sends.
+  const sending = useRef(false);
+  const { bottom } = useSafeAreaInsets();
+
+  // Loading starts set, so the first load needs no change of state before it asks.
+  const fetchKyc = useCallback(
+    () =>
+      Api.instance.get('me/kyc').then(
+        (answer) => {
+          if (!open.current) return;
+          const record = jMap(answer.kyc);
+          data.setSaved(record);
+          setLoading(false);
+          publish(record);
+        },
+        (e: unknown) => {
+          if (!open.current) return;
+          setError(e);
+          setLoading(false);
+        },
+      ),
+    [data],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    void fetchKyc();
+    return () => {
+      open.current = false;
+      data.dispose();
+    };
+  }, [data, fetchKyc]);
+
+  const retry = () => {
+    setLoading(true);
+    setError(null);
+    void fetchKyc();
+  };
+
+  const save = async () => {
+    if (sending.current) return;
+    if (!data.validate()) {
+      rebuild();
+      snack('Please check the marked fields.');
+      return;
+    }
+    if (!data.anyInput) {
+      snack('Fill a field or add a photo first.');
+      return;
+    }
+    sending.current = true;
+    setSaving(true);
+    try {
+      const answer = await Api.instance.upload('me/kyc', data.fields);
+      if (!open.current) return;
+      const record = jMap(answer.kyc);
+      const partner = jMap(answer.partner);
+      if (Object.keys(partner).length > 0) {
+        await Session.instance.setUser({ ...(Session.instance.user ?? {}), ...partner });
+      }
+      publish(record);
+      data.takeSent(record);
+      if (!open.current) return;
+      setSaving(false);
+      snack(jStr(answer.message, 'Saved.'));
+    } catch (e) {
+      if (!open.current) return;
+      setSaving(false);
+      if (e instanceof ApiError) {
+        data.takeErrors(e);
+        rebuild();
+        snack(e.message);
+      } else {
+        snack(SOMETHING_WRONG);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const status = jStr(data.saved.status, 'none');
+  const done = jInt(data.saved.done);
+
+  let body: ReactNode;
+  if (loading) body = <LoadingView />;
+  else if (error !== null) body = <ErrorRetry error={error} onRetry={retry} />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <StatusCard
+          status={status}
+          done={done}
+          note={jStrN(data.saved.note)}
+          verifiedAt={jStrN(data.saved.verified_at)}
+        />
+        <View style={styles.gap} />
+        <KycForm data={data} onChanged={rebuild} />
+        <View style={styles.safeRow}>
+          <MaterialIcons name="lock" size={16} color={KivColors.grey} />
+          <Txt variant="bodySmall" color={KivColors.grey} style={styles.safeText}>
+            Your numbers are saved encrypted. Only the Kivrana office can see your documents.
+          </Txt>
+        </View>
+      </ScrollView>
+    );
+
+  const showButton = !loading && error === null && !data.locked;
+  return (
+    <View style={styles.page} testID="kyc-page">
+      <PageHead back title="KYC documents" subtitle="Aadhaar · PAN · bank passbook" />
+      <View style={styles.fill}>{body}</View>
+      {showButton ? (
+        <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+          <KivButton
+            gold
+            icon="verified-user"
+            busy={saving}
+            label={done === 3 || status === 'submitted' ? 'Save changes' : 'Save & send for check'}
+            onPress={() => void save()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KivColors.fill },
+  fill: { flex: 1 },
+  list: { padding: 16, paddingBottom: 24 },
+  gap: { height: 14 },
+  safeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 4 },
+  safeText: { flex: 1, marginLeft: 8 },
+  bar: {
+    backgroundColor: KivColors.white,
+    borderTopWidth: 1,
+    borderTopColor: KivColors.hairline,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+});

@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { face } from '../../core/theme/fonts';
+import { rupees } from '../../core/widgets/money';
+import { Txt } from '../../core/widgets/text';
+import { jBool, jNum, type JMap } from '../p_common/readers';
+
+const PHOTO = require('../../../assets/img/photos/tech.jpg');
+const FOCUS = { left: '80%', top: '40%' } as const;
+const WASH = ['#0A1C44F7', '#0A1C44D9', '#0A1C4440'] as const;
+const MINUS_FIGURE = '#FF8A8D';
+const NAVY = '#0A1C44';
+const GOLD = '#FFC22E';
+
+export const MINUS_WARNING = 'Wallet is in minus. Recharge to keep getting new jobs.';
+export const LOW_WARNING = 'Low balance. Recharge to keep getting new jobs.';
+
+/** The warning under the balance, if any: minus below zero, else low when the service says so. */
+export function balanceWarning(wallet: JMap): string | null {
+  const balance = jNum(wallet.balance);
+  if (balance < 0) return MINUS_WARNING;
+  return jBool(wallet.low) ? LOW_WARNING : null;
+}
+
+/** The balance figure; a new value fades in over the old one's place. */
+function BalanceFigure({ balance }: { balance: number }) {
+  const [fade] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    fade.setValue(0);
+    const anim = Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [balance, fade]);
+  return (
+    <Animated.View style={{ opacity: fade }}>
+      <Txt style={[styles.figure, { color: balance < 0 ? MINUS_FIGURE : '#FFFFFF' }]}>
+        {rupees(balance)}
+      </Txt>
+    </Animated.View>
+  );
+}
+
+/** The wallet's balance over the technician photo, its warning, and the way to recharge. */
+export function BalanceHeader({ wallet, onRecharge }: { wallet: JMap; onRecharge: () => void }) {
+  const warning = balanceWarning(wallet);
+  return (
+    <View style={styles.surround}>
+      <View style={styles.card} testID="wallet-balance-card">
+        <Image
+          source={PHOTO}
+          contentFit="cover"
+          contentPosition={FOCUS}
+          style={StyleSheet.absoluteFill}
+        />
+        <LinearGradient
+          colors={WASH}
+          locations={[0, 0.55, 1]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.body}>
+          <Txt variant="labelSmall" style={styles.caption}>
+            BALANCE
+          </Txt>
+          <BalanceFigure balance={jNum(wallet.balance)} />
+          {warning !== null ? (
+            <View style={styles.warning}>
+              <MaterialIcons name="warning-amber" size={18} color="#FFB4B6" />
+              <Txt variant="bodySmall" color="#FFFFFF" style={styles.warningText}>
+                {warning}
+              </Txt>
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Recharge wallet"
+            onPress={onRecharge}
+            android_ripple={{ color: 'rgba(10,28,68,0.12)' }}
+            style={styles.button}
+          >
+            <MaterialIcons name="add-card" size={18} color={NAVY} />
+            <Txt style={styles.buttonLabel}>Recharge wallet</Txt>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surround: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 18,
+  },
+  card: { borderRadius: 20, overflow: 'hidden' },
+  body: { padding: 18, alignItems: 'flex-start' },
+  caption: { color: 'rgba(255,255,255,0.7)', letterSpacing: 1, fontSize: 10.5 },
+  figure: { ...face('Spartan', 800), fontSize: 38, lineHeight: 41.8, marginTop: 4 },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    gap: 8,
+    marginTop: 10,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    backgroundColor: 'rgba(229,72,77,0.22)',
+  },
+  warningText: { flex: 1 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    backgroundColor: GOLD,
+    overflow: 'hidden',
+  },
+  buttonLabel: { ...face('Sen', 800), fontSize: 13.5, color: NAVY },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MaterialIconName } from '../../core/widgets/icon';
+import { face } from '../../core/theme/fonts';
+import { rupees } from '../../core/widgets/money';
+import { Txt } from '../../core/widgets/text';
+import { IconBubble } from '../p_common/kit/icon_bubble';
+import { pctText } from '../p_common/money';
+import { PConfig } from '../p_common/p_config';
+import { jNumN, type JMap } from '../p_common/readers';
+
+const NAVY = '#0A1C44';
+const PALE_YELLOW = '#FFF3CF';
+
+type Rule = { icon: MaterialIconName; title: string; value: string; note: string };
+
+/** The fee rules of a wallet answer; a fee it leaves out comes from the partner config. */
+export function feeRules(wallet: JMap): Rule[] {
+  const fee = jNumN(wallet.accept_fee) ?? PConfig.instance.acceptFee;
+  const pct = jNumN(wallet.commission_pct) ?? PConfig.instance.commissionPct;
+  return [
+    {
+      icon: 'how-to-reg',
+      title: 'Accept fee',
+      value: rupees(fee),
+      note: 'Deducted when you accept a job',
+    },
+    {
+      icon: 'percent',
+      title: 'Commission',
+      value: `${pctText(pct)}%`,
+      note: 'Of the bill amount, deducted when you complete a job',
+    },
+    {
+      icon: 'add-card',
+      title: 'Recharge',
+      value: 'Online',
+      note: 'Wallet can go minus — recharge to keep getting jobs',
+    },
+  ];
+}
+
+/** How money moves in and out of the wallet, in a white box. */
+export function FeeRules({ wallet }: { wallet: JMap }) {
+  return (
+    <View style={styles.box}>
+      <Txt variant="titleLarge" style={styles.title}>
+        How the wallet works
+      </Txt>
+      {feeRules(wallet).map((rule) => (
+        <View key={rule.title} style={styles.row}>
+          <IconBubble icon={rule.icon} color={NAVY} background={PALE_YELLOW} size={40} />
+          <View style={styles.texts}>
+            <Txt variant="titleSmall">{rule.title}</Txt>
+            <Txt variant="bodySmall">{rule.note}</Txt>
+          </View>
+          <Txt style={styles.value}>{rule.value}</Txt>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', marginTop: 10, padding: 16 },
+  title: { fontSize: 18, ...face('Spartan', 800), marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  value: { ...face('Spartan', 800), fontSize: 20, lineHeight: 24, color: NAVY },
+});

@@ -1,0 +1,285 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { Json } from '../../../service/http';
+import { partnerJobs } from '../../../service/routes/partner_jobs';
+import { reseedPartnerWallet } from '../../../service/routes/partner_wallet';
+import { signPayment } from '../../../service/routes/push_pay';
+import { fakeCheckout } from '../../../test/fakes/checkout';
+import { fakeLinks } from '../../../test/fakes/links';
+import { renderWithKit } from '../../../test/render';
+import { withService } from '../../../test/service';
+import { AppConfig, AppFlavor } from '../../core/config';
+import { Session } from '../../core/session';
+import { PBus } from '../p_common/p_bus';
+import { PConfig } from '../p_common/p_config';
+import { WalletTab } from '../wallet_tab';
+import { OFFLINE_NOTE, openRecharge } from './recharge_sheet';
+
+const service = withService();
+
+const partner = () => {
+  const p = partnerJobs(service.current.db).partners.find((x) => x.id === 1);
+  if (!p) throw new Error('no partner 1');
+  return p;
+};
+
+beforeEach(async () => {
+  AppConfig.resetForTest();
+  AppConfig.setFlavor(AppFlavor.partner);
+  Session.resetForTest();
+  PBus.resetForTest();
+  PConfig.resetForTest();
+  await Session.instance.load();
+  await Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' });
+  partner().wallet = 500;
+  reseedPartnerWallet(service.current.db);
+});
+
+const recharges = () =>
+  service.current.log.filter((r) => r.path === 'wallet/recharge' && r.edition === 'partner');
+const fail = (path: string, body: Json, extra: { status?: number; times?: number } = {}) =>
+  service.current.faults.push({ path, body, ...extra });
+const amountField = () => screen.getByLabelText('Amount');
+
+/** Opens the sheet on its own; `result` gives what `openRecharge` completed with. */
+async function openSheet(balance: number | null = null) {
+  if (balance !== null) PBus.instance.balance.value = balance;
+  renderWithKit(<></>);
+  let result: boolean | undefined;
+  let done = false;
+  act(() => {
+    void openRecharge().then((r) => {
+      result = r;
+      done = true;
+    });
+  });
+  expect(await screen.findByText('Recharge wallet')).toBeTruthy();
+  return { result: () => result, done: () => done };
+}
+
+async function approveCheckout(paymentId = 'pay_w1') {
+  await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+  const orderId = fakeCheckout.current.options?.order_id ?? '';
+  act(() =>
+    fakeCheckout.current.succeed({
+      paymentId,
+      orderId,
+      signature: signPayment(service.current.db, orderId, paymentId),
+    }),
+  );
+}
+
+describe('the amount it opens with', () => {
+  it.each([
+    [-450, '1000'],
+    [-1950, '2500'],
+    [-0.5, '500'],
+    [-1900, '2000'],
+    [0, '1000'],
+    [800, '1000'],
+    [null, '1000'],
+  ])('balance %p → %s', async (balance, text) => {
+    await openSheet(balance);
+    expect(amountField().props.value).toBe(text);
+  });
+
+  it('shows the balance now and after, in red while it stays in minus', async () => {
+    await openSheet(-1200);
+    expect(screen.getByText('−₹1,200')).toHaveStyle({ color: '#E5484D' });
+    expect(amountField().props.value).toBe('2000');
+    expect(screen.getByText('₹800')).toHaveStyle({ color: '#16233F' });
+    await userEvent.press(screen.getByRole('button', { name: '₹500' }));
+    expect(amountField().props.value).toBe('500');
+    expect(screen.getByText('−₹700')).toHaveStyle({ color: '#E5484D' });
+    expect(screen.getByRole('button', { name: '₹500' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Pay ₹500' })).toBeTruthy();
+  });
+
+  it('with the balance unknown shows neither the balance now nor after', async () => {
+    await openSheet(null);
+    expect(screen.queryByText(/Current balance/)).toBeNull();
+    expect(screen.queryByText('Balance after recharge')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay ₹1,000' })).toBeTruthy();
+  });
+});
+
+describe('checking the amount', () => {
+  it('refuses less than the minimum, sends nothing, and forgets the message on typing', async () => {
+    await openSheet();
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '50');
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹50' }));
+    expect(screen.getByText('Minimum recharge is ₹100')).toBeTruthy();
+    expect(recharges()).toHaveLength(0);
+    await userEvent.type(amountField(), '0');
+    expect(screen.queryByText('Minimum recharge is ₹100')).toBeNull();
+    expect(screen.getByText('Minimum ₹100 · UPI, card or net banking')).toBeTruthy();
+  });
+
+  it('an empty field labels the button "Pay" and pressing it asks for the minimum', async () => {
+    await openSheet(100);
+    await userEvent.clear(amountField());
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeTruthy();
+    expect(screen.queryByText('Balance after recharge')).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    expect(screen.getByText('Minimum recharge is ₹100')).toBeTruthy();
+    expect(recharges()).toHaveLength(0);
+  });
+
+  it('keeps digits only, six at most', async () => {
+    await openSheet();
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '12a.3-4567');
+    expect(amountField().props.value).toBe('123456');
+  });
+
+  it('takes the minimum from the config', async () => {
+    fail('config', { wallet: { min_recharge: 250 }, razorpay: { enabled: true } });
+    await openSheet();
+    expect(screen.getByText('Minimum ₹250 · UPI, card or net banking')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: '₹500' }));
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '200');
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹200' }));
+    expect(screen.getByText('Minimum recharge is ₹250')).toBeTruthy();
+    expect(recharges()).toHaveLength(0);
+  });
+});
+
+describe('paying', () => {
+  it('from the wallet page: pays, closes, and the page shows the new balance', async () => {
+    renderWithKit(<WalletTab standalone />);
+    expect(await screen.findByText('₹500')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Recharge wallet' }));
+    expect(await screen.findByText('Current balance ₹500')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: '₹2,000' }));
+    expect(screen.getByText('₹2,500')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹2,000' }));
+    await approveCheckout();
+    expect(await screen.findByText('Wallet recharged with ₹2000.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('partner-sheet')).toBeNull());
+    expect(recharges()[0]?.body).toEqual({ amount: 2000 });
+    expect(fakeCheckout.current.options?.amount).toBe(200000);
+    expect(await screen.findByText('₹2,500')).toBeTruthy();
+    expect(partner().wallet).toBe(2500);
+    expect(PBus.instance.balance.value).toBe(2500);
+  });
+
+  it('completes with true and tells the wallet listeners once', async () => {
+    const sheet = await openSheet(-450);
+    const seen = jest.fn();
+    const stop = PBus.instance.wallet.subscribe(seen);
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await approveCheckout();
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    stop();
+    expect(sheet.result()).toBe(true);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('one press, one recharge: the button is busy while the payment runs', async () => {
+    await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    const busy = screen.getByRole('button', { name: 'Pay ₹1,000' });
+    expect(busy).toBeDisabled();
+    await userEvent.press(busy);
+    expect(recharges()).toHaveLength(1);
+    expect(fakeCheckout.made).toHaveLength(1);
+    act(() => fakeCheckout.current.cancel());
+    expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+  });
+
+  it.each([
+    ['cancelled', () => fakeCheckout.current.cancel(), 'Payment cancelled.'],
+    ['failed', () => fakeCheckout.current.fail('Card declined.'), 'Card declined.'],
+    [
+      'not verified',
+      () => fakeCheckout.current.succeed({ paymentId: 'pay_x', signature: 'forged' }),
+      'The payment could not be verified.',
+    ],
+  ])('a %s checkout says why and keeps the sheet open to try again', async (_, answer, text) => {
+    const sheet = await openSheet();
+    const seen = jest.fn();
+    const stop = PBus.instance.wallet.subscribe(seen);
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '750');
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹750' }));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    act(answer);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('partner-sheet')).toBeTruthy();
+    expect(amountField().props.value).toBe('750');
+    const again = screen.getByRole('button', { name: 'Pay ₹750' });
+    expect(again).toBeEnabled();
+    expect(partner().wallet).toBe(500);
+    expect(seen).not.toHaveBeenCalled();
+    stop();
+
+    await userEvent.press(again);
+    await approveCheckout('pay_w2');
+    await waitFor(() => expect(sheet.result()).toBe(true));
+    expect(partner().wallet).toBe(1250);
+    expect(recharges()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'its message',
+      { ok: false, message: 'Recharge is paused for maintenance.' },
+      'Recharge is paused for maintenance.',
+    ],
+    ['the fixed text', { ok: true, payment: {} }, 'Online payment is not available right now.'],
+  ])('an answer without a payment order shows %s', async (_, body, text) => {
+    fail('wallet/recharge', body, { times: 1 });
+    await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(fakeCheckout.made).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Pay ₹1,000' })).toBeEnabled();
+    expect(screen.getByTestId('partner-sheet')).toBeTruthy();
+  });
+
+  it('a refused request shows the service message', async () => {
+    fail('wallet/recharge', { message: 'Your account is on hold.' }, { status: 403, times: 1 });
+    await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    expect(await screen.findByText('Your account is on hold.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay ₹1,000' })).toBeEnabled();
+  });
+
+  it('closing the sheet completes with false and tells nobody', async () => {
+    const sheet = await openSheet();
+    const seen = jest.fn();
+    const stop = PBus.instance.wallet.subscribe(seen);
+    await userEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    stop();
+    expect(sheet.result()).toBe(false);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('online recharge switched off', () => {
+  it('tells the partner to call the office, and calls it', async () => {
+    fail('config', { razorpay: { enabled: false }, site: { phone: '8800112233' } });
+    await openSheet();
+    expect(screen.getByText(OFFLINE_NOTE)).toBeTruthy();
+    expect(screen.queryByText(/Pay/)).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Call office' }));
+    expect(fakeLinks.opened).toEqual(['tel:8800112233']);
+  });
+
+  it('without an office phone shows the title and the note only', async () => {
+    fail('config', { razorpay: { enabled: false }, site: {} });
+    await openSheet();
+    expect(screen.getByText(OFFLINE_NOTE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Call office' })).toBeNull();
+  });
+
+  it('a config that fails to load leaves the sheet working from the defaults', async () => {
+    fail('config', { message: 'Down.' }, { status: 500 });
+    await openSheet();
+    expect(screen.getByText('Minimum ₹100 · UPI, card or net banking')).toBeTruthy();
+  });
+});

@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Api, ApiError } from '../../core/api';
+import { useNotifier } from '../../core/notifier';
+import { Pay } from '../../core/pay';
+import { face } from '../../core/theme/fonts';
+import { KivColors } from '../../core/theme/colors';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { callNumber } from '../../core/widgets/links';
+import { rupees } from '../../core/widgets/money';
+import { snack } from '../../core/widgets/snack';
+import { Txt } from '../../core/widgets/text';
+import { KivTextField } from '../../core/widgets/text_field';
+import { showPartnerSheet } from '../p_common/kit/dialogs';
+import { errorText } from '../p_common/kit/error_retry';
+import { NoteBox } from '../p_common/kit/note_box';
+import { moneyColor } from '../p_common/money';
+import { PBus } from '../p_common/p_bus';
+import { PConfig } from '../p_common/p_config';
+import { jMap, jStr } from '../p_common/readers';
+import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
+
+const GREY = '#6B7489';
+const NOT_AVAILABLE = 'Online payment is not available right now.';
+export const OFFLINE_NOTE =
+  'Online recharge is not switched on yet. Please call the office to add money to your wallet.';
+
+/**
+ * Lets the partner add money to the wallet online; true when money was added, which also tells
+ * every wallet listener. `stillShown` says whether the screen that asked is still there.
+ */
+export async function openRecharge(stillShown: () => boolean = () => true): Promise<boolean> {
+  // Without a fresh config the sheet works from what is held (or the defaults).
+  await PConfig.instance.load().catch(() => undefined);
+  if (!stillShown()) return false;
+  const done = await showPartnerSheet<boolean>((close) => <RechargeSheet close={close} />);
+  if (done !== true) return false;
+  PBus.instance.walletChanged();
+  return true;
+}
+
+function RechargeSheet({ close }: { close: (value?: boolean) => void }) {
+  const config = PConfig.instance;
+  if (!config.razorpayEnabled) return <OfflineRecharge phone={config.phone} />;
+  return <OnlineRecharge close={close} />;
+}
+
+function OfflineRecharge({ phone }: { phone: string | null }) {
+  return (
+    <View style={styles.column}>
+      <Txt variant="headlineSmall" style={styles.title}>
+        Recharge wallet
+      </Txt>
+      <NoteBox icon="info" text={OFFLINE_NOTE} iconColor={KivColors.navy} background="#FFF3CF" />
+      {phone !== null ? (
+        <KivButton
+          label="Call office"
+          icon="call"
+          onPress={() => void callNumber(phone)}
+          style={styles.gapTop}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function OnlineRecharge({ close }: { close: (value?: boolean) => void }) {
+  const balance = useNotifier(PBus.instance.balance);
+  const [text, setText] = useState(() => String(suggestedAmount(PBus.instance.balance.value)));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const entered = typedAmount(text) ?? 0;
+  const min = PConfig.instance.minRecharge;
+
+  const change = (next: string) => {
+    setText(next.replace(/\D/g, '').slice(0, 6));
+    setError(null);
+  };
+
+  const pay = async () => {
+    if (running.current) return;
+    const amount = typedAmount(text);
+    if (amount === null || amount < min) {
+      setError(`Minimum recharge is ${rupees(min)}`);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const answer = await Api.instance.post('wallet/recharge', { amount });
+      const payment = jMap(answer.payment);
+      if (Object.keys(payment).length === 0) {
+        throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
+      }
+      const confirmation = await Pay.order(payment);
+      if (!shown.current) return;
+      snack(jStr(confirmation.message) || `Wallet recharged with ${rupees(amount)}.`);
+      close(true);
+    } catch (e) {
+      if (!shown.current) return;
+      running.current = false;
+      setBusy(false);
+      snack(errorText(e));
+    }
+  };
+
+  return (
+    <View style={styles.column}>
+      <Txt variant="headlineSmall" style={styles.title}>
+        Recharge wallet
+      </Txt>
+      {balance !== null ? (
+        <Txt color={GREY} style={styles.current}>
+          {'Current balance  '}
+          <Txt style={[styles.bold, { color: moneyColor(balance) }]}>{rupees(balance)}</Txt>
+        </Txt>
+      ) : null}
+      <View style={styles.chips}>
+        {QUICK_AMOUNTS.map((a) => {
+          const selected = entered === a;
+          return (
+            <Pressable
+              key={a}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={rupees(a)}
+              onPress={() => change(String(a))}
+              style={[styles.chip, selected ? styles.chipOn : null]}
+            >
+              <Txt style={[styles.chipLabel, { color: selected ? '#FFFFFF' : KivColors.text }]}>
+                {rupees(a)}
+              </Txt>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Txt variant="labelMedium" style={styles.label}>
+        Amount
+      </Txt>
+      <KivTextField
+        value={text}
+        onChangeText={change}
+        prefix="₹ "
+        keyboardType="number-pad"
+        maxLength={6}
+        accessibilityLabel="Amount"
+        inputStyle={styles.input}
+        prefixStyle={styles.input}
+      />
+      {error !== null ? (
+        <Txt variant="bodySmall" color={KivColors.error} style={styles.helper}>
+          {error}
+        </Txt>
+      ) : (
+        <Txt variant="bodySmall" style={styles.helper}>
+          {`Minimum ${rupees(min)} · UPI, card or net banking`}
+        </Txt>
+      )}
+      {balance !== null && entered > 0 ? (
+        <View style={styles.afterRow}>
+          <Txt color={GREY}>Balance after recharge</Txt>
+          <Txt style={[styles.after, { color: moneyColor(balance + entered) }]}>
+            {rupees(balance + entered)}
+          </Txt>
+        </View>
+      ) : null}
+      <KivButton
+        label={entered < 1 ? 'Pay' : `Pay ${rupees(entered)}`}
+        icon="lock"
+        gold
+        busy={busy}
+        onPress={() => void pay()}
+        style={styles.gapTop}
+        testID="recharge-pay"
+      />
+      <Txt variant="bodySmall" align="center" style={styles.secure}>
+        Secure payment by Razorpay
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', paddingTop: 8 },
+  title: { marginBottom: 12 },
+  current: { marginBottom: 14 },
+  bold: { ...face('Spartan', 800) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 16 },
+  chip: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: KivColors.hairline,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  chipOn: { backgroundColor: KivColors.navy, borderColor: KivColors.navy },
+  chipLabel: { ...face('Spartan', 800), fontSize: 16, lineHeight: 20 },
+  label: { marginBottom: 6 },
+  input: { ...face('Spartan', 800), fontSize: 22, lineHeight: 28 },
+  helper: { marginTop: 6, marginLeft: 4 },
+  afterRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  after: { ...face('Spartan', 800), fontSize: 17, lineHeight: 20 },
+  gapTop: { marginTop: 18 },
+  secure: { marginTop: 10 },
+});

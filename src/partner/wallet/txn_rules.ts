@@ -1,0 +1,51 @@
+import type { MaterialIconName } from '../../core/widgets/icon';
+import { jStr, jStrN, type JMap } from '../p_common/readers';
+
+export const GREEN = '#1F9D5C';
+export const RED = '#E5484D';
+const BLUE = '#2563EB';
+const GREEN_BG = '#E4F5EC';
+const RED_BG = '#FDE8E8';
+const BLUE_BG = '#E6EEFF';
+
+export type TxnStyle = { icon: MaterialIconName; color: string; background: string };
+
+const CREDIT: Omit<TxnStyle, 'icon'> = { color: GREEN, background: GREEN_BG };
+const DEBIT: Omit<TxnStyle, 'icon'> = { color: RED, background: RED_BG };
+
+/** The badge of a wallet movement: by its kind, and for adjustments and unknown kinds its sign. */
+export function txnStyle(type: string, amount: number): TxnStyle {
+  const minus = amount < 0;
+  switch (type) {
+    case 'recharge':
+      return { icon: 'add-card', ...CREDIT };
+    case 'accept_fee':
+      return { icon: 'how-to-reg', ...DEBIT };
+    case 'commission':
+      return { icon: 'percent', ...DEBIT };
+    case 'penalty':
+      return { icon: 'gavel', ...DEBIT };
+    case 'refund':
+      return { icon: 'undo', ...CREDIT };
+    case 'adjustment':
+      return minus
+        ? { icon: 'tune', ...DEBIT }
+        : { icon: 'tune', color: BLUE, background: BLUE_BG };
+    default:
+      return minus ? { icon: 'remove-circle', ...DEBIT } : { icon: 'add-circle', ...CREDIT };
+  }
+}
+
+/** The service's title, else the kind in words ("cash_back" → "cash back"), else "Transaction". */
+export function txnTitle(txn: JMap): string {
+  const text = jStr(txn.type_text);
+  if (text !== '') return text;
+  const type = jStr(txn.type);
+  return type === '' ? 'Transaction' : type.replaceAll('_', ' ');
+}
+
+/** The booking's reference and the note, those present, joined; null when neither is. */
+export function txnSubline(txn: JMap): string | null {
+  const parts = [jStrN(txn.booking_ref), jStrN(txn.note)].filter((p): p is string => p !== null);
+  return parts.length ? parts.join(' · ') : null;
+}

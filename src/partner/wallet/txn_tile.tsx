@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import { face } from '../../core/theme/fonts';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { rupees } from '../../core/widgets/money';
+import { Txt } from '../../core/widgets/text';
+import { IconBubble } from '../p_common/kit/icon_bubble';
+import { signedRupees } from '../p_common/money';
+import { jNum, jNumN, jStr, type JMap } from '../p_common/readers';
+import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';
+
+const GREY = '#6B7489';
+
+/** One wallet movement: its badge, title, booking and note, time, amount and the balance after. */
+export function TxnTile({ txn }: { txn: JMap }) {
+  const amount = jNum(txn.amount);
+  const after = jNumN(txn.balance_after);
+  const look = txnStyle(jStr(txn.type), amount);
+  const sub = txnSubline(txn);
+  return (
+    <KivCard padding={14} style={styles.card}>
+      <View style={styles.row}>
+        <IconBubble icon={look.icon} color={look.color} background={look.background} size={42} />
+        <View style={styles.texts}>
+          <Txt variant="titleSmall">{txnTitle(txn)}</Txt>
+          {sub !== null ? (
+            <Txt variant="bodySmall" color={GREY}>
+              {sub}
+            </Txt>
+          ) : null}
+          <Txt variant="bodySmall">{jStr(txn.at)}</Txt>
+        </View>
+        <View style={styles.amounts}>
+          <Txt style={[styles.amount, { color: amount < 0 ? RED : GREEN }]}>
+            {signedRupees(amount)}
+          </Txt>
+          {after !== null ? (
+            <Txt variant="bodySmall" color={after < 0 ? RED : GREY}>
+              {`Bal ${rupees(after)}`}
+            </Txt>
+          ) : null}
+        </View>
+      </View>
+    </KivCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 12, gap: 2 },
+  amounts: { alignItems: 'flex-end' },
+  amount: { ...face('Spartan', 800), fontSize: 17, lineHeight: 20 },
+});
