@@ -1,6 +1,367 @@
-import { View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** The partner's working-day calendar; `standalone` when it is pushed as a page of its own. */
-export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
-  return <View style={{ flex: 1 }} testID={standalone ? 'calendar-page' : 'calendar-tab'} />;
+import { Api } from '../core/api';
+import { KivColors } from '../core/theme/colors';
+import { face } from '../core/theme/fonts';
+import { KivCard } from '../core/widgets/kiv_card';
+import { snack } from '../core/widgets/snack';
+import { Txt } from '../core/widgets/text';
+import {
+  WEEKDAYS,
+  inRange,
+  isWorking,
+  jobsOn,
+  midnight,
+  offEntryCount,
+  plural,
+  readCalendar,
+  weeklyOffLine,
+} from './calendar/calendar_rules';
+import { LoadLine } from './calendar/load_line';
+import { CAL, MonthGrid } from './calendar/month_grid';
+import { dayKey, monthKey, monthLabel, prettyDate } from './p_common/dates';
+import { confirmDialog } from './p_common/kit/dialogs';
+import { ErrorRetry, errorText } from './p_common/kit/error_retry';
+import { PageHead } from './p_common/kit/page_head';
+import { PBus } from './p_common/p_bus';
+import type { JMap } from './p_common/readers';
+
+const PAGE_FILL = '#F4F5F9';
+
+function thisMonth(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), 1);
 }
+
+/** The partner's working days, a month at a time; `standalone` when pushed as a page of its own. */
+export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
+  const [month, setMonth] = useState(thisMonth);
+  const [days, setDays] = useState<Map<string, JMap>>(() => new Map());
+  const [weeklyOff, setWeeklyOff] = useState<Set<number>>(() => new Set());
+  const [loading, setLoading] = useState(true);
+  const [savingWeekly, setSavingWeekly] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  const [busy, setBusy] = useState<Set<string>>(() => new Set());
+  const [pulling, setPulling] = useState(false);
+
+  const generation = useRef(0);
+  const alive = useRef(true);
+  const monthRef = useRef(month);
+  // Kept beside the state so that a second tap before the next render is already refused.
+  const busyRef = useRef(new Set<string>());
+  const weeklyRef = useRef(false);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  // Of overlapping loads only the latest counts; `loading` is already set by the caller.
+  const fetchMonth = useCallback(async (): Promise<void> => {
+    const mine = ++generation.current;
+    try {
+      const answer = await Api.instance.get('calendar', { month: monthKey(monthRef.current) });
+      if (!alive.current || mine !== generation.current) return;
+      const data = readCalendar(answer);
+      setDays(data.days);
+      setWeeklyOff(data.weeklyOff);
+      setError(null);
+      setLoading(false);
+    } catch (e) {
+      if (!alive.current || mine !== generation.current) return;
+      setError(e);
+      setLoading(false);
+    }
+  }, []);
+
+  const load = useCallback(async (): Promise<void> => {
+    setLoading(true);
+    await fetchMonth();
+  }, [fetchMonth]);
+
+  useEffect(() => {
+    alive.current = true;
+    void fetchMonth();
+    return () => {
+      alive.current = false;
+    };
+  }, [fetchMonth]);
+
+  useEffect(() => {
+    fade.setValue(0);
+    const anim = Animated.timing(fade, { toValue: 1, duration: 250, useNativeDriver: false });
+    anim.start();
+    return () => anim.stop();
+  }, [month, fade]);
+
+  const goMonth = useCallback(
+    (step: -1 | 1) => {
+      const next = new Date(monthRef.current.getFullYear(), monthRef.current.getMonth() + step, 1);
+      if (!inRange(next, midnight(new Date()))) return;
+      monthRef.current = next;
+      setMonth(next);
+      void load();
+    },
+    [load],
+  );
+
+  const pull = async () => {
+    setPulling(true);
+    await load();
+    if (alive.current) setPulling(false);
+  };
+
+  const setBusyKey = (key: string, on: boolean) => {
+    if (on) busyRef.current.add(key);
+    else busyRef.current.delete(key);
+    setBusy(new Set(busyRef.current));
+  };
+
+  const setWorking = (key: string, working: boolean) =>
+    setDays((prev) => {
+      const next = new Map(prev);
+      next.set(key, { ...(prev.get(key) ?? {}), date: key, working });
+      return next;
+    });
+
+  const toggle = async (tapped: Date) => {
+    const date = midnight(tapped);
+    if (date.getMonth() !== month.getMonth() || date.getFullYear() !== month.getFullYear()) return;
+    if (date.getTime() < midnight(new Date()).getTime()) {
+      snack('Past days cannot be changed.');
+      return;
+    }
+    const key = dayKey(date);
+    if (busyRef.current.has(key)) return;
+    const working = isWorking(days, weeklyOff, date);
+    const jobs = jobsOn(days, date);
+    if (working && jobs > 0) {
+      // Held busy while the question is open, so that a second tap asks nothing more.
+      busyRef.current.add(key);
+      const ok = await confirmDialog(
+        'Turn OFF this day?',
+        `You have ${plural(jobs, 'job')} on this day. Your accepted jobs stay with you — only new offers stop.`,
+        'Turn OFF',
+      );
+      busyRef.current.delete(key);
+      if (!ok || !alive.current) return;
+    }
+    setBusyKey(key, true);
+    setWorking(key, !working);
+    try {
+      await Api.instance.post('calendar/day', { date: key, working: !working });
+      if (alive.current) snack(`${prettyDate(key)}: ${working ? 'Off' : 'Working (ON)'}`);
+      PBus.instance.jobsChanged();
+    } catch (e) {
+      if (!alive.current) return;
+      setWorking(key, working);
+      snack(errorText(e));
+    } finally {
+      if (alive.current) setBusyKey(key, false);
+    }
+  };
+
+  const toggleWeekly = async (weekday: number) => {
+    if (weeklyRef.current) return;
+    const old = weeklyOff;
+    const next = new Set(old);
+    if (next.has(weekday)) next.delete(weekday);
+    else next.add(weekday);
+    if (next.size === 7) {
+      snack('You need at least one working day in the week.');
+      return;
+    }
+    weeklyRef.current = true;
+    setWeeklyOff(next);
+    setSavingWeekly(true);
+    try {
+      await Api.instance.post('calendar/weekly', { days: [...next].sort((a, b) => a - b) });
+      if (alive.current) {
+        snack(next.size === 0 ? 'No weekly off — you work all 7 days.' : 'Weekly off saved.');
+      }
+      PBus.instance.jobsChanged();
+      if (alive.current) await load();
+    } catch (e) {
+      if (!alive.current) return;
+      setWeeklyOff(old);
+      snack(errorText(e));
+    } finally {
+      weeklyRef.current = false;
+      if (alive.current) setSavingWeekly(false);
+    }
+  };
+
+  const today = midnight(new Date());
+  const offCount = offEntryCount(days);
+  const offLine = weeklyOffLine(weeklyOff);
+
+  return (
+    <View style={styles.page} testID={standalone ? 'calendar-page' : 'calendar-tab'}>
+      <ScrollView
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="calendar-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void pull()}
+            colors={[KivColors.navy]}
+            tintColor={KivColors.navy}
+          />
+        }
+        contentContainerStyle={styles.list}
+      >
+        <PageHead
+          back={standalone}
+          title="Working days"
+          subtitle="Tap a day to switch it ON or OFF. OFF days get no new offers."
+        />
+        <View style={styles.body}>
+          <KivCard padding={12}>
+            <View style={styles.monthRow}>
+              <ArrowButton icon="chevron-left" label="Previous month" onPress={() => goMonth(-1)} />
+              <Animated.View style={[styles.monthName, { opacity: fade }]}>
+                <Txt variant="titleLarge" align="center" accessibilityRole="header">
+                  {monthLabel(month)}
+                </Txt>
+              </Animated.View>
+              <ArrowButton icon="chevron-right" label="Next month" onPress={() => goMonth(1)} />
+            </View>
+            <View style={styles.progress}>
+              {loading ? <LoadLine testID="calendar-loading" /> : null}
+            </View>
+            {error === null || days.size > 0 ? (
+              <MonthGrid
+                month={month}
+                today={today}
+                days={days}
+                weeklyOff={weeklyOff}
+                busy={busy}
+                onDay={(d) => void toggle(d)}
+                onSwipe={goMonth}
+              />
+            ) : (
+              <ErrorRetry error={error} onRetry={() => void load()} />
+            )}
+          </KivCard>
+
+          <View style={styles.legend}>
+            <LegendBox label="Working" fill="#FFFFFF" border={CAL.line} />
+            <LegendBox label="Off" fill={CAL.paleRed} border={CAL.paleRed} />
+            <LegendBox label="Today" fill="#FFFFFF" border={CAL.gold} />
+            <View style={styles.legendItem}>
+              <View style={styles.legendDot} />
+              <Txt variant="bodySmall">Jobs</Txt>
+            </View>
+            {offCount > 0 ? (
+              <Txt variant="bodySmall" style={styles.offCount}>
+                {`${plural(offCount, 'off day')} this month`}
+              </Txt>
+            ) : null}
+          </View>
+
+          <KivCard padding={16}>
+            <View style={styles.weeklyHead}>
+              <Txt variant="titleMedium">Weekly off</Txt>
+              {savingWeekly ? (
+                <ActivityIndicator size={14} color={KivColors.navy} testID="weekly-saving" />
+              ) : null}
+            </View>
+            <Txt variant="bodySmall" style={styles.hint}>
+              Days you never work. Tap to choose.
+            </Txt>
+            <View style={styles.chips}>
+              {WEEKDAYS.map((name, i) => (
+                <WeekdayChip
+                  key={name}
+                  label={name}
+                  selected={weeklyOff.has(i + 1)}
+                  disabled={savingWeekly}
+                  onPress={() => void toggleWeekly(i + 1)}
+                />
+              ))}
+            </View>
+            {offLine !== null ? (
+              <Txt variant="bodySmall" style={styles.offLine}>
+                {offLine}
+              </Txt>
+            ) : null}
+          </KivCard>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+type ArrowProps = {
+  icon: 'chevron-left' | 'chevron-right';
+  label: string;
+  onPress: () => void;
+};
+
+function ArrowButton({ icon, label, onPress }: ArrowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+      style={styles.arrow}
+    >
+      <MaterialIcons name={icon} size={26} color={KivColors.navy} />
+    </Pressable>
+  );
+}
+
+function LegendBox({ label, fill, border }: { label: string; fill: string; border: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.legendBox, { backgroundColor: fill, borderColor: border }]} />
+      <Txt variant="bodySmall">{label}</Txt>
+    </View>
+  );
+}
+
+type ChipProps = { label: string; selected: boolean; disabled: boolean; onPress: () => void };
+
+function WeekdayChip({ label, selected, disabled, onPress }: ChipProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      style={[
+        styles.chip,
+        selected ? styles.chipOn : styles.chipOff,
+        disabled ? styles.chipDisabled : null,
+      ]}
+    >
+      <Txt style={[styles.chipText, { color: selected ? '#FFFFFF' : CAL.ink }]}>{label}</Txt>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_FILL },
+  list: { paddingBottom: 24 },
+  body: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  monthName: { flex: 1 },
+  progress: { height: 2, marginVertical: 4 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legendBox: { width: 16, height: 16, borderRadius: 5, borderWidth: 1.5 },
+  legendDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: CAL.blue },
+  offCount: { color: CAL.red, ...face('Sen', 700) },
+  weeklyHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hint: { marginTop: 4, color: CAL.grey },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  chipOn: { backgroundColor: CAL.red, borderColor: CAL.red },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: CAL.line },
+  chipDisabled: { opacity: 0.6 },
+  chipText: { ...face('Sen', 600), fontSize: 14 },
+  offLine: { marginTop: 12, color: CAL.ink },
+});

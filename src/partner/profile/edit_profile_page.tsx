@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Api, ApiError, type LocalFile } from '../../core/api';
+import { usePop } from '../../core/nav';
+import type { JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
+import { KivButton } from '../../core/widgets/kiv_button';
+import { snack } from '../../core/widgets/snack';
+import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
+import { jMap, jStr, jStrN } from '../p_common/readers';
+import { PhotoBox, pickPhoto } from '../photo_picker';
+import { LabelledField, PageFrame } from './page_frame';
+import { mergeIntoSession, nameError } from './profile_rules';
+
+/** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
+async function savedPartner(answer: JsonMap): Promise<JsonMap> {
+  const partner = jMap(answer.partner);
+  if (Object.keys(partner).length > 0) return partner;
+  try {
+    return jMap((await Api.instance.get('me')).partner);
+  } catch {
+    // The profile is saved; only the session keeps its old values.
+    return {};
+  }
+}
+
+/** Changes the partner's name, city and photo; the mobile number is shown but stays. */
+export function EditProfilePage({ user }: { user: JsonMap }) {
+  const pop = usePop();
+  const [name, setName] = useState(() => jStr(user.name));
+  const [city, setCity] = useState(() => jStr(user.city));
+  const [photo, setPhoto] = useState<LocalFile | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const shown = useRef(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const choosePhoto = async () => {
+    const file = await pickPhoto('Your photo');
+    if (file && shown.current) setPhoto(file);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const refused = nameError(name);
+    if (refused !== null) {
+      setError(refused);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    setError(null);
+    const askedWith = Session.instance.token;
+    try {
+      const answer = await Api.instance.upload('me/profile', {
+        name: name.trim(),
+        city: city.trim(),
+        ...(photo ? { photo } : {}),
+      });
+      await mergeIntoSession(await savedPartner(answer), askedWith);
+      if (!shown.current) return;
+      const message = jStr(answer.message);
+      snack(message !== '' ? message : 'Profile saved.');
+      pop();
+    } catch (e) {
+      if (!shown.current) return;
+      setBusy(false);
+      if (e instanceof ApiError) {
+        setError(e.field('name'));
+        snack(e.message);
+      } else {
+        snack(SOMETHING_WRONG);
+      }
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <PageFrame title="Edit profile" testID="edit-profile-page">
+      <View style={styles.photo}>
+        <PhotoBox
+          label="Your photo"
+          file={photo}
+          url={jStrN(user.photo)}
+          icon="person"
+          onPress={() => void choosePhoto()}
+        />
+      </View>
+      <LabelledField
+        label="Full name"
+        icon="person"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        error={error}
+        style={styles.first}
+      />
+      <LabelledField
+        label="City"
+        icon="location-city"
+        value={city}
+        onChangeText={setCity}
+        autoCapitalize="words"
+        style={styles.next}
+      />
+      <LabelledField
+        label="Mobile (cannot change)"
+        icon="phone"
+        value={jStr(user.mobile)}
+        editable={false}
+        style={styles.next}
+      />
+      <KivButton
+        label="Save"
+        icon="check"
+        busy={busy}
+        onPress={() => void save()}
+        style={styles.button}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: 180, alignSelf: 'center' },
+  first: { marginTop: 20 },
+  next: { marginTop: 14 },
+  button: { marginTop: 24 },
+});

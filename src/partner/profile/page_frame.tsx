@@ -1,0 +1,85 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePop } from '../../core/nav';
+import { KivColors } from '../../core/theme/colors';
+import { kivComponents } from '../../core/theme/theme';
+import { Txt } from '../../core/widgets/text';
+import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
+
+/** A pushed account page: an app bar with back and title over a list padded 20. */
+export function PageFrame({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const pop = usePop();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.bar, { paddingTop: top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
+          </Pressable>
+          <Txt
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[kivComponents.appBar.title, styles.title]}
+          >
+            {title}
+          </Txt>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+export type LabelledFieldProps = KivTextFieldProps & {
+  label: string;
+  /** The message under the field; nothing when null. */
+  error?: string | null;
+};
+
+/** A text field with its label above and its message below. */
+export function LabelledField({ label, error = null, style, ...field }: LabelledFieldProps) {
+  return (
+    <View style={style}>
+      <Txt variant="labelMedium" color={KivColors.grey} style={styles.label}>
+        {label}
+      </Txt>
+      <KivTextField accessibilityLabel={label} {...field} />
+      {error ? (
+        <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
+          {error}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KivColors.white },
+  bar: { backgroundColor: KivColors.white },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1, marginLeft: 4 },
+  list: { padding: 20 },
+  label: { marginBottom: 6, marginLeft: 4 },
+  error: { marginTop: 4, marginLeft: 4 },
+});

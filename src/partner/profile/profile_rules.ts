@@ -1,0 +1,99 @@
+import { AppConfig } from '../../core/config';
+import { Session, type JsonMap } from '../../core/session';
+import type { MaterialIconName } from '../../core/widgets/icon';
+import { jStr } from '../p_common/readers';
+
+/**
+ * Writes the service's partner record over the session's user record, key by key. An empty record
+ * leaves the session as it was, and so does one that arrives after the session that asked ended.
+ */
+export async function mergeIntoSession(partner: JsonMap, askedWith: string | null): Promise<void> {
+  if (Object.keys(partner).length === 0) return;
+  const session = Session.instance;
+  if (session.token === null || session.token !== askedWith) return;
+  await session.setUser({ ...(session.user ?? {}), ...partner });
+}
+
+export type StatusLook = {
+  label: string;
+  icon: MaterialIconName;
+  iconColor: string;
+  background: string;
+  verified: boolean;
+};
+
+const VERIFIED = ['approved', 'active'];
+
+/** The pill under the partner's name; none for an empty status. */
+export function statusLook(status: string): StatusLook | null {
+  if (status === '') return null;
+  if (VERIFIED.includes(status)) {
+    return {
+      label: 'Verified partner',
+      icon: 'verified',
+      iconColor: '#1F9D5C',
+      background: '#E4F5EC',
+      verified: true,
+    };
+  }
+  return {
+    label: status.charAt(0).toUpperCase() + status.slice(1),
+    icon: 'info',
+    iconColor: '#E19506',
+    background: '#FFF3CF',
+    verified: false,
+  };
+}
+
+/** The name shown for the partner: "Partner" until the service gives one. */
+export function partnerName(user: JsonMap): string {
+  const name = jStr(user.name);
+  return name === '' ? 'Partner' : name;
+}
+
+/** The mobile and, when set, the city, as the header's second line. */
+export function contactLine(user: JsonMap): string {
+  const city = jStr(user.city);
+  return [jStr(user.mobile), city].filter((s, i) => i === 0 || s !== '').join(' · ');
+}
+
+/** The text that a WhatsApp chat to the office starts with. */
+export function helloText(user: JsonMap): string {
+  return `Hello Kivrana, I am partner ${jStr(user.name)} (${jStr(user.mobile)}).`;
+}
+
+/** The app's name, version and build under the menus. */
+export function versionLine(): string {
+  const version = AppConfig.version === '' ? '—' : AppConfig.version;
+  return `${AppConfig.appName} · version ${version} (${AppConfig.buildNumber})`;
+}
+
+/** The message under the name field, or null when the name can be sent. */
+export function nameError(name: string): string | null {
+  return name.trim().length < 2 ? 'Enter your name' : null;
+}
+
+export type PasswordFields = { current: string; password: string; again: string };
+export type PasswordErrors = {
+  current: string | null;
+  password: string | null;
+  again: string | null;
+};
+
+/** The local checks of a new password, as typed; the current one is left to the service. */
+export function passwordErrors(f: PasswordFields): PasswordErrors {
+  return {
+    current: null,
+    password: f.password.length < 6 ? 'At least 6 characters' : null,
+    again: f.again !== f.password ? 'Passwords do not match' : null,
+  };
+}
+
+/** What `me/password` is sent: nothing trimmed, and no `current` when that field is empty. */
+export function passwordBody(f: PasswordFields): JsonMap {
+  return {
+    ...(f.current !== '' ? { current: f.current } : {}),
+    password: f.password,
+    password_confirmation: f.again,
+  };
+}

@@ -1,0 +1,273 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Api } from '../../core/api';
+import { push } from '../../core/nav';
+import { useChanges } from '../../core/notifier';
+import { Session } from '../../core/session';
+import { KivColors } from '../../core/theme/colors';
+import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivCard } from '../../core/widgets/kiv_card';
+import { callNumber, whatsapp } from '../../core/widgets/links';
+import { Txt } from '../../core/widgets/text';
+import { EarningsPage } from '../earnings/earnings_page';
+import { KycPage } from '../kyc/kyc_page';
+import { NotificationsPage } from '../notifications/notifications_page';
+import { confirmDialog } from '../p_common/kit/dialogs';
+import { ErrorRetry } from '../p_common/kit/error_retry';
+import { FillScroll } from '../p_common/kit/fill_scroll';
+import { PageHead } from '../p_common/kit/page_head';
+import { openCalendar, openWallet } from '../p_common/open_pages';
+import { PBus } from '../p_common/p_bus';
+import { PConfig } from '../p_common/p_config';
+import { jMap } from '../p_common/readers';
+import { openRecharge } from '../wallet/recharge_sheet';
+import { ChangePasswordPage } from './change_password_page';
+import { EditProfilePage } from './edit_profile_page';
+import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from './profile_parts';
+import { helloText, mergeIntoSession, versionLine } from './profile_rules';
+
+const BACKGROUND = '#F4F5F9';
+const RED = '#E5484D';
+const WHATSAPP_GREEN = '#1FA855';
+
+export type ProfileTabProps = {
+  /** Pushed as a page of its own: the header shows its back button. */
+  standalone?: boolean;
+  /** Opened from the drawer rather than shown as a tab. */
+  fromDrawer?: boolean;
+};
+
+/**
+ * The partner's account: who they are, the wallet, the other account pages, help, log-out and the
+ * app's version. Draws the session's user record at once and refreshes it from `me`.
+ */
+export function ProfileTab({ standalone = false }: ProfileTabProps) {
+  useChanges(Session.instance);
+  const [error, setError] = useState<unknown>(null);
+  // The first load starts with the screen.
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const open = useRef(true);
+  const loggingOut = useRef(false);
+
+  // No generation counter: every load that finishes applies its answer.
+  const fetchMe = useCallback(() => {
+    const askedWith = Session.instance.token;
+    return Api.instance
+      .get('me')
+      .then((answer) => mergeIntoSession(jMap(answer.partner), askedWith))
+      .then(
+        () => {
+          if (!open.current) return;
+          setError(null);
+          setLoading(false);
+        },
+        (e: unknown) => {
+          if (!open.current) return;
+          setError(e);
+          setLoading(false);
+        },
+      );
+  }, []);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    return fetchMe();
+  }, [fetchMe]);
+
+  useEffect(() => {
+    open.current = true;
+    void fetchMe();
+    // The help buttons learn the office's numbers from the config; a failure leaves them off.
+    PConfig.instance.load().then(
+      () => {
+        if (open.current) rebuild();
+      },
+      () => undefined,
+    );
+    return () => {
+      open.current = false;
+    };
+  }, [fetchMe]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (open.current) setRefreshing(false);
+  }, [load]);
+
+  const logout = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      const sure = await confirmDialog(
+        'Log out?',
+        'You will stop getting job offers on this phone until you log in again.',
+        'Log out',
+      );
+      if (!sure) return;
+      // The phone logs out whatever the service says.
+      await Api.instance.post('auth/logout', {}).catch(() => undefined);
+      const bus = PBus.instance;
+      bus.balance.value = null;
+      bus.offers.value = 0;
+      bus.tab.value = 0;
+      await Session.instance.clear();
+    } finally {
+      loggingOut.current = false;
+    }
+  };
+
+  const user = Session.instance.user ?? {};
+  const pull = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      colors={[KivColors.navy]}
+      tintColor={KivColors.navy}
+    />
+  );
+
+  if (Object.keys(user).length === 0 && error !== null) {
+    return (
+      <View style={styles.page} testID="partner-profile">
+        <FillScroll refreshControl={pull}>
+          <ErrorRetry error={error} onRetry={() => void load()} />
+        </FillScroll>
+      </View>
+    );
+  }
+
+  const accountMenu: MenuItem[] = [
+    {
+      icon: 'badge',
+      title: 'KYC documents',
+      sub: 'Aadhaar, PAN, bank passbook',
+      onPress: () => void push(<KycPage />),
+    },
+    {
+      icon: 'receipt-long',
+      title: 'Wallet & transactions',
+      sub: 'Recharges, fees, commission',
+      onPress: () => void openWallet(),
+    },
+    {
+      icon: 'event-available',
+      title: 'Working days',
+      sub: 'Mark days ON or OFF',
+      onPress: () => void openCalendar(),
+    },
+    {
+      icon: 'trending-up',
+      title: 'Earnings',
+      sub: 'Jobs done and money made',
+      onPress: () => void push(<EarningsPage />),
+    },
+    {
+      icon: 'notifications',
+      title: 'Notifications',
+      onPress: () => void push(<NotificationsPage />),
+    },
+  ];
+  const editMenu: MenuItem[] = [
+    {
+      icon: 'edit',
+      title: 'Edit profile',
+      onPress: () =>
+        void push(<EditProfilePage user={user} />).then(() => {
+          if (open.current) rebuild();
+        }),
+    },
+    {
+      icon: 'lock',
+      title: 'Change password',
+      onPress: () => void push(<ChangePasswordPage />),
+    },
+  ];
+
+  const config = PConfig.instance;
+  const phone = config.phone;
+  const chatNo = config.whatsappNo;
+
+  return (
+    <View style={styles.page} testID="partner-profile">
+      <ScrollView
+        alwaysBounceVertical
+        overScrollMode="always"
+        refreshControl={pull}
+        testID="partner-profile-list"
+      >
+        <PageHead
+          back={standalone}
+          title="Account"
+          trailing={
+            loading ? (
+              <ActivityIndicator size={18} color={KivColors.navy} testID="profile-loading" />
+            ) : null
+          }
+        />
+        <PartnerHeader user={user} />
+        <WalletCard
+          onOpen={() => void openWallet()}
+          onRecharge={() => void openRecharge(() => open.current)}
+        />
+        <MenuCard items={accountMenu} />
+        <AreasCard user={user} />
+        <MenuCard items={editMenu} />
+        <KivCard padding={16} style={styles.card}>
+          <Txt variant="titleMedium">Help</Txt>
+          <Txt variant="bodySmall" style={styles.helpText}>
+            Any problem with a job, wallet or app — talk to the Kivrana office.
+          </Txt>
+          <View style={styles.helpRow}>
+            <KivOutlinedButton
+              label="Call"
+              icon="call"
+              onPress={phone !== null ? () => void callNumber(phone) : null}
+              style={styles.helpButton}
+            />
+            <View style={styles.helpGap} />
+            <KivOutlinedButton
+              label="WhatsApp"
+              icon="chat"
+              iconColor={WHATSAPP_GREEN}
+              onPress={chatNo !== null ? () => void whatsapp(chatNo, helloText(user)) : null}
+              style={styles.helpButton}
+            />
+          </View>
+        </KivCard>
+        <KivOutlinedButton
+          label="Log out"
+          icon="logout"
+          color={RED}
+          onPress={() => void logout()}
+          style={styles.logout}
+        />
+        <Txt variant="bodySmall" style={styles.footer}>
+          {versionLine()}
+        </Txt>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: BACKGROUND },
+  card: { marginHorizontal: 16, marginTop: 12 },
+  helpText: { marginTop: 6 },
+  helpRow: { flexDirection: 'row', marginTop: 12 },
+  helpButton: { flex: 1, width: undefined },
+  helpGap: { width: 10 },
+  logout: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    width: undefined,
+    backgroundColor: '#FFFFFF',
+    borderColor: '#FDE8E8',
+    borderWidth: 1.5,
+  },
+  footer: { textAlign: 'center', marginTop: 18, marginBottom: 28 },
+});
