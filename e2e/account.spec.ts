@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetService, shot } from './helpers';
+import { dayKey, resetService, shot } from './helpers';
 
 const API = '/api/app/v1';
 const OTP = '123456';
@@ -34,12 +34,6 @@ async function register(
 ): Promise<string> {
   const answer = await call(request, 'auth/register', { name, mobile, password });
   return String(answer.token);
-}
-
-function dayKey(d: Date): string {
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
 }
 
 /** Places a cash booking on the first free window from tomorrow on; gives its number. */

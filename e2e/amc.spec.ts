@@ -1,27 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { resetService, shot } from './helpers';
-
-const API = '/api/app/v1/';
+import { resetService, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
-
-/** Signs the seeded customer in as the app would have left it: token and user in the store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${API}auth/login`, {
-    data: { mobile: '9876543210', password: 'secret123' },
-  });
-  const body = (await res.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', user);
-    },
-    [body.token, JSON.stringify(body.user)] as const,
-  );
-}
 
 const checkout = (page: Page) => page.getByRole('dialog', { name: 'Checkout' });
 

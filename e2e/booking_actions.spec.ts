@@ -3,56 +3,11 @@ import { join } from 'node:path';
 
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { resetService, shot } from './helpers';
-
-const API = '/api/app/v1/';
+import { API, bookableDay, resetService, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
-
-/** Signs the seeded customer in as the app would have left it: token and user in the store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${API}auth/login`, {
-    data: { mobile: '9876543210', password: 'secret123' },
-  });
-  const body = (await res.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', user);
-    },
-    [body.token, JSON.stringify(body.user)] as const,
-  );
-  return body.token;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-/** A day after today with a slot that the stand-in will take, and that slot's label. */
-async function bookableDay(
-  request: APIRequestContext,
-  token: string,
-): Promise<{ chip: string; slot: string }> {
-  const today = new Date();
-  for (let i = 1; i < 7; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
-    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const res = await request.get(`${API}slots?date=${date}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const body = (await res.json()) as { slots?: { label: string; state: unknown }[] };
-    const free = body.slots?.find((s) => s.state === null);
-    if (free) {
-      return {
-        chip: `${DAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`,
-        slot: free.label,
-      };
-    }
-  }
-  throw new Error('no bookable day this week');
-}
 
 const button = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });

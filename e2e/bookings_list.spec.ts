@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetService, shot } from './helpers';
+import { dayKey, resetService, shot } from './helpers';
 
 /** A customer of this spec alone, so that bookings placed by other specs do not show here. */
 const MOBILE = '9000000211';
@@ -38,12 +38,6 @@ async function customerToken(request: APIRequestContext): Promise<string> {
     name: 'Kiran Shah',
   });
   return String(answer.token);
-}
-
-function dayKey(d: Date): string {
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
 }
 
 /** Places a cash booking for an AC on the first free window from tomorrow on; gives its number. */

@@ -1,5 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+/** The customer edition's API root on the stand-in service. */
+export const API = '/api/app/v1/';
+
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+export const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
 /** Clears the stand-in service's faults and request log between tests. */
 export async function resetService(request: APIRequestContext): Promise<void> {
   await request.post('/__test/clear');
@@ -8,4 +27,50 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 /** Saves a screenshot under e2e/artifacts/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: false });
+}
+
+/** Signs the seeded customer in as the app would have left it: token and user in the store. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API}auth/login`, {
+    data: { mobile: '9876543210', password: 'secret123' },
+  });
+  const body = (await res.json()) as { token: string; user: unknown };
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', user);
+    },
+    [body.token, JSON.stringify(body.user)] as const,
+  );
+  return body.token;
+}
+
+/** A day after today with a slot that the stand-in will take, and that slot's label. */
+export async function bookableDay(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ chip: string; slot: string }> {
+  const today = new Date();
+  for (let i = 1; i < 7; i++) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
+    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const res = await request.get(`${API}slots?date=${date}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const body = (await res.json()) as { slots?: { label: string; state: unknown }[] };
+    const free = body.slots?.find((s) => s.state === null);
+    if (free) {
+      return {
+        chip: `${DAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`,
+        slot: free.label,
+      };
+    }
+  }
+  throw new Error('no bookable day this week');
+}
+
+export function dayKey(d: Date): string {
+  const mm = String(d.getMonth() + 1).padStart(2, '0');
+  const dd = String(d.getDate()).padStart(2, '0');
+  return `${d.getFullYear()}-${mm}-${dd}`;
 }

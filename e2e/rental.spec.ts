@@ -1,27 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { resetService, shot } from './helpers';
-
-const API = '/api/app/v1/';
+import { API, DAYS, MONTHS, resetService, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
-
-/** Signs the seeded customer in as the app would have left it: token and user in the store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post(`${API}auth/login`, {
-    data: { mobile: '9876543210', password: 'secret123' },
-  });
-  const body = (await res.json()) as { token: string; user: unknown };
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('token', token);
-      localStorage.setItem('user', user);
-    },
-    [body.token, JSON.stringify(body.user)] as const,
-  );
-}
 
 /** A refrigerator on rent for the seeded customer, as the office would have installed it. */
 async function seedRental(request: APIRequestContext): Promise<{ id: number; ref: string }> {
@@ -31,9 +14,6 @@ async function seedRental(request: APIRequestContext): Promise<{ id: number; ref
   const body = (await res.json()) as { rental: { id: number; ref: string } };
   return body.rental;
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 async function logged(request: APIRequestContext, path: string): Promise<unknown[]> {
   const log = (await (await request.get('/__test/log')).json()) as {
