@@ -16,7 +16,7 @@ import { jBool } from '../partner/p_common/readers';
 import { geo, type PostalAddress } from '../platform/geo';
 import { J } from './models/j';
 import { CStore, SavedLoc } from './store';
-import { IconBubble } from './ui/icon_bubble';
+import { IconBubble } from '../core/widgets/icon_bubble';
 
 export const BAD_PINCODE = 'Enter a 6-digit pincode.';
 export const GPS_OFF = 'Please turn on location (GPS) and try again.';

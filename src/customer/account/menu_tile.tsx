@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KivColors } from '../../core/theme/colors';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 
 const DANGER_SOFT = '#FDE8E8';
 

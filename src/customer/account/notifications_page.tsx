@@ -12,7 +12,7 @@ import { BookingDetailPage } from '../booking_detail';
 import { J } from '../models/j';
 import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
 import { failureText, noticeTarget } from './account_rules';
 import { AccountPageFrame } from './page_bar';

@@ -12,7 +12,7 @@ import { photoPath } from '../art/art_key';
 import { assetSource } from '../art/asset_map';
 import type { AmcPlan } from '../models/amc';
 import { applianceIcon } from '../models/appliance_icon';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { planSubLine, shownMrp } from './amc_rules';
 
 const GOLD = '#E19506';

@@ -6,7 +6,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
 import { Txt } from '../../core/widgets/text';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { DEFAULT_WELCOME } from './amc_rules';
 
 const GOLD = '#E19506';

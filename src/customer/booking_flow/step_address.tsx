@@ -8,7 +8,7 @@ import type { MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import type { AddressFields } from './flow_rules';
 import type { AddressForm } from './use_address';
 

@@ -11,7 +11,7 @@ import { Txt } from '../../core/widgets/text';
 import type { BookingDraft } from '../models/booking_draft';
 import { J } from '../models/j';
 import { FadeIn } from '../ui/fade_in';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { applianceName, draftSummary, slotBookable, type DayChip } from './flow_rules';
 import { Switcher } from './switcher';
 import type { ChosenSlot, DaySlots } from './use_slots';

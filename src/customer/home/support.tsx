@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { J } from '../models/j';
 import { CStore } from '../store';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';

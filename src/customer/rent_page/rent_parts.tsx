@@ -14,7 +14,7 @@ import { applianceIcon } from '../models/appliance_icon';
 import type { Rental } from '../models/rent';
 import { Block } from '../ui/block';
 import { shifted, useColorShift } from './color_shift';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { rentColors, rentLine } from './rent_rules';
 
 const RED = '#E5484D';

@@ -23,7 +23,7 @@ import { J } from '../models/j';
 import type { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
-import { IconBubble } from '../ui/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
 
-import type { MaterialIconName } from '../../core/widgets/icon';
+import type { MaterialIconName } from './icon';
 
 export type IconBubbleProps = {
   icon: MaterialIconName;
