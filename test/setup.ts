@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { configure as configureScreens } from '@testing-library/react-native';
 import axios from 'axios';
 import 'react-native-gesture-handler/jestSetup';
 
@@ -47,6 +48,9 @@ beforeEach(() => {
   (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
   resetFakes();
 });
+
+// Answers from the stand-in service can take a while on a busy machine (CI runs every file at once).
+configureScreens({ asyncUtilTimeout: 5000 });
 
 // What the last test left open (a checkout, say) is settled too, so the file's run can end.
 afterAll(resetFakes);

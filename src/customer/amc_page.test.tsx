@@ -331,7 +331,7 @@ describe('buying', () => {
     await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
     paySucceeds();
     expect(await screen.findByText('Welcome to Kivrana Care!')).toBeTruthy();
-    await waitFor(() => expect(card.queryByText('Pending')).toBeNull());
+    await waitFor(() => expect(card.queryByText('Pending') === null).toBe(true));
     expect(card.getAllByText('Active')).toHaveLength(2);
     expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
   });

@@ -327,7 +327,9 @@ describe('in the app frame', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText('Air Conditioner repair & service')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Air Conditioner repair & service') === null).toBe(true),
+    );
   });
 });
 

@@ -117,7 +117,7 @@ describe('back', () => {
     });
     await screen.findByText('Over the shell');
     pressBack();
-    await waitFor(() => expect(screen.queryByText('Over the shell')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Over the shell') === null).toBe(true));
     expect([store.tab.value, exit.mock.calls.length]).toEqual([2, 0]);
   });
 });

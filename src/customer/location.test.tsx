@@ -348,7 +348,7 @@ describe('the location sheet', () => {
       expect(await screen.findByText(text)).toBeTruthy();
       expect(field().props.value).toBe('5600');
       expect(pincodeRequests()).toHaveLength(0);
-      await waitFor(() => expect(screen.queryByTestId('gps-busy')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('gps-busy') === null).toBe(true));
     });
 
     it('shows a spinner and takes no second tap while the lookup runs', async () => {

@@ -203,7 +203,7 @@ describe('day and slot', () => {
     expect(await screen.findByText('Could not load slots')).toBeTruthy();
     expect(screen.getByText('Slots are down.')).toBeTruthy();
     press('Retry');
-    await waitFor(() => expect(screen.queryByText('Could not load slots')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Could not load slots') === null).toBe(true));
     expect(slotRequests()).toHaveLength(2);
   });
 
@@ -279,7 +279,7 @@ describe('address', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('No'));
-    await waitFor(() => expect(screen.queryByText('Pincode not in our list')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pincode not in our list') === null).toBe(true));
     expect(title().props.children).toBe('Service address');
     press('Continue');
     fireEvent.press(await screen.findByText('Book anyway'));
@@ -335,7 +335,7 @@ describe('address', () => {
     pressBack();
     await screen.findByRole('header', { name: 'Pick date & time' });
     pressBack();
-    await waitFor(() => expect(screen.queryByTestId('booking-flow')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('booking-flow') === null).toBe(true));
   });
 });
 
@@ -404,7 +404,9 @@ describe('review and booking', () => {
       ),
     ).toBeTruthy();
     pressBack();
-    await waitFor(() => expect(screen.queryByText(/^Log in to confirm your booking/)).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText(/^Log in to confirm your booking/) === null).toBe(true),
+    );
     expect(title().props.children).toBe('Review & confirm');
     expect(posts()).toHaveLength(0);
     expect(screen.getByText('Ravi · 9811122233')).toBeTruthy();
@@ -522,7 +524,7 @@ describe('confirmation', () => {
     press('Confirm booking');
     await screen.findByText('Booking confirmed!');
     press('Track booking');
-    await waitFor(() => expect(screen.queryByTestId('booking-success')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('booking-success') === null).toBe(true));
     const routes = nav.navigatorKey.getRootState()?.routes ?? [];
     expect(routes.map((r) => r.name)).toEqual(['Home', 'Page']);
   });
@@ -536,7 +538,7 @@ describe('confirmation', () => {
       CStore.instance.tab.value = 2;
     });
     press('Back to home');
-    await waitFor(() => expect(screen.queryByText('Booking confirmed!')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Booking confirmed!') === null).toBe(true));
     expect(CStore.instance.tab.value).toBe(0);
     expect(
       within(screen.getByTestId('customer-shell')).getByRole('tab', { name: 'Home' }),

@@ -55,7 +55,7 @@ describe('ensureLogin', () => {
     expect(await screen.findByText('Log in to take Fridge on rent.')).toBeTruthy();
     leave();
     await expect(result).resolves.toBe(false);
-    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('login-page') === null).toBe(true));
   });
 
   it('opens one page for two callers and gives both the log-in', async () => {
@@ -72,7 +72,7 @@ describe('ensureLogin', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), 'secret123');
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
-    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('login-page') === null).toBe(true));
     expect(Session.instance.loggedIn).toBe(true);
     await expect(ensureLogin()).resolves.toBe(true);
   });
@@ -82,7 +82,7 @@ describe('ensureLogin', () => {
     const first = gate();
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
     await expect(first).resolves.toBe(false);
-    await waitFor(() => expect(screen.queryByTestId('login-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('login-page') === null).toBe(true));
     void gate();
     expect(await screen.findByTestId('login-page')).toBeTruthy();
   });

@@ -69,7 +69,7 @@ describe('logged out', () => {
       await screen.findByText('Log in to take Split AC 1.5 ton (3 star) on rent.'),
     ).toBeTruthy();
     press('Close');
-    await waitFor(() => expect(screen.queryByText(/Log in to take/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/Log in to take/) === null).toBe(true));
     expect(screen.queryByTestId('rent-request')).toBeNull();
   });
 });
@@ -82,7 +82,7 @@ describe('taking an item', () => {
     const loads = requests('my/rentals');
     const backs = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(backs[backs.length - 1]!);
-    await waitFor(() => expect(screen.queryByTestId('rent-request')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('rent-request') === null).toBe(true));
     expect(screen.getByRole('tab', { name: 'Items' }).props.accessibilityState.selected).toBe(true);
     expect(requests('my/rentals')).toBe(loads);
   });

@@ -331,7 +331,7 @@ describe('service visit', () => {
     fireEvent.press(button('Free service visit'));
     await screen.findByLabelText('What is the problem? e.g. AC not cooling');
     fireEvent.press(screen.getByText('Back'));
-    await waitFor(() => expect(screen.queryByText('Book visit')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Book visit') === null).toBe(true));
     expect(calls(`my/rentals/${r.id}/service`)).toHaveLength(0);
     expect(CStore.instance.rentalsRev.value).toBe(0);
   });
@@ -384,7 +384,7 @@ describe('pickup', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('rent-status')).getByText('Pickup asked')).toBeTruthy(),
     );
-    await waitFor(() => expect(screen.queryByText('Saving…')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Saving…') === null).toBe(true));
     expect(screen.queryByRole('button', { name: 'Return (ask for pickup)' })).toBeNull();
   });
 
@@ -394,7 +394,7 @@ describe('pickup', () => {
     fireEvent.press(button('Return (ask for pickup)'));
     await screen.findByText('Pickup date');
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByText('Pickup date')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Pickup date') === null).toBe(true));
     expect(calls(`my/rentals/${r.id}/return`)).toHaveLength(0);
   });
 });
@@ -407,7 +407,9 @@ describe('cancelling', () => {
     fireEvent.press(button('Cancel request'));
     expect(await screen.findByRole('header', { name: 'Cancel this rent request?' })).toBeTruthy();
     fireEvent.press(button('No'));
-    await waitFor(() => expect(screen.queryByText('Cancel this rent request?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Cancel this rent request?') === null).toBe(true),
+    );
     expect(calls(`my/rentals/${r.id}/cancel`)).toHaveLength(0);
 
     fireEvent.press(button('Cancel request'));

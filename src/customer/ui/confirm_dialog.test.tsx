@@ -29,7 +29,7 @@ describe('confirmDialog', () => {
     expect(screen.getByText('The technician will be told.')).toBeTruthy();
     await leave();
     await expect(answer).resolves.toBe(result);
-    await waitFor(() => expect(screen.queryByText('Cancel this booking?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Cancel this booking?') === null).toBe(true));
   });
 
   it('shows the message only when given one', async () => {

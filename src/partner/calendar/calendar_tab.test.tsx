@@ -207,7 +207,7 @@ describe('switching a day', () => {
       screen.getByText(`${start} Your accepted jobs stay with you — only new offers stop.`),
     ).toBeTruthy();
     await userEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Turn OFF this day?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Turn OFF this day?') === null).toBe(true));
     expect(state(label)).toBe('ON');
     expect(calls('calendar/day')).toHaveLength(0);
   });
@@ -316,7 +316,7 @@ describe('the weekly off', () => {
     expect(screen.getByTestId('weekly-saving')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
     expect(await screen.findByText('Server is busy.', {}, { timeout: 3000 })).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('weekly-saving')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('weekly-saving') === null).toBe(true));
     expect(screen.getByRole('button', { name: 'Sat' }).props.accessibilityState.selected).toBe(
       false,
     );

@@ -242,7 +242,7 @@ describe('step actions', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Customer said no?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Customer said no?') === null).toBe(true));
     expect(requests('POST', `jobs/${job.id}/decision`)).toHaveLength(0);
 
     fireEvent.press(button('Said no'));
@@ -313,7 +313,7 @@ describe('an offer', () => {
     await show(job);
     fireEvent.press(button('Accept job'));
     fireEvent.press(await screen.findByRole('button', { name: 'Not now' }));
-    await waitFor(() => expect(screen.queryByText('Accept this job?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Accept this job?') === null).toBe(true));
     await waitFor(() => expect(loads(job)).toBe(2));
     await wait(50);
     expect(requests('POST', `jobs/${job.id}/accept`)).toHaveLength(0);

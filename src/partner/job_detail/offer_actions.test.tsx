@@ -183,7 +183,7 @@ describe('the finished job dialog', () => {
     expect(screen.getByText('−₹135')).toBeTruthy();
     expect(colourOf('−₹20')).toBe('#E5484D');
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(screen.queryByText('Job completed!')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Job completed!') === null).toBe(true));
   });
 
   it('without figures shows only the words', async () => {

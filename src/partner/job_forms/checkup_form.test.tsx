@@ -266,7 +266,7 @@ describe('sending', () => {
       ['items[1][price]', '0'],
       ['photos[0]', '1200x900.jpg'],
     ]);
-    await waitFor(() => expect(screen.queryByText('Check-up & estimate')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Check-up & estimate') === null).toBe(true));
   });
 
   it('sends an empty labour as 0 and no items or photos when there are none', async () => {

@@ -189,7 +189,7 @@ describe('in the app', () => {
     expect(await screen.findByText('Washing machine repair')).toBeTruthy();
     expect(service.current.log.some((r) => r.path === 'jobs/9002')).toBe(true);
     act(() => nav.pop());
-    await waitFor(() => expect(screen.queryByText('Washing machine repair')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Washing machine repair') === null).toBe(true));
     expect(screen.getByText('New job offer: AC gas refill')).toBeTruthy();
   });
 });

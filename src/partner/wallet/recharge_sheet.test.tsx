@@ -157,7 +157,7 @@ describe('paying', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Pay ₹2,000' }));
     await approveCheckout();
     expect(await screen.findByText('Wallet recharged with ₹2000.')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('partner-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('partner-sheet') === null).toBe(true));
     expect(recharges()[0]?.body).toEqual({ amount: 2000 });
     expect(fakeCheckout.current.options?.amount).toBe(200000);
     expect(await screen.findByText('₹2,500')).toBeTruthy();

@@ -300,7 +300,7 @@ describe('completing the job', () => {
     service.current.faults.push({ path: `jobs/${job.id}/complete`, delayMs: 150, times: 1 });
     fireEvent.press(button('Complete job'));
     act(() => pop());
-    await waitFor(() => expect(opened.result()).toBeNull());
+    await waitFor(() => expect(opened.result() === null).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(screen.queryByText('Job completed!')).toBeNull();
     expect(PBus.instance.balance.value).toBeNull();

@@ -150,6 +150,6 @@ describe('FormShell', () => {
     expect(save).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText('Check-up')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Check-up') === null).toBe(true));
   });
 });

@@ -83,7 +83,7 @@ describe('confirmDialog', () => {
     expect(colourOf('Reject')).toBe('#E5484D');
     fireEvent.press(screen.getByText(button));
     await expect(answer).resolves.toBe(result);
-    await waitFor(() => expect(screen.queryByText('Reject this job?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Reject this job?') === null).toBe(true));
   });
 
   it('dismissed by the back key gives false', async () => {
@@ -145,7 +145,7 @@ describe('pages', () => {
     expect(screen.getByText('AC · Split')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText('Job #1042')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Job #1042') === null).toBe(true));
   });
 
   it.each([
