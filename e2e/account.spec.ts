@@ -25,7 +25,7 @@ async function call(
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A customer of this spec alone, registered with a password; gives the bearer token. */
+/** A customer of these tests alone, registered with a password; gives the bearer token. */
 async function register(
   request: APIRequestContext,
   mobile: string,

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { dayKey, resetService, shot } from './helpers';
 
-/** A customer of this spec alone, so that bookings placed by other specs do not show here. */
+/** A customer of these tests alone, so that bookings placed by other test files do not show here. */
 const MOBILE = '9000000211';
 const OTP = '123456';
 const API = '/api/app/v1';

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { firstTime } from './notification_response';
 
 /** An Android notification channel. Android keeps a channel's settings once it exists. */
-export interface ChannelSpec {
+export interface ChannelSettings {
   id: string;
   name: string;
   description: string;
@@ -42,7 +42,7 @@ export interface LocalNotification {
 export interface LocalNotifications {
   /** Sets up showing and the tap handler, which gets the tapped notification's payload. */
   init(onTap: (payload: string | null) => void): Promise<void>;
-  createChannel(channel: ChannelSpec): Promise<void>;
+  createChannel(channel: ChannelSettings): Promise<void>;
   requestPermission(): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   /** The payload of this app's notification whose tap launched the app, once; else null. */

@@ -1,6 +1,6 @@
 import type { LocalNotifications } from './local_notifications';
 
-export type { ChannelSpec, LocalNotification, LocalNotifications } from './local_notifications';
+export type { ChannelSettings, LocalNotification, LocalNotifications } from './local_notifications';
 
 /** A browser build has no push, so nothing asks it to show a notification. */
 export const localNotifications: LocalNotifications = {

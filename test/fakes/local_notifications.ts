@@ -1,5 +1,5 @@
 import type {
-  ChannelSpec,
+  ChannelSettings,
   LocalNotification,
   LocalNotifications,
 } from '../../src/platform/local_notifications';
@@ -10,7 +10,7 @@ let onTap: ((payload: string | null) => void) | null = null;
 /** Android's notifications, as the test sees them. Calls are logged (and failed) like the push client's. */
 export const fakeLocal = {
   shown: [] as LocalNotification[],
-  channels: new Map<string, ChannelSpec>(),
+  channels: new Map<string, ChannelSettings>(),
   /** The payload of the app's own notification that launched the app, if any. */
   launch: null as string | null,
   /** Taps the notification as the user would; the last one shown when none is named. */

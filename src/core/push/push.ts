@@ -1,6 +1,6 @@
 import {
   localNotifications,
-  type ChannelSpec,
+  type ChannelSettings,
   type LocalNotifications,
 } from '../../platform/local_notifications';
 import { pushService, type PushData, type PushMessage } from '../../platform/push_service';
@@ -12,7 +12,7 @@ import { Session } from '../session';
 import { KivColors } from '../theme/colors';
 
 /** Booking updates and offers: the system's default sound. */
-export const ALERTS_CHANNEL: ChannelSpec = {
+export const ALERTS_CHANNEL: ChannelSettings = {
   id: 'kiv_alerts_v1',
   name: 'Booking updates',
   description: 'Booking confirmed, technician on the way, completed, offers',
@@ -25,7 +25,7 @@ export const ALERTS_CHANNEL: ChannelSpec = {
 };
 
 /** New job offers for a partner ring with the app's own sound. */
-export const JOBS_CHANNEL: ChannelSpec = {
+export const JOBS_CHANNEL: ChannelSettings = {
   id: 'kiv_jobs_v1',
   name: 'New job offers',
   description: 'Rings when a new booking is offered to you',

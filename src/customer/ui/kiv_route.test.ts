@@ -6,9 +6,9 @@ import { kivRoute } from './kiv_route';
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 type Timing = Extract<TransitionSpec, { animation: 'timing' }>;
 
-const timing = (spec: TransitionSpec | undefined): Timing['config'] => {
-  if (spec?.animation !== 'timing') throw new Error('not a timing animation');
-  return spec.config;
+const timing = (transition: TransitionSpec | undefined): Timing['config'] => {
+  if (transition?.animation !== 'timing') throw new Error('not a timing animation');
+  return transition.config;
 };
 
 /** The page's look at one point of its own progress, on a screen 800 high. */

@@ -5,7 +5,7 @@ import { PConfig } from './p_config';
 import { jInt, jMaps, jNum, jNumN, jStr, jStrN, type JMap } from './readers';
 
 /** A status for `StatusPill`: the key that picks its colours and the words it shows. */
-export type PillSpec = { status: string; label: string };
+export type PillLook = { status: string; label: string };
 
 /** The last step that counts as finished: 0 "Accepted" … 5 "Payment & done". */
 export type StepIndex = 0 | 1 | 2 | 3 | 4 | 5;
@@ -63,7 +63,7 @@ export class PJob {
     return this.status === 'cancelled';
   }
 
-  get pill(): PillSpec {
+  get pill(): PillLook {
     return this.isOffer
       ? { status: 'offered', label: 'New offer' }
       : { status: this.status, label: this.statusText };

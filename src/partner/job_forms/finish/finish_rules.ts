@@ -5,10 +5,10 @@ import { jStr } from '../../p_common/readers';
 
 export type PayMethod = 'cash' | 'upi' | 'online' | 'none';
 
-export type PayMethodSpec = { key: PayMethod; label: string; icon: MaterialIconName };
+export type PayMethodOption = { key: PayMethod; label: string; icon: MaterialIconName };
 
 /** How the customer paid, in the order shown. */
-export const PAY_METHODS: readonly PayMethodSpec[] = [
+export const PAY_METHODS: readonly PayMethodOption[] = [
   { key: 'cash', label: 'Cash', icon: 'payments' },
   { key: 'upi', label: 'UPI', icon: 'qr-code' },
   { key: 'online', label: 'Paid online', icon: 'verified' },

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { Txt } from '../../../core/widgets/text';
-import { PAY_METHODS, type PayMethod, type PayMethodSpec } from './finish_rules';
+import { PAY_METHODS, type PayMethod, type PayMethodOption } from './finish_rules';
 
 const BLUE = '#1F3F83';
 const SWITCH_MS = 200;
@@ -21,18 +21,23 @@ export function PayMethods({
   return (
     <View style={styles.grid}>
       {PAY_METHODS.map((m) => (
-        <MethodTile key={m.key} spec={m} chosen={m.key === value} onPress={() => onChange(m.key)} />
+        <MethodTile
+          key={m.key}
+          method={m}
+          chosen={m.key === value}
+          onPress={() => onChange(m.key)}
+        />
       ))}
     </View>
   );
 }
 
 function MethodTile({
-  spec,
+  method,
   chosen,
   onPress,
 }: {
-  spec: PayMethodSpec;
+  method: PayMethodOption;
   chosen: boolean;
   onPress: () => void;
 }) {
@@ -63,17 +68,17 @@ function MethodTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityLabel={spec.label}
+      accessibilityLabel={method.label}
       accessibilityState={{ selected: chosen, checked: chosen }}
       style={styles.cell}
     >
       <Animated.View
-        testID={`pay-method-${spec.key}`}
+        testID={`pay-method-${method.key}`}
         style={[styles.tile, { backgroundColor: background, borderColor: border }]}
       >
-        <MaterialIcons name={spec.icon} size={20} color={chosen ? KivColors.gold : BLUE} />
+        <MaterialIcons name={method.icon} size={20} color={chosen ? KivColors.gold : BLUE} />
         <Txt numberOfLines={1} style={styles.label} color={ink}>
-          {spec.label}
+          {method.label}
         </Txt>
       </Animated.View>
     </Pressable>
