@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { showDialog, showSheet } from '../../core/hosts';
@@ -9,6 +7,7 @@ import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
+import { DaySheet } from './day_sheet';
 import { startDays, ymd } from './rent_rules';
 
 const GREEN = '#1F9D5C';
@@ -20,53 +19,9 @@ const GREEN_SOFT = '#E4F5EC';
  */
 export async function pickStartDay(chosen: Date, now: Date = new Date()): Promise<Date | null> {
   const picked = await showSheet<Date>((close) => (
-    <DaySheet days={startDays(now)} chosen={ymd(chosen)} onPick={close} />
+    <DaySheet title="Want it from" days={startDays(now)} chosen={ymd(chosen)} onPick={close} />
   ));
   return picked ?? null;
-}
-
-function DaySheet({
-  days,
-  chosen,
-  onPick,
-}: {
-  days: Date[];
-  chosen: string;
-  onPick: (day: Date) => void;
-}) {
-  const start = Math.max(
-    0,
-    days.findIndex((d) => ymd(d) === chosen),
-  );
-  return (
-    <View style={styles.sheet}>
-      <Txt variant="titleLarge" style={styles.sheetTitle}>
-        Want it from
-      </Txt>
-      <FlatList
-        data={days}
-        keyExtractor={(d) => ymd(d)}
-        initialScrollIndex={start}
-        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
-        style={styles.days}
-        renderItem={({ item }) => {
-          const on = ymd(item) === chosen;
-          const label = format(item, 'EEE, d MMM yyyy', { locale: enUS });
-          return (
-            <Pressable
-              onPress={() => onPick(item)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: on }}
-              style={[styles.day, on ? styles.dayOn : null]}
-            >
-              <Txt style={on ? styles.dayOnText : null}>{label}</Txt>
-            </Pressable>
-          );
-        }}
-      />
-    </View>
-  );
 }
 
 /** Tells the customer the request went through; resolves once it is closed. */
@@ -108,15 +63,7 @@ function SentDialog({ message, close }: { message: string; close: () => void }) 
   );
 }
 
-const ROW = 48;
-
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16 },
-  sheetTitle: { paddingHorizontal: 4, marginBottom: 8 },
-  days: { maxHeight: ROW * 7 },
-  day: { height: ROW, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 12 },
-  dayOn: { backgroundColor: KivColors.navy },
-  dayOnText: { color: KivColors.white, ...face('Sen', 700) },
   dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
   sent: { alignItems: 'center', gap: 8 },
   sentTitle: { marginTop: 8 },

@@ -1,7 +1,5 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { showDialog, showSheet } from '../../../core/hosts';
@@ -10,6 +8,7 @@ import { face } from '../../../core/theme/fonts';
 import { useTextScaleCap } from '../../../core/theme/text_scale';
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
+import { DaySheet } from '../day_sheet';
 import { ymd } from '../rent_rules';
 import { pickupDays } from './rules';
 
@@ -96,55 +95,9 @@ function AskDialog({ title, hint, confirmLabel, required, close }: AskDialogProp
 export async function pickPickupDay(now: Date = new Date()): Promise<Date | null> {
   const { days, initial } = pickupDays(now);
   const picked = await showSheet<Date>((close) => (
-    <DaySheet days={days} initial={ymd(initial)} onPick={close} />
+    <DaySheet title="Pickup date" days={days} chosen={ymd(initial)} onPick={close} />
   ));
   return picked ?? null;
-}
-
-const ROW = 48;
-
-function DaySheet({
-  days,
-  initial,
-  onPick,
-}: {
-  days: Date[];
-  initial: string;
-  onPick: (day: Date) => void;
-}) {
-  const start = Math.max(
-    0,
-    days.findIndex((d) => ymd(d) === initial),
-  );
-  return (
-    <View style={styles.sheet}>
-      <Txt variant="titleLarge" accessibilityRole="header" style={styles.sheetTitle}>
-        Pickup date
-      </Txt>
-      <FlatList
-        data={days}
-        keyExtractor={(d) => ymd(d)}
-        initialScrollIndex={start}
-        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
-        style={styles.days}
-        renderItem={({ item }) => {
-          const on = ymd(item) === initial;
-          const label = format(item, 'EEE, d MMM yyyy', { locale: enUS });
-          return (
-            <Pressable
-              onPress={() => onPick(item)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: on }}
-              style={[styles.day, on ? styles.dayOn : null]}
-            >
-              <Txt style={on ? styles.dayOnText : null}>{label}</Txt>
-            </Pressable>
-          );
-        }}
-      />
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -154,10 +107,4 @@ const styles = StyleSheet.create({
   input: { minHeight: 44, maxHeight: 88, textAlignVertical: 'top' },
   label: { ...face('Sen', 600), fontSize: 14 },
   bold: face('Sen', 700),
-  sheet: { paddingHorizontal: 16 },
-  sheetTitle: { paddingHorizontal: 4, marginBottom: 8 },
-  days: { maxHeight: ROW * 7 },
-  day: { height: ROW, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 12 },
-  dayOn: { backgroundColor: KivColors.navy },
-  dayOnText: { color: KivColors.white, ...face('Sen', 700) },
 });

@@ -1,0 +1,67 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { KivColors } from '../../core/theme/colors';
+import { face } from '../../core/theme/fonts';
+import { Txt } from '../../core/widgets/text';
+import { ymd } from './rent_rules';
+
+const ROW = 48;
+
+/** A titled list of days to pick one from, opened scrolled to the chosen day, which is marked. */
+export function DaySheet({
+  title,
+  days,
+  chosen,
+  onPick,
+}: {
+  title: string;
+  days: Date[];
+  /** The marked day as yyyy-MM-dd. */
+  chosen: string;
+  onPick: (day: Date) => void;
+}) {
+  const start = Math.max(
+    0,
+    days.findIndex((d) => ymd(d) === chosen),
+  );
+  return (
+    <View style={styles.sheet}>
+      <Txt variant="titleLarge" accessibilityRole="header" style={styles.sheetTitle}>
+        {title}
+      </Txt>
+      <FlatList
+        data={days}
+        keyExtractor={(d) => ymd(d)}
+        initialScrollIndex={start}
+        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+        style={styles.days}
+        renderItem={({ item }) => {
+          const on = ymd(item) === chosen;
+          const label = format(item, 'EEE, d MMM yyyy', { locale: enUS });
+          return (
+            <Pressable
+              onPress={() => onPick(item)}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: on }}
+              style={[styles.day, on ? styles.dayOn : null]}
+            >
+              <Txt style={on ? styles.dayOnText : null}>{label}</Txt>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16 },
+  sheetTitle: { paddingHorizontal: 4, marginBottom: 8 },
+  days: { maxHeight: ROW * 7 },
+  day: { height: ROW, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 12 },
+  dayOn: { backgroundColor: KivColors.navy },
+  dayOnText: { color: KivColors.white, ...face('Sen', 700) },
+});
