@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KivColors } from '../core/theme/colors';
 import { Txt } from '../core/widgets/text';
-import { InfoView, LoadingView } from '../core/widgets/views';
+import { InfoView, LoadFailed, LoadingView } from '../core/widgets/views';
 import { PlanCard, LaunchingSoon } from './amc/plan_card';
 import { Segment } from './amc/segment';
 import { SubCard } from './amc/sub_card';
@@ -137,16 +137,7 @@ function SubsView({
   const { subs, subsError, payingId } = state;
   if (subs === null) {
     if (subsError === null) return <LoadingView />;
-    return (
-      <InfoView
-        error
-        title="Could not load"
-        message={subsError}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={() => void onRetry()}
-      />
-    );
+    return <LoadFailed message={subsError} onRetry={() => void onRetry()} />;
   }
   if (subs.length === 0) {
     return (

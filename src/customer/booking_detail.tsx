@@ -10,7 +10,7 @@ import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
-import { InfoView, LoadingView } from '../core/widgets/views';
+import { LoadFailed, LoadingView } from '../core/widgets/views';
 import {
   AddressBlock,
   BillBlock,
@@ -159,16 +159,7 @@ export function BookingDetailPage({ id }: { id: number }) {
   } else if (error === null) {
     body = <LoadingView />;
   } else {
-    body = (
-      <InfoView
-        error
-        title="Could not load"
-        message={error}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={() => void load()}
-      />
-    );
+    body = <LoadFailed message={error} onRetry={() => void load()} />;
   }
 
   return (

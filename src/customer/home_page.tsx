@@ -15,7 +15,7 @@ import { ApiError } from '../core/api';
 import { push } from '../core/nav';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
-import { InfoView, LoadingView } from '../core/widgets/views';
+import { LoadFailed, LoadingView } from '../core/widgets/views';
 import { AppliancePage } from './appliance_page';
 import { BrandStrip } from './home/brand_strip';
 import { Care } from './home/care';
@@ -175,14 +175,7 @@ export function HomePage() {
         {error === null ? (
           <LoadingView />
         ) : (
-          <InfoView
-            title="Could not load"
-            message={error}
-            icon="error-outline"
-            actionLabel="Try again"
-            onAction={() => void load()}
-            error
-          />
+          <LoadFailed message={error} onRetry={() => void load()} />
         )}
       </View>
     );

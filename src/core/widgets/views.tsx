@@ -61,6 +61,20 @@ export function InfoView({
 
 const PINK = '#FDE8E8';
 
+/** A load that failed: "Could not load", why, and "Try again". */
+export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <InfoView
+      error
+      title="Could not load"
+      message={message}
+      icon="error-outline"
+      actionLabel="Try again"
+      onAction={onRetry}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   badge: {

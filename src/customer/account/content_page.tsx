@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../core/api';
 import { Txt } from '../../core/widgets/text';
-import { InfoView, LoadingView } from '../../core/widgets/views';
+import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
 import { failureText, fetchContent } from './account_rules';
@@ -60,16 +60,7 @@ export function ContentPage({ slugs, title }: ContentPageProps) {
   } else if (error === null) {
     body = <LoadingView />;
   } else {
-    body = (
-      <InfoView
-        error
-        title="Could not load"
-        message={error}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={() => void load()}
-      />
-    );
+    body = <LoadFailed message={error} onRetry={() => void load()} />;
   }
 
   return (

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
-import { InfoView, LoadingView } from '../../core/widgets/views';
+import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { BookingDetailPage } from '../booking_detail';
 import { J } from '../models/j';
 import { RentPage } from '../rent_page/rent_page';
@@ -60,18 +60,7 @@ export function NotificationsPage() {
   let body: ReactNode;
   if (items === null) {
     body =
-      error === null ? (
-        <LoadingView />
-      ) : (
-        <InfoView
-          error
-          title="Could not load"
-          message={error}
-          icon="inbox"
-          actionLabel="Try again"
-          onAction={() => void load()}
-        />
-      );
+      error === null ? <LoadingView /> : <LoadFailed message={error} onRetry={() => void load()} />;
   } else if (items.length === 0) {
     body = (
       <InfoView

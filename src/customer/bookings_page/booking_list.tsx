@@ -14,7 +14,7 @@ import { Api, ApiError } from '../../core/api';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
-import { InfoView, LoadingView } from '../../core/widgets/views';
+import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { Booking } from '../models/booking';
 import { J } from '../models/j';
 import { CStore, TAB_HOME } from '../store';
@@ -215,16 +215,7 @@ function EmptyOrError({
   onRetry: () => void;
 }) {
   if (error !== null) {
-    return (
-      <InfoView
-        error
-        title="Could not load"
-        message={error}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={onRetry}
-      />
-    );
+    return <LoadFailed message={error} onRetry={onRetry} />;
   }
   if (tab === 'active') {
     return (

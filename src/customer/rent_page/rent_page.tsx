@@ -8,7 +8,7 @@ import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { useChanges } from '../../core/notifier';
 import { Txt } from '../../core/widgets/text';
-import { InfoView, LoadingView } from '../../core/widgets/views';
+import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { ensureLogin } from '../login_page/login_page';
 import { J } from '../models/j';
 import { Rental, RentItem } from '../models/rent';
@@ -219,18 +219,7 @@ type ItemsViewProps = {
 
 function ItemsView({ items, error, onRetry, onTake, onCall }: ItemsViewProps) {
   if (items === null) {
-    return error === null ? (
-      <LoadingView />
-    ) : (
-      <InfoView
-        error
-        title="Could not load"
-        message={error}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={onRetry}
-      />
-    );
+    return error === null ? <LoadingView /> : <LoadFailed message={error} onRetry={onRetry} />;
   }
   if (items.length === 0) {
     return (
@@ -267,18 +256,7 @@ type MineViewProps = {
 
 function MineView({ rentals, error, onRetry, onSeeItems, onOpen }: MineViewProps) {
   if (rentals === null) {
-    return error === null ? (
-      <LoadingView />
-    ) : (
-      <InfoView
-        error
-        title="Could not load"
-        message={error}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={onRetry}
-      />
-    );
+    return error === null ? <LoadingView /> : <LoadFailed message={error} onRetry={onRetry} />;
   }
   if (rentals.length === 0) {
     return (

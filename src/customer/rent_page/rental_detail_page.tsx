@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
-import { InfoView, LoadingView } from '../../core/widgets/views';
+import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -209,16 +209,7 @@ export function RentalDetailPage({ id }: { id: number }) {
   } else if (error === null) {
     body = <LoadingView />;
   } else {
-    body = (
-      <InfoView
-        error
-        title="Could not load"
-        message={error}
-        icon="inbox"
-        actionLabel="Try again"
-        onAction={() => void load()}
-      />
-    );
+    body = <LoadFailed message={error} onRetry={() => void load()} />;
   }
 
   return (

@@ -1,5 +1,5 @@
 import { ApiError } from '../../../core/api';
-import { InfoView } from '../../../core/widgets/views';
+import { LoadFailed } from '../../../core/widgets/views';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
@@ -10,14 +10,5 @@ export function errorText(error: unknown): string {
 
 /** A failed load: "Could not load", why, and "Try again". */
 export function ErrorRetry({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <InfoView
-      title="Could not load"
-      message={errorText(error)}
-      icon="inbox"
-      actionLabel="Try again"
-      onAction={onRetry}
-      error
-    />
-  );
+  return <LoadFailed message={errorText(error)} onRetry={onRetry} />;
 }
