@@ -28,7 +28,7 @@ import { BookingDraft } from './models/booking_draft';
 import { J } from './models/j';
 import { CStore } from './store';
 import { FadeIn } from './ui/fade_in';
-import { BackButton } from './ui/back_button';
+import { BackButton } from '../core/widgets/back_button';
 import { kivRoute } from './ui/kiv_route';
 import { Pill } from './ui/pill';
 import { PriceBar } from './ui/price_bar';

@@ -28,7 +28,7 @@ import { cancelBooking, failureText, payBooking } from './booking_detail/actions
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
-import { BackButton } from './ui/back_button';
+import { BackButton } from '../core/widgets/back_button';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';

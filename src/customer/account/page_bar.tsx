@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
-import { BackButton } from '../ui/back_button';
+import { BackButton } from '../../core/widgets/back_button';
 
 /** A pushed account page: the back button and title over the page's body. */
 export function AccountPageFrame({

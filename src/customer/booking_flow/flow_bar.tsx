@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
-import { BackButton } from '../ui/back_button';
+import { BackButton } from '../../core/widgets/back_button';
 
 export const STEP_TITLES = ['Pick date & time', 'Service address', 'Review & confirm'] as const;
 

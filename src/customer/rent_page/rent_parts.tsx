@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePop } from '../../core/nav';
+import { BackButton } from '../../core/widgets/back_button';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { kivComponents } from '../../core/theme/theme';
@@ -183,18 +183,9 @@ const styles = StyleSheet.create({
 
 /** The app bar of the rent pages: a back arrow and the title. */
 export function RentAppBar({ title }: { title: string }) {
-  const pop = usePop();
   return (
     <View style={barStyles.bar}>
-      <Pressable
-        onPress={() => pop()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-        style={barStyles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-      </Pressable>
+      <BackButton />
       <Txt
         numberOfLines={1}
         style={[kivComponents.appBar.title, barStyles.title]}
@@ -208,6 +199,5 @@ export function RentAppBar({ title }: { title: string }) {
 
 const barStyles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   title: { flex: 1, marginLeft: 4 },
 });

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '../../core/widgets/back_button';
 import { Api } from '../../core/api';
-import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -116,20 +116,11 @@ export function NotificationsPage() {
 }
 
 function TitleBar({ title }: { title: string }) {
-  const pop = usePop();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.barRow}>
-        <Pressable
-          onPress={() => pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-        </Pressable>
+        <BackButton />
         <Txt
           numberOfLines={1}
           accessibilityRole="header"
@@ -183,7 +174,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KivColors.fill },
   bar: { backgroundColor: KivColors.white },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   title: { flex: 1, marginLeft: 4 },
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePop } from '../../core/nav';
+import { BackButton } from '../../core/widgets/back_button';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
@@ -19,21 +18,12 @@ export function PageFrame({
   children: ReactNode;
   testID?: string;
 }) {
-  const pop = usePop();
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       <View style={[styles.bar, { paddingTop: top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            onPress={() => pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-          </Pressable>
+          <BackButton />
           <Txt
             numberOfLines={1}
             accessibilityRole="header"
@@ -77,7 +67,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KivColors.white },
   bar: { backgroundColor: KivColors.white },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   title: { flex: 1, marginLeft: 4 },
   list: { padding: 20 },
   label: { marginBottom: 6, marginLeft: 4 },

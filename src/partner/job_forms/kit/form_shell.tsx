@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePop } from '../../../core/nav';
+import { BackButton } from '../../../core/widgets/back_button';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { Txt } from '../../../core/widgets/text';
@@ -20,21 +19,12 @@ export type FormShellProps = {
 
 /** The frame of a job form: a white bar with title and reference, the sections, the main button. */
 export function FormShell({ title, subtitle, children, button }: FormShellProps) {
-  const pop = usePop();
   const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            onPress={() => pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={KivColors.text} />
-          </Pressable>
+          <BackButton />
           <View style={styles.titles}>
             <Txt
               variant="titleLarge"
@@ -68,7 +58,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F9' },
   bar: { backgroundColor: KivColors.white },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   titles: { flex: 1 },
   title: { ...face('Spartan', 800), fontSize: 19, lineHeight: 23 },
   subtitle: { fontSize: 11.5, lineHeight: 15 },

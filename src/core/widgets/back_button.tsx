@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { usePop } from '../../core/nav';
-import { KivColors } from '../../core/theme/colors';
+import { usePop } from '../nav';
+import { KivColors } from '../theme/colors';
 
 /** The app bar's back arrow; it closes the page unless given something else to do. */
 export function BackButton({
