@@ -2,6 +2,44 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const kitPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use the kit text components (core/widgets/text), which carry the text-scale cap.',
+  },
+  {
+    name: 'react-native-paper',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use the kit text components (core/widgets/text), which carry the text-scale cap.',
+  },
+  {
+    name: 'date-fns',
+    message:
+      "Import each function from its own path ('date-fns/format'): the bundler keeps all of the package otherwise.",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import the one locale from its own path ('date-fns/locale/en-US').",
+  },
+];
+
+/** What a folder may not import: the other edition, or (for the platform layer) the app itself. */
+function importRules(banned, message = 'shared code lives in src/core') {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: kitPaths,
+        patterns: banned.map((folder) => ({
+          group: [`**/${folder}/**`],
+          message: `Nothing here imports from src/${folder}: ${message}.`,
+        })),
+      },
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,35 +57,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use the kit text components (core/widgets/text), which carry the text-scale cap.',
-            },
-            {
-              name: 'react-native-paper',
-              importNames: ['Text', 'TextInput'],
-              message:
-                'Use the kit text components (core/widgets/text), which carry the text-scale cap.',
-            },
-            {
-              name: 'date-fns',
-              message:
-                "Import each function from its own path ('date-fns/format'): the bundler keeps all of the package otherwise.",
-            },
-            {
-              name: 'date-fns/locale',
-              message: "Import the one locale from its own path ('date-fns/locale/en-US').",
-            },
-          ],
-        },
-      ],
+      ...importRules([]),
     },
+  },
+  { files: ['src/customer/**/*.{ts,tsx}'], rules: importRules(['partner']) },
+  { files: ['src/partner/**/*.{ts,tsx}'], rules: importRules(['customer']) },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: importRules(
+      ['core', 'customer', 'partner'],
+      'the app hands the platform layer what it needs',
+    ),
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,5 +1,5 @@
 import { Api, ApiError } from './api';
-import { AppConfig } from './config';
+import { AppConfig, apiRoot } from './config';
 import { parseDecimalStrict } from './json_text';
 import type { JsonMap } from './session';
 import { KivColors } from './theme/colors';
@@ -106,7 +106,7 @@ export class Pay {
     const options = checkoutOptions(order);
     if (options === null) throw new ApiError(NOT_AVAILABLE, 0);
     open = true;
-    const checkout = newCheckout();
+    const checkout = newCheckout(apiRoot() + AppConfig.basePath);
     try {
       const success = await runCheckout(checkout, options);
       return await Api.instance.post('payments/verify', {

@@ -21,7 +21,7 @@ import { rupees } from '../core/widgets/money';
 import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
 import { RawInput, Txt } from '../core/widgets/text';
-import { ApplianceArt } from './art/appliance_art';
+import { ApplianceArt } from '../core/art/appliance_art';
 import { BookingFlow } from './booking_flow';
 import { type Appliance, type ServiceItem } from './models/appliance';
 import { BookingDraft } from './models/booking_draft';

@@ -12,7 +12,7 @@ import { KivButton } from '../core/widgets/kiv_button';
 import { KivCard } from '../core/widgets/kiv_card';
 import { Txt } from '../core/widgets/text';
 import { KivTextField } from '../core/widgets/text_field';
-import { jBool } from '../partner/p_common/readers';
+import { jBool } from '../core/readers';
 import { geo, type PostalAddress } from '../platform/geo';
 import { J } from './models/j';
 import { CStore, SavedLoc } from './store';

@@ -3,7 +3,7 @@ import { isJsonMap } from '../core/json_text';
 import { Notifier } from '../core/notifier';
 import { Session, type JsonMap } from '../core/session';
 import { callNumber, openUrl, whatsapp } from '../core/widgets/links';
-import { jBool } from '../partner/p_common/readers';
+import { jBool } from '../core/readers';
 import { J } from './models/j';
 
 const CONFIG_KEY = 'c_config';

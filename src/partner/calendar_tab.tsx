@@ -27,7 +27,7 @@ import { confirmDialog } from './p_common/kit/dialogs';
 import { ErrorRetry, errorText } from './p_common/kit/error_retry';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import type { JMap } from './p_common/readers';
+import type { JMap } from '../core/readers';
 
 const PAGE_FILL = '#F4F5F9';
 

@@ -19,7 +19,7 @@ import { FadeSlideIn } from './p_common/kit/fade_slide_in';
 import { FillScroll } from './p_common/kit/fill_scroll';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import { jInt, jMap, jMaps, type JMap } from './p_common/readers';
+import { jInt, jMap, jMaps, type JMap } from '../core/readers';
 import { BalanceHeader } from './wallet/balance_header';
 import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';

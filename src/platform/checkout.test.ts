@@ -134,7 +134,7 @@ describe('the Android checkout', () => {
   it('without the native SDK, fails at once and stops watching the app', async () => {
     const listen = AppState.addEventListener as jest.Mock;
     listen.mockClear();
-    const checkout = newCheckout();
+    const checkout = newCheckout('');
     const errors: unknown[] = [];
     checkout.on('payment.error', (e) => errors.push(e));
     checkout.open(options);

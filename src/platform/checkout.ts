@@ -126,8 +126,8 @@ export function watchCheckoutWindow(
   return stop;
 }
 
-/** The Razorpay Android checkout. */
-export function newCheckout(): Checkout {
+/** The Razorpay Android checkout (the service base serves only the browser's stand-in). */
+export function newCheckout(_serviceBase: string): Checkout {
   const listeners = checkoutListeners();
   let stopWatching: (() => void) | null = null;
   const answered = () => {

@@ -1,7 +1,5 @@
 import { checkoutListeners } from './checkout_events';
 import type { Checkout, CheckoutOptions } from './checkout';
-import { KivColors } from '../core/theme/colors';
-import { AppConfig, apiRoot } from '../core/config';
 
 export type {
   Checkout,
@@ -15,8 +13,13 @@ export type {
 
 type Answer = { ok: boolean; body: Record<string, unknown> };
 
-async function call(path: string, init?: RequestInit): Promise<Answer> {
-  const res = await fetch(apiRoot() + AppConfig.basePath + path, {
+// The stand-in page's own colours; the accent comes from the order's theme.
+const WHITE = '#FFFFFF';
+const GREY = '#6B7489';
+const DEFAULT_ACCENT = '#0A1C44';
+
+async function call(base: string, path: string, init?: RequestInit): Promise<Answer> {
+  const res = await fetch(base + path, {
     ...init,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   });
@@ -59,7 +62,7 @@ const BOLD = "'Sen-700', system-ui, sans-serif";
  * the order as the service holds it, with "Pay" and "Cancel"; "Pay" has the service make the
  * payment and its signature, which the app then verifies like a real one.
  */
-export function newCheckout(): Checkout {
+export function newCheckout(serviceBase: string): Checkout {
   const listeners = checkoutListeners();
   let overlay: HTMLElement | null = null;
 
@@ -80,7 +83,7 @@ export function newCheckout(): Checkout {
     });
     let order: Answer;
     try {
-      order = await call(`__checkout?${query.toString()}`);
+      order = await call(serviceBase, `__checkout?${query.toString()}`);
     } catch {
       return fail('The checkout could not reach the service.');
     }
@@ -90,7 +93,7 @@ export function newCheckout(): Checkout {
     const accent = options.theme.color;
     card.append(
       el(doc, 'div', { fontSize: '18px', fontFamily: BOLD }, text(order.body.name)),
-      el(doc, 'div', { fontSize: '14px', color: KivColors.grey }, text(order.body.description)),
+      el(doc, 'div', { fontSize: '14px', color: GREY }, text(order.body.description)),
       el(
         doc,
         'div',
@@ -103,7 +106,7 @@ export function newCheckout(): Checkout {
       'button',
       {
         background: accent,
-        color: KivColors.white,
+        color: WHITE,
         border: 'none',
         borderRadius: '12px',
         padding: '12px',
@@ -136,7 +139,7 @@ export function newCheckout(): Checkout {
       cancel.disabled = true;
       let paid: Answer;
       try {
-        paid = await call('__checkout/pay', {
+        paid = await call(serviceBase, '__checkout/pay', {
           method: 'POST',
           body: JSON.stringify({ order_id: options.order_id, key: options.key }),
         });
@@ -171,7 +174,7 @@ export function newCheckout(): Checkout {
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-label', 'Checkout');
       const card = el(doc, 'div', {
-        background: KivColors.white,
+        background: WHITE,
         width: '100%',
         boxSizing: 'border-box',
         borderRadius: '24px 24px 0 0',
@@ -180,7 +183,7 @@ export function newCheckout(): Checkout {
         flexDirection: 'column',
         gap: '10px',
         fontFamily: FONT,
-        color: KivColors.navy,
+        color: options.theme.color || DEFAULT_ACCENT,
       });
       overlay.append(card);
       doc.body.append(overlay);

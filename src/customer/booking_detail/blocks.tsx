@@ -9,7 +9,7 @@ import { callNumber, openUrl, whatsapp } from '../../core/widgets/links';
 import { NetImage } from '../../core/widgets/net_image';
 import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
-import { ApplianceArt } from '../art/appliance_art';
+import { ApplianceArt } from '../../core/art/appliance_art';
 import type { Booking } from '../models/booking';
 import { J } from '../models/j';
 import { CStore } from '../store';

@@ -8,7 +8,7 @@ import { KivCard } from '../../core/widgets/kiv_card';
 import { rupees } from '../../core/widgets/money';
 import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
-import { ApplianceArt } from '../art/appliance_art';
+import { ApplianceArt } from '../../core/art/appliance_art';
 import { BookingDetailPage } from '../booking_detail';
 import type { Booking } from '../models/booking';
 import { J } from '../models/j';

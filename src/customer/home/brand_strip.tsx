@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { brandAsset, brandKeys, assetSource } from '../art/asset_map';
+import { brandAsset, brandKeys, assetSource } from '../../core/art/asset_map';
 import { KivColors } from '../../core/theme/colors';
 import { Section, type HomeBlockProps } from './home_shared';
 

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { photoPath } from '../art/art_key';
-import { assetSource } from '../art/asset_map';
+import { photoPath } from '../../core/art/art_key';
+import { assetSource } from '../../core/art/asset_map';
 import { AmcPlan } from '../models/amc';
 import { J } from '../models/j';
 import { CStore, TAB_AMC } from '../store';

@@ -4,9 +4,9 @@ import { Image } from 'expo-image';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
-import { ApplianceArt } from '../art/appliance_art';
-import { photoPath } from '../art/art_key';
-import { assetSource } from '../art/asset_map';
+import { ApplianceArt } from '../../core/art/appliance_art';
+import { photoPath } from '../../core/art/art_key';
+import { assetSource } from '../../core/art/asset_map';
 import { J } from '../models/j';
 import { RentPage } from '../rent_page/rent_page';
 import { CStore, TAB_AMC } from '../store';

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { photoPath } from '../art/art_key';
-import { assetSource } from '../art/asset_map';
+import { photoPath } from '../../core/art/art_key';
+import { assetSource } from '../../core/art/asset_map';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';

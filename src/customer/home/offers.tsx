@@ -14,8 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { artTone, photoAsset, type ArtKey } from '../art/art_key';
-import { assetSource } from '../art/asset_map';
+import { artTone, photoAsset, type ArtKey } from '../../core/art/art_key';
+import { assetSource } from '../../core/art/asset_map';
 import { J } from '../models/j';
 import type { Appliance } from '../models/appliance';
 import { CStore, TAB_AMC } from '../store';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApplianceArt } from '../art/appliance_art';
+import { ApplianceArt } from '../../core/art/appliance_art';
 import { J } from '../models/j';
 import type { Appliance } from '../models/appliance';
 import { KivColors } from '../../core/theme/colors';

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApplianceArt } from '../art/appliance_art';
+import { ApplianceArt } from '../../core/art/appliance_art';
 import { J } from '../models/j';
 import type { Appliance, ServiceItem } from '../models/appliance';
 import { CStore } from '../store';

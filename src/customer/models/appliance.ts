@@ -1,4 +1,4 @@
-import { artKey, type ArtKey } from '../art/art_key';
+import { artKey, type ArtKey } from '../../core/art/art_key';
 import { applianceIcon, type MaterialIconName } from './appliance_icon';
 import { J } from './j';
 

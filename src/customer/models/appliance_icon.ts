@@ -1,6 +1,6 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import { hasWord } from '../art/art_key';
+import { hasWord } from '../../core/art/art_key';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 

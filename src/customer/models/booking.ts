@@ -1,5 +1,5 @@
 import { isJsonMap } from '../../core/json_text';
-import { artKey, type ArtKey } from '../art/art_key';
+import { artKey, type ArtKey } from '../../core/art/art_key';
 import { J } from './j';
 
 /** One repair visit of the customer. */

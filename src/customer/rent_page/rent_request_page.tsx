@@ -14,7 +14,7 @@ import { NetImage } from '../../core/widgets/net_image';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
-import { pickPhoto, PhotoBox } from '../../partner/photo_picker';
+import { pickPhoto, PhotoBox } from '../../core/photo_picker';
 import { readLastAddr, validateAddress } from '../booking_flow/flow_rules';
 import { LAST_ADDR_KEY } from '../booking_flow/use_address';
 import { applianceIcon } from '../models/appliance_icon';

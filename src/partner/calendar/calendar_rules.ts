@@ -5,7 +5,7 @@ import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { dayKey } from '../p_common/dates';
-import { jBool, jInt, jMaps, jStr, type JMap } from '../p_common/readers';
+import { jBool, jInt, jMaps, jStr, type JMap } from '../../core/readers';
 
 /** Weekday names, index = weekday number − 1 (1 is Monday, 7 is Sunday). */
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { dayKey, prettyDate } from '../p_common/dates';
-import type { JMap } from '../p_common/readers';
+import type { JMap } from '../../core/readers';
 import { WEEKDAYS, isWorking, jobsOn, monthWeeks } from './calendar_rules';
 
 export const CAL = {

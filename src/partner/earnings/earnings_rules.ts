@@ -1,4 +1,4 @@
-import { jInt, jMaps, jNum, jNumN, jStr, type JMap } from '../p_common/readers';
+import { jInt, jMaps, jNum, jNumN, jStr, type JMap } from '../../core/readers';
 
 export type EarningDay = { date: string; jobs: number; billed: number };
 

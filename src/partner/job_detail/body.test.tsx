@@ -4,7 +4,7 @@ import { fakeLinks } from '../../../test/fakes/links';
 import { garbageTexts } from '../../../test/garbage';
 import { renderWithKit } from '../../../test/render';
 import { PJob } from '../p_common/job';
-import type { JMap } from '../p_common/readers';
+import type { JMap } from '../../core/readers';
 import { JobBody } from './body';
 import { itemRow, problemChips } from './body_rules';
 import { StepBar } from './step_bar';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplianceArt } from '../../customer/art/appliance_art';
+import { ApplianceArt } from '../../core/art/appliance_art';
 import { usePop } from '../../core/nav';
 import { face } from '../../core/theme/fonts';
 import { callNumber, openUrl, whatsapp } from '../../core/widgets/links';

@@ -1,7 +1,7 @@
 import { rupees } from '../../core/widgets/money';
 import type { PJob } from '../p_common/job';
 import { pctText } from '../p_common/money';
-import { jInt, jNumN, jStr, type JMap } from '../p_common/readers';
+import { jInt, jNumN, jStr, type JMap } from '../../core/readers';
 
 /** Accepted, and not (or no longer) an offer: the customer's details and the progress show. */
 export function isAcceptedJob(job: PJob): boolean {

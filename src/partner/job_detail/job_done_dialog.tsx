@@ -9,7 +9,7 @@ import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { MoneyText } from '../p_common/kit/money_text';
-import { jMap, jNumN, jStr, type JMap } from '../p_common/readers';
+import { jMap, jNumN, jStr, type JMap } from '../../core/readers';
 import { MoneyRow } from './offer_actions';
 
 const GREY = '#6B7489';

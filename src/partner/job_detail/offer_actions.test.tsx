@@ -8,7 +8,7 @@ import { Session } from '../../core/session';
 import { Txt } from '../../core/widgets/text';
 import { PJob } from '../p_common/job';
 import { PBus } from '../p_common/p_bus';
-import type { JMap } from '../p_common/readers';
+import type { JMap } from '../../core/readers';
 import { showJobDone } from './job_done_dialog';
 import { acceptJob, rejectJob, rejectReason } from './offer_actions';
 

@@ -15,7 +15,7 @@ import { SOMETHING_WRONG, errorText } from '../p_common/kit/error_retry';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
-import { jMap, jStr, type JMap } from '../p_common/readers';
+import { jMap, jStr, type JMap } from '../../core/readers';
 import type { IsOpen } from './step_request';
 
 const GREY = '#6B7489';

@@ -1,7 +1,7 @@
 import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
 import { errorText } from '../p_common/kit/error_retry';
-import { jMap, jStr, type JMap } from '../p_common/readers';
+import { jMap, jStr, type JMap } from '../../core/readers';
 
 /** Whether the page that started a request is still shown. */
 export type IsOpen = () => boolean;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithKit } from '../../../test/render';
 import { PJob } from '../p_common/job';
-import type { JMap } from '../p_common/readers';
+import type { JMap } from '../../core/readers';
 import { STEP_KEYS, Stepper, stepState, stepTimes } from './stepper';
 
 function show(json: JMap): void {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
-import { jStr, jStrN, type JMap } from '../p_common/readers';
+import { jStr, jStrN, type JMap } from '../../core/readers';
 
 export type StepState = 'finished' | 'current' | 'later';
 

@@ -10,7 +10,7 @@ import { AppConfig, AppFlavor } from '../../core/config';
 import { pop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { PJob } from '../p_common/job';
-import type { JMap } from '../p_common/readers';
+import type { JMap } from '../../core/readers';
 import { openInspection } from './checkup_form';
 
 const service = withService();

@@ -14,8 +14,8 @@ import { KivTextField } from '../../core/widgets/text_field';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { errorText } from '../p_common/kit/error_retry';
-import { jMap, jStr, type JMap } from '../p_common/readers';
-import { pickPhoto } from '../photo_picker';
+import { jMap, jStr, type JMap } from '../../core/readers';
+import { pickPhoto } from '../../core/photo_picker';
 import { EstimateCard } from './checkup/estimate_card';
 import {
   diagnosisError,

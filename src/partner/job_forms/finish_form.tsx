@@ -4,7 +4,7 @@ import { push } from '../../core/nav';
 import { showJobDone } from '../job_detail/job_done_dialog';
 import type { PJob } from '../p_common/job';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JMap } from '../p_common/readers';
+import { jMap, type JMap } from '../../core/readers';
 import { FinishPage } from './finish/finish_page';
 
 /**

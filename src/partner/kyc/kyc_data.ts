@@ -1,5 +1,5 @@
 import type { ApiError, FormValue, LocalFile } from '../../core/api';
-import { jBool, jMap, jStr, jStrN, type JMap } from '../p_common/readers';
+import { jBool, jMap, jStr, jStrN, type JMap } from '../../core/readers';
 
 /** The text fields of the form, by the key the service knows them under. */
 export const TEXT_KEYS = [

@@ -10,8 +10,8 @@ import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
 import { IconBubble } from '../p_common/kit/icon_bubble';
-import { jStr } from '../p_common/readers';
-import { pickPhoto } from '../photo_picker';
+import { jStr } from '../../core/readers';
+import { pickPhoto } from '../../core/photo_picker';
 import { ACCOUNT_AGAIN, digitsOnly, type InputKey, type KycData, type PhotoKey } from './kyc_data';
 
 const GREEN = '#1F9D5C';

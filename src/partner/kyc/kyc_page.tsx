@@ -13,7 +13,7 @@ import { LoadingView } from '../../core/widgets/views';
 import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
-import { jInt, jMap, jStr, jStrN, type JMap } from '../p_common/readers';
+import { jInt, jMap, jStr, jStrN, type JMap } from '../../core/readers';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';

@@ -1,5 +1,5 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
-import { jInt, jStr, type JMap } from '../p_common/readers';
+import { jInt, jStr, type JMap } from '../../core/readers';
 
 /** The icon of a notification, from its type and title; the first matching word wins. */
 export function noticeIcon(notice: JMap): MaterialIconName {

@@ -16,7 +16,7 @@ import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { FillScroll } from '../p_common/kit/fill_scroll';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { PBus } from '../p_common/p_bus';
-import { jMaps, jStr, jStrN, type JMap } from '../p_common/readers';
+import { jMaps, jStr, jStrN, type JMap } from '../../core/readers';
 import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rules';
 
 /** What the service has told the partner; a notification about a job opens that job. */

@@ -1,6 +1,6 @@
 import { PJob } from './job';
 import { PConfig } from './p_config';
-import type { JMap } from './readers';
+import type { JMap } from '../../core/readers';
 
 const job = (json: JMap) => new PJob(json);
 const MAPS = 'https://www.google.com/maps/search/?api=1&query=';

@@ -2,7 +2,7 @@ import { MAP_SEARCH, mapSearchLink } from '../../core/widgets/links';
 import { textForm } from '../../core/json_text';
 import { parseDateTime, prettyDate } from './dates';
 import { PConfig } from './p_config';
-import { jInt, jMaps, jNum, jNumN, jStr, jStrN, type JMap } from './readers';
+import { jInt, jMaps, jNum, jNumN, jStr, jStrN, type JMap } from '../../core/readers';
 
 /** A status for `StatusPill`: the key that picks its colours and the words it shows. */
 export type PillLook = { status: string; label: string };

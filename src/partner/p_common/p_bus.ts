@@ -1,6 +1,6 @@
 import { Notifier } from '../../core/notifier';
 import { Session, type JsonMap } from '../../core/session';
-import { jNumN } from './readers';
+import { jNumN } from '../../core/readers';
 
 const NOTIF_SEEN_KEY = 'p_notif_seen';
 

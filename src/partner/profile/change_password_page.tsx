@@ -8,7 +8,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
-import { jStr } from '../p_common/readers';
+import { jStr } from '../../core/readers';
 import { LabelledField, PageFrame } from './page_frame';
 import {
   passwordBody,

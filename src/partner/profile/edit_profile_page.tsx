@@ -8,8 +8,8 @@ import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
-import { jMap, jStr, jStrN } from '../p_common/readers';
-import { PhotoBox, pickPhoto } from '../photo_picker';
+import { jMap, jStr, jStrN } from '../../core/readers';
+import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { LabelledField, PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
 

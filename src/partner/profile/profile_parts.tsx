@@ -14,7 +14,7 @@ import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { PBus } from '../p_common/p_bus';
-import { jNames, jStr, jStrN } from '../p_common/readers';
+import { jNames, jStr, jStrN } from '../../core/readers';
 import { contactLine, partnerName, statusLook } from './profile_rules';
 
 const GOLD = '#FFC22E';

@@ -21,7 +21,7 @@ import { PageHead } from '../p_common/kit/page_head';
 import { openCalendar, openWallet } from '../p_common/open_pages';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
-import { jMap } from '../p_common/readers';
+import { jMap } from '../../core/readers';
 import { openRecharge } from '../wallet/recharge_sheet';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';

@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
-import { jBool, jNum, type JMap } from '../p_common/readers';
+import { jBool, jNum, type JMap } from '../../core/readers';
 
 const PHOTO = require('../../../assets/img/photos/tech.jpg');
 const FOCUS = { left: '80%', top: '40%' } as const;

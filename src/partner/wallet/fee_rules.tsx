@@ -7,7 +7,7 @@ import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { pctText } from '../p_common/money';
 import { PConfig } from '../p_common/p_config';
-import { jNumN, type JMap } from '../p_common/readers';
+import { jNumN, type JMap } from '../../core/readers';
 
 const NAVY = '#0A1C44';
 const PALE_YELLOW = '#FFF3CF';

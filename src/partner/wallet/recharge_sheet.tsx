@@ -18,7 +18,7 @@ import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
-import { jMap, jStr } from '../p_common/readers';
+import { jMap, jStr } from '../../core/readers';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 
 const GREY = '#6B7489';

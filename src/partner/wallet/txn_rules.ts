@@ -1,5 +1,5 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
-import { jStr, jStrN, type JMap } from '../p_common/readers';
+import { jStr, jStrN, type JMap } from '../../core/readers';
 
 export const GREEN = '#1F9D5C';
 export const RED = '#E5484D';

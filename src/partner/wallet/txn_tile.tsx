@@ -6,7 +6,7 @@ import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { signedRupees } from '../p_common/money';
-import { jNum, jNumN, jStr, type JMap } from '../p_common/readers';
+import { jNum, jNumN, jStr, type JMap } from '../../core/readers';
 import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';
 
 const GREY = '#6B7489';

@@ -1,7 +1,7 @@
 import type { FormValue, LocalFile } from '../../../core/api';
 import { parseIntStrict } from '../../../core/json_text';
 import type { PJob } from '../../p_common/job';
-import { jInt, jStr } from '../../p_common/readers';
+import { jInt, jStr } from '../../../core/readers';
 
 export const FAULT_CHIPS = [
   'Gas low',

@@ -15,7 +15,7 @@ import { Session } from '../../../core/session';
 import { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
 import { PConfig } from '../../p_common/p_config';
-import type { JMap } from '../../p_common/readers';
+import type { JMap } from '../../../core/readers';
 import { openFinish } from '../finish_form';
 
 const service = withService();

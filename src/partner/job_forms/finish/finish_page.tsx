@@ -14,7 +14,7 @@ import { KivTextField } from '../../../core/widgets/text_field';
 import { errorText } from '../../p_common/kit/error_retry';
 import type { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
-import { pickPhoto } from '../../photo_picker';
+import { pickPhoto } from '../../../core/photo_picker';
 import { FormShell } from '../kit/form_shell';
 import { MAX_PHOTOS, PhotoRow } from '../kit/photo_row';
 import { Sec } from '../kit/sec';

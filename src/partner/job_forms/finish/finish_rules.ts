@@ -1,7 +1,7 @@
 import type { FormValue, LocalFile } from '../../../core/api';
 import type { MaterialIconName } from '../../../core/widgets/icon';
 import type { PJob } from '../../p_common/job';
-import { jStr } from '../../p_common/readers';
+import { jStr } from '../../../core/readers';
 
 export type PayMethod = 'cash' | 'upi' | 'online' | 'none';
 

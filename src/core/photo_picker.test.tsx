@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { PhotoBox, fitWithin, pickPhoto } from './photo_picker';
-import { LocalFile } from '../core/api';
+import { LocalFile } from './api';
 import { fakePicker, photoOf } from '../../test/fakes/image_picker';
 import { renderWithKit } from '../../test/render';
 

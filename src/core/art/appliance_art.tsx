@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NetImage } from '../../core/widgets/net_image';
+import { NetImage } from '../widgets/net_image';
 import { artKey, artTone, drawingAsset, photoAsset, type ArtKey, type ArtStyle } from './art_key';
 import { assetSource } from './asset_map';
 

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LocalFile } from '../core/api';
-import { showSheet } from '../core/hosts';
-import { KivColors } from '../core/theme/colors';
-import type { MaterialIconName } from '../core/widgets/icon';
-import { NetImage } from '../core/widgets/net_image';
-import { snack } from '../core/widgets/snack';
-import { Txt } from '../core/widgets/text';
+import { LocalFile } from './api';
+import { showSheet } from './hosts';
+import { KivColors } from './theme/colors';
+import type { MaterialIconName } from './widgets/icon';
+import { NetImage } from './widgets/net_image';
+import { snack } from './widgets/snack';
+import { Txt } from './widgets/text';
 import { pickImage, saveImage, type PhotoSource } from '../platform/image_picker';
 
 /** Pictures are reduced to fit this many pixels each way before they are uploaded. */

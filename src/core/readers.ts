@@ -6,7 +6,7 @@ import {
   parseIntStrict,
   textForm,
   truthy,
-} from '../../core/json_text';
+} from './json_text';
 
 export type JMap = Record<string, unknown>;
 
