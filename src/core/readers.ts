@@ -50,3 +50,21 @@ export function jNames(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.map((el) => jStr(isJsonMap(el) ? el.name : el)).filter((s) => s !== '');
 }
+
+/**
+ * Photo addresses from a list: texts only, trimmed; an empty entry, the text "null" and anything
+ * that is not a text (a number, a map) are no address and are skipped.
+ */
+export function jPhotos(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((el): el is string => typeof el === 'string')
+    .map((t) => t.trim())
+    .filter((t) => t !== '' && t !== 'null');
+}
+
+/** Problems as one text: a list of names joined by ", ", a text as it stands. */
+export function jProblems(value: unknown): string {
+  if (Array.isArray(value)) return jNames(value).join(', ');
+  return jStr(value);
+}

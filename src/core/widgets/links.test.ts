@@ -1,4 +1,4 @@
-import { callNumber, mapSearchLink, openUrl, whatsapp } from './links';
+import { callNumber, mapSearchLink, openUrl, whatsapp, isWebUrl, mailLink } from './links';
 import { fakeLinks } from '../../../test/fakes/links';
 
 describe('whatsapp', () => {
@@ -92,4 +92,33 @@ it('gives no feedback when no application takes the link', async () => {
   await expect(openUrl('https://example.com')).resolves.toBeUndefined();
   await expect(callNumber('123')).resolves.toBeUndefined();
   await expect(whatsapp('123', 'x')).resolves.toBeUndefined();
+});
+
+describe('mailLink', () => {
+  it.each([
+    ['help@kivrana.in', 'mailto:help@kivrana.in'],
+    [' care.team+in@kivrana.co.in ', 'mailto:care.team%2Bin@kivrana.co.in'],
+    ['help@kivrana.in?cc=x@evil.io', null],
+    ['help@kivrana.in,x@evil.io', null],
+    ['help@kivrana.in#body', null],
+    ['javascript:alert(1)//@x.io', null],
+    ['no address', null],
+    ['', null],
+    [null, null],
+  ])('%p gives %p', (address, link) => {
+    expect(mailLink(address)).toBe(link);
+  });
+});
+
+describe('isWebUrl', () => {
+  it.each([
+    ['https://maps.example.com/?q=1', true],
+    ['HTTP://x.io', true],
+    ['intent://maps#Intent;end', false],
+    ['javascript:alert(1)', false],
+    ['geo:12.9,77.5', false],
+    ['/relative', false],
+  ])('%p is %p', (address, web) => {
+    expect(isWebUrl(address)).toBe(web);
+  });
 });

@@ -14,6 +14,20 @@ export function mapSearchLink(query: string): string {
   return MAP_SEARCH + encodeText(query);
 }
 
+// One "@", no spaces, and nothing that would start a query, a fragment or a second address.
+const EMAIL = /^[^\s@?#&/:,;<>"'()]+@[^\s@?#&/:,;<>"'()]+\.[a-z]{2,}$/i;
+
+/**
+ * A mail link for an address from the service; null for a text that is no plain address, so
+ * that "a@b.c?cc=x" or "a@b.c,d@e.f" cannot add recipients or fields to the mail.
+ */
+export function mailLink(address: string | null | undefined): string | null {
+  const text = (address ?? '').trim();
+  if (!EMAIL.test(text)) return null;
+  const at = text.lastIndexOf('@');
+  return `mailto:${encodeText(text.slice(0, at))}@${text.slice(at + 1)}`;
+}
+
 /** Opens the dialler on the number; nothing for an empty one. */
 export async function callNumber(number: string | null | undefined): Promise<void> {
   if (!number) return;
@@ -38,6 +52,12 @@ export async function openUrl(address: string | null | undefined): Promise<void>
 // arbitrary component (intent:) or reach local files.
 const ALLOWED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** True for an http or https address: what a map or web link from the service may be. */
+export function isWebUrl(address: string): boolean {
+  const scheme = SCHEME.exec(address.trim())?.[1]?.toLowerCase();
+  return scheme === 'http' || scheme === 'https';
+}
 
 function isOpenableUrl(address: string): boolean {
   const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();

@@ -1,4 +1,4 @@
-import { rupees } from './money';
+import { oneDecimal, rupees, wholeNumber } from './money';
 
 describe('rupees', () => {
   it.each([
@@ -31,5 +31,20 @@ describe('rupees', () => {
 
   it('writes the minus as the minus sign, not a hyphen', () => {
     expect(rupees(-1).codePointAt(0)).toBe(0x2212);
+  });
+});
+
+describe('numbers in text never show an exponent', () => {
+  it.each([
+    [0, '0', '0.0'],
+    [3, '3', '3.0'],
+    [4.46, '4', '4.5'],
+    [-2, '-2', '-2.0'],
+    [1e21, '1000000000000000000000', '1000000000000000000000.0'],
+    [NaN, '0', '0.0'],
+    [Infinity, '0', '0.0'],
+  ])('%p reads as %p and %p', (value, whole, decimal) => {
+    expect(wholeNumber(value)).toBe(whole);
+    expect(oneDecimal(value)).toBe(decimal);
   });
 });

@@ -30,3 +30,18 @@ export function rupees(amount: number | null | undefined): string {
   // BigInt writes every digit where toFixed turns to "1e+21".
   return `${sign}₹${groupIndian(BigInt(whole).toString())}${fraction}`;
 }
+
+/**
+ * A count, quantity or other whole number in text, with every digit ("1000000000000000000000",
+ * never "1e+21"); what is no number reads as 0.
+ */
+export function wholeNumber(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  return BigInt(Math.round(value)).toString();
+}
+
+/** A number with one decimal ("4.5", "12.0"); never an exponent, even for a huge value. */
+export function oneDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '0.0';
+  return Math.abs(value) < 1e21 ? value.toFixed(1) : `${wholeNumber(value)}.0`;
+}

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSheet } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
-import { openUrl } from '../../core/widgets/links';
+import { mailLink, openUrl } from '../../core/widgets/links';
 import { Txt } from '../../core/widgets/text';
 import { J } from '../models/j';
 import { CStore } from '../store';
@@ -20,6 +20,7 @@ function HelpSheet() {
   const site = store.site;
   const hours = J.s(site.hours);
   const email = J.s(site.email);
+  const mail = mailLink(email);
   const area = J.s(site.area);
   const own = J.s(site.website);
   const website = own !== '' ? own : DEFAULT_WEBSITE;
@@ -48,12 +49,12 @@ function HelpSheet() {
             subtitle="Chat with our team"
             onPress={() => void store.whatsappSupport()}
           />
-          {email !== '' ? (
+          {mail !== null ? (
             <MenuTile
               icon="mail-outline"
               title="Email"
               subtitle={email}
-              onPress={() => void openUrl(`mailto:${email}`)}
+              onPress={() => void openUrl(mail)}
             />
           ) : null}
           <MenuTile

@@ -5,6 +5,7 @@ import { KivColors } from '../../core/theme/colors';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
+import { wholeNumber } from '../../core/widgets/money';
 
 const DANGER_SOFT = '#FDE8E8';
 
@@ -58,11 +59,11 @@ export function CountCell({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={`${label}: ${wholeNumber(value)}`}
       style={styles.count}
     >
       <Txt variant="headlineSmall" align="center">
-        {String(value)}
+        {wholeNumber(value)}
       </Txt>
       <Txt variant="bodySmall" align="center">
         {label}

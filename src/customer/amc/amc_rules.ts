@@ -1,4 +1,4 @@
-import { rupees } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { AmcPlan, AmcSub } from '../models/amc';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
@@ -11,7 +11,7 @@ export function planSubLine(plan: AmcPlan): string {
   if (appliance !== null) parts.push(appliance);
   if (plan.period !== '') parts.push(plan.period);
   const visits = plan.visits ?? 0;
-  if (visits > 0) parts.push(`${visits} visits`);
+  if (visits > 0) parts.push(`${wholeNumber(visits)} visits`);
   return parts.join(' · ');
 }
 

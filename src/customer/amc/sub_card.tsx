@@ -8,6 +8,7 @@ import { Txt } from '../../core/widgets/text';
 import type { AmcSub } from '../models/amc';
 import { Block } from '../ui/block';
 import { canBookVisit, statusColors, statusLabel, subFacts, usedShare } from './amc_rules';
+import { wholeNumber } from '../../core/widgets/money';
 
 const GOLD = '#E19506';
 const FILL_MS = 700;
@@ -42,7 +43,9 @@ export function SubCard({ sub, paying, onPay, onBookVisit }: SubCardProps) {
           <View style={styles.visits}>
             <View style={styles.visitsRow}>
               <Txt>Visits used</Txt>
-              <Txt style={styles.count}>{`${sub.used} of ${sub.visits}`}</Txt>
+              <Txt
+                style={styles.count}
+              >{`${wholeNumber(sub.used)} of ${wholeNumber(sub.visits)}`}</Txt>
             </View>
             <UsedBar share={usedShare(sub)} />
           </View>

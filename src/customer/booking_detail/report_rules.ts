@@ -1,5 +1,7 @@
 import { isJsonMap } from '../../core/json_text';
+import { jPhotos } from '../../core/readers';
 import { J } from '../models/j';
+import { wholeNumber } from '../../core/widgets/money';
 
 /** One part line of the technician's estimate. */
 export type EstimateLine = { label: string; total: number };
@@ -10,7 +12,10 @@ export function estimateLines(json: Record<string, unknown>): EstimateLine[] {
   return items.filter(isJsonMap).map((item) => {
     const name = J.s(item.name);
     const qty = J.i(item.qty) ?? 1;
-    return { label: qty >= 2 ? `${name} × ${qty}` : name, total: J.i(item.total) ?? 0 };
+    return {
+      label: qty >= 2 ? `${name} × ${wholeNumber(qty)}` : name,
+      total: J.i(item.total) ?? 0,
+    };
   });
 }
 
@@ -33,5 +38,5 @@ export function isEstimatePending(json: Record<string, unknown>): boolean {
 
 /** The photo addresses under `key`; none when it is not a list. */
 export function photoUrls(json: Record<string, unknown>, key: string): string[] {
-  return J.sl(json[key]);
+  return jPhotos(json[key]);
 }

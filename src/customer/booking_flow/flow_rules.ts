@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import type { JsonMap } from '../../core/session';
-import { rupees } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/widgets/money';
 import { AmcPlan, AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';
 import { parseDay } from '../models/dates';
@@ -232,7 +232,7 @@ export function eligibleSubs(subs: JsonMap, plans: JsonMap, appliance: string): 
 export function subLine(sub: AmcSub): string {
   const visits = J.i(sub.json.visits) ?? 0;
   const status = J.s(sub.json.status_text) || sub.status;
-  return `${sub.left} of ${visits} visits left · ${status}`;
+  return `${wholeNumber(sub.left)} of ${wholeNumber(visits)} visits left · ${status}`;
 }
 
 // ---- The request ----

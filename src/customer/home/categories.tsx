@@ -24,6 +24,7 @@ import {
   homeWarrantyShort,
   type HomeBlockProps,
 } from './home_shared';
+import { oneDecimal, wholeNumber } from '../../core/widgets/money';
 
 const SIDE = 16;
 const COLUMN_GAP = 10;
@@ -119,8 +120,8 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
         <Trust
           icon="star"
           color="#E19506"
-          main={rating > 0 ? rating.toFixed(1) : '5.0'}
-          small={count >= 1 ? `${count} ratings` : 'Customer rating'}
+          main={rating > 0 ? oneDecimal(rating) : '5.0'}
+          small={count >= 1 ? `${wholeNumber(count)} ratings` : 'Customer rating'}
         />
         <View style={styles.divider} />
         <Trust

@@ -16,6 +16,7 @@ import {
   type HomeBlockProps,
   type HomeDoc,
 } from './home_shared';
+import { oneDecimal, wholeNumber } from '../../core/widgets/money';
 
 export type ServicePair = { appliance: Appliance; item: ServiceItem };
 
@@ -134,7 +135,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
       {rating > 0 ? (
         <View style={styles.ratingRow}>
           <MaterialIcons name="star" size={13} color={AMBER} />
-          <Txt style={styles.rating}>{`${rating.toFixed(1)} (${ratingCount})`}</Txt>
+          <Txt style={styles.rating}>{`${oneDecimal(rating)} (${wholeNumber(ratingCount)})`}</Txt>
         </View>
       ) : null}
       <View style={styles.fill} />

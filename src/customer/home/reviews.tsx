@@ -8,6 +8,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { homeRating, homeRatingCount, Section, type HomeBlockProps } from './home_shared';
+import { oneDecimal, wholeNumber } from '../../core/widgets/money';
 
 const SHOWN = 8;
 const GREEN = '#1F9D5C';
@@ -18,7 +19,9 @@ export function Reviews({ doc }: HomeBlockProps) {
   const rating = homeRating(doc);
   if (rating <= 0 && reviews.length === 0) return null;
   const sub =
-    rating > 0 ? `★ ${rating.toFixed(1)} average from ${homeRatingCount(doc)} ratings` : undefined;
+    rating > 0
+      ? `★ ${oneDecimal(rating)} average from ${wholeNumber(homeRatingCount(doc))} ratings`
+      : undefined;
   return (
     <Section title="Customers love us" sub={sub}>
       <ScrollView
@@ -55,7 +58,7 @@ function ReviewCard({ review }: { review: JsonMap }) {
           </Txt>
         </View>
         <View style={styles.badge}>
-          <Txt style={styles.badgeText}>{stars.toFixed(0)}</Txt>
+          <Txt style={styles.badgeText}>{wholeNumber(stars)}</Txt>
           <MaterialIcons name="star" size={11} color={KivColors.white} />
         </View>
       </View>

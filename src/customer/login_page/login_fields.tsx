@@ -80,7 +80,7 @@ export function PassField({
       secureTextEntry={hidden}
       autoCorrect={!hidden}
       autoCapitalize="none"
-      autoComplete={newPass ? 'password-new' : 'password'}
+      autoComplete={newPass ? 'new-password' : 'password'}
       textContentType={newPass ? 'newPassword' : 'password'}
       importantForAutofill="yes"
       returnKeyType="done"

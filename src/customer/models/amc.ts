@@ -1,4 +1,5 @@
 import { J } from './j';
+import { wholeNumber } from '../../core/widgets/money';
 
 /** A yearly maintenance plan on offer. */
 export class AmcPlan {
@@ -43,8 +44,8 @@ export class AmcPlan {
   get period(): string {
     const months = this.months;
     if (months === null || months <= 0) return '';
-    if (months % 12 !== 0) return `${months} months`;
-    return months === 12 ? '1 year' : `${months / 12} years`;
+    if (months % 12 !== 0) return `${wholeNumber(months)} months`;
+    return months === 12 ? '1 year' : `${wholeNumber(months / 12)} years`;
   }
 
   get features(): string[] {

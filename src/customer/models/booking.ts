@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../core/json_text';
 import { artKey, type ArtKey } from '../../core/art/art_key';
+import { jProblems } from '../../core/readers';
 import { J } from './j';
 
 /** One repair visit of the customer. */
@@ -83,7 +84,7 @@ export class Booking {
 
   /** The reported problems as one text. */
   get problems(): string {
-    return J.s(this.json.problems);
+    return jProblems(this.json.problems);
   }
 
   get note(): string {

@@ -2,6 +2,10 @@ import { AmcPlan, AmcSub } from './amc';
 import { Appliance, ServiceItem } from './appliance';
 import { Booking } from './booking';
 import { Rental, RentItem } from './rent';
+import { planSubLine } from '../amc/amc_rules';
+import { estimateLines } from '../booking_detail/report_rules';
+import { subLine } from '../booking_flow/flow_rules';
+import { depositLine, monthsTitle } from '../rent_page/rent_rules';
 
 type Model = new (json: Record<string, unknown>) => object;
 
@@ -75,5 +79,23 @@ describe.each(models)('%s', (_name, Model) => {
     expect(() => (values = readAll(new Model({})))).not.toThrow();
     // Guards the table above against a prototype that hides the getters.
     expect(values.length).toBeGreaterThan(3);
+  });
+});
+
+describe('huge counts are written with every digit', () => {
+  const huge = 1e21;
+  it.each<[string, () => string]>([
+    ['plan visits', () => planSubLine(new AmcPlan({ visits: huge }))],
+    ['plan months', () => new AmcPlan({ months: huge + 1 }).period],
+    ['subscription visits', () => subLine(new AmcSub({ visits: huge, visits_used: 1 }))],
+    ['rent months', () => monthsTitle(huge)],
+    ['a minimum rent', () => depositLine(new RentItem({ min_months: huge }), true)],
+    [
+      'an estimate quantity',
+      () => estimateLines({ estimate_items: [{ name: 'Gas', qty: huge }] })[0]?.label ?? '',
+    ],
+  ])('%s', (_, text) => {
+    expect(text()).not.toMatch(/e\+/);
+    expect(text()).toMatch(/\d{21}/);
   });
 });

@@ -76,6 +76,11 @@ export class Rental {
     return J.s(this.json.ref);
   }
 
+  /** What heads the rental's page: its reference, else the item's name, else "My rent". */
+  get title(): string {
+    return J.sn(this.json.ref) ?? J.sn(this.json.item) ?? 'My rent';
+  }
+
   /** The rented item's name. */
   get item(): string {
     return J.s(this.json.item);

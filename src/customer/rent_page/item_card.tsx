@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
-import { rupees } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/widgets/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { applianceIcon } from '../models/appliance_icon';
@@ -55,7 +55,7 @@ export function ItemCard({ item, onTake, onCall }: ItemCardProps) {
           <View style={styles.plans}>
             {plans.map((p, i) => (
               <View key={i} style={styles.plan}>
-                <Txt style={styles.planMonths} align="center">{`${p.months} mo`}</Txt>
+                <Txt style={styles.planMonths} align="center">{`${wholeNumber(p.months)} mo`}</Txt>
                 <Txt variant="bodySmall" align="center" numberOfLines={1} adjustsFontSizeToFit>
                   {rupees(p.monthly)}
                 </Txt>

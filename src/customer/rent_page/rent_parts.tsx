@@ -92,7 +92,9 @@ export function RentalCard({ rental, onPress }: { rental: Rental; onPress: () =>
           <Txt variant="titleSmall" numberOfLines={2}>
             {rental.item}
           </Txt>
-          <Txt variant="bodySmall">{`${rental.ref} · ${rupees(rental.monthly)}/month`}</Txt>
+          <Txt variant="bodySmall">
+            {[rental.ref, `${rupees(rental.monthly)}/month`].filter((t) => t !== '').join(' · ')}
+          </Txt>
           <RentStatus status={rental.status} label={rental.statusText} />
           <Txt
             variant="bodySmall"

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { rupees } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/widgets/money';
 import { niceDate } from '../models/dates';
 import type { JsonMap } from '../../core/session';
 import { J } from '../models/j';
@@ -76,7 +76,9 @@ export function installText(fee: number, free: 'free' | 'Free'): string {
 /** "Deposit ₹3,000 (refundable) · installation free", the minimum appended where asked. */
 export function depositLine(item: RentItem, withMinimum: boolean): string {
   const line = `Deposit ${rupees(item.deposit)} (refundable) · installation ${installText(item.installFee, 'free')}`;
-  return withMinimum && item.minMonths >= 2 ? `${line} · min ${item.minMonths} months` : line;
+  return withMinimum && item.minMonths >= 2
+    ? `${line} · min ${wholeNumber(item.minMonths)} months`
+    : line;
 }
 
 /** The service's number for an item or a rental; null when it has none that reads as one. */
@@ -97,7 +99,7 @@ export function startTotal(item: RentItem, months: number): number {
 
 /** "1 month", "3 months"; a period of 1 or less is singular. */
 export function monthsTitle(months: number): string {
-  return months <= 1 ? `${months} month` : `${months} months`;
+  return months <= 1 ? `${wholeNumber(months)} month` : `${wholeNumber(months)} months`;
 }
 
 /** A local calendar day as `yyyy-MM-dd`. */

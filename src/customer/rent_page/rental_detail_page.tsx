@@ -214,7 +214,7 @@ export function RentalDetailPage({ id }: { id: number }) {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rental-detail">
-      <RentAppBar title={rental !== null ? rental.ref : 'My rent'} />
+      <RentAppBar title={rental !== null ? rental.title : 'My rent'} />
       <View style={styles.fill}>{body}</View>
       {rental !== null ? (
         <RentalPayBar rental={rental} online={online} months={payMonths} busy={busy} onPay={pay} />

@@ -6,6 +6,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { dayKey } from '../p_common/dates';
 import { jBool, jInt, jMaps, jStr, type JMap } from '../../core/readers';
+import { wholeNumber } from '../../core/widgets/money';
 
 /** Weekday names, index = weekday number − 1 (1 is Monday, 7 is Sunday). */
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
@@ -57,7 +58,7 @@ export function offEntryCount(days: Map<string, JMap>): number {
 }
 
 export function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
+  return `${wholeNumber(count)} ${word}${count === 1 ? '' : 's'}`;
 }
 
 /** Local midnight of a moment. */

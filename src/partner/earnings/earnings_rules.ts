@@ -1,4 +1,5 @@
 import { jInt, jMaps, jNum, jNumN, jStr, type JMap } from '../../core/readers';
+import { wholeNumber } from '../../core/widgets/money';
 
 export type EarningDay = { date: string; jobs: number; billed: number };
 
@@ -36,7 +37,7 @@ export function countingDays(days: EarningDay[]): EarningDay[] {
 }
 
 export function jobsText(count: number): string {
-  return `${count} job${count === 1 ? '' : 's'}`;
+  return `${wholeNumber(count)} job${count === 1 ? '' : 's'}`;
 }
 
 /** The first day of the current month, from the clock. */

@@ -1,4 +1,4 @@
-import { rupees } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { PJob } from '../p_common/job';
 import { pctText } from '../p_common/money';
 import { jInt, jNumN, jStr, type JMap } from '../../core/readers';
@@ -23,9 +23,12 @@ export function avatarLetter(name: string | null): string {
   return first ? first.toUpperCase() : 'C';
 }
 
-/** "Edit" on the estimate: the job still runs, the customer has not approved, and it is ours. */
+/**
+ * "Edit" on the estimate: the job still runs (neither done nor cancelled), the customer has not
+ * approved, and it is ours.
+ */
 export function canEditEstimate(job: PJob): boolean {
-  return !job.isDone && !job.estimateApproved && isAcceptedJob(job);
+  return !job.isDone && !job.isCancelled && !job.estimateApproved && isAcceptedJob(job);
 }
 
 export function showsEstimate(job: PJob): boolean {
@@ -49,7 +52,7 @@ export function estimateChip(job: PJob): EstimateChip | null {
 export function itemRow(item: JMap): { label: string; amount: number } {
   const qty = jInt(item.qty, 1);
   const name = jStr(item.name);
-  const label = qty >= 2 ? `${name} × ${qty}` : name;
+  const label = qty >= 2 ? `${name} × ${wholeNumber(qty)}` : name;
   const total = jNumN(item.total);
   const amount = total ?? (jNumN(item.price) ?? 0) * qty;
   return { label, amount };

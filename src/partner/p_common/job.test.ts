@@ -147,6 +147,16 @@ describe('mapsLink', () => {
       `${MAPS}Flat%204%20%26%205%20%232`,
     ],
     ['nothing at all', { lat: 'x', lng: null, area: ' ' }, null],
+    [
+      'coordinates in place of a link that is no web page',
+      { map_url: 'intent://navigate#Intent;end', lat: 12.9, lng: 77.6 },
+      `${MAPS}12.9,77.6`,
+    ],
+    [
+      'the address in place of a script link',
+      { map_url: 'javascript:x()', area: 'HSR' },
+      `${MAPS}HSR`,
+    ],
   ])('%s', (_, json, link) => {
     expect(job(json).mapsLink).toBe(link);
   });
@@ -173,7 +183,8 @@ describe('photos and lists', () => {
       ['https://x/1.jpg', 'https://x/2.jpg'],
       ['https://x/1.jpg', 'https://x/2.jpg'],
     ],
-    ['numbers in their text form', [12, 3.5], ['12', '3.5']],
+    ['no numbers, which are no address', [12, 3.5], []],
+    ['no text "null"', ['null', ' https://x/1.jpg '], ['https://x/1.jpg']],
     ['a text', 'https://x/1.jpg', []],
     ['an object', { a: 'https://x/1.jpg' }, []],
     ['empty and null entries dropped', ['', null, 'https://x/1.jpg'], ['https://x/1.jpg']],
@@ -207,5 +218,19 @@ describe('fees', () => {
 
   it('falls back on the config, 0 before it loaded', () => {
     expect(job({ accept_fee: 'null' })).toMatchObject({ acceptFee: 0, commissionPct: 0 });
+  });
+});
+
+describe('odd lists', () => {
+  it.each<[string, JMap, string | null]>([
+    [
+      'a list of problems',
+      { problems: ['Not cooling', { name: 'Noise' }, null, ''] },
+      'Not cooling, Noise',
+    ],
+    ['a text of problems', { problems: 'Not cooling' }, 'Not cooling'],
+    ['an empty list', { problems: [] }, null],
+  ])('%s', (_, json, text) => {
+    expect(job(json).problems).toBe(text);
   });
 });

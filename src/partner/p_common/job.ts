@@ -1,8 +1,17 @@
-import { MAP_SEARCH, mapSearchLink } from '../../core/widgets/links';
-import { textForm } from '../../core/json_text';
+import { isWebUrl, MAP_SEARCH, mapSearchLink } from '../../core/widgets/links';
 import { parseDateTime, prettyDate } from './dates';
 import { PConfig } from './p_config';
-import { jInt, jMaps, jNum, jNumN, jStr, jStrN, type JMap } from '../../core/readers';
+import {
+  jInt,
+  jMaps,
+  jNum,
+  jNumN,
+  jPhotos,
+  jProblems,
+  jStr,
+  jStrN,
+  type JMap,
+} from '../../core/readers';
 
 /** A status for `StatusPill`: the key that picks its colours and the words it shows. */
 export type PillLook = { status: string; label: string };
@@ -132,7 +141,8 @@ export class PJob {
   }
 
   get problems(): string | null {
-    return this.sn('problems');
+    const text = jProblems(this.json.problems);
+    return text === '' ? null : text;
   }
 
   get diagnosis(): string | null {
@@ -175,7 +185,7 @@ export class PJob {
   /** The service's own map link, else one searching the coordinates, else the address. */
   get mapsLink(): string | null {
     const url = this.mapUrl;
-    if (url !== null) return url;
+    if (url !== null && isWebUrl(url)) return url;
     const lat = this.lat;
     const lng = this.lng;
     // Numbers print as digits, a sign, "." and "e" only, so they need no encoding.
@@ -190,11 +200,11 @@ export class PJob {
   }
 
   get beforePhotos(): string[] {
-    return photoList(this.json.before_photos);
+    return jPhotos(this.json.before_photos);
   }
 
   get afterPhotos(): string[] {
-    return photoList(this.json.after_photos);
+    return jPhotos(this.json.after_photos);
   }
 
   get steps(): JMap[] {
@@ -262,8 +272,3 @@ export class PJob {
 }
 
 /** Photo addresses of a list in their text form; a value that is no list gives none. */
-function photoList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  // A null or empty entry is no address; drawing it would only show a broken image.
-  return value.map((el: unknown) => textForm(el)).filter((t) => t.trim() !== '');
-}

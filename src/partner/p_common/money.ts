@@ -1,11 +1,13 @@
-import { rupees } from '../../core/widgets/money';
+import { oneDecimal, rupees, wholeNumber } from '../../core/widgets/money';
 
 export const MONEY_RED = '#E5484D';
 export const MONEY_NAVY = '#16233F';
 
 /** A percentage without its sign: "10" for a whole number, else one decimal ("12.5", "7.3"). */
 export function pctText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+  return Number.isInteger(value) || !Number.isFinite(value)
+    ? wholeNumber(value)
+    : oneDecimal(value);
 }
 
 /** Red for an amount below zero, dark navy otherwise. */

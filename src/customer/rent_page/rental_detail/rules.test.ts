@@ -71,6 +71,7 @@ it.each([
 describe('paymentLines', () => {
   it.each([
     [{ kind: 'refund', amount: 1500 }, '−₹1,500', true],
+    [{ kind: 'refund', amount: -1500 }, '−₹1,500', true],
     [{ kind: 'rent', amount: '2100' }, '₹2,100', false],
     [{ kind: 'rent', amount: 699.9 }, '₹699', false],
     [{ kind: 'refund', amount: 'abc' }, '—', true],
@@ -84,5 +85,16 @@ describe('paymentLines', () => {
     [{ paid_on: '2 Mar 2025', mode: 'Cash', period: '' }, '2 Mar 2025 · Cash'],
   ])('%p has the line %p', (p, line) => {
     expect(paymentLines(new Rental({ payments: [p] }))[0]?.line).toBe(line);
+  });
+});
+
+describe('a rental title', () => {
+  it.each([
+    [{ ref: 'RN-12', item: 'Fridge' }, 'RN-12'],
+    [{ item: 'Fridge' }, 'Fridge'],
+    [{ ref: 'null' }, 'My rent'],
+    [{}, 'My rent'],
+  ])('%p is headed %p', (json, title) => {
+    expect(new Rental(json).title).toBe(title);
   });
 });

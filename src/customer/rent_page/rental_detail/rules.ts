@@ -85,7 +85,8 @@ export function paymentLines(r: Rental): PaymentLine[] {
   return r.payments.map((p) => {
     const refund = J.s(p.kind) === 'refund';
     const amount = J.i(p.amount);
-    const shown = rupees(amount);
+    // A refund is written as money going out, whichever sign the service gave it.
+    const shown = rupees(refund && amount !== null ? Math.abs(amount) : amount);
     return {
       title: J.s(p.kind_text),
       line: [J.s(p.paid_on), J.s(p.mode), shownText(p.period)]

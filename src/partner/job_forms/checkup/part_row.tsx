@@ -7,6 +7,7 @@ import type { MaterialIconName } from '../../../core/widgets/icon';
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
 import { clampQty, digitsOnly, type PartLine } from './estimate';
+import { wholeNumber } from '../../../core/widgets/money';
 
 export type PartRowProps = {
   part: PartLine;
@@ -45,7 +46,7 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
         <View style={styles.stepper}>
           <StepButton icon="remove" label="Fewer" onPress={() => setQty(part.qty - 1)} />
           <Txt style={styles.qty} testID="part-qty">
-            {String(part.qty)}
+            {wholeNumber(part.qty)}
           </Txt>
           <StepButton icon="add" label="One more" onPress={() => setQty(part.qty + 1)} />
         </View>
