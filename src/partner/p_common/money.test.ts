@@ -1,4 +1,7 @@
 import { moneyColor, pctText, signedRupees } from './money';
+import { plural } from '../calendar/calendar_rules';
+import { jobsText } from '../earnings/earnings_rules';
+import { itemRow } from '../job_detail/body_rules';
 
 it.each([
   [0, '0'],
@@ -28,4 +31,13 @@ it.each([
   [100, '#16233F'],
 ])('moneyColor(%p) is %p', (amount, colour) => {
   expect(moneyColor(amount)).toBe(colour);
+});
+
+it.each<[string, () => string]>([
+  ['a part quantity', () => itemRow({ name: 'Gas', qty: 1e21, price: 1 }).label],
+  ['a count of jobs', () => jobsText(1e21)],
+  ['a count of days', () => plural(1e21, 'day')],
+])('%s is written with every digit', (_, text) => {
+  expect(text()).not.toMatch(/e\+/);
+  expect(text()).toMatch(/\d{21}/);
 });
