@@ -123,6 +123,15 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
       return next;
     });
 
+  // Puts a day back exactly as it was: a day that had no entry of its own follows the week again.
+  const restoreDay = (key: string, entry: JMap | undefined) =>
+    setDays((prev) => {
+      const next = new Map(prev);
+      if (entry === undefined) next.delete(key);
+      else next.set(key, entry);
+      return next;
+    });
+
   const toggle = async (tapped: Date) => {
     const date = midnight(tapped);
     if (date.getMonth() !== month.getMonth() || date.getFullYear() !== month.getFullYear()) return;
@@ -145,6 +154,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
       busyRef.current.delete(key);
       if (!ok || !alive.current) return;
     }
+    const before = days.get(key);
     setBusyKey(key, true);
     setWorking(key, !working);
     try {
@@ -153,7 +163,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
       PBus.instance.jobsChanged();
     } catch (e) {
       if (!alive.current) return;
-      setWorking(key, working);
+      restoreDay(key, before);
       snack(errorText(e));
     } finally {
       if (alive.current) setBusyKey(key, false);

@@ -270,6 +270,18 @@ describe('switching a day', () => {
     await waitFor(() => expect(state('Mon, 21 Dec')).toBe('ON'));
     expect(PBus.instance.jobs.value).toBe(0);
   });
+
+  it('a failed change of a day that follows the weekly off leaves no day of its own behind', async () => {
+    fault('calendar/day', { status: 503, body: {} });
+    await open();
+    await userEvent.press(day('Sun, 27 Dec'));
+    expect(await screen.findByText('Server problem. Please try again in a moment.')).toBeTruthy();
+    await waitFor(() => expect(state('Sun, 27 Dec')).toBe('OFF'));
+    expect(screen.getByText('2 off days this month')).toBeTruthy();
+    // With the weekly off gone, the Sunday follows the week again rather than a stale entry.
+    await userEvent.press(screen.getByRole('button', { name: 'Sun' }));
+    await waitFor(() => expect(state('Sun, 27 Dec')).toBe('ON'));
+  });
 });
 
 describe('the weekly off', () => {
