@@ -68,6 +68,40 @@ describe('requests', () => {
   });
 });
 
+describe('identical GETs in flight', () => {
+  const configCalls = () => service.current.log.filter((r) => r.path === 'config');
+
+  it('share one request, each caller getting its own copy', async () => {
+    fail({ delayMs: 300, body: { site: { phone: '1' } }, times: 1 });
+    const [a, b] = await Promise.all([Api.instance.get('config'), Api.instance.get('config')]);
+    expect(configCalls()).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    await Api.instance.get('config');
+    expect(configCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another query', () => Api.instance.get('config', { page: 2 })],
+    [
+      'another session',
+      () => Session.instance.save('tok-2', {}).then(() => Api.instance.get('config')),
+    ],
+  ])('are apart for %s', async (_, second) => {
+    fail({ delayMs: 300, times: 2 });
+    await Promise.all([Api.instance.get('config'), second()]);
+    expect(configCalls()).toHaveLength(2);
+  });
+
+  it('share a failure, and the next GET asks again', async () => {
+    fail({ delayMs: 200, status: 503, body: {}, times: 1 });
+    const both = await Promise.allSettled([Api.instance.get('config'), Api.instance.get('config')]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(configCalls()).toHaveLength(1);
+    await expect(Api.instance.get('config')).resolves.toBeTruthy();
+  });
+});
+
 describe('answers', () => {
   it('wraps an answer that is not an object', async () => {
     fail({ status: 200, body: [1, 2] });

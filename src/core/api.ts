@@ -77,6 +77,16 @@ function mimeOf(file: LocalFile): string {
 }
 
 /** The one client of the repair service. */
+function sortedEntries(query: Record<string, unknown> | undefined): [string, unknown][] {
+  return Object.entries(query ?? {})
+    .filter(([, v]) => v !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+function copyJson(answer: JsonMap): JsonMap {
+  return JSON.parse(JSON.stringify(answer)) as JsonMap;
+}
+
 export class Api {
   private static _instance: Api | null = null;
 
@@ -89,6 +99,8 @@ export class Api {
   }
 
   private readonly http: AxiosInstance;
+  /** GETs on their way, by session, path and query: an identical GET joins the one in flight. */
+  private readonly inflight = new Map<string, Promise<JsonMap>>();
 
   private constructor() {
     this.http = create({
@@ -110,7 +122,16 @@ export class Api {
   }
 
   get(path: string, query?: Record<string, unknown>): Promise<JsonMap> {
-    return this.call(() => this.http.get<string>(path, { params: query }));
+    const key = JSON.stringify([Session.instance.token, path, sortedEntries(query)]);
+    let shared = this.inflight.get(key);
+    if (shared === undefined) {
+      shared = this.call(() => this.http.get<string>(path, { params: query })).finally(() =>
+        this.inflight.delete(key),
+      );
+      this.inflight.set(key, shared);
+    }
+    // Each caller gets its own copy, so that one page changing its answer changes no other's.
+    return shared.then(copyJson);
   }
 
   post(path: string, body?: JsonMap): Promise<JsonMap> {
