@@ -53,6 +53,7 @@ export function BookingDetailPage({ id }: { id: number }) {
   const [refreshing, setRefreshing] = useState(false);
   // A payment or a cancellation is running; one action at a time.
   const [busy, setBusy] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
   const acting = useRef(false);
   const open = useRef(true);
 
@@ -122,7 +123,9 @@ export function BookingDetailPage({ id }: { id: number }) {
   const cancel = async () => {
     const reason = await ask(showCancelSheet);
     if (reason === null || !open.current) return;
+    setCancelling(true);
     await act(() => cancelBooking(id, reason));
+    if (open.current) setCancelling(false);
   };
 
   const review = async () => {
@@ -153,7 +156,11 @@ export function BookingDetailPage({ id }: { id: number }) {
         }
         testID="booking-detail-list"
       >
-        <BodyEntries booking={booking} onCancel={busy ? null : () => void cancel()} />
+        <BodyEntries
+          booking={booking}
+          onCancel={busy ? null : () => void cancel()}
+          cancelling={cancelling}
+        />
       </ScrollView>
     );
   } else if (error === null) {
@@ -183,7 +190,15 @@ export function BookingDetailPage({ id }: { id: number }) {
 }
 
 /** The body's entries, top to bottom; the faded ones enter one after the other. */
-function BodyEntries({ booking, onCancel }: { booking: Booking; onCancel: (() => void) | null }) {
+function BodyEntries({
+  booking,
+  onCancel,
+  cancelling,
+}: {
+  booking: Booking;
+  onCancel: (() => void) | null;
+  cancelling: boolean;
+}) {
   const json = booking.json;
   const timeline = booking.timeline;
   const cancelReason = J.sn(json.cancel_reason);
@@ -228,7 +243,7 @@ function BodyEntries({ booking, onCancel }: { booking: Booking; onCancel: (() =>
     entries.push({
       key: 'cancel',
       faded: false,
-      node: <CancelLink onPress={onCancel} />,
+      node: <CancelLink onPress={onCancel} busy={cancelling} />,
     });
   }
   let index = 0;

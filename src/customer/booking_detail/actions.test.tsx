@@ -314,6 +314,17 @@ describe('cancelling', () => {
     expect(isDisabled('Cancel booking')).toBe(false);
   });
 
+  it('shows that it is cancelling while a slow line carries the request', async () => {
+    const record = place({ paymentMode: 'cash' });
+    const sheet = await openSheet(record);
+    service.current.faults.push({ path: `bookings/${record.id}/cancel`, delayMs: 1500, times: 1 });
+    await userEvent.press(sheetButton(sheet, 'Price is high'));
+    await userEvent.press(sheetButton(sheet, 'Cancel booking'));
+    expect(await screen.findByText('Cancelling…')).toBeTruthy();
+    expect(await screen.findByText(CANCELLED)).toBeTruthy();
+    expect(screen.queryByText('Cancelling…')).toBeNull();
+  });
+
   it('says "Booking cancelled" when the service gives no words', async () => {
     const record = place({ paymentMode: 'cash' });
     const sheet = await openSheet(record);

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -232,20 +232,33 @@ export function HelpBlock({ booking }: { booking: Booking }) {
   );
 }
 
-export function CancelLink({ onPress }: { onPress: (() => void) | null }) {
+/** "Cancel booking"; "Cancelling…" with a spinner while the cancellation is on its way. */
+export function CancelLink({
+  onPress,
+  busy = false,
+}: {
+  onPress: (() => void) | null;
+  busy?: boolean;
+}) {
   const enabled = onPress !== null;
-  const ink = enabled ? KivColors.error : 'rgba(229,72,77,0.4)';
+  const ink = enabled || busy ? KivColors.error : 'rgba(229,72,77,0.4)';
   return (
     <Pressable
       onPress={onPress ?? undefined}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel="Cancel booking"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       style={styles.cancelLink}
     >
-      <MaterialIcons name="close" size={18} color={ink} />
-      <Txt style={[styles.cancelLinkText, { color: ink }]}>Cancel booking</Txt>
+      {busy ? (
+        <ActivityIndicator size={18} color={ink} />
+      ) : (
+        <MaterialIcons name="close" size={18} color={ink} />
+      )}
+      <Txt style={[styles.cancelLinkText, { color: ink }]}>
+        {busy ? 'Cancelling…' : 'Cancel booking'}
+      </Txt>
     </Pressable>
   );
 }
