@@ -569,6 +569,20 @@ describe('when the service fails or answers oddly', () => {
     },
   );
 
+  it.each<[string, Omit<Fault, 'path'>, boolean]>([
+    ['no answer', { drop: true }, true],
+    ['a server error', { status: 500 }, false],
+  ])('after %s to a booking (%p) the bookings list looks again: %p', async (_, fault, looks) => {
+    await openFlow();
+    await toReview();
+    const rev = CStore.instance.bookingsRev.value;
+    service.current.faults.push({ path: 'bookings', method: 'POST', times: 1, ...fault });
+    press('Confirm booking');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await waitFor(() => expect(title().props.children).toBe('Review & confirm'));
+    await waitFor(() => expect(CStore.instance.bookingsRev.value).toBe(looks ? rev + 1 : rev));
+  });
+
   it.each(failures)('slots that fail by %s show it with "Retry"', async (_, fault, message) => {
     service.current.faults.push({ path: 'slots', times: 1, ...fault });
     await openFlow();

@@ -157,6 +157,8 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
       try {
         answer = await Api.instance.post('bookings', body);
       } catch (e) {
+        // No answer: the service may have made the booking all the same, so the list looks again.
+        if (e instanceof ApiError && e.status === 0) raise(store);
         if (!open.current) return;
         setSubmitting(false);
         const slotGone =

@@ -75,6 +75,19 @@ describe('logged out', () => {
 });
 
 describe('taking an item', () => {
+  it('logging in through "Take on rent" loads the new customer\'s rentals', async () => {
+    await openRent({ user: false });
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Take on rent' }))[0]!);
+    fireEvent.changeText(await screen.findByLabelText('Mobile number'), '9876543210');
+    fireEvent.press(await screen.findByRole('button', { name: 'Get OTP' }));
+    await screen.findByText('Enter OTP');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in with password instead' }));
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret123');
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByTestId('rent-request')).toBeTruthy();
+    await waitFor(() => expect(requests('my/rentals')).toBe(1));
+  });
+
   it('closing the form unsent leaves the items as they were', async () => {
     await openRent();
     fireEvent.press((await screen.findAllByRole('button', { name: 'Take on rent' }))[0]!);

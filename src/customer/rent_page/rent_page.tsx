@@ -119,8 +119,11 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   };
 
   const take = async (item: RentItem) => {
+    const wasIn = Session.instance.loggedIn;
     const ok = await ensureLogin(`Log in to take ${item.name} on rent.`);
     if (!ok || !open.current) return;
+    // A customer who just logged in here has rentals that were never asked for.
+    if (!wasIn) void loadMine();
     const sent = await push<boolean>(<RentRequestPage item={item} />, { route: kivRoute() });
     if (sent === true && open.current) {
       await loadMine();
