@@ -5,6 +5,11 @@ const prettier = require('eslint-config-prettier');
 const kitPaths = [
   {
     name: 'react-native',
+    importNames: ['BackHandler'],
+    message: "Use onBack from platform/back_button, which serves the browser's Back as well.",
+  },
+  {
+    name: 'react-native',
     importNames: ['Text', 'TextInput'],
     message: 'Use the kit text components (core/widgets/text), which carry the text-scale cap.',
   },

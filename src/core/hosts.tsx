@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { KivColors } from './theme/colors';
 import { kivComponents } from './theme/theme';
 import { Txt } from './widgets/text';
+import { onBack } from '../platform/back_button';
 
 type Close<T> = (value?: T) => void;
 type Overlay = {
@@ -96,13 +97,13 @@ function Sheet({ overlay }: { overlay: Overlay }) {
   useEffect(() => {
     const anim = Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false });
     anim.start();
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stop = onBack(() => {
       overlay.close(undefined);
       return true;
     });
     return () => {
       anim.stop();
-      sub.remove();
+      stop();
     };
   }, [overlay, rise]);
   const look = kivComponents.bottomSheet;

@@ -7,6 +7,8 @@ import {
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, type ReactElement } from 'react';
 
+import { setDefaultBack, setPageDepth } from '../platform/back_button';
+
 export type RootParams = {
   Home: undefined;
   Page: { key: string };
@@ -107,8 +109,15 @@ export function resetToHome(page?: ReactElement, opts: PushOptions = {}): Promis
   return result;
 }
 
+// Where the platform has a back of its own that the navigator does not see (a browser's Back),
+// it closes the top page as the app's back button would.
+setDefaultBack(() => {
+  if (topPageKey() !== null) navigatorKey.dispatch(StackActions.pop());
+});
+
 /** Pages that left the stack without `pop` (back button, reset) resolve `undefined`. */
 export function onNavigationState(state: NavigationState | undefined): void {
+  setPageDepth(Math.max(0, (state?.routes.length ?? 1) - 1));
   const present = new Set<string>();
   for (const r of state?.routes ?? []) {
     if (r.name === 'Page') present.add((r.params as RootParams['Page']).key);

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+// The shell leaves the app through the system back button, which the test watches.
+// eslint-disable-next-line no-restricted-imports
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { BookingDetailPage } from './booking_detail';

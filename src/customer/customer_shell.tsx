@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/nav';
@@ -20,6 +20,7 @@ import { HomePage } from './home_page';
 import { RentalDetailPage } from './rent_page/rental_detail_page';
 import { CStore, TAB_HOME } from './store';
 import { kivRoute } from './ui/kiv_route';
+import { onBack } from '../platform/back_button';
 
 type TabIcon =
   | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }
@@ -109,12 +110,12 @@ export function CustomerShell() {
   // Only while the shell is the page on top: back on another tab returns to Home.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const stop = onBack(() => {
         if (store.tab.value === TAB_HOME) return false;
         store.tab.value = TAB_HOME;
         return true;
       });
-      return () => sub.remove();
+      return () => stop();
     }, [store]),
   );
 

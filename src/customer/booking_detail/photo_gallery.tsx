@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showDialog } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
+import { onBack } from '../../platform/back_button';
 
 const THUMB = 78;
 const MAX_ZOOM = 5;
@@ -98,11 +99,11 @@ function PhotoViewer({ url, close }: { url: string; close: () => void }) {
   const gesture = useMemo(() => zoomGesture(scale, x, y), [scale, x, y]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stop = onBack(() => {
       close();
       return true;
     });
-    return () => sub.remove();
+    return () => stop();
   }, [close]);
 
   return (

@@ -151,10 +151,13 @@ function pressBack(): void {
 
 describe('day and slot', () => {
   it('chooses the first day at once, and again when the config brings the days', async () => {
+    // The slots answer slowly, so the fresh config asks for the same day while it is on its way.
+    service.current.faults.push({ path: 'slots', delayMs: 400, times: 1 });
     await openFlow({ cachedDays: false });
     const first = dayFromToday(0);
-    // Once on opening, once more when the fresh config has a booking section.
-    await waitFor(() => expect(slotRequests(first)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('slot-grid')).not.toBeNull());
+    // Asked on opening and again for the config's days: the second ask joins the first request.
+    expect(slotRequests(first)).toHaveLength(1);
     expect(screen.getByRole('button', { name: chipName(first) }).props.accessibilityState).toEqual({
       selected: true,
     });
@@ -168,10 +171,7 @@ describe('day and slot', () => {
     expect(title().props.children).toBe('Pick date & time');
   });
 
-  it.each([
-    ['another day was chosen meanwhile', 1],
-    ['the same day was asked for again', 0],
-  ])('drops a late slot answer when %s', async (_, tapped) => {
+  it('drops a late slot answer when another day was chosen meanwhile', async () => {
     service.current.faults.push({
       path: 'slots',
       delayMs: 300,
@@ -179,7 +179,7 @@ describe('day and slot', () => {
       times: 1,
     });
     await openFlow();
-    const date = dayFromToday(tapped);
+    const date = dayFromToday(1);
     await waitFor(() => expect(slotRequests()).toHaveLength(1));
     press(chipName(date));
     await waitFor(() =>

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Api, ApiError } from '../../core/api';
 import { isJsonMap } from '../../core/json_text';
@@ -40,6 +40,7 @@ import { Switcher } from './switcher';
 import { LAST_ADDR_KEY, useAddressForm } from './use_address';
 import { useAmcCover } from './use_amc';
 import { useDaySlots } from './use_slots';
+import { onBack } from '../../platform/back_button';
 
 const STEP_MS = 320;
 const STEP_SLIDE = 0.12;
@@ -102,13 +103,13 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
   // System back: only at step 0 and not while placing does it leave the page.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const stop = onBack(() => {
         if (submittingRef.current || placing.current) return true;
         if (stepRef.current === 0) return false;
         goto(stepRef.current - 1);
         return true;
       });
-      return () => sub.remove();
+      return () => stop();
     }, [submittingRef, stepRef, goto]),
   );
 

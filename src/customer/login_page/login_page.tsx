@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Keyboard,
   Pressable,
@@ -47,6 +46,7 @@ import {
   welcomeText,
   type Step,
 } from './login_rules';
+import { onBack } from '../../platform/back_button';
 
 const DEFAULT_REASON = 'Book repairs, track your technician and manage AMC — all in one place.';
 const STEP_FADE_MS = 280;
@@ -174,12 +174,12 @@ export function LoginPage({ reason = null }: LoginPageProps) {
 
   // The system back leaves the page only from the first step; elsewhere it goes one step back.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stop = onBack(() => {
       if (typed.current.step === 'mobile') return false;
       back();
       return true;
     });
-    return () => sub.remove();
+    return () => stop();
   }, [back]);
 
   /** Runs one service call at a time: a second one while the first runs is dropped. */
