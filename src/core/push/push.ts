@@ -103,6 +103,20 @@ export class Push {
     }
   }
 
+  /**
+   * Deletes the phone's push token at log-out, so that messages for the last account stop
+   * whatever the service did with its device record; the next `register` sends a new token.
+   * Never fails: without push there is no token to drop.
+   */
+  static async dropToken(): Promise<void> {
+    if (!ready) return;
+    try {
+      await pushService.dropToken();
+    } catch {
+      // Offline or no push client: the service's own log-out is the remaining safeguard.
+    }
+  }
+
   static async initLocal(opts: { askPermission?: boolean } = {}): Promise<void> {
     await Push._local.init((payload) => Push._tap(payload));
     await Push._local.createChannel(ALERTS_CHANNEL);

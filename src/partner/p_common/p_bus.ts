@@ -54,6 +54,18 @@ export class PBus {
     if (n !== null) this.balance.value = n;
   }
 
+  /**
+   * At log-out: the wallet balance, the shell's offer count and tab, the KYC status and the unseen
+   * mark go back to their start, so the next partner on this phone sees nothing of the last one.
+   */
+  sessionEnded(): void {
+    this.balance.value = null;
+    this.offers.value = 0;
+    this.tab.value = 0;
+    this.kyc.value = {};
+    this.notifNew.value = false;
+  }
+
   /** Records the newest notification shown (when newer than the last) and clears the unseen mark. */
   notifSeen(id: number | null | undefined): void {
     if (id !== null && id !== undefined && id > this.lastSeen) this.lastSeen = id;
