@@ -33,7 +33,8 @@ export async function endSession({ beforeClear }: EndSessionOptions = {}): Promi
   }
   try {
     beforeClear?.();
-  } finally {
-    await Session.instance.clear();
+  } catch {
+    // A listener that fails on the reset must not keep the phone logged in.
   }
+  await Session.instance.clear();
 }
