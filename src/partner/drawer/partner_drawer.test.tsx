@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../../service/http';
@@ -175,8 +176,16 @@ describe('the header and the KYC row', () => {
 
   it('follows the session: a new name or photo shows at once', async () => {
     await showDrawer(RAVI);
-    await act(() => Session.instance.setUser({ ...RAVI, name: 'Ravi K.' }));
+    const photo = () => within(screen.getByTestId('drawer-photo')).UNSAFE_queryByType(Image);
+    expect(photo()).toBeNull();
+    expect(
+      within(screen.getByTestId('drawer-photo')).getByTestId('net-image-fallback'),
+    ).toBeTruthy();
+    await act(() =>
+      Session.instance.setUser({ ...RAVI, name: 'Ravi K.', photo: 'https://cdn.kivrana.in/r.jpg' }),
+    );
     expect(screen.getByText('Ravi K.')).toBeTruthy();
+    expect(photo()?.props.source).toEqual({ uri: 'https://cdn.kivrana.in/r.jpg' });
     await act(() => Session.instance.clear());
     expect(screen.getByText('Partner')).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/nav';
 import { useChanges, useNotifier } from '../../core/notifier';
+import { jStrN } from '../../core/readers';
 import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
@@ -75,7 +76,7 @@ export function PartnerDrawer({ closeDrawer }: { closeDrawer: () => void }) {
           <View style={styles.topRow}>
             <View style={styles.ring}>
               <NetImage
-                url={typeof user.photo === 'string' ? user.photo : null}
+                url={jStrN(user.photo)}
                 radius={29}
                 fallbackIcon="person"
                 style={styles.photo}
