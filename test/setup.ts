@@ -31,6 +31,18 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   Commands: { hotspotUpdate: () => {}, setPressed: () => {} },
 }));
 
+// The drawer animates with Reanimated, whose worklets need a native runtime: both libraries ship
+// stand-ins that run their animations in plain JS.
+// The worklets stand-in also replaces requestAnimationFrame; every other animation keeps the
+// preset's own.
+jest.mock('react-native-worklets', () => {
+  const frame = globalThis.requestAnimationFrame;
+  const mock: unknown = jest.requireActual('react-native-worklets/src/mock');
+  globalThis.requestAnimationFrame = frame;
+  return mock;
+});
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: () => Promise.resolve(),
@@ -46,6 +58,8 @@ function resetFakes(): void {
 
 beforeEach(() => {
   (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
+  // A launch tap that no shell took must not reach the next test's shell.
+  (require('../src/core/push/push') as typeof import('../src/core/push/push')).Push.taps.dropKept();
   resetFakes();
 });
 
