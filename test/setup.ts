@@ -43,13 +43,33 @@ jest.mock('react-native-worklets', () => {
 });
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  loadAsync: () => Promise.resolve(),
-  isLoaded: () => true,
-}));
+// Fonts are there at once unless a test holds them (`test/fonts.ts`), as on a slow phone.
+jest.mock('expo-font', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  const fonts = {
+    loaded: true,
+    set(loaded: boolean) {
+      fonts.loaded = loaded;
+      for (const l of [...listeners]) l();
+    },
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  };
+  return {
+    useFonts: () => [useSyncExternalStore(subscribe, () => fonts.loaded), null],
+    loadAsync: () => Promise.resolve(),
+    isLoaded: () => fonts.loaded,
+    mockFonts: fonts,
+  };
+});
 
 function resetFakes(): void {
+  (jest.requireMock('expo-font') as { mockFonts: { loaded: boolean } }).mockFonts.loaded = true;
   for (const mockName of mockFakeNames) {
     const fake = require(join(mockFakesDir, mockName)) as { resetFake?: () => void };
     fake.resetFake?.();
