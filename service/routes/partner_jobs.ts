@@ -1,7 +1,9 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { SEED_PARTNERS } from '../seeds';
 import { config } from './core';
+import { seedJobs } from './partner_seed';
 
 /** A job as the stand-in keeps it: the partner's view of a customer's booking, and its offer. */
 export type PartnerJob = {
@@ -39,9 +41,22 @@ export type PartnerJob = {
   workDone: string | null;
   steps: { key: string; at: Date }[];
   rejectReason: string | null;
+  /** Partners the offer went to; only `partnerId` when absent. */
+  offeredTo?: number[];
+  /** Partners who turned a shared offer down. */
+  rejectedBy?: number[];
 };
 
-export type PartnerAccount = { id: number; name: string; wallet: number };
+export type PartnerAccount = {
+  id: number;
+  name: string;
+  wallet: number;
+  /** The pincodes whose bookings are offered to this partner. */
+  pincodes?: string[];
+};
+
+/** How a partner stands to a job: taking it, offered it, beaten to it by another, or none. */
+export type Relation = 'accepted' | 'offered' | 'taken' | null;
 
 const STATUS_TEXT: Record<string, string> = {
   new: 'New',
@@ -52,94 +67,38 @@ const STATUS_TEXT: Record<string, string> = {
   cancelled: 'Cancelled',
 };
 
-const OFFER_MINUTES = 15;
-
-function addDays(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
-}
-
-function seedJobs(): PartnerJob[] {
-  // A function, so that no two jobs share a list.
-  const base = () => ({
-    partnerId: 1,
-    machineType: null,
-    lat: null,
-    lng: null,
-    note: '',
-    reachedAt: null,
-    diagnosis: null,
-    estimateItems: [],
-    estimateLabour: 0,
-    paidAmount: 0,
-    beforePhotos: [],
-    afterPhotos: [],
-    workDone: null,
-    rejectReason: null,
-    estimateStatus: null,
-  });
-  const now = new Date();
-  return [
-    {
-      ...base(),
-      id: 9001,
-      ref: 'KV-9001',
-      status: 'new',
-      partnerState: 'offered',
-      offerExpiresAt: new Date(now.getTime() + OFFER_MINUTES * 60_000),
-      appliance: 'Air Conditioner',
-      machineType: 'Split AC',
-      service: 'AC gas refill',
-      visitDate: addDays(1),
-      slot: '10 AM – 12 PM',
-      name: 'Meera Iyer',
-      mobile: '9845012345',
-      fullAddress: '22, 4th Main, Indiranagar, Bengaluru',
-      area: 'Indiranagar',
-      pincode: '560038',
-      problems: 'Not cooling, Water leaking',
-      note: 'Ring the bell twice.',
-      amount: 2499,
-      steps: [],
-    },
-    {
-      ...base(),
-      id: 9002,
-      ref: 'KV-9002',
-      status: 'confirmed',
-      partnerState: 'accepted',
-      offerExpiresAt: null,
-      appliance: 'Washing Machine',
-      machineType: 'Front load',
-      service: 'Washing machine repair',
-      visitDate: addDays(0),
-      slot: '2 PM – 4 PM',
-      name: 'Rahul Menon',
-      mobile: '9900112233',
-      fullAddress: '7, Lake View Road, Koramangala, Bengaluru',
-      area: 'Koramangala',
-      pincode: '560034',
-      lat: 12.9352,
-      lng: 77.6245,
-      problems: 'Drum not spinning, Noise',
-      amount: 599,
-      steps: [{ key: 'accepted', at: new Date(now.getTime() - 3_600_000) }],
-    },
-  ];
-}
-
 /** The partner jobs and wallets of a running stand-in. */
 export function partnerJobs(db: Db): { list: PartnerJob[]; partners: PartnerAccount[] } {
   return db.slice('partner_jobs', () => ({
     list: seedJobs(),
     partners: [
-      { id: 1, name: 'Ravi Kumar', wallet: 500 },
-      { id: 2, name: 'Suresh Babu', wallet: 40 },
+      {
+        ...account(SEED_PARTNERS.approved),
+        pincodes: ['560001', '560034', '560038', '560041', '560102'],
+      },
+      { ...account(SEED_PARTNERS.pending), pincodes: ['560001'] },
+      { ...account(SEED_PARTNERS.rival), pincodes: ['560001', '560034', '560095'] },
     ],
   }));
+}
+
+function account(p: { id: number; name: string; wallet: number }): PartnerAccount {
+  return { id: p.id, name: p.name, wallet: p.wallet };
+}
+
+/** The partners a job was offered to. */
+export function offeredTo(job: PartnerJob): number[] {
+  return job.offeredTo ?? [job.partnerId];
+}
+
+export function relation(job: PartnerJob, partnerId: number): Relation {
+  const offered = offeredTo(job).includes(partnerId);
+  if (job.partnerState === 'accepted') {
+    if (job.partnerId === partnerId) return 'accepted';
+    return offered ? 'taken' : null;
+  }
+  if (job.partnerState !== 'offered' || !offered) return null;
+  return job.rejectedBy?.includes(partnerId) ? null : 'offered';
 }
 
 function timeLabel(at: Date): string {
@@ -212,46 +171,88 @@ function minBalance(): number {
 }
 
 /** The job a partner may see: one offered to them or accepted by them. */
-function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount } {
+function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount; rel: Relation } {
   const partnerId = requireUser(req, db);
   const data = partnerJobs(db);
   const id = Number(req.params.id);
-  const job = data.list.find(
-    (j) => j.id === id && j.partnerId === partnerId && j.partnerState !== 'rejected',
-  );
+  const job = data.list.find((j) => j.id === id && relation(j, partnerId) !== null);
   if (!job) throw new HttpError(404, 'Job not found.');
   const partner = data.partners.find((p) => p.id === partnerId);
   if (!partner) throw new HttpError(401, 'Please log in again.');
-  return { job, partner };
+  const rel = relation(job, partnerId);
+  if (rel === 'taken' && req.method === 'GET')
+    throw new HttpError(404, 'This job went to another partner.');
+  return { job, partner, rel };
 }
 
-function offerOpen(job: PartnerJob): boolean {
+export function offerOpen(job: PartnerJob): boolean {
   return job.offerExpiresAt === null || job.offerExpiresAt.getTime() > Date.now();
 }
 
 /** A step of an accepted job: refused with 409 unless the job stands where the step starts. */
 function step(req: Request, db: Db, from: string, change: (job: PartnerJob) => string): JsonObject {
-  const { job } = jobOf(req, db);
-  if (job.partnerState !== 'accepted') throw new HttpError(409, 'Accept the job first.');
+  const { job, rel } = jobOf(req, db);
+  if (rel !== 'accepted') throw new HttpError(409, 'Accept the job first.');
   if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
   if (job.status !== from) throw new HttpError(409, 'This step is already done.');
   const message = change(job);
   return { message, job: partnerJobJson(job) };
 }
 
+const TABS = ['new', 'ongoing'] as const;
+const PER_PAGE = 10;
+const ENDED = new Set(['done', 'cancelled']);
+
+/** The two job lists: open offers, soonest ending first; running jobs, soonest visit first. */
+function listOf(db: Db, partnerId: number, tab: (typeof TABS)[number]): PartnerJob[] {
+  const all = partnerJobs(db).list;
+  if (tab === 'new') {
+    return all
+      .filter((j) => relation(j, partnerId) === 'offered' && j.status === 'new' && offerOpen(j))
+      .sort(
+        (a, b) =>
+          (a.offerExpiresAt?.getTime() ?? Infinity) - (b.offerExpiresAt?.getTime() ?? Infinity) ||
+          a.id - b.id,
+      );
+  }
+  return all
+    .filter((j) => relation(j, partnerId) === 'accepted' && !ENDED.has(j.status))
+    .sort((a, b) => a.visitDate.localeCompare(b.visitDate) || a.id - b.id);
+}
+
 export function register(r: Router): void {
+  r.get('partner', 'jobs', (req, db) => {
+    const partnerId = requireUser(req, db);
+    const tab = TABS.find((t) => t === req.query.tab);
+    if (!tab) throw unprocessable({ tab: ['Choose new or ongoing.'] });
+    const pageText = req.query.page ?? '1';
+    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
+      throw unprocessable({ page: ['The page must be a whole number from 1.'] });
+    const page = Number(pageText);
+    const list = listOf(db, partnerId, tab);
+    return {
+      data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE).map(partnerJobJson),
+      page,
+      last_page: Math.max(1, Math.ceil(list.length / PER_PAGE)),
+      total: list.length,
+    };
+  });
+
   r.get('partner', 'jobs/:id', (req, db) => ({ job: partnerJobJson(jobOf(req, db).job) }));
 
   r.post('partner', 'jobs/:id/accept', (req, db) => {
-    const { job, partner } = jobOf(req, db);
-    if (job.partnerState !== 'offered' || !offerOpen(job))
-      throw new HttpError(409, 'Sorry, this job was already taken.');
+    const { job, partner, rel } = jobOf(req, db);
+    if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+    if (rel === 'accepted') throw new HttpError(409, 'You have already accepted this job.');
+    if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
+    if (!offerOpen(job)) throw new HttpError(409, 'This offer has expired.');
     const fee = acceptFee();
     if (partner.wallet - fee < minBalance())
       throw new HttpError(422, 'Your wallet balance is too low. Please recharge.', {
         errors: { wallet: ['Your wallet balance is too low. Please recharge.'] },
       });
     partner.wallet -= fee;
+    job.partnerId = partner.id;
     job.partnerState = 'accepted';
     job.status = 'confirmed';
     job.offerExpiresAt = null;
@@ -264,11 +265,13 @@ export function register(r: Router): void {
   });
 
   r.post('partner', 'jobs/:id/reject', (req, db) => {
-    const { job } = jobOf(req, db);
-    if (job.partnerState !== 'offered') throw new HttpError(409, 'This offer is already closed.');
+    const { job, partner, rel } = jobOf(req, db);
+    if (rel !== 'offered') throw new HttpError(409, 'This offer is already closed.');
     const reason = req.body.reason;
-    job.partnerState = 'rejected';
     job.rejectReason = typeof reason === 'string' ? reason.slice(0, 500) : null;
+    // An offer made to this partner alone closes; a shared one stays open for the others.
+    if (job.offeredTo) job.rejectedBy = [...(job.rejectedBy ?? []), partner.id];
+    else job.partnerState = 'rejected';
     return { ok: true };
   });
 

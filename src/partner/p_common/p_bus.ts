@@ -2,7 +2,7 @@ import { Notifier } from '../../core/notifier';
 import { Session, type JsonMap } from '../../core/session';
 import { jNumN } from '../../core/readers';
 
-const NOTIF_SEEN_KEY = 'p_notif_seen';
+export const NOTIF_SEEN_KEY = 'p_notif_seen';
 
 /**
  * The partner pages' shared notifiers: change counters that lists reload on, the last known wallet
@@ -64,6 +64,11 @@ export class PBus {
     this.tab.value = 0;
     this.kyc.value = {};
     this.notifNew.value = false;
+  }
+
+  /** Takes the last seen id kept by an earlier run; an id below the one held changes nothing. */
+  restoreNotifSeen(id: number): void {
+    if (Number.isSafeInteger(id) && id > this.lastSeen) this.lastSeen = id;
   }
 
   /** Records the newest notification shown (when newer than the last) and clears the unseen mark. */
