@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
 import { resetService, shot } from './helpers';
 
 /** Where the partner build is served beside the customer build. */
@@ -7,8 +8,8 @@ const PARTNER_URL = process.env.E2E_PARTNER_URL ?? '/partner/';
 const PARTNER_API = '/api/partner/v1/';
 
 /** The seeded partner who is approved, with KYC verified and money in the wallet. */
-const MOBILE = process.env.E2E_PARTNER_MOBILE ?? '9812345670';
-const PASSWORD = process.env.E2E_PARTNER_PASSWORD ?? 'partner123';
+const MOBILE = SEED_PARTNERS.approved.mobile;
+const PASSWORD = PARTNER_PASSWORD;
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -26,8 +27,8 @@ async function seededPartner(request: APIRequestContext): Promise<Record<string,
 
 async function logIn(page: Page): Promise<void> {
   await page.goto(PARTNER_URL);
-  await page.getByLabel(/mobile/i).fill(MOBILE);
-  await page.getByLabel(/password/i).fill(PASSWORD);
+  await page.getByLabel('Mobile number', { exact: true }).fill(MOBILE);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByRole('button', { name: /menu/i })).toBeVisible();
 }
@@ -37,22 +38,31 @@ const drawer = (page: Page) => page.getByTestId('partner-drawer');
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: /menu/i }).click();
   await expect(drawer(page).getByText('Kivrana Partner')).toBeVisible();
+  // Fully slid in, not on its way.
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
 }
 
-/** What each drawer row opens, told by a text that only that page shows. */
-const ROWS: [string, string][] = [
-  ['My account', 'Account'],
-  ['KYC documents', 'Aadhaar · PAN · bank passbook'],
-  ['Wallet & transactions', 'Balance, fees and every transaction'],
-  ['Working days', 'Tap a day to switch it ON or OFF. OFF days get no new offers.'],
-  ['Earnings report', 'Earnings'],
-  ['Notifications', 'Notifications'],
+/** Lets a sheet or dialog finish coming up before a screenshot. */
+const settled = (page: Page) => page.waitForTimeout(700);
+
+/** What each drawer row opens, told by the page's own mark or a text that only it shows. */
+const ROWS: [string, (page: Page) => Locator][] = [
+  ['My account', (p) => p.getByTestId('partner-profile')],
+  ['KYC documents', (p) => p.getByTestId('kyc-page')],
+  ['Wallet & transactions', (p) => p.getByText('Balance, fees and every transaction')],
+  [
+    'Working days',
+    (p) => p.getByText('Tap a day to switch it ON or OFF. OFF days get no new offers.'),
+  ],
+  ['Earnings report', (p) => p.getByTestId('earnings-page')],
+  ['Notifications', (p) => p.getByTestId('partner-notifications-page')],
 ];
 
 test('the drawer: who is in, every page and back, help, and the log-out', async ({
   page,
   request,
 }) => {
+  test.setTimeout(120_000);
   const partner = await seededPartner(request);
   await logIn(page);
 
@@ -66,12 +76,14 @@ test('the drawer: who is in, every page and back, help, and the log-out', async 
   await shot(page, 'partner-drawer');
 
   for (const [row, marker] of ROWS) {
-    await drawer(page).getByRole('button', { name: row, exact: true }).click();
-    const pageShown = page.getByText(marker, { exact: true }).last();
-    await expect(pageShown).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await expect(pageShown).toBeHidden();
-    await openDrawer(page);
+    await test.step(row, async () => {
+      await drawer(page).getByRole('button', { name: row, exact: true }).click();
+      const pageShown = marker(page);
+      await expect(pageShown).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await expect(pageShown).toBeHidden();
+      await openDrawer(page);
+    });
   }
 
   await drawer(page).getByRole('button', { name: 'Help & support', exact: true }).click();
@@ -80,8 +92,10 @@ test('the drawer: who is in, every page and back, help, and the log-out', async 
   // The shell loaded the config at its start, so both ways to reach the office are on.
   await expect(page.getByRole('button', { name: 'Call office' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeEnabled();
+  await settled(page);
   await shot(page, 'partner-help-sheet');
-  await page.getByRole('button', { name: 'Close' }).first().click();
+  // A tap on the dimmed screen above the sheet closes it.
+  await page.getByLabel('Close', { exact: true }).click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('How can we help?')).toBeHidden();
 
   await openDrawer(page);
@@ -94,6 +108,7 @@ test('the drawer: who is in, every page and back, help, and the log-out', async 
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: 'Log out', exact: true }).click();
   await expect(page.getByText('Log out?')).toBeVisible();
+  await settled(page);
   await shot(page, 'partner-logout-question');
   await page.getByRole('button', { name: 'Log out', exact: true }).last().click();
 
