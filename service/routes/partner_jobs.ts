@@ -1,7 +1,7 @@
-import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
-import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import type { JsonObject } from '../http';
 import { SEED_PARTNERS } from '../seeds';
+import type { BookingRecord } from './bookings';
 import { config } from './core';
 import { seedJobs } from './partner_seed';
 
@@ -45,6 +45,20 @@ export type PartnerJob = {
   offeredTo?: number[];
   /** Partners who turned a shared offer down. */
   rejectedBy?: number[];
+  /** The customer's booking this job is the partner's side of; none for a job booked by phone. */
+  booking?: BookingRecord;
+  /** How the customer paid the bill, once the job is finished. */
+  paymentMethod?: PaymentMethod;
+};
+
+export const PAYMENT_METHODS = ['cash', 'upi', 'online', 'none'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+export const PAYMENT_METHOD_TEXT: Record<PaymentMethod, string> = {
+  cash: 'Cash',
+  upi: 'UPI',
+  online: 'Paid online',
+  none: 'Not paid',
 };
 
 export type PartnerAccount = {
@@ -101,13 +115,13 @@ export function relation(job: PartnerJob, partnerId: number): Relation {
   return job.rejectedBy?.includes(partnerId) ? null : 'offered';
 }
 
-function timeLabel(at: Date): string {
+export function timeLabel(at: Date): string {
   const h = at.getHours() % 12 || 12;
   const mm = String(at.getMinutes()).padStart(2, '0');
   return `${h}:${mm} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-function estimateTotal(job: PartnerJob): number {
+export function estimateTotal(job: PartnerJob): number {
   return job.estimateItems.reduce((sum, i) => sum + i.qty * i.price, job.estimateLabour);
 }
 
@@ -149,6 +163,7 @@ export function partnerJobJson(job: PartnerJob): JsonObject {
     amount: job.amount,
     paid_amount: job.paidAmount,
     payment_status: job.paidAmount > 0 ? 'paid' : 'unpaid',
+    payment_method_text: job.paymentMethod ? PAYMENT_METHOD_TEXT[job.paymentMethod] : null,
     accept_fee: acceptFee(),
     commission_pct: commissionPct(),
   };
@@ -158,150 +173,18 @@ function wallet(): JsonObject {
   return config('partner').wallet as JsonObject;
 }
 
-function acceptFee(): number {
+export function acceptFee(): number {
   return wallet().accept_fee as number;
 }
 
-function commissionPct(): number {
+export function commissionPct(): number {
   return wallet().commission_pct as number;
 }
 
-function minBalance(): number {
+export function minBalance(): number {
   return wallet().min_balance as number;
-}
-
-/** The job a partner may see: one offered to them or accepted by them. */
-function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount; rel: Relation } {
-  const partnerId = requireUser(req, db);
-  const data = partnerJobs(db);
-  const id = Number(req.params.id);
-  const job = data.list.find((j) => j.id === id && relation(j, partnerId) !== null);
-  if (!job) throw new HttpError(404, 'Job not found.');
-  const partner = data.partners.find((p) => p.id === partnerId);
-  if (!partner) throw new HttpError(401, 'Please log in again.');
-  const rel = relation(job, partnerId);
-  if (rel === 'taken' && req.method === 'GET')
-    throw new HttpError(404, 'This job went to another partner.');
-  return { job, partner, rel };
 }
 
 export function offerOpen(job: PartnerJob): boolean {
   return job.offerExpiresAt === null || job.offerExpiresAt.getTime() > Date.now();
-}
-
-/** A step of an accepted job: refused with 409 unless the job stands where the step starts. */
-function step(req: Request, db: Db, from: string, change: (job: PartnerJob) => string): JsonObject {
-  const { job, rel } = jobOf(req, db);
-  if (rel !== 'accepted') throw new HttpError(409, 'Accept the job first.');
-  if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
-  if (job.status !== from) throw new HttpError(409, 'This step is already done.');
-  const message = change(job);
-  return { message, job: partnerJobJson(job) };
-}
-
-const TABS = ['new', 'ongoing'] as const;
-const PER_PAGE = 10;
-const ENDED = new Set(['done', 'cancelled']);
-
-/** The two job lists: open offers, soonest ending first; running jobs, soonest visit first. */
-function listOf(db: Db, partnerId: number, tab: (typeof TABS)[number]): PartnerJob[] {
-  const all = partnerJobs(db).list;
-  if (tab === 'new') {
-    return all
-      .filter((j) => relation(j, partnerId) === 'offered' && j.status === 'new' && offerOpen(j))
-      .sort(
-        (a, b) =>
-          (a.offerExpiresAt?.getTime() ?? Infinity) - (b.offerExpiresAt?.getTime() ?? Infinity) ||
-          a.id - b.id,
-      );
-  }
-  return all
-    .filter((j) => relation(j, partnerId) === 'accepted' && !ENDED.has(j.status))
-    .sort((a, b) => a.visitDate.localeCompare(b.visitDate) || a.id - b.id);
-}
-
-export function register(r: Router): void {
-  r.get('partner', 'jobs', (req, db) => {
-    const partnerId = requireUser(req, db);
-    const tab = TABS.find((t) => t === req.query.tab);
-    if (!tab) throw unprocessable({ tab: ['Choose new or ongoing.'] });
-    const pageText = req.query.page ?? '1';
-    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
-      throw unprocessable({ page: ['The page must be a whole number from 1.'] });
-    const page = Number(pageText);
-    const list = listOf(db, partnerId, tab);
-    return {
-      data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE).map(partnerJobJson),
-      page,
-      last_page: Math.max(1, Math.ceil(list.length / PER_PAGE)),
-      total: list.length,
-    };
-  });
-
-  r.get('partner', 'jobs/:id', (req, db) => ({ job: partnerJobJson(jobOf(req, db).job) }));
-
-  r.post('partner', 'jobs/:id/accept', (req, db) => {
-    const { job, partner, rel } = jobOf(req, db);
-    if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
-    if (rel === 'accepted') throw new HttpError(409, 'You have already accepted this job.');
-    if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
-    if (!offerOpen(job)) throw new HttpError(409, 'This offer has expired.');
-    const fee = acceptFee();
-    if (partner.wallet - fee < minBalance())
-      throw new HttpError(422, 'Your wallet balance is too low. Please recharge.', {
-        errors: { wallet: ['Your wallet balance is too low. Please recharge.'] },
-      });
-    partner.wallet -= fee;
-    job.partnerId = partner.id;
-    job.partnerState = 'accepted';
-    job.status = 'confirmed';
-    job.offerExpiresAt = null;
-    job.steps.push({ key: 'accepted', at: new Date() });
-    return {
-      message: `Job accepted. ₹${fee} deducted from wallet.`,
-      wallet_balance: partner.wallet,
-      job: partnerJobJson(job),
-    };
-  });
-
-  r.post('partner', 'jobs/:id/reject', (req, db) => {
-    const { job, partner, rel } = jobOf(req, db);
-    if (rel !== 'offered') throw new HttpError(409, 'This offer is already closed.');
-    const reason = req.body.reason;
-    job.rejectReason = typeof reason === 'string' ? reason.slice(0, 500) : null;
-    // An offer made to this partner alone closes; a shared one stays open for the others.
-    if (job.offeredTo) job.rejectedBy = [...(job.rejectedBy ?? []), partner.id];
-    else job.partnerState = 'rejected';
-    return { ok: true };
-  });
-
-  r.post('partner', 'jobs/:id/on-way', (req, db) =>
-    step(req, db, 'confirmed', (job) => {
-      job.status = 'on_way';
-      job.steps.push({ key: 'on_way', at: new Date() });
-      return 'Customer told: you are on the way';
-    }),
-  );
-
-  r.post('partner', 'jobs/:id/reached', (req, db) =>
-    step(req, db, 'on_way', (job) => {
-      job.status = 'in_progress';
-      job.reachedAt = new Date();
-      job.steps.push({ key: 'reached', at: job.reachedAt });
-      return 'Marked reached';
-    }),
-  );
-
-  r.post('partner', 'jobs/:id/decision', (req, db) => {
-    const decision = req.body.decision as Json;
-    if (decision !== 'approved' && decision !== 'declined')
-      throw unprocessable({ decision: ['Choose approved or declined.'] });
-    return step(req, db, 'in_progress', (job) => {
-      if (job.estimateStatus !== 'pending')
-        throw new HttpError(409, 'There is no estimate waiting for the customer.');
-      job.estimateStatus = decision;
-      job.steps.push({ key: 'repair', at: new Date() });
-      return decision === 'approved' ? 'Customer approved the estimate.' : 'Customer said no.';
-    });
-  });
 }

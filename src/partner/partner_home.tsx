@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { closeAllOverlays } from '../core/hosts';
 import { resetToHome } from '../core/nav';
@@ -43,5 +44,11 @@ export function PartnerHome() {
     });
   }, []);
 
-  return Session.instance.loggedIn ? shell : login;
+  return (
+    <View style={styles.fill} testID="partner-home">
+      {Session.instance.loggedIn ? shell : login}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -16,7 +16,7 @@ type FieldProps = {
 /** The ten national digits after a fixed "+91". */
 export function MobileField({ value, onChangeText, problem }: FieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID="login-mobile">
       <KivTextField
         value={value}
         onChangeText={onChangeText}
@@ -51,7 +51,7 @@ export function PassField({
   onSubmit,
 }: PassFieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID="login-password">
       <KivTextField
         value={value}
         onChangeText={onChangeText}

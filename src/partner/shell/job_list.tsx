@@ -23,6 +23,8 @@ import { PBus } from '../p_common/p_bus';
 import { emptyView, nearEnd, offerCount, type JobTab } from './job_list_rules';
 import { JobRow } from './job_row';
 
+const EXPIRY_RELOAD_MS = 1200;
+
 /**
  * One tab's jobs, page by page (GET `jobs` with `tab` and `page`): pull to refresh, the next page
  * near the end, a reload on every job change. The "New" list keeps `PBus.offers` to its count.
@@ -40,13 +42,26 @@ export function JobList({ tab }: { tab: JobTab }) {
   // Heights of the list and its rows and the scroll offset, for "near the end".
   const metrics = useRef({ viewport: 0, content: 0, offset: 0 });
 
+  const expiryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
   useEffect(() => {
     shown.current = true;
     const stop = PBus.instance.jobs.subscribe(() => void reload());
     return () => {
       shown.current = false;
       stop();
+      if (expiryTimer.current !== null) clearTimeout(expiryTimer.current);
     };
+  }, [reload]);
+
+  // The countdown reads "Offer expired" with up to a second still left on the offer, so the list
+  // asks again only once that second has surely passed (one reload for offers ending together).
+  const offerExpired = useCallback(() => {
+    if (expiryTimer.current !== null) return;
+    expiryTimer.current = setTimeout(() => {
+      expiryTimer.current = null;
+      void reload();
+    }, EXPIRY_RELOAD_MS);
   }, [reload]);
 
   useEffect(() => {
@@ -111,7 +126,7 @@ export function JobList({ tab }: { tab: JobTab }) {
       keyExtractor={(job, i) => `${job.id}-${i}`}
       renderItem={({ item, index }) => (
         <FadeSlideIn index={index}>
-          <JobRow job={item} onExpired={() => void reload()} />
+          <JobRow job={item} onExpired={offerExpired} />
         </FadeSlideIn>
       )}
       ItemSeparatorComponent={Gap}
