@@ -4,7 +4,7 @@ import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
 import { resetService, shot } from './helpers';
 
 /** Where the partner build is served beside the customer build. */
-const PARTNER_URL = process.env.E2E_PARTNER_URL ?? '/partner/';
+const PARTNER_URL = process.env.E2E_PARTNER_PATH ?? '/partner/';
 const PARTNER_API = '/api/partner/v1/';
 
 /** The seeded partner who is approved, with KYC verified and money in the wallet. */
@@ -28,6 +28,9 @@ async function seededPartner(request: APIRequestContext): Promise<Record<string,
 async function logIn(page: Page): Promise<void> {
   await page.goto(PARTNER_URL);
   await page.getByLabel('Mobile number', { exact: true }).fill(MOBILE);
+  await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByText('Wrong mobile number or password.')).toBeVisible();
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByRole('button', { name: /menu/i })).toBeVisible();
@@ -113,7 +116,10 @@ test('the drawer: who is in, every page and back, help, and the log-out', async 
   await page.getByRole('button', { name: 'Log out', exact: true }).last().click();
 
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expect(page.getByText('Partner log-in')).toBeVisible();
   await expect(page.getByRole('button', { name: /menu/i })).toHaveCount(0);
+  // The next one to log in on this phone starts with empty fields.
+  await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
   await expect(page.getByTestId('partner-drawer')).toHaveCount(0);
   await shot(page, 'partner-after-logout');
 });
