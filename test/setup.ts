@@ -31,13 +31,45 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   Commands: { hotspotUpdate: () => {}, setPressed: () => {} },
 }));
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  loadAsync: () => Promise.resolve(),
-  isLoaded: () => true,
-}));
+// The drawer animates with Reanimated, whose worklets need a native runtime: both libraries ship
+// stand-ins that run their animations in plain JS.
+// The worklets stand-in also replaces requestAnimationFrame; every other animation keeps the
+// preset's own.
+jest.mock('react-native-worklets', () => {
+  const frame = globalThis.requestAnimationFrame;
+  const mock: unknown = jest.requireActual('react-native-worklets/src/mock');
+  globalThis.requestAnimationFrame = frame;
+  return mock;
+});
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Fonts are there at once unless a test holds them (`test/fonts.ts`), as on a slow phone.
+jest.mock('expo-font', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  const fonts = {
+    loaded: true,
+    set(loaded: boolean) {
+      fonts.loaded = loaded;
+      for (const l of [...listeners]) l();
+    },
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  };
+  return {
+    useFonts: () => [useSyncExternalStore(subscribe, () => fonts.loaded), null],
+    loadAsync: () => Promise.resolve(),
+    isLoaded: () => fonts.loaded,
+    mockFonts: fonts,
+  };
+});
 
 function resetFakes(): void {
+  (jest.requireMock('expo-font') as { mockFonts: { loaded: boolean } }).mockFonts.loaded = true;
   for (const mockName of mockFakeNames) {
     const fake = require(join(mockFakesDir, mockName)) as { resetFake?: () => void };
     fake.resetFake?.();
@@ -46,6 +78,8 @@ function resetFakes(): void {
 
 beforeEach(() => {
   (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
+  // A launch tap that no shell took must not reach the next test's shell.
+  (require('../src/core/push/push') as typeof import('../src/core/push/push')).Push.taps.dropKept();
   resetFakes();
 });
 

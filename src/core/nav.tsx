@@ -3,6 +3,7 @@ import {
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, type ReactElement } from 'react';
@@ -91,11 +92,18 @@ export function popPage(key: string, result?: unknown): void {
  * then optionally shows one new page on top.
  */
 export function resetToHome(page?: ReactElement, opts: PushOptions = {}): Promise<unknown> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const state = navigatorKey.getRootState();
   const home = state?.routes[0];
   if (!home) return Promise.resolve(undefined);
-  const routes: { name: keyof RootParams; key?: string; params?: RootParams['Page'] }[] = [
-    { name: 'Home', key: home.key },
+  const routes: {
+    name: keyof RootParams;
+    key?: string;
+    params?: RootParams['Page'];
+    state?: PartialState<NavigationState>;
+  }[] = [
+    // The home's own navigator (the partner shell's drawer) keeps its state too.
+    { name: 'Home', key: home.key, state: home.state as PartialState<NavigationState> | undefined },
   ];
   let result: Promise<unknown> = Promise.resolve(undefined);
   if (page) {

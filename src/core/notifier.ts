@@ -64,7 +64,7 @@ export function useChanges(n: ChangeNotifier): number {
 
 /** A broadcast stream: delivers to the listeners present at the time, buffers nothing. */
 export class Emitter<T> {
-  private listeners = new Set<(value: T) => void>();
+  protected listeners = new Set<(value: T) => void>();
 
   listen(listener: (value: T) => void): () => void {
     this.listeners.add(listener);
@@ -75,5 +75,45 @@ export class Emitter<T> {
 
   emit(value: T): void {
     for (const l of [...this.listeners]) l(value);
+  }
+}
+
+/**
+ * A broadcast stream that can keep one value sent while nobody listened (the latest such value)
+ * and hand it to the first listener that comes. It is handed over on the next tick, not inside
+ * `listen`: a listener attached in a mount effect may not be able to act yet (the navigator
+ * around it becomes ready only after its children's effects have run).
+ */
+export class KeepingEmitter<T> extends Emitter<T> {
+  private kept: { value: T } | null = null;
+
+  /** Emits to the listeners; with none, keeps the value for the next one instead. */
+  emitOrKeep(value: T): void {
+    if (this.listeners.size > 0) this.emit(value);
+    else this.kept = { value };
+  }
+
+  override listen(listener: (value: T) => void): () => void {
+    const stop = super.listen(listener);
+    const kept = this.kept;
+    if (kept === null) return stop;
+    this.kept = null;
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      timer = null;
+      listener(kept.value);
+    }, 0);
+    return () => {
+      stop();
+      if (timer === null) return;
+      // Gone before it was handed over: the value waits for the next listener.
+      clearTimeout(timer);
+      timer = null;
+      this.kept ??= kept;
+    };
+  }
+
+  /** Forgets a kept value. */
+  dropKept(): void {
+    this.kept = null;
   }
 }

@@ -34,6 +34,11 @@ export interface PushService {
   initialMessage(): Promise<PushMessage | null>;
   /** A new push token, each time it differs from the last one seen. */
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /**
+   * Deletes this phone's push token, so nothing sent to it arrives any more; the next `getToken`
+   * makes a new one.
+   */
+  dropToken(): Promise<void>;
 }
 
 const TASK = 'kivrana-push-message';
@@ -163,5 +168,11 @@ export const pushService: PushService = {
       listener(token);
     });
     return () => sub.remove();
+  },
+
+  async dropToken() {
+    lastToken = null;
+    // Firebase deletes the token (`FirebaseMessaging.deleteToken`).
+    await Notifications.unregisterForNotificationsAsync();
   },
 };

@@ -21,4 +21,5 @@ export const pushService: PushService = {
     return null;
   },
   onTokenRefresh: none,
+  async dropToken() {},
 };

@@ -20,6 +20,8 @@ export function pushMessage(
 export const fakePush = {
   /** Calls that fail, by their name in `calls` ('push.start': a phone without the push service). */
   failing: new Set<string>(),
+  /** Calls that never answer, by their name in `calls`. */
+  hanging: new Set<string>(),
   token: 'fcm-token-1',
   /** The message that launched the app, if any. */
   launch: null as PushMessage | null,
@@ -51,6 +53,7 @@ export const fakePush = {
 
 export function resetFake(): void {
   fakePush.failing = new Set();
+  fakePush.hanging = new Set();
   fakePush.token = 'fcm-token-1';
   fakePush.launch = null;
   fakePush.calls = [];
@@ -106,5 +109,11 @@ export const pushService: PushService = {
   onTokenRefresh(listener) {
     fakeCall('push.onTokenRefresh');
     return listen(tokenListeners, listener);
+  },
+  async dropToken() {
+    fakeCall('push.dropToken');
+    // As Firebase does: the next fetch makes a new token.
+    fakePush.token = `${fakePush.token}+`;
+    if (fakePush.hanging.has('push.dropToken')) await new Promise<never>(() => undefined);
   },
 };

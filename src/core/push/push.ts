@@ -7,7 +7,7 @@ import { pushService, type PushData, type PushMessage } from '../../platform/pus
 import { Api } from '../api';
 import { AppConfig } from '../config';
 import { parseIntStrict } from '../json_text';
-import { Emitter } from '../notifier';
+import { Emitter, KeepingEmitter } from '../notifier';
 import { Session } from '../session';
 import { KivColors } from '../theme/colors';
 
@@ -55,8 +55,12 @@ function firstFilled(...texts: (string | null | undefined)[]): string | null {
 export class Push {
   private static readonly _local: LocalNotifications = localNotifications;
 
-  /** A tapped notification's booking number, or the negated number of a rental. */
-  static readonly taps = new Emitter<number>();
+  /**
+   * A tapped notification's booking number, or the negated number of a rental. A tap that
+   * launched the app comes before any shell listens (the frame waits for its fonts), so it is
+   * kept for the first listener.
+   */
+  static readonly taps = new KeepingEmitter<number>();
 
   /** The data of each message received while the app is in the foreground. */
   static readonly incoming = new Emitter<PushData>();
@@ -82,11 +86,11 @@ export class Push {
     });
     pushService.onOpened((message) => Push._tap(Push._payload(message.data)));
     const launch = await pushService.initialMessage();
-    if (launch) Push._tap(Push._payload(launch.data));
+    if (launch) Push._tap(Push._payload(launch.data), { launch: true });
     // The app's own notifications (every message shown while the app was open or in the
     // background) can launch it too.
     const ownLaunch = await Push._local.launchPayload();
-    if (ownLaunch !== null) Push._tap(ownLaunch);
+    if (ownLaunch !== null) Push._tap(ownLaunch, { launch: true });
     pushService.onTokenRefresh((token) => void Push.register({ token }));
     ready = true;
   }
@@ -100,6 +104,20 @@ export class Push {
       await Api.instance.post('device', { fcm_token: token, platform: 'android' });
     } catch {
       // Silent: the next token refresh or log-in registers again.
+    }
+  }
+
+  /**
+   * Deletes the phone's push token at log-out, so that messages for the last account stop
+   * whatever the service did with its device record; the next `register` sends a new token.
+   * Never fails: without push there is no token to drop.
+   */
+  static async dropToken(): Promise<void> {
+    if (!ready) return;
+    try {
+      await pushService.dropToken();
+    } catch {
+      // Offline or no push client: the service's own log-out is the remaining safeguard.
     }
   }
 
@@ -138,17 +156,20 @@ export class Push {
   }
 
   /** A tapped payload onto `taps`; anything that is not a positive number is dropped. */
-  private static _tap(payload: string | null): void {
+  private static _tap(payload: string | null, { launch = false } = {}): void {
     let text = payload ?? '';
     const rental = text.startsWith('r');
     if (rental) text = text.slice(1);
     const n = parseIntStrict(text);
     if (n === null || n <= 0 || !Number.isSafeInteger(n)) return;
-    Push.taps.emit(rental ? -n : n);
+    const number = rental ? -n : n;
+    if (launch) Push.taps.emitOrKeep(number);
+    else Push.taps.emit(number);
   }
 
   /** Test hook: push not yet set up, as at app start. */
   static resetForTest(): void {
     ready = false;
+    Push.taps.dropKept();
   }
 }

@@ -169,6 +169,16 @@ describe('the state of the check', () => {
     expect(await screen.findByText('Add your KYC')).toBeTruthy();
     expect(loads()).toHaveLength(2);
   });
+
+  it.each<[string, Json]>([
+    ['without a status', { done: 1 }],
+    ['with a null status', { status: null, done: 1 }],
+    ['with an empty status', { status: '', done: 1 }],
+  ])('a record %s tells the drawer "none", never nothing', async (_, kyc) => {
+    service.current.faults.push({ path: 'me/kyc', method: 'GET', body: { ok: true, kyc } });
+    await openPage();
+    expect(PBus.instance.kyc.value).toEqual({ kyc_status: 'none', kyc_done: 1 });
+  });
 });
 
 describe('the form', () => {

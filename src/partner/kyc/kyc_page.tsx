@@ -20,7 +20,7 @@ import { StatusCard } from './status_card';
 
 /** Tells the drawer the state of the check, as the service sent it. */
 function publish(record: JMap): void {
-  PBus.instance.kyc.value = { kyc_status: record.status, kyc_done: record.done };
+  PBus.instance.kyc.value = { kyc_status: jStr(record.status, 'none'), kyc_done: record.done };
 }
 
 /** The partner's identity and bank documents: the state of the office's check and the form. */

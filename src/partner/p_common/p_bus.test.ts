@@ -90,3 +90,25 @@ describe('notifSeen', () => {
     expect(bus().lastSeenNotification).toBe(3);
   });
 });
+
+it('a log-out resets balance, offers, tab, KYC and the unseen mark, and leaves the counters', () => {
+  const b = bus();
+  b.jobsChanged();
+  b.walletChanged();
+  b.setBalance(250);
+  b.offers.value = 3;
+  b.tab.value = 1;
+  b.kyc.value = { kyc_status: 'verified', kyc_done: 3 };
+  b.notifNew.value = true;
+  b.notifSeen(9);
+  b.notifNew.value = true;
+  b.sessionEnded();
+  expect([b.balance.value, b.offers.value, b.tab.value, b.kyc.value, b.notifNew.value]).toEqual([
+    null,
+    0,
+    0,
+    {},
+    false,
+  ]);
+  expect([b.jobs.value, b.wallet.value, b.lastSeenNotification]).toEqual([1, 1, 9]);
+});

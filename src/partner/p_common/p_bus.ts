@@ -2,7 +2,7 @@ import { Notifier } from '../../core/notifier';
 import { Session, type JsonMap } from '../../core/session';
 import { jNumN } from '../../core/readers';
 
-const NOTIF_SEEN_KEY = 'p_notif_seen';
+export const NOTIF_SEEN_KEY = 'p_notif_seen';
 
 /**
  * The partner pages' shared notifiers: change counters that lists reload on, the last known wallet
@@ -52,6 +52,23 @@ export class PBus {
   setBalance(value: unknown): void {
     const n = jNumN(value);
     if (n !== null) this.balance.value = n;
+  }
+
+  /**
+   * At log-out: the wallet balance, the shell's offer count and tab, the KYC status and the unseen
+   * mark go back to their start, so the next partner on this phone sees nothing of the last one.
+   */
+  sessionEnded(): void {
+    this.balance.value = null;
+    this.offers.value = 0;
+    this.tab.value = 0;
+    this.kyc.value = {};
+    this.notifNew.value = false;
+  }
+
+  /** Takes the last seen id kept by an earlier run; an id below the one held changes nothing. */
+  restoreNotifSeen(id: number): void {
+    if (Number.isSafeInteger(id) && id > this.lastSeen) this.lastSeen = id;
   }
 
   /** Records the newest notification shown (when newer than the last) and clears the unseen mark. */

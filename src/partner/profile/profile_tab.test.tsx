@@ -271,6 +271,8 @@ describe('log out', () => {
     PBus.instance.balance.value = 250;
     PBus.instance.offers.value = 3;
     PBus.instance.tab.value = 2;
+    PBus.instance.kyc.value = { kyc_status: 'verified', kyc_done: 3 };
+    PBus.instance.notifNew.value = true;
   });
 
   it('declining the question changes nothing', async () => {
@@ -302,6 +304,8 @@ describe('log out', () => {
     expect(PBus.instance.balance.value).toBeNull();
     expect(PBus.instance.offers.value).toBe(0);
     expect(PBus.instance.tab.value).toBe(0);
+    expect(PBus.instance.kyc.value).toEqual({});
+    expect(PBus.instance.notifNew.value).toBe(false);
     expect(Session.instance.user).toBeNull();
   });
 });

@@ -12,14 +12,13 @@ import { KivCard } from '../../core/widgets/kiv_card';
 import { callNumber, whatsapp } from '../../core/widgets/links';
 import { Txt } from '../../core/widgets/text';
 import { EarningsPage } from '../earnings/earnings_page';
+import { partnerLogout } from '../drawer/logout';
 import { KycPage } from '../kyc/kyc_page';
 import { NotificationsPage } from '../notifications/notifications_page';
-import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { FillScroll } from '../p_common/kit/fill_scroll';
 import { PageHead } from '../p_common/kit/page_head';
 import { openCalendar, openWallet } from '../p_common/open_pages';
-import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
 import { jMap } from '../../core/readers';
 import { openRecharge } from '../wallet/recharge_sheet';
@@ -51,7 +50,6 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const open = useRef(true);
-  const loggingOut = useRef(false);
 
   // No generation counter: every load that finishes applies its answer.
   const fetchMe = useCallback(() => {
@@ -98,28 +96,6 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
     await load();
     if (open.current) setRefreshing(false);
   }, [load]);
-
-  const logout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    try {
-      const sure = await confirmDialog(
-        'Log out?',
-        'You will stop getting job offers on this phone until you log in again.',
-        'Log out',
-      );
-      if (!sure) return;
-      // The phone logs out whatever the service says.
-      await Api.instance.post('auth/logout', {}).catch(() => undefined);
-      const bus = PBus.instance;
-      bus.balance.value = null;
-      bus.offers.value = 0;
-      bus.tab.value = 0;
-      await Session.instance.clear();
-    } finally {
-      loggingOut.current = false;
-    }
-  };
 
   const user = Session.instance.user ?? {};
   const pull = (
@@ -243,7 +219,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
           label="Log out"
           icon="logout"
           color={RED}
-          onPress={() => void logout()}
+          onPress={() => void partnerLogout()}
           style={styles.logout}
         />
         <Txt variant="bodySmall" style={styles.footer}>

@@ -100,12 +100,14 @@ beforeEach(async () => {
   PBus.resetForTest();
   PConfig.resetForTest();
   resetRootForTest();
+  // The shell's warm-up asks for the balance; here it stays unknown unless a test sets it.
+  service.current.faults.push({ path: 'wallet', status: 500, times: 1 });
   render(<Root />);
   await act(() => startEdition(AppFlavor.partner));
   await act(() =>
     Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' }),
   );
-  await screen.findByTestId('partner-home');
+  await screen.findByTestId('partner-shell');
 });
 
 describe('the form as it opens', () => {

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { jInt, jMaps, jNumN, type JMap } from './readers';
+
+/** One page of a paged list as the service answers it (`data`, `page`, `last_page`). */
+export type Page<T> = {
+  items: T[];
+  page: number;
+  lastPage: number;
+  /** The whole list's length when the service tells it (`total`), else null. */
+  total: number | null;
+};
+
+/** Reads a paged answer; `asked` stands in for a missing page number. */
+export function readPage<T>(answer: JMap, asked: number, make: (row: JMap) => T): Page<T> {
+  const page = jInt(answer.page, asked);
+  const total = jNumN(answer.total);
+  return {
+    items: jMaps(answer.data).map(make),
+    page,
+    lastPage: jInt(answer.last_page, page),
+    total: total !== null && total >= 0 ? Math.trunc(total) : null,
+  };
+}
+
+export type PagedList<T> = {
+  items: T[];
+  /** A load (the first, a reload or the next page) is running. */
+  loading: boolean;
+  /** Nothing has answered yet. */
+  firstLoad: boolean;
+  /** What the last load failed with; null after a load that answered. */
+  error: unknown;
+  total: number | null;
+  hasMore: boolean;
+  /** Asks page 1 afresh; the items on screen stay until it answers. */
+  reload: () => Promise<void>;
+  /** Asks the next page, when there is one and nothing is loading. */
+  more: () => Promise<void>;
+};
+
+type State<T> = { items: T[]; loading: boolean; firstLoad: boolean; error: unknown };
+
+/**
+ * A list loaded page by page, from page 1 at mount. The latest load wins: a page that answers
+ * after a newer reload started is dropped, and only the newest load ends the loading state.
+ * Nothing is set once the caller has gone. `fetchPage` should keep its identity (a callback).
+ */
+export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>): PagedList<T> {
+  const [state, setState] = useState<State<T>>({
+    items: [],
+    loading: true,
+    firstLoad: true,
+    error: null,
+  });
+  const [total, setTotal] = useState<number | null>(null);
+  const [hasMore, setHasMore] = useState(false);
+  const shown = useRef(true);
+  const loading = useRef(false);
+  const page = useRef(0);
+  const lastPage = useRef(1);
+  const loads = useRef(0);
+  const lastReset = useRef(0);
+
+  const fetch = useCallback(
+    async (reset: boolean) => {
+      if (loading.current && !reset) return;
+      const seq = ++loads.current;
+      if (reset) lastReset.current = seq;
+      loading.current = true;
+      setState((s) => ({ ...s, loading: true }));
+      const n = reset ? 1 : page.current + 1;
+      // After a failed reload nothing counts as loaded, so page 1 replaces the old items too.
+      const replace = reset || page.current === 0;
+      try {
+        const got = await fetchPage(n);
+        if (!shown.current || seq < lastReset.current) return;
+        page.current = got.page;
+        lastPage.current = got.lastPage;
+        setTotal(got.total);
+        setHasMore(got.page < got.lastPage);
+        setState((s) => ({
+          ...s,
+          items: replace ? got.items : [...s.items, ...got.items],
+          error: null,
+        }));
+      } catch (e) {
+        if (!shown.current || seq < lastReset.current) return;
+        setState((s) => ({ ...s, error: e }));
+      } finally {
+        if (shown.current && seq === loads.current) {
+          loading.current = false;
+          setState((s) => ({ ...s, loading: false, firstLoad: false }));
+        }
+      }
+    },
+    [fetchPage],
+  );
+
+  const reload = useCallback(() => {
+    page.current = 0;
+    lastPage.current = 1;
+    return fetch(true);
+  }, [fetch]);
+
+  const more = useCallback(async () => {
+    if (!loading.current && page.current < lastPage.current) await fetch(false);
+  }, [fetch]);
+
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    return () => {
+      shown.current = false;
+    };
+  }, [reload]);
+
+  return { ...state, total, hasMore, reload, more };
+}

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { slowFonts } from '../test/fonts';
+import { fakeLocal } from '../test/fakes/local_notifications';
+import { fakePush, pushMessage } from '../test/fakes/push_service';
+import { fakeSecure } from '../test/fakes/secure_token';
+import { withService } from '../test/service';
+import { Root, resetRootForTest } from './app_root';
+import { startEdition } from './app_start';
+import { AppConfig, AppFlavor } from './core/config';
+import { Push } from './core/push/push';
+import { Session } from './core/session';
+import { CStore } from './customer/store';
+import { PBus } from './partner/p_common/p_bus';
+import { PConfig } from './partner/p_common/p_config';
+
+const service = withService();
+
+beforeEach(() => {
+  AppConfig.resetForTest();
+  Session.resetForTest();
+  CStore.resetForTest();
+  PBus.resetForTest();
+  PConfig.resetForTest();
+  Push.resetForTest();
+  resetRootForTest();
+});
+
+async function until(check: () => boolean, ms = 6000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the app did not settle in time');
+    await act(() => new Promise((r) => setTimeout(r, 25)));
+  }
+}
+
+const asked = (path: string) => service.current.log.some((r) => r.path === path);
+
+// A job and a booking of the seeded partner and customer.
+const JOB = 9001;
+const BOOKING = 1;
+
+describe.each([
+  ['partner', AppFlavor.partner, 'partner' as const, 1, `jobs/${JOB}`, String(JOB)],
+  ['customer', AppFlavor.customer, 'app' as const, 1, `bookings/${BOOKING}`, String(BOOKING)],
+])('the %s edition', (_name, flavor, edition, user, opened, payload) => {
+  it.each([
+    ['a system notification', () => (fakePush.launch = pushMessage({ booking_id: payload }))],
+    ["the app's own notification", () => (fakeLocal.launch = payload)],
+  ])(
+    'opens what %s names when it launched the app, however long the fonts take',
+    async (_n, launch) => {
+      fakeSecure.token = service.current.db.issueToken(edition, user);
+      launch();
+      slowFonts.hold();
+      render(<Root />);
+      await act(() => startEdition(flavor));
+      await until(() => fakePush.calls.includes('push.onTokenRefresh'));
+      // Push is set up and the tap is read; the frame still waits for its fonts.
+      await act(() => new Promise((r) => setTimeout(r, 400)));
+      expect(screen.toJSON()).toBeNull();
+      expect(asked(opened)).toBe(false);
+      slowFonts.release();
+      await until(() => asked(opened));
+    },
+  );
+});
+
+it('a launch tap is opened once, not again by a shell drawn later', async () => {
+  fakeSecure.token = service.current.db.issueToken('partner', 1);
+  fakeLocal.launch = String(JOB);
+  render(<Root />);
+  await act(() => startEdition(AppFlavor.partner));
+  await until(() => asked(`jobs/${JOB}`));
+  screen.unmount();
+  service.current.log.length = 0;
+  render(<Root />);
+  await screen.findByTestId('partner-shell');
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(asked(`jobs/${JOB}`)).toBe(false);
+});

@@ -1,0 +1,54 @@
+import type { MaterialIconName } from '../../core/widgets/icon';
+
+/** The shell's two lists, in the order of their tabs (`PBus.tab`). */
+export type JobTab = 'new' | 'ongoing';
+
+export const JOB_TABS: readonly { tab: JobTab; label: string }[] = [
+  { tab: 'new', label: 'New' },
+  { tab: 'ongoing', label: 'Ongoing' },
+];
+
+/** The tab a `PBus.tab` value selects; anything unknown shows "New". */
+export function tabAt(index: number): JobTab {
+  return JOB_TABS[index]?.tab ?? 'new';
+}
+
+export const TAB_NEW = 0;
+
+/** The next page is asked once the partner is this close (in points) to the end of the list. */
+export const MORE_BEFORE_END = 300;
+
+/**
+ * Whether the list should ask for its next page: near the end of what is loaded, which is also
+ * the case when the loaded rows do not fill the list's height. Nothing before the list is laid out.
+ */
+export function nearEnd(m: { viewport: number; content: number; offset: number }): boolean {
+  if (m.viewport <= 0) return false;
+  return m.content - (m.offset + m.viewport) < MORE_BEFORE_END;
+}
+
+/** The count the "New" tab shows: the service's total, else the offers loaded so far. */
+export function offerCount(total: number | null, loaded: number): number {
+  return total ?? loaded;
+}
+
+/** What an empty list says. */
+export function emptyView(tab: JobTab): { title: string; message: string; icon: MaterialIconName } {
+  return tab === 'new'
+    ? {
+        title: 'No new offers',
+        message: 'New jobs near you show here. Keep the app on to hear the ring.',
+        icon: 'notifications-none',
+      }
+    : {
+        title: 'No ongoing jobs',
+        message: 'Jobs you accept show here until they are done.',
+        icon: 'work-outline',
+      };
+}
+
+/** The badge text of the offer count: nothing at 0, "99+" above 99. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}

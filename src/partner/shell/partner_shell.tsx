@@ -1,0 +1,66 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerScreenProps,
+} from '@react-navigation/drawer';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { KivColors } from '../../core/theme/colors';
+import { PartnerDrawer } from '../drawer/partner_drawer';
+import { ShellBar } from './app_bar';
+import { JobTabs } from './job_tabs';
+import { usePushGlue } from './use_push_glue';
+import { warmUp } from './warm_up';
+
+type ShellParams = { Jobs: undefined };
+
+const Drawer = createDrawerNavigator<ShellParams>();
+
+function JobsScreen({ navigation }: DrawerScreenProps<ShellParams, 'Jobs'>) {
+  return (
+    <View style={styles.fill} testID="partner-shell">
+      <ShellBar openDrawer={() => navigation.openDrawer()} />
+      <JobTabs />
+    </View>
+  );
+}
+
+function drawerContent({ navigation }: DrawerContentComponentProps) {
+  return <PartnerDrawer closeDrawer={() => navigation.closeDrawer()} />;
+}
+
+/**
+ * The partner edition's home once logged in: the job lists under a bar, with the side drawer that
+ * leads to every other page. It is one screen of a drawer navigator drawn inside the root stack's
+ * home, so pages pushed on the stack cover it and the drawer opens only here.
+ */
+export function PartnerShell() {
+  usePushGlue();
+  useEffect(() => {
+    warmUp();
+  }, []);
+  return (
+    <Drawer.Navigator
+      drawerContent={drawerContent}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: styles.drawer,
+        overlayColor: 'rgba(10,28,68,0.45)',
+      }}
+    >
+      <Drawer.Screen name="Jobs" component={JobsScreen} />
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: KivColors.white },
+  drawer: {
+    backgroundColor: KivColors.white,
+    borderTopRightRadius: 24,
+    borderBottomRightRadius: 24,
+    overflow: 'hidden',
+  },
+});

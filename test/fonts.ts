@@ -1,0 +1,15 @@
+import { act } from '@testing-library/react-native';
+
+type Fonts = { loaded: boolean; set(loaded: boolean): void };
+
+const fonts = () => (jest.requireMock('expo-font') as { mockFonts: Fonts }).mockFonts;
+
+/** The app's fonts as a slow phone loads them: held until the test lets them in. */
+export const slowFonts = {
+  hold(): void {
+    fonts().set(false);
+  },
+  release(): void {
+    act(() => fonts().set(true));
+  },
+};
