@@ -1,5 +1,8 @@
 // Gives React Native's HTTP client a 20 s connect timeout and no read, write or call timeout:
-// a slow answer is never cut off, but an unreachable host fails within 20 seconds.
+// a slow answer is never cut off, but an unreachable host fails within 20 seconds. The client
+// never sends a request again on its own after its connection failed: a POST that the service
+// had already carried out would be carried out twice. A failure reaches the app, which sends
+// the same action again, with the same Idempotency-Key, only when the user asks.
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
@@ -22,6 +25,7 @@ class ${CLASS} : OkHttpClientFactory {
       .readTimeout(0L, TimeUnit.MILLISECONDS)
       .writeTimeout(0L, TimeUnit.MILLISECONDS)
       .callTimeout(0L, TimeUnit.MILLISECONDS)
+      .retryOnConnectionFailure(false)
       .build()
 }
 `;

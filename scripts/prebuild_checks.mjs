@@ -3,14 +3,15 @@ const javaDir = 'app/src/main/java/com/kivrana/app';
 
 export const checks = [
   {
-    name: 'the HTTP client gets a 20 s connect timeout and no read, write or call timeout',
+    name: 'the HTTP client gets a 20 s connect timeout, no read, write or call timeout, and never re-sends on its own',
     test: ({ read }) => {
       const factory = read(`${javaDir}/KivranaHttpClientFactory.kt`) ?? '';
       return (
         factory.includes('.connectTimeout(20L, TimeUnit.SECONDS)') &&
         factory.includes('.readTimeout(0L, TimeUnit.MILLISECONDS)') &&
         factory.includes('.writeTimeout(0L, TimeUnit.MILLISECONDS)') &&
-        factory.includes('.callTimeout(0L, TimeUnit.MILLISECONDS)')
+        factory.includes('.callTimeout(0L, TimeUnit.MILLISECONDS)') &&
+        factory.includes('.retryOnConnectionFailure(false)')
       );
     },
   },

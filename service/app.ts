@@ -12,6 +12,7 @@ import {
   type Reply,
   type Request,
 } from './http';
+import { Replays } from './replay';
 
 export type Handler = (req: Request, db: Db) => Reply | Json | Promise<Reply | Json>;
 
@@ -63,6 +64,8 @@ export type Fault = {
   delayMs?: number;
   body?: 'html' | 'malformed' | 'empty' | Json;
   drop?: boolean;
+  /** Carries the request out, then drops the connection: the answer is lost on its way back. */
+  dropAfter?: boolean;
   /** How many requests it applies to; every one when absent. */
   times?: number;
 };
@@ -137,6 +140,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
   loadRoutes(router);
   const log: LoggedRequest[] = [];
   let faults: Fault[] = [];
+  const replays = new Replays();
   const webRoot = opts.webRoot ?? null;
 
   function serveStatic(urlPath: string, res: ServerResponse): void {
@@ -230,21 +234,21 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     const token = auth?.startsWith('Bearer ') ? auth.slice(7) : null;
     const found = router.match(method, edition, path);
     if (!found) return sendJson(res, 404, { message: 'Not found.' });
+    const request: Request = {
+      method,
+      path,
+      edition,
+      params: found.params,
+      query,
+      headers: req.headers,
+      body,
+      parts,
+      token,
+    };
     try {
-      const out = await found.handler(
-        {
-          method,
-          path,
-          edition,
-          params: found.params,
-          query,
-          headers: req.headers,
-          body,
-          parts,
-          token,
-        },
-        db,
-      );
+      // A POST sent again with its Idempotency-Key gets its first answer and is not carried out again.
+      const out = await replays.run(request, () => found.handler(request, db));
+      if (fault?.dropAfter) return void req.socket.destroy();
       const reply: Reply =
         out !== null &&
         typeof out === 'object' &&
@@ -255,6 +259,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
           : { body: out as Json };
       sendJson(res, reply.status ?? 200, reply.body);
     } catch (e) {
+      if (fault?.dropAfter) return void req.socket.destroy();
       if (e instanceof HttpError) return sendJson(res, e.status, e.body);
       sendJson(res, 500, { message: 'Internal error.' });
     }

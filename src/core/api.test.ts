@@ -238,3 +238,85 @@ describe('upload', () => {
     expect(parts[3]?.type).toBe('image/jpeg');
   });
 });
+
+describe('Idempotency-Key', () => {
+  const keys = () => service.current.log.map((r) => r.headers['idempotency-key']);
+  const answer = (path: string, fault: object, times = 1) =>
+    service.current.faults.push({ path, method: 'POST', times, ...fault });
+  const lost = { drop: true };
+  const ok = { status: 200, body: { ok: true } };
+  const refused = { status: 422, body: { message: 'No.' } };
+
+  async function send(path: string, body: Record<string, unknown> = { n: 1 }) {
+    await Api.instance.post(path, body).catch(() => null);
+  }
+
+  it.each([
+    ['customer', 'bookings', true, AppFlavor.customer],
+    ['customer', 'bookings/12/pay', true, AppFlavor.customer],
+    ['customer', 'my/rentals/3/service', true, AppFlavor.customer],
+    ['customer', 'payments/verify', true, AppFlavor.customer],
+    ['customer', 'auth/login', false, AppFlavor.customer],
+    ['customer', 'me/profile', false, AppFlavor.customer],
+    ['partner', 'jobs/7/accept', true, AppFlavor.partner],
+    ['partner', 'wallet/recharge', true, AppFlavor.partner],
+    ['partner', 'jobs/7/reject', false, AppFlavor.partner],
+    ['partner', 'jobs/7/on-way', false, AppFlavor.partner],
+  ])('the %s edition: POST %s carries a key: %s', async (_e, path, keyed, flavor) => {
+    AppConfig.resetForTest();
+    AppConfig.setFlavor(flavor);
+    answer(path, ok);
+    await send(path);
+    const [key] = keys();
+    if (keyed) expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    else expect(key).toBeUndefined();
+  });
+
+  it.each([
+    ['no answer came', 'the same key', lost, true],
+    ['the service answered', 'a new key', ok, false],
+    ['the service refused it', 'a new key', refused, false],
+  ])('sent again with the same content after %s, it carries %s', async (_w, _k, first, same) => {
+    answer('bookings', first);
+    answer('bookings', ok);
+    await send('bookings', { slot: 1, note: 'a' });
+    await send('bookings', { note: 'a', slot: 1 });
+    const [a, b] = keys();
+    expect(a).toBeDefined();
+    expect(a === b).toBe(same);
+  });
+
+  it('a changed form after no answer gets a new key, and going back to it a newer one', async () => {
+    answer('bookings', lost, 3);
+    await send('bookings', { slot: 1 });
+    await send('bookings', { slot: 2 });
+    await send('bookings', { slot: 1 });
+    const [a, b, c] = keys();
+    expect(new Set([a, b, c]).size).toBe(3);
+  });
+
+  it('keeps each path apart, and takes a key given by the caller as it is', async () => {
+    answer('bookings', lost);
+    answer('bookings/5/pay', ok, 2);
+    await send('bookings');
+    await Api.instance.post('bookings/5/pay', {});
+    await Api.instance.post('bookings/5/pay', {}, { idempotencyKey: 'mine' });
+    answer('bookings', ok);
+    await send('bookings');
+    const [a, b, c, d] = keys();
+    expect(b).not.toBe(a);
+    expect(c).toBe('mine');
+    expect(d).toBe(a);
+  });
+
+  it('is sent with a multipart upload too, and kept after no answer', async () => {
+    answer('my/rentals', lost);
+    answer('my/rentals', ok);
+    const fields = { months: 3, photo: new LocalFile('file:///cache/id.jpg') };
+    await Api.instance.upload('my/rentals', fields).catch(() => null);
+    await Api.instance.upload('my/rentals', fields);
+    const [a, b] = keys();
+    expect(a).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b).toBe(a);
+  });
+});

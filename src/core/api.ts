@@ -1,5 +1,6 @@
 import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
 
+import { ActionKeys, isKeyedPath } from './action_keys';
 import { AppConfig, apiRoot } from './config';
 import { Session, type JsonMap } from './session';
 import { appendFilePart } from '../platform/http_native';
@@ -39,6 +40,13 @@ export class LocalFile {
 }
 
 export type FormValue = string | number | boolean | null | undefined | LocalFile | unknown[];
+
+/**
+ * How a POST is sent. `idempotencyKey` names the user action it belongs to; without it, a POST
+ * that creates something or moves money (see `action_keys.ts`) gets the key of its action: the
+ * same while the same content is sent again after no answer came, a new one otherwise.
+ */
+export type SendOptions = { idempotencyKey?: string };
 
 function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -101,6 +109,7 @@ export class Api {
   private readonly http: AxiosInstance;
   /** GETs on their way, by session, path and query: an identical GET joins the one in flight. */
   private readonly inflight = new Map<string, Promise<JsonMap>>();
+  private readonly keys = new ActionKeys();
 
   private constructor() {
     this.http = create({
@@ -134,23 +143,62 @@ export class Api {
     return shared.then(copyJson);
   }
 
-  post(path: string, body?: JsonMap): Promise<JsonMap> {
-    return this.call(() => this.http.post<string>(path, body ?? {}));
+  post(path: string, body?: JsonMap, opts: SendOptions = {}): Promise<JsonMap> {
+    const json = body ?? {};
+    return this.keyed(path, json, opts, (headers) =>
+      this.http.post<string>(path, json, { headers }),
+    );
   }
 
-  async upload(path: string, fields: Record<string, FormValue>): Promise<JsonMap> {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(fields)) {
-      if (value === null || value === undefined) continue;
-      if (value instanceof LocalFile) {
-        await appendFilePart(form, key, value.path, value.name, mimeOf(value));
-      } else if (Array.isArray(value)) {
-        for (const el of value) form.append(`${key}[]`, String(el));
-      } else {
-        form.append(key, String(value));
+  async upload(
+    path: string,
+    fields: Record<string, FormValue>,
+    opts: SendOptions = {},
+  ): Promise<JsonMap> {
+    return this.keyed(path, fields, opts, async (headers) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) {
+        if (value === null || value === undefined) continue;
+        if (value instanceof LocalFile) {
+          await appendFilePart(form, key, value.path, value.name, mimeOf(value));
+        } else if (Array.isArray(value)) {
+          for (const el of value) form.append(`${key}[]`, String(el));
+        } else {
+          form.append(key, String(value));
+        }
       }
+      return this.http.post<string>(path, form, { headers });
+    });
+  }
+
+  /** Sends a POST with its action's `Idempotency-Key`, when it has one. */
+  private async keyed(
+    path: string,
+    content: unknown,
+    opts: SendOptions,
+    send: (headers: Record<string, string>) => Promise<AxiosResponse<string>>,
+  ): Promise<JsonMap> {
+    const edition = AppConfig.isCustomer ? 'customer' : 'partner';
+    const held = opts.idempotencyKey === undefined && isKeyedPath(edition, path);
+    const key = held ? this.keys.keyFor(path, content) : opts.idempotencyKey;
+    const headers: Record<string, string> = key !== undefined ? { 'Idempotency-Key': key } : {};
+    if (!held || key === undefined) return this.call(() => send(headers));
+    // Only a request that got no answer at all keeps its key for the next press.
+    let answered = false;
+    try {
+      return await this.call(async () => {
+        try {
+          const res = await send(headers);
+          answered = true;
+          return res;
+        } catch (e) {
+          if (e instanceof AxiosError && e.response) answered = true;
+          throw e;
+        }
+      });
+    } finally {
+      this.keys.settle(path, key, answered);
     }
-    return this.call(() => this.http.post<string>(path, form));
   }
 
   private async call(send: () => Promise<AxiosResponse<string>>): Promise<JsonMap> {

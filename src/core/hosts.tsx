@@ -13,7 +13,16 @@ type Overlay = {
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
+  /** Closes it with no value, as a tap outside or back does, unless it may not be dismissed now. */
+  dismiss: () => void;
 };
+
+/**
+ * How an overlay may be closed. `dismissable` false (or a getter giving false at that moment)
+ * keeps a tap outside and back from closing it, as while its request is under way; `close` and
+ * `closeAllOverlays` still close it.
+ */
+export type OverlayOptions = { dismissable?: boolean | (() => boolean) };
 type Snack = { id: number; message: string; action?: { label: string; onPress: () => void } };
 
 let nextId = 0;
@@ -28,6 +37,7 @@ function changed(): void {
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
+  opts: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
@@ -39,9 +49,13 @@ function open<T>(
       changed();
       resolve(value as T | undefined);
     };
+    const { dismissable = true } = opts;
+    const dismiss = () => {
+      if (typeof dismissable === 'function' ? dismissable() : dismissable) close(undefined);
+    };
     overlays = [
       ...overlays,
-      { id, kind, render: render as (c: Close<unknown>) => ReactNode, close },
+      { id, kind, render: render as (c: Close<unknown>) => ReactNode, close, dismiss },
     ];
     changed();
   });
@@ -52,12 +66,18 @@ function open<T>(
  * when it was dismissed. The dialog draws its own frame (a Paper Dialog with `visible`).
  */
 export function showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
-  return open('dialog', render);
+  return open('dialog', render, {});
 }
 
-/** Shows a bottom sheet: white, top corners rounded, a drag handle; outside taps and back dismiss. */
-export function showSheet<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
-  return open('sheet', render);
+/**
+ * Shows a bottom sheet: white, top corners rounded, a drag handle; outside taps and back dismiss
+ * it, unless `opts.dismissable` says no.
+ */
+export function showSheet<T>(
+  render: (close: Close<T>) => ReactNode,
+  opts: OverlayOptions = {},
+): Promise<T | undefined> {
+  return open('sheet', render, opts);
 }
 
 /** Shows one snack bar for 4 seconds; a new one replaces the one showing. */
@@ -97,8 +117,9 @@ function Sheet({ overlay }: { overlay: Overlay }) {
   useEffect(() => {
     const anim = Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false });
     anim.start();
+    // Back is taken by the sheet even when it stays open, so the page under it stays too.
     const stop = onBack(() => {
-      overlay.close(undefined);
+      overlay.dismiss();
       return true;
     });
     return () => {
@@ -112,7 +133,7 @@ function Sheet({ overlay }: { overlay: Overlay }) {
       <Pressable
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => overlay.close(undefined)}
+        onPress={() => overlay.dismiss()}
       />
       <Animated.View
         style={[

@@ -49,6 +49,28 @@ describe('pickPhoto', () => {
     expect(file?.path).toBe('file:///cache/ImageManipulator/800x600.jpg');
   });
 
+  it('asked again while a pick runs (a double tap), opens one sheet; the second gives null', async () => {
+    fakePicker.result = photoOf(800, 600);
+    renderWithKit(<View />);
+    let first: Promise<LocalFile | null> = Promise.resolve(null);
+    let second: Promise<LocalFile | null> = Promise.resolve(null);
+    act(() => {
+      first = pickPhoto('Aadhaar front');
+      second = pickPhoto('Aadhaar front');
+    });
+    expect(screen.getAllByText('Aadhaar front')).toHaveLength(1);
+    await act(async () => {
+      expect(await second).toBeNull();
+    });
+    fireEvent.press(screen.getByText('Choose from gallery'));
+    await act(async () => {
+      expect((await first)?.path).toBe('file:///cache/ImageManipulator/800x600.jpg');
+    });
+    expect(fakePicker.opened).toEqual(['gallery']);
+    // Once it has ended, the next pick opens again.
+    expect(await pickWith('Close')).toBeNull();
+  });
+
   it('gives null quietly when the user backs out of the picker', async () => {
     fakePicker.result = null;
     expect(await pickWith('Take photo')).toBeNull();

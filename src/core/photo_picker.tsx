@@ -11,6 +11,7 @@ import type { MaterialIconName } from './widgets/icon';
 import { NetImage } from './widgets/net_image';
 import { snack } from './widgets/snack';
 import { Txt } from './widgets/text';
+import { oneAtATime } from './use_once';
 import { pickImage, saveImage, type PhotoSource } from '../platform/image_picker';
 
 /** Pictures are reduced to fit this many pixels each way before they are uploaded. */
@@ -35,11 +36,23 @@ export function fitWithin(
   };
 }
 
+// Set while one pick runs, its sheet and the camera or gallery included.
+const picking = oneAtATime();
+
 /**
  * Asks for the camera or the gallery, then gives the picked picture reduced in size, or null when
- * the sheet was dismissed, the user backed out, or the picker could not open.
+ * the sheet was dismissed, the user backed out, or the picker could not open. A pick asked for
+ * while another runs (a second tap) opens nothing and gives null.
  */
 export async function pickPhoto(title: string): Promise<LocalFile | null> {
+  let file: LocalFile | null = null;
+  await picking(async () => {
+    file = await pickOne(title);
+  });
+  return file;
+}
+
+async function pickOne(title: string): Promise<LocalFile | null> {
   const source = await showSheet<PhotoSource>((close) => (
     <SourceSheet title={title} onChoose={close} />
   ));

@@ -29,6 +29,7 @@ import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
 import { BackButton } from '../core/widgets/back_button';
+import { useOnce } from '../core/use_once';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
@@ -54,7 +55,8 @@ export function BookingDetailPage({ id }: { id: number }) {
   // A payment or a cancellation is running; one action at a time.
   const [busy, setBusy] = useState(false);
   const [cancelling, setCancelling] = useState(false);
-  const acting = useRef(false);
+  // Held from a tap until its action has ended, its sheet included: a second tap opens nothing.
+  const once = useOnce();
   const open = useRef(true);
 
   // Shows a fetched booking or the failure, unless the page has closed meanwhile.
@@ -89,10 +91,8 @@ export function BookingDetailPage({ id }: { id: number }) {
     };
   }, [id, settle, load]);
 
-  /** Runs one action at a time: busy meanwhile, its outcome in a snack bar, reloaded on success. */
+  /** Runs an action's request: busy meanwhile, its outcome in a snack bar, reloaded on success. */
   const act = async (run: () => Promise<string>) => {
-    if (acting.current) return;
-    acting.current = true;
     setBusy(true);
     try {
       const message = await run();
@@ -102,37 +102,27 @@ export function BookingDetailPage({ id }: { id: number }) {
     } catch (e) {
       if (open.current) snack(failureText(e));
     } finally {
-      acting.current = false;
       if (open.current) setBusy(false);
     }
   };
 
-  const pay = () => void act(() => payBooking(id));
+  const pay = () => void once(() => act(() => payBooking(id)));
 
-  /** Shows a sheet unless an action runs or another sheet is up; null when one is. */
-  const ask = async <T,>(sheet: () => Promise<T>): Promise<T | null> => {
-    if (acting.current) return null;
-    acting.current = true;
-    try {
-      return await sheet();
-    } finally {
-      acting.current = false;
-    }
-  };
+  const cancel = () =>
+    void once(async () => {
+      const reason = await showCancelSheet();
+      if (reason === null || !open.current) return;
+      setCancelling(true);
+      await act(() => cancelBooking(id, reason));
+      if (open.current) setCancelling(false);
+    });
 
-  const cancel = async () => {
-    const reason = await ask(showCancelSheet);
-    if (reason === null || !open.current) return;
-    setCancelling(true);
-    await act(() => cancelBooking(id, reason));
-    if (open.current) setCancelling(false);
-  };
-
-  const review = async () => {
-    if ((await ask(() => showReviewSheet(id))) !== true || !open.current) return;
-    snack('Thanks for your feedback!');
-    void load();
-  };
+  const review = () =>
+    void once(async () => {
+      if (!(await showReviewSheet(id)) || !open.current) return;
+      snack('Thanks for your feedback!');
+      await load();
+    });
 
   const refresh = async () => {
     setRefreshing(true);
@@ -158,7 +148,7 @@ export function BookingDetailPage({ id }: { id: number }) {
       >
         <BodyEntries
           booking={booking}
-          onCancel={busy ? null : () => void cancel()}
+          onCancel={busy ? null : cancel}
           cancelling={cancelling}
         />
       </ScrollView>
@@ -183,7 +173,7 @@ export function BookingDetailPage({ id }: { id: number }) {
       </View>
       <View style={styles.fill}>{body}</View>
       {booking !== null ? (
-        <ActionBar booking={booking} busy={busy} onPay={pay} onReview={() => void review()} />
+        <ActionBar booking={booking} busy={busy} onPay={pay} onReview={review} />
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { amcSubscriptions, bookings, type BookingRecord } from '../../../service/routes/bookings';
 import { applianceById } from '../../../service/routes/catalogue';
@@ -345,5 +346,87 @@ describe('cancelling', () => {
     await userEvent.press(sheetButton(sheet, 'Cancel booking'));
     await screen.findByText(CANCELLED);
     expect(sub.visits_used).toBe(used - 1);
+  });
+});
+
+describe('one action at a time', () => {
+  const finished = () =>
+    place({ status: 'done', paid: true, reached: { new: new Date(), done: new Date() } });
+  /** Two presses that land before the page has drawn again. */
+  const pressTwice = (name: string) => {
+    const b = button(name);
+    act(() => {
+      fireEvent.press(b);
+      fireEvent.press(b);
+    });
+  };
+
+  it.each([
+    ['Rate this service', finished, 'review-sheet'],
+    ['Cancel booking', () => place(), 'cancel-sheet'],
+  ])('"%s" pressed twice opens one sheet', async (name, make, sheet) => {
+    await open(make());
+    pressTwice(name);
+    await screen.findByTestId(sheet);
+    await settle();
+    expect(screen.getAllByTestId(sheet)).toHaveLength(1);
+  });
+
+  it('"Pay now" pressed twice asks the service once and opens one checkout', async () => {
+    const record = place();
+    await open(record);
+    pressTwice('Pay now');
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    await settle();
+    expect(posts('pay')).toHaveLength(1);
+    expect(fakeCheckout.made).toHaveLength(1);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close'))],
+    ['the back key', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])(
+    'while the rating is sent, %s leaves the sheet open; once taken, the page shows it',
+    async (_how, dismiss) => {
+      const record = finished();
+      await open(record);
+      await userEvent.press(button('Rate this service'));
+      const sheet = within(await screen.findByTestId('review-sheet'));
+      service.current.faults.push({
+        path: `bookings/${record.id}/review`,
+        delayMs: 300,
+        times: 1,
+      });
+      await userEvent.press(sheet.getByRole('button', { name: '5 stars' }));
+      fireEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(posts('review')).toHaveLength(1));
+      dismiss();
+      await settle();
+      expect(screen.getByTestId('review-sheet')).toBeTruthy();
+      expect(await screen.findByText('Thanks for your feedback!')).toBeTruthy();
+      expect(screen.queryByTestId('review-sheet')).toBeNull();
+      expect(await screen.findByText('Your rating')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Rate this service' })).toBeNull();
+      expect(posts('review')).toHaveLength(1);
+    },
+  );
+
+  it('once the rating was refused, a tap outside closes the sheet again', async () => {
+    const record = finished();
+    await open(record);
+    await userEvent.press(button('Rate this service'));
+    const sheet = within(await screen.findByTestId('review-sheet'));
+    service.current.faults.push({
+      path: `bookings/${record.id}/review`,
+      status: 422,
+      body: { message: 'Not now.' },
+      times: 1,
+    });
+    await userEvent.press(sheet.getByRole('button', { name: '2 stars' }));
+    await userEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+    expect(await sheet.findByText('Not now.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('review-sheet')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Rate this service' })).toBeTruthy();
   });
 });

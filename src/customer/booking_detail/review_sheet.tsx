@@ -20,13 +20,39 @@ export function ratingWord(rating: number): string {
   return WORDS[rating] ?? '';
 }
 
-/** Asks for a rating of the visit and sends it; true once the service has taken it. */
+/**
+ * Asks for a rating of the visit and sends it; true once the service has taken it, also when the
+ * sheet was closed some other way meanwhile. While the rating is being sent the sheet stays open.
+ */
 export async function showReviewSheet(id: number): Promise<boolean> {
-  const sent = await showSheet<true>((close) => <ReviewSheet id={id} onSent={() => close(true)} />);
-  return sent === true;
+  let sending = false;
+  let sent = false;
+  await showSheet<true>(
+    (close) => (
+      <ReviewSheet
+        id={id}
+        onSending={(now) => {
+          sending = now;
+        }}
+        onSent={() => {
+          sent = true;
+          close(true);
+        }}
+      />
+    ),
+    { dismissable: () => !sending },
+  );
+  return sent;
 }
 
-function ReviewSheet({ id, onSent }: { id: number; onSent: () => void }) {
+type ReviewSheetProps = {
+  id: number;
+  /** Told when a rating starts and stops being sent. */
+  onSending: (sending: boolean) => void;
+  onSent: () => void;
+};
+
+function ReviewSheet({ id, onSending, onSent }: ReviewSheetProps) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [busy, setBusy] = useState(false);
@@ -44,16 +70,18 @@ function ReviewSheet({ id, onSent }: { id: number; onSent: () => void }) {
   const send = async () => {
     if (sending.current || rating === 0) return;
     sending.current = true;
+    onSending(true);
     setBusy(true);
     setError(null);
     try {
       await reviewBooking(id, rating, comment);
       CStore.instance.bookingsRev.raise();
-      if (open.current) onSent();
+      onSent();
     } catch (e) {
       if (open.current) setError(failureText(e));
     } finally {
       sending.current = false;
+      onSending(false);
       if (open.current) setBusy(false);
     }
   };

@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { Fault } from '../../../service/app';
+import { bookingsOf } from '../../../service/routes/bookings';
 import { catalogue } from '../../../service/routes/catalogue';
 import { config } from '../../../service/routes/core';
 import { signPayment } from '../../../service/routes/push_pay';
@@ -420,6 +421,25 @@ describe('review and booking', () => {
     fireEvent.press(confirm);
     expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
     expect(posts()).toHaveLength(1);
+  });
+
+  it('an answer lost after the booking was made: pressed again, that booking is confirmed', async () => {
+    await openFlow();
+    await toReview();
+    const made = () => bookingsOf(service.current.db, 1).length;
+    const before = made();
+    service.current.faults.push({ path: 'bookings', method: 'POST', dropAfter: true, times: 1 });
+    press('Confirm booking');
+    expect(
+      await screen.findByText('No internet. Check the connection and try again.'),
+    ).toBeTruthy();
+    expect(made()).toBe(before + 1);
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+    const [first, again] = posts();
+    expect(first?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(made()).toBe(before + 1);
   });
 
   it('a slot taken meanwhile returns to the first step with that day reloaded', async () => {

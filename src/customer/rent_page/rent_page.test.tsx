@@ -101,6 +101,38 @@ describe('taking an item', () => {
   });
 });
 
+describe('double taps, pressed twice before the page draws again', () => {
+  const pages = () => nav.navigatorKey.getRootState()?.routes.length ?? 0;
+  const twice = (b: ReturnType<typeof screen.getByRole>) =>
+    act(() => {
+      fireEvent.press(b);
+      fireEvent.press(b);
+    });
+
+  it.each([
+    ['logged out, "Take on rent" opens one log-in', false],
+    ['logged in, "Take on rent" opens one request form', true],
+  ])('%s', async (_what, user) => {
+    await openRent({ user });
+    const take = (await screen.findAllByRole('button', { name: 'Take on rent' }))[0]!;
+    const before = pages();
+    twice(take);
+    await waitFor(() => expect(pages()).toBe(before + 1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(pages()).toBe(before + 1);
+  });
+
+  it('a rental opens one detail page', async () => {
+    await openRent({ mine: true });
+    await screen.findByText('RNT501 · ₹999/month');
+    const before = pages();
+    twice(screen.getByRole('button', { name: 'Split AC 1.5 ton (3 star)' }));
+    await waitFor(() => expect(pages()).toBe(before + 1));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(pages()).toBe(before + 1);
+  });
+});
+
 describe('item cards', () => {
   const items: Json[] = [
     {

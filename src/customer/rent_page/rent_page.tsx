@@ -9,6 +9,7 @@ import { KivColors } from '../../core/theme/colors';
 import { useChanges } from '../../core/notifier';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
+import { useOnce } from '../../core/use_once';
 import { ensureLogin } from '../login_page/login_page';
 import { J } from '../models/j';
 import { Rental, RentItem } from '../models/rent';
@@ -52,6 +53,8 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   const [view, setView] = useState(() => (mine && Session.instance.loggedIn ? 1 : 0));
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
+  // One page or login opened per tap: a second tap before it shows opens nothing.
+  const once = useOnce();
 
   // Shows an answer, or its failure, unless the page has closed meanwhile.
   const settleItems = useCallback(
@@ -131,13 +134,13 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
     }
   };
 
-  const openRental = (rental: Rental) => {
-    const id = idOf(rental.json);
-    if (id === null) return;
-    void push(<RentalDetailPage id={id} />, { route: kivRoute() }).then(() => {
+  const openRental = (rental: Rental) =>
+    void once(async () => {
+      const id = idOf(rental.json);
+      if (id === null) return;
+      await push(<RentalDetailPage id={id} />, { route: kivRoute() });
       if (open.current) void loadMine();
     });
-  };
 
   const callSupport = () => void CStore.instance.callSupport();
 
@@ -156,7 +159,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
         items={items}
         error={itemsError}
         onRetry={() => void load()}
-        onTake={(item) => void take(item)}
+        onTake={(item) => void once(() => take(item))}
         onCall={callSupport}
       />
     );

@@ -24,6 +24,7 @@ import type { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
+import { useOnce } from '../../core/use_once';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
@@ -75,6 +76,8 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const open = useRef(true);
+  // One picker open at a time: a second tap before it shows opens no second sheet.
+  const once = useOnce();
 
   useEffect(() => {
     open.current = true;
@@ -190,7 +193,11 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         <Txt variant="titleMedium" style={styles.section}>
           Want it from
         </Txt>
-        <KivCard padding={14} onPress={() => void pickDay()} accessibilityLabel="Change start day">
+        <KivCard
+          padding={14}
+          onPress={() => void once(pickDay)}
+          accessibilityLabel="Change start day"
+        >
           <View style={styles.dayRow}>
             <IconBubble
               icon="calendar-today"
@@ -247,7 +254,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
               file={idFront}
               url={null}
               icon="badge"
-              onPress={() => void pickSide('front')}
+              onPress={() => void once(() => pickSide('front'))}
             />
           </View>
           <View style={styles.half}>
@@ -256,7 +263,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
               file={idBack}
               url={null}
               icon="badge"
-              onPress={() => void pickSide('back')}
+              onPress={() => void once(() => pickSide('back'))}
             />
           </View>
         </View>

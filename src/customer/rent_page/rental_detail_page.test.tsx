@@ -431,3 +431,77 @@ it('calls support about the rent', async () => {
   fireEvent.press(button('Call us about this rent'));
   await waitFor(() => expect(fakeLinks.opened).toEqual(['tel:8800112233']));
 });
+
+describe('one action at a time', () => {
+  /** Two presses that land before the page has drawn again. */
+  const pressTwice = (name: string) => {
+    const b = button(name);
+    act(() => {
+      fireEvent.press(b);
+      fireEvent.press(b);
+    });
+  };
+
+  it.each([
+    [
+      'Free service visit',
+      {},
+      'service',
+      async () => {
+        const field = await screen.findByLabelText('What is the problem? e.g. AC not cooling');
+        expect(screen.getAllByRole('header', { name: 'Free service visit' })).toHaveLength(1);
+        fireEvent.changeText(field, 'Not cooling');
+        const book = button('Book visit');
+        act(() => {
+          fireEvent.press(book);
+          fireEvent.press(book);
+        });
+      },
+    ],
+    [
+      'Return (ask for pickup)',
+      {},
+      'return',
+      async () => {
+        expect(await screen.findAllByText('Pickup date')).toHaveLength(1);
+        fireEvent.press(screen.getByRole('button', { selected: true }));
+        await screen.findByRole('header', { name: /^Return on / });
+        expect(screen.getAllByRole('header', { name: /^Return on / })).toHaveLength(1);
+        fireEvent.press(button('Ask for pickup'));
+      },
+    ],
+    [
+      'Cancel request',
+      { status: 'requested' } as SeedRentalOptions,
+      'cancel',
+      async () => {
+        await screen.findByRole('header', { name: 'Cancel this rent request?' });
+        expect(screen.getAllByRole('header', { name: 'Cancel this rent request?' })).toHaveLength(
+          1,
+        );
+        const confirm = screen.getAllByRole('button', { name: 'Cancel request' }).at(-1);
+        if (!confirm) throw new Error('no confirm button');
+        fireEvent.press(confirm);
+      },
+    ],
+  ])('"%s" pressed twice opens one dialog and sends once', async (name, o, action, finish) => {
+    const r = seed(o);
+    await open(r.id);
+    pressTwice(name);
+    await finish();
+    await waitFor(() => expect(CStore.instance.rentalsRev.value).toBe(1));
+    expect(calls(`my/rentals/${r.id}/${action}`)).toHaveLength(1);
+  });
+
+  it('while a dialog is open, "Pay now" sends nothing', async () => {
+    const r = seed();
+    await open(r.id);
+    fireEvent.press(button('Free service visit'));
+    await screen.findByLabelText('What is the problem? e.g. AC not cooling');
+    fireEvent.press(button('Pay now'));
+    fireEvent.press(screen.getByText('Back'));
+    await waitFor(() => expect(screen.queryByText('Book visit') === null).toBe(true));
+    expect(calls(`my/rentals/${r.id}/pay`)).toHaveLength(0);
+    expect(fakeCheckout.made).toHaveLength(0);
+  });
+});

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api, ApiError } from '../../core/api';
 import { Pay } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
+import { useOnce } from '../../core/use_once';
 import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
@@ -46,8 +47,8 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [busy, setBusy] = useState<Busy>(null);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
-  // Set before any await, so that a second tap while an action runs sends nothing.
-  const running = useRef<Busy>(null);
+  // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
+  const once = useOnce();
   const months = useRef(1);
 
   // Shows a fetched rental or the failure, unless the page has closed meanwhile.
@@ -87,10 +88,8 @@ export function RentalDetailPage({ id }: { id: number }) {
     if (shown.current) setRefreshing(false);
   };
 
-  /** Runs one action at a time; whatever its outcome, the rentals reload and so does this page. */
+  /** Runs an action's request; whatever its outcome, the rentals reload and so does this page. */
   const act = async (name: Exclude<Busy, null>, call: () => Promise<void>) => {
-    if (running.current !== null) return;
-    running.current = name;
     setBusy(name);
     try {
       await call();
@@ -99,7 +98,6 @@ export function RentalDetailPage({ id }: { id: number }) {
     } finally {
       CStore.instance.rentalsRev.raise();
       await load();
-      running.current = null;
       if (shown.current) setBusy(null);
     }
   };
@@ -110,14 +108,15 @@ export function RentalDetailPage({ id }: { id: number }) {
   };
 
   const pay = () =>
-    void act('pay', async () => {
-      const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
-      const confirmed = await Pay.order(J.m(answer.payment));
-      say(confirmed, 'Payment received. Thank you!');
-    });
+    void once(() =>
+      act('pay', async () => {
+        const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
+        const confirmed = await Pay.order(J.m(answer.payment));
+        say(confirmed, 'Payment received. Thank you!');
+      }),
+    );
 
   const service = async () => {
-    if (running.current !== null) return;
     const problem = await askText({
       title: 'Free service visit',
       hint: 'What is the problem? e.g. AC not cooling',
@@ -132,7 +131,6 @@ export function RentalDetailPage({ id }: { id: number }) {
   };
 
   const pickup = async () => {
-    if (running.current !== null) return;
     const day = await pickPickupDay();
     if (day === null || !shown.current) return;
     const date = ymd(day);
@@ -149,7 +147,6 @@ export function RentalDetailPage({ id }: { id: number }) {
   };
 
   const cancel = async () => {
-    if (running.current !== null) return;
     const sure = await confirmDialog('Cancel this rent request?', 'Cancel request', {
       danger: true,
     });
@@ -193,9 +190,9 @@ export function RentalDetailPage({ id }: { id: number }) {
           rental={rental}
           busy={busy}
           on={{
-            service: () => void service(),
-            pickup: () => void pickup(),
-            cancel: () => void cancel(),
+            service: () => void once(service),
+            pickup: () => void once(pickup),
+            cancel: () => void once(cancel),
           }}
         />
         <TextButton

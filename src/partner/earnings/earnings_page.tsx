@@ -14,6 +14,7 @@ import { rupees } from '../../core/widgets/money';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';
+import { useOnce } from '../../core/use_once';
 import { LoadLine } from '../calendar/load_line';
 import { monthKey, monthLabel, prettyDate } from '../p_common/dates';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
@@ -45,6 +46,8 @@ export function EarningsPage() {
   const [pulling, setPulling] = useState(false);
   const generation = useRef(0);
   const alive = useRef(true);
+  // One month sheet for a double tap.
+  const once = useOnce();
   const monthRef = useRef(month);
 
   // Of overlapping loads only the latest counts; `loading` is already set by the caller.
@@ -138,7 +141,7 @@ export function EarningsPage() {
               onPress={() => setMonth(shiftMonth(monthRef.current, -1))}
             />
             <Pressable
-              onPress={() => void pickMonth()}
+              onPress={() => void once(pickMonth)}
               accessibilityRole="button"
               accessibilityLabel={`${monthLabel(month)}, choose month`}
               style={styles.monthName}

@@ -403,3 +403,65 @@ describe('in the app', () => {
     await waitFor(() => expect(loads(job)).toBe(2));
   });
 });
+
+describe('one action at a time', () => {
+  const offer = () =>
+    addJob({
+      status: 'new',
+      partnerState: 'offered',
+      offerExpiresAt: new Date(Date.now() + 10 * 60_000),
+    });
+  /** Two presses that land before the page has drawn again. */
+  const pressTwice = (name: string) => {
+    const b = button(name);
+    act(() => {
+      fireEvent.press(b);
+      fireEvent.press(b);
+    });
+  };
+
+  it.each([
+    ['Accept job', offer, 'Accept this job?'],
+    ['Reject', offer, 'Reject this offer?'],
+    [
+      'Said no',
+      () => addJob({ status: 'in_progress', reachedAt: new Date(), estimateStatus: 'pending' }),
+      'Customer said no?',
+    ],
+  ])('"%s" pressed twice asks once', async (name, make, question) => {
+    await show(make());
+    pressTwice(name);
+    expect(await screen.findByText(question)).toBeTruthy();
+    await wait(50);
+    expect(screen.getAllByText(question)).toHaveLength(1);
+  });
+
+  it('the fee confirmed twice accepts once, with one key', async () => {
+    const job = offer();
+    await show(job);
+    fireEvent.press(button('Accept job'));
+    await screen.findByText('Accept this job?');
+    pressTwice('Accept · pay ₹49 fee');
+    expect(await screen.findByText('Job accepted. ₹49 deducted from wallet.')).toBeTruthy();
+    const sent = requests('POST', `jobs/${job.id}/accept`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('"Accept job" stays shut while the reject request runs', async () => {
+    const job = offer();
+    await show(job);
+    service.current.faults.push({ path: `jobs/${job.id}/reject`, delayMs: 300, times: 1 });
+    fireEvent.press(button('Reject'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reject offer' }));
+    await waitFor(() => expect(requests('POST', `jobs/${job.id}/reject`)).toHaveLength(1));
+    expect(button('Accept job').props.accessibilityState).toMatchObject({ busy: true });
+    expect(button('Reject').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button('Accept job'));
+    await wait(50);
+    expect(screen.queryByText('Accept this job?')).toBeNull();
+    expect(await screen.findByText('Offer rejected.')).toBeTruthy();
+    expect(screen.queryByText('Accept this job?')).toBeNull();
+    expect(requests('POST', `jobs/${job.id}/accept`)).toHaveLength(0);
+  });
+});

@@ -13,6 +13,7 @@ import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry, errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
 import { jMap, type JMap } from '../../core/readers';
+import { useOnce } from '../../core/use_once';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
@@ -33,8 +34,8 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const jobRef = useRef<JMap | null>(initial);
-  const running = useRef(false);
-  const asking = useRef(false);
+  // One action at a time, from the tap to its end, its sheet or dialog included.
+  const once = useOnce();
   const open = useRef(true);
   const isOpen = useCallback(() => open.current, []);
 
@@ -66,24 +67,20 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
     };
   }, [load]);
 
-  /** Runs one step at a time; afterwards the job lists are told and the job is loaded again. */
-  const run = useCallback(
+  /** Runs one step; afterwards the job lists are told and the job is loaded again. */
+  const runNow = useCallback(
     async (action: StepAction) => {
-      if (running.current) return;
-      running.current = true;
       setBusy(true);
       let next: JMap | null;
       try {
         next = await action();
       } catch (e) {
-        running.current = false;
         if (open.current) {
           setBusy(false);
           snack(errorText(e));
         }
         return;
       }
-      running.current = false;
       if (!open.current) return;
       setBusy(false);
       if (next !== null) setJob(next);
@@ -92,6 +89,8 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
     },
     [load, setJob],
   );
+
+  const run = useCallback((action: StepAction) => once(() => runNow(action)), [once, runNow]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -116,32 +115,27 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
   const step = (action: string, fields: JMap | null, okText: string | null) => () =>
     void run(() => postStep(id, action, fields, okText, isOpen));
 
-  const reject = async () => {
-    if (running.current || asking.current) return;
-    asking.current = true;
-    try {
-      if ((await rejectJob(pjob, isOpen)) && open.current) pop();
-    } finally {
-      asking.current = false;
-    }
-  };
+  // "Accept job" stays shut from the tap on "Reject" until the reject request has ended.
+  const reject = () =>
+    once(async () => {
+      try {
+        const rejected = await rejectJob(pjob, isOpen, () => setBusy(true));
+        if (rejected && open.current) pop();
+      } finally {
+        if (open.current) setBusy(false);
+      }
+    });
 
-  const saidNo = async () => {
-    if (running.current || asking.current) return;
-    asking.current = true;
-    let sure: boolean;
-    try {
-      sure = await confirmDialog(
+  const saidNo = () =>
+    once(async () => {
+      const sure = await confirmDialog(
         'Customer said no?',
         'Only the visit / check-up charge will be taken. You can finish the job next.',
         'Yes, said no',
       );
-    } finally {
-      asking.current = false;
-    }
-    if (sure && open.current)
-      await run(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
-  };
+      if (sure && open.current)
+        await runNow(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
+    });
 
   return (
     <View style={styles.page} testID="job-detail">

@@ -65,10 +65,18 @@ function acceptFailure(e: unknown): string {
   return e instanceof ApiError ? e.message : SOMETHING_WRONG;
 }
 
-/** Rejects an offer with the reason the partner gives; true when the offer was rejected. */
-export async function rejectJob(job: PJob, isOpen: IsOpen): Promise<boolean> {
+/**
+ * Rejects an offer with the reason the partner gives; true when the offer was rejected.
+ * `onSend` is told when the request starts, after the partner gave the reason.
+ */
+export async function rejectJob(
+  job: PJob,
+  isOpen: IsOpen,
+  onSend: () => void = () => {},
+): Promise<boolean> {
   const reason = await showPartnerSheet<string>((close) => <RejectSheet close={close} />);
   if (reason === undefined || !isOpen()) return false;
+  onSend();
   try {
     await Api.instance.post(`jobs/${job.id}/reject`, reason === '' ? {} : { reason });
     PBus.instance.jobsChanged();

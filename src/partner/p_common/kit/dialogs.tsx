@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog, showSheet } from '../../../core/hosts';
+import { showDialog, showSheet, type OverlayOptions } from '../../../core/hosts';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { useTextScaleCap } from '../../../core/theme/text_scale';
@@ -65,12 +65,13 @@ function ConfirmDialog({ title, message, confirmLabel, close }: ConfirmDialogPro
 /**
  * Shows a bottom sheet around what `render` draws, scrolling, and lifted above the keyboard so
  * that its fields stay in sight. `render` gets the sheet's `close`; the promise gives the value it
- * closed with, undefined when it was dismissed.
+ * closed with, undefined when it was dismissed. `opts.dismissable` as for `showSheet`.
  */
 export function showPartnerSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
+  opts: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return showSheet<T>((close) => <PartnerSheet>{render(close)}</PartnerSheet>);
+  return showSheet<T>((close) => <PartnerSheet>{render(close)}</PartnerSheet>, opts);
 }
 
 function useKeyboardHeight(): number {

@@ -1,0 +1,15 @@
+import { getRandomValues, randomUUID } from 'expo-crypto';
+
+/** A fresh random identifier (a version 4 UUID) from the platform's secure random source. */
+export function randomId(): string {
+  try {
+    return randomUUID();
+  } catch {
+    // A browser page that is not a secure origin has random values but no randomUUID.
+    const b = getRandomValues(new Uint8Array(16));
+    b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
+    b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
+    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+}
