@@ -146,11 +146,7 @@ export function BookingDetailPage({ id }: { id: number }) {
         }
         testID="booking-detail-list"
       >
-        <BodyEntries
-          booking={booking}
-          onCancel={busy ? null : cancel}
-          cancelling={cancelling}
-        />
+        <BodyEntries booking={booking} onCancel={busy ? null : cancel} cancelling={cancelling} />
       </ScrollView>
     );
   } else if (error === null) {

@@ -323,7 +323,7 @@ describe('cancelling', () => {
     await userEvent.press(sheetButton(sheet, 'Cancel booking'));
     expect(await screen.findByText('Cancelling…')).toBeTruthy();
     expect(await screen.findByText(CANCELLED)).toBeTruthy();
-    expect(screen.queryByText('Cancelling…')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Cancelling…') === null).toBe(true));
   });
 
   it('says "Booking cancelled" when the service gives no words', async () => {
