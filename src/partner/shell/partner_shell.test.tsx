@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
 import { seedJobs } from '../../../service/routes/partner_seed';
@@ -124,6 +125,16 @@ describe('the lists', () => {
     at(1100);
     await until(() => jobsAsked('ongoing').length === 2);
     expect(jobsAsked('ongoing').map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
+  it('pulls to refresh', async () => {
+    await started();
+    jobsOfPartner().push(offer(803, 30));
+    const pull = within(screen.getByTestId('jobs-tab-new')).UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    await until(() => screen.queryByTestId('job-row-803') !== null);
+    expect(jobsAsked('new')).toHaveLength(2);
+    expect(PBus.instance.offers.value).toBe(13);
   });
 
   it('words an empty list on each tab', async () => {
