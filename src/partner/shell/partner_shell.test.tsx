@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
 import { seedJobs } from '../../../service/routes/partner_seed';
@@ -199,6 +199,33 @@ describe('the bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, new' }));
     expect(await screen.findByText('Notifications')).toBeTruthy();
     await until(() => !PBus.instance.notifNew.value);
+  });
+});
+
+describe('back', () => {
+  let exit: jest.SpyInstance;
+  beforeEach(() => {
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exit.mockRestore());
+
+  const pressBack = () =>
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+  it('on "Ongoing" selects "New"; on "New" it leaves; over a job page it closes that page', async () => {
+    await started();
+    fireEvent.press(screen.getByRole('tab', { name: 'Ongoing' }));
+    fireEvent.press(rows()[0]!);
+    await screen.findByText('Start trip');
+    pressBack();
+    await until(() => screen.queryByText('Start trip') === null);
+    expect([PBus.instance.tab.value, exit.mock.calls.length]).toEqual([1, 0]);
+    pressBack();
+    expect([PBus.instance.tab.value, exit.mock.calls.length]).toEqual([0, 0]);
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,12 +3,15 @@ import {
   type DrawerContentComponentProps,
   type DrawerScreenProps,
 } from '@react-navigation/drawer';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { PartnerDrawer } from '../drawer/partner_drawer';
+import { PBus } from '../p_common/p_bus';
 import { ShellBar } from './app_bar';
+import { TAB_NEW } from './job_list_rules';
 import { JobTabs } from './job_tabs';
 import { usePushGlue } from './use_push_glue';
 import { warmUp } from './warm_up';
@@ -18,6 +21,19 @@ type ShellParams = { Jobs: undefined };
 const Drawer = createDrawerNavigator<ShellParams>();
 
 function JobsScreen({ navigation }: DrawerScreenProps<ShellParams, 'Jobs'>) {
+  // Only while the lists are the page on top (an open drawer takes back first): back on "Ongoing"
+  // returns to "New"; on "New" it leaves the app.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        const tab = PBus.instance.tab;
+        if (tab.value === TAB_NEW) return false;
+        tab.value = TAB_NEW;
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
   return (
     <View style={styles.fill} testID="partner-shell">
       <ShellBar openDrawer={() => navigation.openDrawer()} />
