@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// The shell leaves the app through the system back button, which the test watches.
+// eslint-disable-next-line no-restricted-imports
+import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
 import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
 import { seedJobs } from '../../../service/routes/partner_seed';
@@ -126,6 +129,16 @@ describe('the lists', () => {
     expect(jobsAsked('ongoing').map((r) => r.query.page)).toEqual(['1', '2']);
   });
 
+  it('pulls to refresh', async () => {
+    await started();
+    jobsOfPartner().push(offer(803, 30));
+    const pull = within(screen.getByTestId('jobs-tab-new')).UNSAFE_getByType(RefreshControl);
+    await act(async () => pull.props.onRefresh());
+    await until(() => screen.queryByTestId('job-row-803') !== null);
+    expect(jobsAsked('new')).toHaveLength(2);
+    expect(PBus.instance.offers.value).toBe(13);
+  });
+
   it('words an empty list on each tab', async () => {
     jobsOfPartner().length = 0;
     fakeSecure.token = service.current.db.issueToken('partner', 1);
@@ -188,6 +201,33 @@ describe('the bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, new' }));
     expect(await screen.findByText('Notifications')).toBeTruthy();
     await until(() => !PBus.instance.notifNew.value);
+  });
+});
+
+describe('back', () => {
+  let exit: jest.SpyInstance;
+  beforeEach(() => {
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exit.mockRestore());
+
+  const pressBack = () =>
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+
+  it('on "Ongoing" selects "New"; on "New" it leaves; over a job page it closes that page', async () => {
+    await started();
+    fireEvent.press(screen.getByRole('tab', { name: 'Ongoing' }));
+    fireEvent.press(rows()[0]!);
+    await screen.findByText('Start trip');
+    pressBack();
+    await until(() => screen.queryByText('Start trip') === null);
+    expect([PBus.instance.tab.value, exit.mock.calls.length]).toEqual([1, 0]);
+    pressBack();
+    expect([PBus.instance.tab.value, exit.mock.calls.length]).toEqual([0, 0]);
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

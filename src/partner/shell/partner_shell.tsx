@@ -3,21 +3,38 @@ import {
   type DrawerContentComponentProps,
   type DrawerScreenProps,
 } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { PartnerDrawer } from '../drawer/partner_drawer';
+import { PBus } from '../p_common/p_bus';
 import { ShellBar } from './app_bar';
+import { TAB_NEW } from './job_list_rules';
 import { JobTabs } from './job_tabs';
 import { usePushGlue } from './use_push_glue';
 import { warmUp } from './warm_up';
+import { onBack } from '../../platform/back_button';
 
 type ShellParams = { Jobs: undefined };
 
 const Drawer = createDrawerNavigator<ShellParams>();
 
 function JobsScreen({ navigation }: DrawerScreenProps<ShellParams, 'Jobs'>) {
+  // Only while the lists are the page on top (an open drawer takes back first): back on "Ongoing"
+  // returns to "New"; on "New" it leaves the app.
+  useFocusEffect(
+    useCallback(() => {
+      const stop = onBack(() => {
+        const tab = PBus.instance.tab;
+        if (tab.value === TAB_NEW) return false;
+        tab.value = TAB_NEW;
+        return true;
+      });
+      return () => stop();
+    }, []),
+  );
   return (
     <View style={styles.fill} testID="partner-shell">
       <ShellBar openDrawer={() => navigation.openDrawer()} />

@@ -1,0 +1,77 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { readPage, usePagedList, type Page } from './paged_list';
+
+type Held = { page: number; resolve: (p: Page<string>) => void; reject: (e: unknown) => void };
+
+/** A service whose answers the test hands out one by one, in any order. */
+function heldService() {
+  const asked: Held[] = [];
+  const fetchPage = (page: number) =>
+    new Promise<Page<string>>((resolve, reject) => asked.push({ page, resolve, reject }));
+  const answer = (i: number, items: string[], lastPage = 2) =>
+    act(async () => asked[i]!.resolve({ items, page: asked[i]!.page, lastPage, total: null }));
+  return { asked, fetchPage, answer };
+}
+
+it('reads a paged answer, standing in for missing or odd numbers', () => {
+  expect(
+    readPage({ data: [{ a: 1 }, 'x'], page: 2, last_page: 3, total: 25 }, 2, (m) => m),
+  ).toEqual({ items: [{ a: 1 }], page: 2, lastPage: 3, total: 25 });
+  expect(readPage({ data: 'none', total: -1 }, 4, (m) => m)).toEqual({
+    items: [],
+    page: 4,
+    lastPage: 4,
+    total: null,
+  });
+});
+
+it('drops a page that answers after a newer reload started, and waits for the newest', async () => {
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage));
+  await service.answer(0, ['a1', 'a2']);
+  expect(result.current.items).toEqual(['a1', 'a2']);
+  await act(async () => void result.current.more());
+  await act(async () => void result.current.reload());
+  expect(service.asked.map((h) => h.page)).toEqual([1, 2, 1]);
+  await service.answer(2, ['b1']);
+  await service.answer(1, ['a3']);
+  expect(result.current.items).toEqual(['b1']);
+  expect(result.current.loading).toBe(false);
+});
+
+it('of two overlapping reloads shows the later one, whichever answers first', async () => {
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage));
+  await act(async () => void result.current.reload());
+  await service.answer(1, ['new']);
+  expect(result.current.loading).toBe(false);
+  await service.answer(0, ['old']);
+  expect(result.current.items).toEqual(['new']);
+});
+
+it('asks no next page while one is loading or after the last', async () => {
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage));
+  await act(async () => void result.current.more());
+  expect(service.asked).toHaveLength(1);
+  await service.answer(0, ['a'], 1);
+  await act(async () => void result.current.more());
+  expect([service.asked.length, result.current.hasMore]).toEqual([1, false]);
+});
+
+it('keeps the items after a failed next page, and sets nothing once gone', async () => {
+  const service = heldService();
+  const { result, unmount } = renderHook(() => usePagedList(service.fetchPage));
+  await service.answer(0, ['a']);
+  await act(async () => void result.current.more());
+  await act(async () => service.asked[1]!.reject(new Error('offline')));
+  expect([result.current.items, (result.current.error as Error).message]).toEqual([
+    ['a'],
+    'offline',
+  ]);
+  await act(async () => void result.current.more());
+  unmount();
+  await service.answer(2, ['b']);
+  expect(result.current.items).toEqual(['a']);
+});
