@@ -1,12 +1,13 @@
+import { Session } from './session';
+
 // The web build's two stores share one localStorage: the real web adapters run here over a
 // stand-in localStorage, and every "reload" is a fresh session reading what the last one left.
+// (jest hoists the mocks above the import.)
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js'),
 );
 jest.mock('../platform/prefs', () => jest.requireActual('../platform/prefs.web'));
 jest.mock('../platform/secure_token', () => jest.requireActual('../platform/secure_token.web'));
-
-import { Session } from './session';
 
 /** A browser's localStorage, enough of it for the two stores. */
 class MemoryStorage {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { checkPincode, currentPlace, PlaceError } from '../location';
-import { CStore } from '../store';
+import { CStore, LAST_ADDR_KEY } from '../store';
 import {
   PINCODE,
   prefill,
@@ -14,7 +14,7 @@ import {
 } from './flow_rules';
 import { useRefState } from './ref_state';
 
-export const LAST_ADDR_KEY = 'c_last_addr';
+export { LAST_ADDR_KEY } from '../store';
 
 const GPS_FAILED = 'Could not get location. Please type the address.';
 const GPS_DONE = 'Location added. Please add house / flat number.';
