@@ -90,3 +90,12 @@ describe('notifSeen', () => {
     expect(bus().lastSeenNotification).toBe(3);
   });
 });
+
+it('the end of a session forgets the seen mark, in memory and stored', async () => {
+  await Session.instance.save('tok', { name: 'Ravi' });
+  bus().notifSeen(42);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(fakePrefs.data.get('p_notif_seen')).toBe('42');
+  await Session.instance.clear();
+  expect([bus().lastSeenNotification, fakePrefs.data.has('p_notif_seen')]).toEqual([0, false]);
+});
