@@ -92,6 +92,16 @@ describe('pickPhoto', () => {
     expect(await pickWith('Take photo')).toBeNull();
     expect(screen.getByText('Could not open the camera. Check app permissions.')).toBeTruthy();
   });
+
+  it.each([
+    ['reduced', null, ['file:///picked/800x600.jpg']],
+    ['not reduced', new Error('decode failed'), ['file:///picked/800x600.jpg']],
+  ])("deletes the picker's own copy once the picture is %s", async (_, saveError, deleted) => {
+    fakePicker.result = photoOf(800, 600);
+    fakePicker.saveError = saveError;
+    await pickWith('Take photo');
+    expect(fakePicker.deleted).toEqual(deleted);
+  });
 });
 
 describe('fitWithin', () => {

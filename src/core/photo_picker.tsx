@@ -12,7 +12,7 @@ import { NetImage } from './widgets/net_image';
 import { snack } from './widgets/snack';
 import { Txt } from './widgets/text';
 import { oneAtATime } from './use_once';
-import { pickImage, saveImage, type PhotoSource } from '../platform/image_picker';
+import { deleteFile, pickImage, saveImage, type PhotoSource } from '../platform/image_picker';
 
 /** Pictures are reduced to fit this many pixels each way before they are uploaded. */
 export const MAX_SIDE = 1600;
@@ -60,16 +60,28 @@ async function pickOne(title: string): Promise<LocalFile | null> {
   try {
     const picked = await pickImage(source);
     if (!picked) return null;
-    const saved = await saveImage(
-      picked.uri,
-      fitWithin(picked.width, picked.height),
-      QUALITY / 100,
-    );
-    return new LocalFile(saved.uri, 'image/jpeg');
+    let kept: string | null = null;
+    try {
+      const saved = await saveImage(
+        picked.uri,
+        fitWithin(picked.width, picked.height),
+        QUALITY / 100,
+      );
+      kept = saved.uri;
+      return new LocalFile(saved.uri, 'image/jpeg');
+    } finally {
+      // Only the reduced copy is kept; the picker's own copy goes at once.
+      if (picked.uri !== kept) deleteFile(picked.uri);
+    }
   } catch {
     snack(`Could not open the ${source}. Check app permissions.`);
     return null;
   }
+}
+
+/** Deletes a picked picture from the phone once it is no longer needed (sent, or let go). */
+export function discardPhoto(file: LocalFile): void {
+  deleteFile(file.path);
 }
 
 function SourceSheet({

@@ -151,3 +151,86 @@ describe('documents', () => {
     ]);
   });
 });
+
+describe('the end of a session', () => {
+  let stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops) stop();
+    stops = [];
+  });
+  const onEnd = (hook: (s: Session) => void | Promise<void>) => stops.push(Session.onEnd(hook));
+
+  it.each([
+    ['a log-out', (s: Session) => s.clear()],
+    ['a 401', async (s: Session) => s.expire()],
+  ])(
+    '%s runs the hooks after the token and user are gone, before the listeners',
+    async (_, end) => {
+      const s = await loaded();
+      await s.save('tok', { name: 'Asha' });
+      await s.setString('c_last_addr', '{}');
+      fakePrefs.writes = [];
+      onEnd(async (session) => {
+        fakePrefs.writes.push('hook');
+        await session.removeString('c_last_addr');
+      });
+      const told = jest.fn(() => fakePrefs.writes.push('told'));
+      s.subscribe(told);
+      await end(s);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(fakePrefs.writes).toEqual([
+        'secure remove token',
+        'remove user',
+        'hook',
+        'remove c_last_addr',
+        'told',
+      ]);
+      expect([s.getString('c_last_addr'), fakePrefs.data.has('c_last_addr')]).toEqual([
+        null,
+        false,
+      ]);
+    },
+  );
+
+  it('a clear without a session runs no hook', async () => {
+    const s = await loaded();
+    const hook = jest.fn();
+    onEnd(hook);
+    await s.clear();
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a failing hook neither stops the others nor the log-out', async () => {
+    const s = await loaded();
+    await s.save('tok', null);
+    const second = jest.fn();
+    onEnd(() => {
+      throw new Error('disk');
+    });
+    onEnd(second);
+    await expect(s.clear()).resolves.toBeUndefined();
+    expect([second.mock.calls.length, s.loggedIn]).toEqual([1, false]);
+  });
+
+  it('hooks outlive a fresh instance; a removed hook no longer runs', async () => {
+    const hook = jest.fn();
+    const stop = Session.onEnd(hook);
+    Session.resetForTest();
+    const s = await loaded();
+    await s.save('tok', null);
+    await s.clear();
+    stop();
+    await s.save('tok', null);
+    await s.clear();
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('removeString does nothing before load and never reaches the token', async () => {
+    fakeSecure.token = 'tok';
+    await Session.instance.removeString('c_loc');
+    expect(fakePrefs.writes).toEqual([]);
+    const s = await loaded();
+    await s.removeString('token');
+    expect([fakeSecure.token, s.token]).toEqual(['tok', 'tok']);
+  });
+});

@@ -4,6 +4,9 @@ import { secureToken } from '../platform/secure_token';
 
 export type JsonMap = Record<string, unknown>;
 
+/** Work to do when a session ends: forgetting what belonged to the person who was signed in. */
+export type SessionEndHook = (session: Session) => void | Promise<void>;
+
 const USER = 'user';
 const TOKEN = 'token';
 
@@ -24,6 +27,19 @@ function decodeUser(text: string | undefined): JsonMap | null {
  */
 export class Session extends ChangeNotifier {
   private static _instance: Session | null = null;
+  private static endHooks = new Set<SessionEndHook>();
+
+  /**
+   * Runs `hook` at the end of every session (log-out, account deletion, a 401), after the token
+   * and the user record are gone and before the listeners are told. It outlives a fresh instance,
+   * so an edition registers it once, when its module loads. Gives the way to remove it.
+   */
+  static onEnd(hook: SessionEndHook): () => void {
+    Session.endHooks.add(hook);
+    return () => {
+      Session.endHooks.delete(hook);
+    };
+  }
 
   static get instance(): Session {
     return (Session._instance ??= new Session());
@@ -92,14 +108,27 @@ export class Session extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Log-out: the token is removed before the user. */
+  /**
+   * Log-out: the token is removed before the user; when a session was on, the end hooks then
+   * forget the rest of that person's data (a failing hook does not keep the others from running).
+   */
   async clear(): Promise<void> {
+    const ended = this._token !== null;
     this._token = null;
     this._user = null;
     if (this.store) {
       await secureToken.remove();
       this.store.delete(USER);
       await prefs.remove(USER);
+    }
+    if (ended) {
+      for (const hook of [...Session.endHooks]) {
+        try {
+          await hook(this);
+        } catch {
+          // What one hook could not forget does not hold up the log-out.
+        }
+      }
     }
     this.notifyListeners();
   }
@@ -120,6 +149,13 @@ export class Session extends ChangeNotifier {
   async setString(key: string, value: string): Promise<void> {
     if (!this.store || key === TOKEN) return;
     await this.write(key, value);
+  }
+
+  /** Forgets a stored document; does nothing before load. The token cannot be removed here. */
+  async removeString(key: string): Promise<void> {
+    if (!this.store || key === TOKEN) return;
+    this.store.delete(key);
+    await prefs.remove(key);
   }
 
   private async write(key: string, value: string): Promise<void> {

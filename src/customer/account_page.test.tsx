@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { customers } from '../../service/routes/auth';
@@ -282,6 +282,36 @@ describe('log-out and deletion', () => {
     expect(Session.instance.loggedIn).toBe(false);
   });
 
+  it('logs out when the service fails the request', async () => {
+    service.current.faults.push({ path: 'auth/logout', status: 500 });
+    await showLoggedIn();
+    await userEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await confirmIn('Log out');
+    expect(await screen.findByText('Logged out')).toBeTruthy();
+    expect(Session.instance.loggedIn).toBe(false);
+  });
+
+  describe('with a clock', () => {
+    // Only the app's timers (and the stand-in's delay) are faked: requests still travel for real.
+    afterEach(() => jest.useRealTimers());
+
+    it('waits for a service that never answers ten seconds at most, then logs out', async () => {
+      service.current.faults.push({ path: 'auth/logout', delayMs: 60_000 });
+      await showLoggedIn();
+      await userEvent.press(screen.getByRole('button', { name: 'Log out' }));
+      const confirm = (await screen.findAllByRole('button', { name: 'Log out' })).at(-1)!;
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(confirm);
+      await waitFor(() => expect(requests('auth/logout')).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(9_900));
+      expect(Session.instance.loggedIn).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(Session.instance.loggedIn).toBe(false);
+      expect(screen.getByText('Logged out')).toBeTruthy();
+      expect(screen.getByText('Welcome to Kivrana')).toBeTruthy();
+    });
+  });
+
   it('"No" keeps the session and tells the service nothing', async () => {
     await showLoggedIn();
     await userEvent.press(screen.getByRole('button', { name: 'Log out' }));
@@ -332,5 +362,77 @@ describe('log-out and deletion', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(Session.instance.loggedIn).toBe(true);
     expect(screen.getByRole('button', { name: 'Delete account' })).toBeTruthy();
+  });
+});
+
+describe('what the customer left on the phone', () => {
+  const confirmIn = async (label: string) => {
+    const buttons = await screen.findAllByRole('button', { name: label });
+    await userEvent.press(buttons.at(-1)!);
+  };
+  const personal = {
+    c_last_addr: '{"name":"Asha Rao","mobile":"9876543210","address":"14, Residency Road"}',
+    c_loc:
+      '{"pincode":"560001","area":"MG Road","line":"14, Residency Road","lat":12.9,"lng":77.6}',
+  };
+
+  /** A customer of this test's own, logged in with the last booking's address on the phone. */
+  async function showWithAddress(): Promise<void> {
+    const all = customers(service.current.db);
+    const seeded = all.list.find((c) => c.id === 1)!;
+    const id = all.nextId++;
+    all.list.push({ ...seeded, id, mobile: `90000${String(id).padStart(5, '0')}` });
+    for (const [k, v] of Object.entries(personal)) await Session.instance.setString(k, v);
+    await Session.instance.setString('c_config', '{"site":{}}');
+    CStore.instance.loadLocal();
+    await Session.instance.save(service.current.db.issueToken('app', id), { name: 'Asha Rao' });
+    renderWithKit(<AccountPage />);
+  }
+
+  it.each([
+    [
+      'a log-out',
+      async () => {
+        await userEvent.press(screen.getByRole('button', { name: 'Log out' }));
+        await confirmIn('Log out');
+      },
+    ],
+    [
+      'an account deletion',
+      async () => {
+        await userEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+        await confirmIn('Delete');
+      },
+    ],
+    [
+      'an expired session',
+      async () => {
+        service.current.faults.push({ path: 'me', status: 401 });
+        fireEvent(screen.getByTestId('account-page'), 'refresh');
+      },
+    ],
+  ])('goes with %s: no last address and no saved location', async (_, end) => {
+    await showWithAddress();
+    expect(CStore.instance.location.value?.line).toBe('14, Residency Road');
+    await end();
+    expect(await screen.findByText('Welcome to Kivrana')).toBeTruthy();
+    await waitFor(() => expect(Session.instance.getString('c_last_addr')).toBeNull());
+    expect([
+      Session.instance.getString('c_loc'),
+      fakePrefs.data.has('c_last_addr'),
+      fakePrefs.data.has('c_loc'),
+      CStore.instance.location.value,
+      Session.instance.getString('c_config'),
+    ]).toEqual([null, false, false, null, '{"site":{}}']);
+  });
+
+  it('a deletion the service refuses keeps everything', async () => {
+    service.current.faults.push({ path: 'me/delete', status: 409, body: { message: 'Not now.' } });
+    await showWithAddress();
+    await userEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await confirmIn('Delete');
+    expect(await screen.findByText('Not now.')).toBeTruthy();
+    expect(Session.instance.getString('c_last_addr')).toBe(personal.c_last_addr);
+    expect(CStore.instance.location.value?.pincode).toBe('560001');
   });
 });

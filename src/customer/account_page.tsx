@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Api } from '../core/api';
 import { isJsonMap } from '../core/json_text';
 import { AppConfig } from '../core/config';
+import { endSession } from '../core/logout';
 import { push } from '../core/nav';
 import { useChanges } from '../core/notifier';
 import { Session, type JsonMap } from '../core/session';
@@ -111,8 +112,8 @@ export function AccountPage() {
     acting.current = true;
     try {
       if (!(await confirmDialog('Log out?', 'Log out'))) return;
-      await Api.instance.post('auth/logout', {}).catch(() => undefined);
-      await Session.instance.clear();
+      // Waits for the service at most a few seconds; the phone logs out whatever it answers.
+      await endSession();
       if (shown.current) snack('Logged out');
     } finally {
       acting.current = false;

@@ -296,3 +296,40 @@ describe('counters', () => {
     ]);
   });
 });
+
+describe('the end of a session', () => {
+  const personal = {
+    c_last_addr: '{"name":"Asha Rao","mobile":"9876543210","address":"14, Residency Road"}',
+    c_loc:
+      '{"pincode":"560001","area":"MG Road","line":"14, Residency Road","lat":12.9,"lng":77.6}',
+  };
+  const shared = { c_config: '{"site":{}}', c_home: '{"hero":{}}' };
+
+  it.each([
+    ['a log-out', (s: Session) => s.clear()],
+    ['a 401', async (s: Session) => s.expire()],
+  ])(
+    '%s takes the last address and the saved location, and keeps the documents',
+    async (_, end) => {
+      const store = await storeWith({ ...personal, ...shared });
+      store.loadLocal();
+      expect(store.location.value?.line).toBe('14, Residency Road');
+      await Session.instance.save('tok', { name: 'Asha Rao' });
+      const told = jest.fn();
+      store.location.subscribe(told);
+      await end(Session.instance);
+      await settle();
+      expect([store.location.value, told.mock.calls.length]).toEqual([null, 1]);
+      expect(Object.fromEntries(fakePrefs.data)).toEqual(shared);
+      expect(Session.instance.getString('c_last_addr')).toBeNull();
+    },
+  );
+
+  it('a store not yet read finds nothing of the person before', async () => {
+    await storeWith(personal);
+    await Session.instance.save('tok', null);
+    await Session.instance.clear();
+    CStore.instance.loadLocal();
+    expect(CStore.instance.location.value).toBeNull();
+  });
+});

@@ -9,6 +9,8 @@ import { J } from './models/j';
 const CONFIG_KEY = 'c_config';
 const HOME_KEY = 'c_home';
 const LOC_KEY = 'c_loc';
+/** The last booking's contact and address, written by the booking flow for the next form. */
+export const LAST_ADDR_KEY = 'c_last_addr';
 
 const DEFAULT_WHATSAPP_MESSAGE = 'Hi Kivrana, I need help';
 
@@ -181,6 +183,18 @@ export class CStore {
     await Session.instance.setString(LOC_KEY, JSON.stringify(loc.toJson()));
   }
 
+  /**
+   * At the end of a session: the last booking's contact and address and the saved location (its
+   * address line and coordinates are that person's address) go with it, in memory and stored.
+   * The config and home documents are the service's, not the person's, and stay.
+   */
+  static async _forgetPerson(session: Session): Promise<void> {
+    const store = CStore._instance;
+    if (store) store.location.value = null;
+    await session.removeString(LAST_ADDR_KEY);
+    await session.removeString(LOC_KEY);
+  }
+
   /** A stored object as a new map; null when absent, empty, not JSON or not an object. */
   static _readJson(key: string): JsonMap | null {
     const text = Session.instance.getString(key);
@@ -242,3 +256,6 @@ export class CStore {
     if (link !== '') await openUrl(link);
   }
 }
+
+// Every way a session ends (log-out, account deletion, a 401) passes through `Session.clear`.
+Session.onEnd((session) => CStore._forgetPerson(session));

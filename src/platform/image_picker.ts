@@ -1,3 +1,4 @@
+import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
@@ -48,5 +49,22 @@ export async function saveImage(
     }
   } finally {
     context.release();
+  }
+}
+
+/**
+ * Deletes a picture that this app wrote: the picker's copy or a saved JPEG, both in the app's
+ * cache. Anything outside the cache (a gallery original, a web blob) is left alone, and so is a
+ * file that is gone already. Never throws: a picture that cannot be deleted is swept with the
+ * cache.
+ */
+export function deleteFile(uri: string): void {
+  try {
+    const cache = Paths.cache.uri;
+    if (!uri.startsWith(cache) || uri.includes('/../')) return;
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // Nothing more can be done here.
   }
 }

@@ -17,6 +17,8 @@ function defaults() {
     saves: [] as SaveCall[],
     /** Makes the manipulator fail with this error. */
     saveError: null as Error | null,
+    /** Every picture deleted from the phone, in order. */
+    deleted: [] as string[],
   };
 }
 
@@ -53,4 +55,8 @@ export async function saveImage(
   const width = size?.width ?? original?.width ?? 0;
   const height = size?.height ?? original?.height ?? 0;
   return { uri: `file:///cache/ImageManipulator/${width}x${height}.jpg`, width, height };
+}
+
+export function deleteFile(uri: string): void {
+  fakePicker.deleted.push(uri);
 }

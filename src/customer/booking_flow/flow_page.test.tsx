@@ -315,6 +315,49 @@ describe('address', () => {
     ]);
     expect(await screen.findByText('We serve Koramangala')).toBeTruthy();
     expect(screen.getByText('Location pinned ✓  Tap to update')).toBeTruthy();
+    // The house address is the customer's to complete; another pincode is another place.
+    fireEvent.changeText(
+      screen.getByLabelText('House / flat no., building, street'),
+      'Flat 2B, Rose Apts, 7th Block',
+    );
+    expect(screen.getByText('Location pinned ✓  Tap to update')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Pincode'), '560001');
+    expect(screen.getByText('Fills area and pincode for you')).toBeTruthy();
+  });
+
+  it("sends the last booking's pin only while its address and pincode stand", async () => {
+    fakePrefs.data.set(
+      'c_last_addr',
+      JSON.stringify({
+        address: '14, 2nd Cross, Residency Road',
+        area: 'MG Road',
+        pincode: '560001',
+        lat: 12.97,
+        lng: 77.59,
+      }),
+    );
+    await openFlow({ user: { name: 'Asha Rao', mobile: '9876543210' } });
+    await toAddress();
+    expect(screen.getByText('Location pinned ✓  Tap to update')).toBeTruthy();
+    const address = screen.getByLabelText('House / flat no., building, street');
+    fireEvent.changeText(address, '7, Lake View Road');
+    expect(screen.getByText('Fills area and pincode for you')).toBeTruthy();
+    fireEvent.changeText(address, '14, 2nd Cross, Residency Road');
+    expect(screen.getByText('Location pinned ✓  Tap to update')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Pincode'), '560034');
+    expect(await screen.findByText('We serve Koramangala')).toBeTruthy();
+    expect(screen.getByText('Fills area and pincode for you')).toBeTruthy();
+    press('Continue');
+    await screen.findByRole('header', { name: 'Review & confirm' });
+    press('Confirm booking');
+    expect(await screen.findByText('Booking confirmed!')).toBeTruthy();
+    const body = posts()[0]?.body ?? {};
+    expect([body.pincode, 'lat' in body, 'lng' in body]).toEqual(['560034', false, false]);
+    expect(JSON.parse(fakePrefs.data.get('c_last_addr') ?? '{}')).toMatchObject({
+      pincode: '560034',
+      lat: null,
+      lng: null,
+    });
   });
 
   it('a GPS refusal says why and changes nothing', async () => {

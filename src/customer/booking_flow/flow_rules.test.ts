@@ -10,10 +10,13 @@ import {
   dayChips,
   eligibleSubs,
   lastAddrOf,
+  pinHolds,
+  pinnedCoords,
   prefill,
   readLastAddr,
   validateAddress,
   type AddressFields,
+  type Pin,
 } from './flow_rules';
 
 const ac = new Appliance({ id: 1, name: 'AC' });
@@ -153,8 +156,10 @@ describe('prefill', () => {
       area: 'Profile area',
       pincode: '560034',
       landmark: 'Last mark',
-      lat: 12.5,
-      lng: 2,
+      // The last booking has half a pin, and the user's pin is for another address.
+      lat: null,
+      lng: null,
+      pin: null,
     });
   });
 
@@ -173,17 +178,85 @@ describe('prefill', () => {
       landmark: '',
       lat: 28.5,
       lng: 77.3,
+      pin: { lat: 28.5, lng: 77.3, address: 'Loc line', pincode: '201301' },
     });
-    expect(prefill({ address: 'Mine', lat: 5 }, {}, loc)).toMatchObject({
+    // The saved location's coordinates are of its own line, not of the customer's address.
+    expect(prefill({ address: 'Mine', lat: 5, lng: 6 }, {}, loc)).toMatchObject({
       address: 'Mine',
-      lat: 5,
-      lng: 77.3,
+      pincode: '201301',
+      lat: null,
+      lng: null,
     });
     expect(prefill(user, {}, loc).pincode).toBe('560001');
   });
 
+  const pinned = { address: 'Flat 9, Lake View', pincode: '560034', lat: 12.9, lng: 77.6 };
+  it.each([
+    ['the last booking, for its own address', {}, pinned, [12.9, 77.6]],
+    ['the last booking, its coordinates as texts', {}, { ...pinned, lat: '12.9' }, [12.9, 77.6]],
+    ['the last booking, half a pin', {}, { ...pinned, lng: null }, [null, null]],
+    ['the user record, for its own address', pinned, {}, [12.9, 77.6]],
+    [
+      'the user record, under the last booking with no pin',
+      pinned,
+      { address: 'Flat 9, Lake View', pincode: '560034' },
+      [12.9, 77.6],
+    ],
+    [
+      'the user record, its pin for another address than the last booking',
+      pinned,
+      { address: 'Shop 2, Market Road', pincode: '560034' },
+      [null, null],
+    ],
+    [
+      'the last booking, its pincode from the user record',
+      { pincode: '560001' },
+      { ...pinned, pincode: '' },
+      [null, null],
+    ],
+  ])('coordinates from %s', (_, u, l, coords) => {
+    const p = prefill(u, l, null);
+    expect([p.lat, p.lng]).toEqual(coords);
+  });
+
   it.each([null, '', 'not json', '[1,2]', '"text"'])('reads %p as no last address', (text) => {
     expect(readLastAddr(text)).toEqual({});
+  });
+});
+
+describe('coordinates follow the address', () => {
+  const form: AddressFields = {
+    name: 'Asha',
+    mobile: '9876543210',
+    address: 'Flat 9, Lake View',
+    area: 'Koramangala',
+    pincode: '560034',
+    landmark: '',
+  };
+  const booked: Pin = { lat: 12.9, lng: 77.6, address: 'Flat 9, Lake View', pincode: '560034' };
+  const gps: Pin = { ...booked, address: null };
+
+  it.each<[string, Pin | null, Partial<AddressFields>, boolean]>([
+    ['the address and pincode it was pinned for', booked, {}, true],
+    [
+      'the same, with blanks around',
+      booked,
+      { address: ' Flat 9, Lake View ', pincode: '560034 ' },
+      true,
+    ],
+    ['a changed address', booked, { address: 'Flat 10, Lake View' }, false],
+    ['a changed pincode', booked, { pincode: '560035' }, false],
+    ['an emptied address', booked, { address: '' }, false],
+    ['the address typed back as it was', booked, { address: 'Flat 9, Lake View' }, true],
+    ['a GPS pin, the house address completed', gps, { address: 'Flat 9B, 2nd floor' }, true],
+    ['a GPS pin, another pincode', gps, { pincode: '560001' }, false],
+    ['no pin', null, {}, false],
+  ])('%s: held %p', (_, pin, change, holds) => {
+    const f = { ...form, ...change };
+    expect(pinHolds(pin, f)).toBe(holds);
+    expect(pinnedCoords(pin, f)).toEqual(
+      holds ? { lat: 12.9, lng: 77.6 } : { lat: null, lng: null },
+    );
   });
 });
 

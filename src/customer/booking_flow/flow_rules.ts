@@ -127,7 +127,35 @@ export type AddressFields = {
   landmark: string;
 };
 
-export type Prefill = AddressFields & { lat: number | null; lng: number | null };
+/**
+ * Coordinates with the address and pincode they were pinned for. A pin taken by GPS in this form
+ * has no address of its own (null): the customer is asked to complete the house address after it,
+ * so it holds for as long as the pincode stays the one GPS found.
+ */
+export type Pin = { lat: number; lng: number; address: string | null; pincode: string };
+
+export type Coords = { lat: number | null; lng: number | null };
+
+/** A pin from a stored record's coordinates; none unless both are numbers. */
+function pinOf(lat: unknown, lng: unknown, address: string, pincode: string): Pin | null {
+  const la = J.d(lat);
+  const ln = J.d(lng);
+  if (la === null || ln === null) return null;
+  return { lat: la, lng: ln, address: address.trim(), pincode: pincode.trim() };
+}
+
+/** Whether the pin was taken for the form's pincode and (unless taken by GPS here) its address. */
+export function pinHolds(pin: Pin | null, f: AddressFields): pin is Pin {
+  if (pin === null || pin.pincode !== f.pincode.trim()) return false;
+  return pin.address === null || pin.address === f.address.trim();
+}
+
+/** The coordinates that go with the form: the pin's while it holds, else none. */
+export function pinnedCoords(pin: Pin | null, f: AddressFields): Coords {
+  return pinHolds(pin, f) ? { lat: pin.lat, lng: pin.lng } : { lat: null, lng: null };
+}
+
+export type Prefill = AddressFields & Coords & { pin: Pin | null };
 
 /** The stored last booking address; an empty map when missing or not a JSON object. */
 export function readLastAddr(text: string | null): JsonMap {
@@ -141,30 +169,34 @@ export function readLastAddr(text: string | null): JsonMap {
 
 /**
  * The form's first values: name and mobile from the user record before the last booking; the
- * address, its coordinates and the rest from the last booking before the user record; then the
- * saved service location fills what is still empty, when the pincode is.
+ * address and the rest from the last booking before the user record; then the saved service
+ * location fills what is still empty, when the pincode is. Coordinates come only with the address
+ * and pincode that they were pinned for: those of the last booking, the user record or the saved
+ * location, whichever was pinned for the address and pincode the form starts with.
  */
 export function prefill(user: JsonMap, last: JsonMap, loc: SavedLoc | null): Prefill {
   const userFirst = (key: string) => J.s(user[key]) || J.s(last[key]);
   const lastFirst = (key: string) => J.s(last[key]) || J.s(user[key]);
-  const out: Prefill = {
+  const fields: AddressFields = {
     name: userFirst('name'),
     mobile: userFirst('mobile'),
     address: lastFirst('address'),
     area: lastFirst('area'),
     pincode: lastFirst('pincode'),
     landmark: lastFirst('landmark'),
-    lat: J.d(last.lat) ?? J.d(user.lat),
-    lng: J.d(last.lng) ?? J.d(user.lng),
   };
-  if (loc !== null && out.pincode === '') {
-    out.pincode = loc.pincode;
-    if (out.area === '') out.area = loc.area;
-    if (out.address === '') out.address = loc.line;
-    out.lat ??= loc.lat;
-    out.lng ??= loc.lng;
+  const pins = [
+    pinOf(last.lat, last.lng, J.s(last.address), J.s(last.pincode)),
+    pinOf(user.lat, user.lng, J.s(user.address), J.s(user.pincode)),
+  ];
+  if (loc !== null && fields.pincode === '') {
+    fields.pincode = loc.pincode;
+    if (fields.area === '') fields.area = loc.area;
+    if (fields.address === '') fields.address = loc.line;
+    pins.push(pinOf(loc.lat, loc.lng, loc.line, loc.pincode));
   }
-  return out;
+  const pin = pins.find((p) => pinHolds(p, fields)) ?? null;
+  return { ...fields, ...pinnedCoords(pin, fields), pin };
 }
 
 export const PINCODE = /^\d{6}$/;

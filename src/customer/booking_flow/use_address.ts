@@ -1,20 +1,23 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { checkPincode, currentPlace, PlaceError } from '../location';
-import { CStore } from '../store';
+import { CStore, LAST_ADDR_KEY } from '../store';
 import {
   PINCODE,
+  pinnedCoords,
   prefill,
   readLastAddr,
   validateAddress,
   type AddressFields,
+  type Coords,
   type FieldErrors,
+  type Pin,
 } from './flow_rules';
 import { useRefState } from './ref_state';
 
-export const LAST_ADDR_KEY = 'c_last_addr';
+export { LAST_ADDR_KEY } from '../store';
 
 const GPS_FAILED = 'Could not get location. Please type the address.';
 const GPS_DONE = 'Location added. Please add house / flat number.';
@@ -31,9 +34,11 @@ export type AddressForm = {
   fields: AddressFields;
   fieldsRef: RefObject<AddressFields>;
   errors: FieldErrors;
+  /** The pinned coordinates, only while the address and pincode are those they were pinned for. */
   lat: number | null;
   lng: number | null;
-  coordsRef: RefObject<{ lat: number | null; lng: number | null }>;
+  /** The same, read at the moment it is read (after an await). */
+  coordsRef: RefObject<Coords>;
   gpsBusy: boolean;
   pin: PinStatus;
   servedRef: RefObject<boolean | null>;
@@ -56,10 +61,16 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
     landmark: '',
   });
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [coords, setCoords, coordsRef] = useRefState<{ lat: number | null; lng: number | null }>({
-    lat: null,
-    lng: null,
-  });
+  const [pin, setPin, pinRef] = useRefState<Pin | null>(null);
+  const coordsRef = useMemo<RefObject<Coords>>(
+    () => ({
+      get current() {
+        return pinnedCoords(pinRef.current, fieldsRef.current);
+      },
+    }),
+    [pinRef, fieldsRef],
+  );
+  const coords = pinnedCoords(pin, fields);
   const [gpsBusy, setGpsBusy, gpsRef] = useRefState(false);
   const [served, setServed, servedRef] = useRefState<boolean | null>(null);
   const [servedArea, setServedArea] = useState('');
@@ -117,13 +128,19 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
     try {
       const place = await currentPlace();
       if (!open.current) return;
-      setCoords({ lat: place.latitude, lng: place.longitude });
       const now = fieldsRef.current;
       const p: Partial<AddressFields> = {};
       if (place.pincode.length === 6) p.pincode = place.pincode;
       if (place.area !== '') p.area = place.area;
       if (now.address.trim() === '' && place.line !== '') p.address = place.line;
       patch(p);
+      // Pinned where the phone is, for the pincode it is in; the house address is the customer's.
+      setPin({
+        lat: place.latitude,
+        lng: place.longitude,
+        address: null,
+        pincode: fieldsRef.current.pincode.trim(),
+      });
       if (place.pincode.length === 6) {
         lastChecked.current = '';
         void checkPin(place.pincode);
@@ -134,7 +151,7 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
     } finally {
       if (open.current) setGpsBusy(false);
     }
-  }, [open, fieldsRef, gpsRef, patch, checkPin, setCoords, setGpsBusy]);
+  }, [open, fieldsRef, gpsRef, patch, checkPin, setPin, setGpsBusy]);
 
   const prefillNow = useCallback(() => {
     const user = Session.instance.user ?? {};
@@ -148,9 +165,9 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
       pincode: p.pincode,
       landmark: p.landmark,
     });
-    setCoords({ lat: p.lat, lng: p.lng });
+    setPin(p.pin);
     if (p.pincode.length === 6) void checkPin(p.pincode);
-  }, [checkPin, setCoords, setFields]);
+  }, [checkPin, setPin, setFields]);
 
   return {
     fields,

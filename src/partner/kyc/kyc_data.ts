@@ -1,4 +1,5 @@
 import type { ApiError, FormValue, LocalFile } from '../../core/api';
+import { discardPhoto } from '../../core/photo_picker';
 import { jBool, jMap, jStr, jStrN, type JMap } from '../../core/readers';
 
 /** The text fields of the form, by the key the service knows them under. */
@@ -19,6 +20,9 @@ export type InputKey = TextKey | typeof ACCOUNT_AGAIN;
 export const PHOTO_KEYS = ['aadhaar_front', 'aadhaar_back', 'pan_photo', 'passbook_photo'] as const;
 export type PhotoKey = (typeof PHOTO_KEYS)[number];
 
+/** The numbers on file that are shown only masked. */
+export type NumberKey = 'aadhaar_no' | 'pan_no' | 'bank_account';
+
 /** The fields that a load prefills and a save keeps. */
 const BANK_PREFILL = ['bank_holder', 'bank_ifsc', 'bank_name'] as const;
 
@@ -35,6 +39,22 @@ const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
 export function digitsOnly(text: string): string {
   return text.replace(/\D/g, '');
+}
+
+/** Characters that stand for hidden ones in a number that is masked already. */
+const MASK_SIGNS = /^[Xx*•●\s-]*$/;
+
+/**
+ * A number on file as it may be shown: its last four characters, each one before them as "X". A
+ * value whose characters before the last four are all mask signs ("XXXX XXXX 0123") is masked
+ * already and stays as it is; a value of four characters or fewer shows nothing of itself.
+ */
+export function maskNumber(value: string): string {
+  const text = value.trim();
+  if (text.length > 4 && MASK_SIGNS.test(text.slice(0, -4))) return text;
+  const plain = text.replace(/\s/g, '');
+  if (plain.length <= 4) return 'X'.repeat(plain.length);
+  return 'X'.repeat(plain.length - 4) + plain.slice(-4);
 }
 
 function emptyTexts(): Record<InputKey, string> {
@@ -78,6 +98,24 @@ export class KycData {
 
   savedText(key: string): boolean {
     return jStrN(this.saved[key]) !== null;
+  }
+
+  /** The number on file under the key, masked to its last four characters. */
+  savedNumber(key: NumberKey): string {
+    return maskNumber(jStr(this.saved[key]));
+  }
+
+  /** A picked photo for a tile; the one it replaces is deleted from the phone. */
+  setPhoto(key: PhotoKey, file: LocalFile): void {
+    const before = this.photos[key];
+    if (before !== null && before.path !== file.path) discardPhoto(before);
+    this.photos[key] = file;
+  }
+
+  /** Deletes the picked photos from the phone and forgets them. */
+  private dropPhotos(): void {
+    for (const file of Object.values(this.photos)) if (file !== null) discardPhoto(file);
+    this.photos = emptyPhotos();
   }
 
   savedPhoto(key: PhotoKey): boolean {
@@ -154,13 +192,17 @@ export class KycData {
   takeSent(record: JMap): void {
     for (const key of ['aadhaar_no', 'pan_no', 'bank_account', ACCOUNT_AGAIN] as const)
       this.texts[key] = '';
-    this.photos = emptyPhotos();
+    this.dropPhotos();
     this.saved = record;
   }
 
-  /** Forgets everything typed, so that nothing personal outlives the page. */
+  /**
+   * Forgets everything typed and deletes the picked photos: nothing personal outlives the page.
+   * A save still under way is not harmed: its upload opened the files when it was sent, and an
+   * open file stays readable after it is deleted.
+   */
   dispose(): void {
     this.texts = emptyTexts();
-    this.photos = emptyPhotos();
+    this.dropPhotos();
   }
 }

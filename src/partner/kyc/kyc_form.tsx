@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
 import type { LocalFile } from '../../core/api';
 import { KivColors } from '../../core/theme/colors';
@@ -10,13 +18,35 @@ import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
 import { IconBubble } from '../p_common/kit/icon_bubble';
-import { jStr } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
-import { ACCOUNT_AGAIN, digitsOnly, type InputKey, type KycData, type PhotoKey } from './kyc_data';
+import {
+  ACCOUNT_AGAIN,
+  digitsOnly,
+  type InputKey,
+  type KycData,
+  type NumberKey,
+  type PhotoKey,
+} from './kyc_data';
 
 const GREEN = '#1F9D5C';
 const BLUE = '#1F3F83';
 const BORDER = '#E8EBF2';
+
+/**
+ * What an identity or account number field sets so that neither autofill nor the keyboard keeps
+ * what is typed: no autofill, no suggestions or learning, no spell check. The PAN (letters and
+ * digits) takes Android's visible-password keyboard, which keeps nothing either.
+ */
+export const NUMBER_PRIVACY = {
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+  autoCorrect: false,
+  spellCheck: false,
+  textContentType: 'none',
+} as const satisfies TextInputProps;
+
+const LETTERS_KEYBOARD: TextInputProps['keyboardType'] =
+  Platform.OS === 'android' ? 'visible-password' : 'default';
 
 /** Keeps digits only, at most `max` of them. */
 const digitsRule = (max: number) => (t: string) => digitsOnly(t).slice(0, max);
@@ -32,8 +62,8 @@ export type KycFormProps = { data: KycData; onChanged: () => void };
 /** The three parts of the KYC record: Aadhaar card, PAN card and bank account. */
 export function KycForm({ data, onChanged }: KycFormProps) {
   const locked = data.locked;
-  const savedHelper = (key: string) =>
-    data.savedText(key) ? `Saved: ${jStr(data.saved[key])}` : null;
+  const savedHelper = (key: NumberKey) =>
+    data.savedText(key) ? `Saved: ${data.savedNumber(key)}` : null;
 
   const field = (
     key: InputKey,
@@ -46,6 +76,8 @@ export function KycForm({ data, onChanged }: KycFormProps) {
       keyboard?: TextInputProps['keyboardType'];
       caps?: TextInputProps['autoCapitalize'];
       flex?: boolean;
+      /** An identity or account number: kept from autofill and the keyboard's memory. */
+      secret?: boolean;
     } = {},
   ) => (
     <KycField
@@ -63,6 +95,7 @@ export function KycForm({ data, onChanged }: KycFormProps) {
       keyboardType={options.keyboard ?? 'default'}
       autoCapitalize={options.caps ?? 'none'}
       style={options.flex ? styles.flex : null}
+      secret={options.secret === true}
     />
   );
 
@@ -80,7 +113,7 @@ export function KycForm({ data, onChanged }: KycFormProps) {
           : () => {
               void pickPhoto(label).then((file) => {
                 if (!file) return;
-                data.photos[key] = file;
+                data.setPhoto(key, file);
                 delete data.errors[key];
                 onChanged();
               });
@@ -102,6 +135,7 @@ export function KycForm({ data, onChanged }: KycFormProps) {
           icon: 'pin',
           rule: digitsRule(12),
           keyboard: 'number-pad',
+          secret: true,
           hint: savedAadhaar ?? '1234 5678 9012',
           helper: savedAadhaar,
         })}
@@ -120,6 +154,8 @@ export function KycForm({ data, onChanged }: KycFormProps) {
           icon: 'credit-card',
           rule: upperRule(10),
           caps: 'characters',
+          keyboard: LETTERS_KEYBOARD,
+          secret: true,
           hint: 'ABCDE1234F',
           helper: savedHelper('pan_no'),
         })}
@@ -136,6 +172,7 @@ export function KycForm({ data, onChanged }: KycFormProps) {
           icon: 'numbers',
           rule: digitsRule(18),
           keyboard: 'number-pad',
+          secret: true,
           helper: savedHelper('bank_account'),
         })}
         {data.text('bank_account') !== ''
@@ -143,6 +180,7 @@ export function KycForm({ data, onChanged }: KycFormProps) {
               icon: 'done-all',
               rule: digitsRule(18),
               keyboard: 'number-pad',
+              secret: true,
             })
           : null}
         <View style={styles.pair}>
@@ -172,16 +210,22 @@ type KycFieldProps = {
   keyboardType: TextInputProps['keyboardType'];
   autoCapitalize: TextInputProps['autoCapitalize'];
   style: object | null;
+  secret: boolean;
 };
 
 /** A labelled field with the saved value or the field's fault under it. */
-function KycField({ label, helper, error, style, ...input }: KycFieldProps) {
+function KycField({ label, helper, error, style, secret, ...input }: KycFieldProps) {
   return (
     <View style={style}>
       <Txt variant="labelMedium" color={KivColors.grey} style={styles.label}>
         {label}
       </Txt>
-      <KivTextField accessibilityLabel={label} autoCorrect={false} {...input} />
+      <KivTextField
+        accessibilityLabel={label}
+        autoCorrect={false}
+        {...(secret ? NUMBER_PRIVACY : null)}
+        {...input}
+      />
       {error ? (
         <Txt variant="bodySmall" color={KivColors.error} style={styles.under}>
           {error}

@@ -36,6 +36,12 @@ export class PBus {
 
   private constructor() {}
 
+  /** At the end of a session: the seen mark was that partner's. */
+  static async _forgetPerson(session: Session): Promise<void> {
+    if (PBus._instance) PBus._instance.lastSeen = 0;
+    await session.removeString(NOTIF_SEEN_KEY);
+  }
+
   get lastSeenNotification(): number {
     return this.lastSeen;
   }
@@ -79,3 +85,6 @@ export class PBus {
     this.notifNew.value = false;
   }
 }
+
+// The next partner on this phone starts with no notification marked as seen.
+Session.onEnd((session) => PBus._forgetPerson(session));
