@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../core/api';
+import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
 import { kivComponents } from '../core/theme/theme';
@@ -55,6 +56,9 @@ export function BookingDetailPage({ id }: { id: number }) {
   const [busy, setBusy] = useState(false);
   const acting = useRef(false);
   const open = useRef(true);
+  // The checkout took a payment that the service has not confirmed yet: the bill is not offered
+  // again as unpaid while this page is up, even when a reload still says it can be paid.
+  const [awaitingConfirm, setAwaitingConfirm] = useState(false);
 
   // Shows a fetched booking or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -100,6 +104,12 @@ export function BookingDetailPage({ id }: { id: number }) {
       await load();
     } catch (e) {
       if (open.current) snack(failureText(e));
+      if (paidUnconfirmed(e)) {
+        // The money may be taken: what the service now says about the booking is shown.
+        if (open.current) setAwaitingConfirm(true);
+        CStore.instance.bookingsRev.raise();
+        await load();
+      }
     } finally {
       acting.current = false;
       if (open.current) setBusy(false);
@@ -153,7 +163,11 @@ export function BookingDetailPage({ id }: { id: number }) {
         }
         testID="booking-detail-list"
       >
-        <BodyEntries booking={booking} onCancel={busy ? null : () => void cancel()} />
+        <BodyEntries
+          booking={booking}
+          awaitingConfirm={awaitingConfirm}
+          onCancel={busy ? null : () => void cancel()}
+        />
       </ScrollView>
     );
   } else if (error === null) {
@@ -176,14 +190,28 @@ export function BookingDetailPage({ id }: { id: number }) {
       </View>
       <View style={styles.fill}>{body}</View>
       {booking !== null ? (
-        <ActionBar booking={booking} busy={busy} onPay={pay} onReview={() => void review()} />
+        <ActionBar
+          booking={booking}
+          busy={busy}
+          awaitingConfirm={awaitingConfirm}
+          onPay={pay}
+          onReview={() => void review()}
+        />
       ) : null}
     </View>
   );
 }
 
 /** The body's entries, top to bottom; the faded ones enter one after the other. */
-function BodyEntries({ booking, onCancel }: { booking: Booking; onCancel: (() => void) | null }) {
+function BodyEntries({
+  booking,
+  awaitingConfirm,
+  onCancel,
+}: {
+  booking: Booking;
+  awaitingConfirm: boolean;
+  onCancel: (() => void) | null;
+}) {
   const json = booking.json;
   const timeline = booking.timeline;
   const cancelReason = J.sn(json.cancel_reason);
@@ -214,7 +242,11 @@ function BodyEntries({ booking, onCancel }: { booking: Booking; onCancel: (() =>
   if (J.sn(json.work_done) !== null || J.sn(json.warranty_text) !== null) {
     entries.push({ key: 'work', faded: true, node: <WorkDoneBlock booking={booking} /> });
   }
-  entries.push({ key: 'bill', faded: true, node: <BillBlock booking={booking} /> });
+  entries.push({
+    key: 'bill',
+    faded: true,
+    node: <BillBlock booking={booking} awaitingConfirm={awaitingConfirm} />,
+  });
   const review = booking.review;
   if (review !== null) {
     entries.push({ key: 'rating', faded: false, node: <RatingBlock review={review} /> });
@@ -247,15 +279,26 @@ function BodyEntries({ booking, onCancel }: { booking: Booking; onCancel: (() =>
 function ActionBar({
   booking,
   busy,
+  awaitingConfirm,
   onPay,
   onReview,
 }: {
   booking: Booking;
   busy: boolean;
+  awaitingConfirm: boolean;
   onPay: () => void;
   onReview: () => void;
 }) {
   const action = barAction(booking);
+  if (action === 'pay' && awaitingConfirm) {
+    return (
+      <BottomBar>
+        <Txt variant="bodySmall" testID="payment-pending">
+          {PAYMENT_PENDING}
+        </Txt>
+      </BottomBar>
+    );
+  }
   if (action === 'pay') {
     return (
       <PriceBar
