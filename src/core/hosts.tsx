@@ -12,6 +12,8 @@ type Overlay = {
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
+  /** Whether the scrim and back close it; false while what it started must not be left. */
+  dismissable: boolean;
 };
 type Snack = { id: number; message: string; action?: { label: string; onPress: () => void } };
 
@@ -40,7 +42,7 @@ function open<T>(
     };
     overlays = [
       ...overlays,
-      { id, kind, render: render as (c: Close<unknown>) => ReactNode, close },
+      { id, kind, render: render as (c: Close<unknown>) => ReactNode, close, dismissable: true },
     ];
     changed();
   });
@@ -57,6 +59,20 @@ export function showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T
 /** Shows a bottom sheet: white, top corners rounded, a drag handle; outside taps and back dismiss. */
 export function showSheet<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
   return open('sheet', render);
+}
+
+/**
+ * Lets the scrim and back close the sheet or dialog whose `close` this is, or not: a sheet whose
+ * request is under way keeps them off until it ends. Its own `close` always works.
+ */
+export function setDismissable(close: (value?: never) => void, dismissable: boolean): void {
+  const overlay = overlays.find((o) => o.close === close);
+  if (overlay) overlay.dismissable = dismissable;
+}
+
+/** Dismisses an overlay as the scrim or back do, unless it holds itself open. */
+function dismiss(overlay: Overlay): void {
+  if (overlay.dismissable) overlay.close(undefined);
 }
 
 /** Shows one snack bar for 4 seconds; a new one replaces the one showing. */
@@ -97,7 +113,7 @@ function Sheet({ overlay }: { overlay: Overlay }) {
     const anim = Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false });
     anim.start();
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      overlay.close(undefined);
+      dismiss(overlay);
       return true;
     });
     return () => {
@@ -111,7 +127,7 @@ function Sheet({ overlay }: { overlay: Overlay }) {
       <Pressable
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => overlay.close(undefined)}
+        onPress={() => dismiss(overlay)}
       />
       <Animated.View
         style={[
