@@ -327,9 +327,10 @@ describe('a payment the checkout took', () => {
   });
 
   it('a sheet closed before the order came opens no checkout', async () => {
-    service.current.faults.push({ path: 'wallet/recharge', delayMs: 200 });
+    service.current.faults.push({ path: 'wallet/recharge', delayMs: 1000 });
     const sheet = await openSheet();
-    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(recharges()).toHaveLength(1));
     act(() => closeAllOverlays());
     await waitFor(() => expect(sheet.done()).toBe(true));
     expect(sheet.result()).toBe(false);
