@@ -78,3 +78,39 @@ test('cancelling the test checkout keeps the booking and verifies nothing', asyn
   await expect(page.getByText('Booking confirmed!')).toBeVisible();
   expect(await verifyCalls(request)).toEqual([]);
 });
+
+test('a bill paid in the checkout whose confirmation fails is not offered again as unpaid', async ({
+  page,
+  request,
+}) => {
+  await reviewOnline(page, request);
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Booking confirmed!')).toBeVisible();
+  const line = page.getByText(/^Booking KIV\d+$/);
+  const ref = ((await line.textContent()) ?? '').replace(/^Booking /, '');
+  await page.getByRole('button', { name: 'Track booking', exact: true }).click();
+  const detail = page.getByTestId('booking-detail');
+  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  await expect(page.getByText('Bill amount · unpaid')).toBeVisible();
+
+  await request.post('/__test/fail', { data: { path: 'payments/verify', status: 500 } });
+  await page.getByRole('button', { name: 'Pay now', exact: true }).click();
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(
+    page.getByText('Payment received. It will show here once it is confirmed.').first(),
+  ).toBeVisible();
+  // The page reloaded the booking, which the service already knows as paid.
+  await expect(detail.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay now', exact: true })).toHaveCount(0);
+  await expect(detail.getByText('Unpaid', { exact: true })).toHaveCount(0);
+  expect(await verifyCalls(request)).toHaveLength(1);
+  await shot(page, 'pay_unconfirmed');
+
+  // Opened again later, the booking shows what the service knows: paid.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByText(ref).first().click();
+  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  await expect(detail.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay now', exact: true })).toHaveCount(0);
+});

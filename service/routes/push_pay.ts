@@ -117,6 +117,19 @@ function checkoutOrder(db: Db, source: Record<string, unknown>): Order {
   return order;
 }
 
+/** Marks the order paid once and runs what paying it changes; the answer that verifying gives. */
+function recordPayment(db: Db, order: Order, paymentId: string): JsonObject {
+  order.paidWith = paymentId;
+  const extra = order.meta.onPaid?.(db, paymentId) ?? {};
+  order.answer = {
+    ok: true,
+    message: order.meta.message ?? 'Payment received. Thank you!',
+    payment: { order_id: order.id, payment_id: paymentId, amount: order.amount, status: 'paid' },
+    ...extra,
+  };
+  return order.answer;
+}
+
 export function register(r: Router): void {
   r.post('*', 'device', (req, db) => {
     const userId = requireUser(req, db);
@@ -147,15 +160,7 @@ export function register(r: Router): void {
       if (order.paidWith === paymentId) return order.answer;
       throw new HttpError(409, 'This order is already paid.');
     }
-    order.paidWith = paymentId;
-    const extra = order.meta.onPaid?.(db, paymentId) ?? {};
-    order.answer = {
-      ok: true,
-      message: order.meta.message ?? 'Payment received. Thank you!',
-      payment: { order_id: order.id, payment_id: paymentId, amount: order.amount, status: 'paid' },
-      ...extra,
-    };
-    return order.answer;
+    return recordPayment(db, order, paymentId);
   });
 
   // The checkout's test mode, used by the browser build in place of the provider's checkout.
@@ -177,6 +182,9 @@ export function register(r: Router): void {
   r.post('*', '__checkout/pay', (req, db) => {
     const order = checkoutOrder(db, req.body);
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
+    // The provider tells the service of a captured payment on its own (its webhook), so the
+    // service knows of it even when the app's confirmation never arrives.
+    recordPayment(db, order, paymentId);
     return {
       razorpay_payment_id: paymentId,
       razorpay_order_id: order.id,

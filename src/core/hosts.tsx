@@ -15,6 +15,8 @@ type Overlay = {
   close: Close<unknown>;
   /** Closes it with no value, as a tap outside or back does, unless it may not be dismissed now. */
   dismiss: () => void;
+  /** Set through `setDismissable`: held open while what it started must not be left. */
+  held: boolean;
 };
 
 /**
@@ -51,12 +53,18 @@ function open<T>(
     };
     const { dismissable = true } = opts;
     const dismiss = () => {
+      if (entry.held) return;
       if (typeof dismissable === 'function' ? dismissable() : dismissable) close(undefined);
     };
-    overlays = [
-      ...overlays,
-      { id, kind, render: render as (c: Close<unknown>) => ReactNode, close, dismiss },
-    ];
+    const entry: Overlay = {
+      id,
+      kind,
+      render: render as (c: Close<unknown>) => ReactNode,
+      close,
+      dismiss,
+      held: false,
+    };
+    overlays = [...overlays, entry];
     changed();
   });
 }
@@ -78,6 +86,15 @@ export function showSheet<T>(
   opts: OverlayOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', render, opts);
+}
+
+/**
+ * Lets the scrim and back close the sheet or dialog whose `close` this is, or not: a sheet whose
+ * request is under way keeps them off until it ends. Its own `close` always works.
+ */
+export function setDismissable(close: (value?: never) => void, dismissable: boolean): void {
+  const overlay = overlays.find((o) => o.close === close);
+  if (overlay) overlay.held = !dismissable;
 }
 
 /** Shows one snack bar for 4 seconds; a new one replaces the one showing. */

@@ -1,6 +1,13 @@
 import { ApiError } from './api';
 import { AppConfig, AppFlavor } from './config';
-import { CHECKOUT_TIME_LIMIT_MS, Pay } from './pay';
+import {
+  CHECKOUT_TIME_LIMIT_MS,
+  PAYMENT_PENDING,
+  Pay,
+  PaymentUnconfirmed,
+  VERIFY_TIME_LIMIT_MS,
+  paidUnconfirmed,
+} from './pay';
 import type { JsonMap } from './session';
 import { createOrder, signPayment } from '../../service/routes/push_pay';
 import { fakeCheckout } from '../../test/fakes/checkout';
@@ -121,16 +128,47 @@ describe('outcomes', () => {
     expect(verifyRequests()[0]?.body.order_id).toBe(orderId);
   });
 
-  it('a refused verification gives the service’s message', async () => {
-    const payment = createOrder(service.current.db, 150);
-    const { result, checkout } = await opened(payment);
-    checkout.succeed({ paymentId: 'pay_x', signature: 'forged' });
-    expect(await failure(result)).toEqual({
-      message: 'The payment could not be verified.',
-      status: 400,
-    });
-    expect(checkout.listeners).toBe(0);
-  });
+  it.each([
+    {
+      name: 'refused',
+      signature: () => 'forged',
+      fault: null,
+      reason: 'The payment could not be verified.',
+    },
+    {
+      name: 'failed on the service',
+      signature: signPayment,
+      fault: { path: 'payments/verify', status: 500, body: { message: 'Database down.' } },
+      reason: 'Database down.',
+    },
+    {
+      name: 'cut off',
+      signature: signPayment,
+      fault: { path: 'payments/verify', drop: true },
+      reason: 'No internet. Check the connection and try again.',
+    },
+  ])(
+    'a confirmation $name is told apart from a failed checkout: the money may be taken',
+    async ({ signature, fault, reason }) => {
+      if (fault) service.current.faults.push(fault);
+      const payment = createOrder(service.current.db, 150);
+      const orderId = String(payment.order_id);
+      const { result, checkout } = await opened(payment);
+      checkout.succeed({
+        paymentId: 'pay_x',
+        orderId,
+        signature: signature(service.current.db, orderId, 'pay_x'),
+      });
+      const e: unknown = await result.catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(PaymentUnconfirmed);
+      expect(e).toBeInstanceOf(ApiError);
+      expect(paidUnconfirmed(e)).toBe(true);
+      expect((e as PaymentUnconfirmed).message).toBe(PAYMENT_PENDING);
+      expect((e as PaymentUnconfirmed).reason?.message).toBe(reason);
+      expect(verifyRequests()).toHaveLength(1);
+      expect(checkout.listeners).toBe(0);
+    },
+  );
 
   it.each([
     {
@@ -151,6 +189,8 @@ describe('outcomes', () => {
   ])('$name fails with "$message", status 0, and nothing is verified', async ({ act, message }) => {
     const { result, checkout } = await opened(baseOrder);
     act(checkout);
+    const e: unknown = await result.catch((x: unknown) => x);
+    expect(paidUnconfirmed(e)).toBe(false);
     expect(await failure(result)).toEqual({ message, status: 0 });
     expect(verifyRequests()).toEqual([]);
     expect(checkout.listeners).toBe(0);
@@ -244,5 +284,60 @@ describe('a checkout that never answers', () => {
     const next = await opened(baseOrder);
     next.checkout.cancel();
     await failure(next.result);
+  });
+});
+
+describe('a confirmation that never answers', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('is given up after its time limit: the payment counts as not confirmed and the next can start', async () => {
+    // Real ticks, so that the request reaches the stand-in; the stand-in's delay is on the fake clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    service.current.faults.push({ path: 'payments/verify', delayMs: 60 * 60 * 1000 });
+    const payment = createOrder(service.current.db, 150);
+    const orderId = String(payment.order_id);
+    const { result, checkout } = await opened(payment);
+    checkout.succeed({
+      paymentId: 'pay_x',
+      orderId,
+      signature: signPayment(service.current.db, orderId, 'pay_x'),
+    });
+    while (verifyRequests().length === 0) await new Promise((r) => setImmediate(r));
+    let settled = false;
+    void result.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    jest.advanceTimersByTime(VERIFY_TIME_LIMIT_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    expect(await failure(Pay.order(baseOrder))).toMatchObject({
+      message: 'A payment is already in progress.',
+    });
+    jest.advanceTimersByTime(1);
+    const e: unknown = await result.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(PaymentUnconfirmed);
+    expect((e as PaymentUnconfirmed).message).toBe(PAYMENT_PENDING);
+    expect((e as PaymentUnconfirmed).reason).toBeNull();
+    expect(checkout.listeners).toBe(0);
+    const next = await opened(baseOrder);
+    next.checkout.cancel();
+    await failure(next.result);
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const payment = createOrder(service.current.db, 150);
+    const orderId = String(payment.order_id);
+    const { result, checkout } = await opened(payment);
+    checkout.succeed({
+      paymentId: 'pay_y',
+      orderId,
+      signature: signPayment(service.current.db, orderId, 'pay_y'),
+    });
+    await expect(result).resolves.toMatchObject({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -17,6 +17,37 @@ const NOT_AVAILABLE = 'Online payment is not available right now.';
 const ALREADY_OPEN = 'A payment is already in progress.';
 
 /**
+ * What the customer is told when the checkout took the money but the service has not confirmed
+ * it: the page reloads, and the payment shows once the service has it.
+ */
+export const PAYMENT_PENDING = 'Payment received. It will show here once it is confirmed.';
+
+/**
+ * How long the service's confirmation may take. The client itself never gives up on an answer;
+ * a confirmation that has not come by then is taken as not confirmed, so that the page (and the
+ * next payment) is freed.
+ */
+export const VERIFY_TIME_LIMIT_MS = 60 * 1000;
+
+/**
+ * The checkout reported a success but the service did not confirm it (it refused, failed or did
+ * not answer in time). The money may well have been taken: callers reload what was paid for and
+ * never offer it as unpaid on the strength of this error. `reason` is the service's own error,
+ * null when it did not answer.
+ */
+export class PaymentUnconfirmed extends ApiError {
+  constructor(readonly reason: ApiError | null) {
+    super(PAYMENT_PENDING, reason?.status ?? 0, reason?.code ?? null, reason?.body ?? null);
+    this.name = 'PaymentUnconfirmed';
+  }
+}
+
+/** Whether a failed payment got past the checkout, so that the money may have been taken. */
+export function paidUnconfirmed(e: unknown): e is PaymentUnconfirmed {
+  return e instanceof PaymentUnconfirmed;
+}
+
+/**
  * How long a checkout may stay without an answer, whatever the platform's checkout does itself
  * (the Android one gives up sooner once its screen has gone). A UPI collect request, the slowest
  * way to pay, waits up to ten minutes for the customer's bank app; a checkout that has said
@@ -95,11 +126,29 @@ function runCheckout(checkout: Checkout, options: CheckoutOptions): Promise<Chec
   });
 }
 
+/** The service's confirmation of a checkout's success, waited for at most the time limit. */
+function verify(success: CheckoutSuccess, options: CheckoutOptions): Promise<JsonMap> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new PaymentUnconfirmed(null)), VERIFY_TIME_LIMIT_MS);
+    Api.instance
+      .post('payments/verify', {
+        order_id: success.orderId || options.order_id,
+        payment_id: success.paymentId,
+        signature: success.signature,
+      })
+      .then(resolve, (e: unknown) =>
+        reject(new PaymentUnconfirmed(e instanceof ApiError ? e : null)),
+      )
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /** One online payment: the provider's checkout for a service-made order, confirmed with the service. */
 export class Pay {
   /**
-   * Gives the service's confirmation, or throws an `ApiError`: cancelled, failed, timed out, not
-   * confirmed, an order that cannot be paid, or a second payment while one is open.
+   * Gives the service's confirmation, or throws an `ApiError`: cancelled, failed, timed out, an
+   * order that cannot be paid, or a second payment while one is open; a `PaymentUnconfirmed` when
+   * the checkout succeeded but the service did not confirm it.
    */
   static async order(order: JsonMap): Promise<JsonMap> {
     if (open) throw new ApiError(ALREADY_OPEN, 0);
@@ -109,11 +158,7 @@ export class Pay {
     const checkout = newCheckout(apiRoot() + AppConfig.basePath);
     try {
       const success = await runCheckout(checkout, options);
-      return await Api.instance.post('payments/verify', {
-        order_id: success.orderId || options.order_id,
-        payment_id: success.paymentId,
-        signature: success.signature,
-      });
+      return await verify(success, options);
     } finally {
       checkout.clear();
       open = false;

@@ -5,6 +5,7 @@ import { signPayment } from '../../service/routes/push_pay';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';
 import * as nav from '../core/nav';
+import { PAYMENT_PENDING } from '../core/pay';
 import { Session } from '../core/session';
 import { fakeCheckout } from '../../test/fakes/checkout';
 import { fakeLinks } from '../../test/fakes/links';
@@ -334,6 +335,45 @@ describe('buying', () => {
     await waitFor(() => expect(card.queryByText('Pending') === null).toBe(true));
     expect(card.getAllByText('Active')).toHaveLength(2);
     expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
+  });
+
+  it('a plan paid in the checkout but not confirmed shows under "My AMC" without a second "Pay now"', async () => {
+    await showPage();
+    await buy('RO Care');
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    service.current.faults.push({ path: 'payments/verify', status: 500 });
+    const bookingsRev = CStore.instance.bookingsRev.value;
+    const subLoads = sent('my/amc').length;
+    paySucceeds();
+    const card = within(await screen.findByTestId('amc-sub-3'));
+    expect(screen.getByRole('tab', { name: 'My AMC (3)', selected: true })).toBeTruthy();
+    expect(card.getByText('Pending')).toBeTruthy();
+    expect(card.getByText(PAYMENT_PENDING)).toBeTruthy();
+    expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    expect(screen.getAllByText(PAYMENT_PENDING)).toHaveLength(2);
+    expect(screen.queryByText('Welcome to Kivrana Care!')).toBeNull();
+    expect(sent('my/amc').length).toBe(subLoads + 1);
+    expect(CStore.instance.bookingsRev.value).toBe(bookingsRev + 1);
+  });
+
+  it('a pending plan paid but not confirmed is reloaded and not offered again', async () => {
+    await showPage();
+    await buy('RO Care');
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    act(() => fakeCheckout.current.cancel());
+    fireEvent.press(await screen.findByRole('tab', { name: 'My AMC (3)' }));
+    const card = within(await screen.findByTestId('amc-sub-3'));
+    await userEvent.press(card.getByRole('button', { name: 'Pay now' }));
+    await waitFor(() => expect(fakeCheckout.made).toHaveLength(2));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    service.current.faults.push({ path: 'payments/verify', drop: true });
+    const bookingsRev = CStore.instance.bookingsRev.value;
+    const subLoads = sent('my/amc').length;
+    paySucceeds();
+    expect(await card.findByText(PAYMENT_PENDING)).toBeTruthy();
+    expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    await waitFor(() => expect(sent('my/amc').length).toBe(subLoads + 1));
+    expect(CStore.instance.bookingsRev.value).toBe(bookingsRev + 1);
   });
 
   it('a refused purchase shows the service message and stays on the plans', async () => {

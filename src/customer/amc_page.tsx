@@ -134,7 +134,7 @@ function SubsView({
   onPay: ReturnType<typeof useAmcPage>['payPending'];
   onSeePlans: (tab: number) => void;
 }) {
-  const { subs, subsError, payingId } = state;
+  const { subs, subsError, payingId, confirmingIds, confirmingPlans } = state;
   if (subs === null) {
     if (subsError === null) return <LoadingView />;
     return <LoadFailed message={subsError} onRetry={() => void onRetry()} />;
@@ -157,6 +157,7 @@ function SubsView({
           <SubCard
             sub={sub}
             paying={payingId === sub.id}
+            confirming={confirmingIds.includes(sub.id) || confirmingPlans.includes(sub.planName)}
             onPay={() => void onPay(sub)}
             onBookVisit={() => {
               CStore.instance.tab.value = TAB_HOME;

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../core/api';
+import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
 import { kivComponents } from '../core/theme/theme';
@@ -58,6 +59,9 @@ export function BookingDetailPage({ id }: { id: number }) {
   // Held from a tap until its action has ended, its sheet included: a second tap opens nothing.
   const once = useOnce();
   const open = useRef(true);
+  // The checkout took a payment that the service has not confirmed yet: the bill is not offered
+  // again as unpaid while this page is up, even when a reload still says it can be paid.
+  const [awaitingConfirm, setAwaitingConfirm] = useState(false);
 
   // Shows a fetched booking or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -101,6 +105,12 @@ export function BookingDetailPage({ id }: { id: number }) {
       await load();
     } catch (e) {
       if (open.current) snack(failureText(e));
+      if (paidUnconfirmed(e)) {
+        // The money may be taken: what the service now says about the booking is shown.
+        if (open.current) setAwaitingConfirm(true);
+        CStore.instance.bookingsRev.raise();
+        await load();
+      }
     } finally {
       if (open.current) setBusy(false);
     }
@@ -146,7 +156,12 @@ export function BookingDetailPage({ id }: { id: number }) {
         }
         testID="booking-detail-list"
       >
-        <BodyEntries booking={booking} onCancel={busy ? null : cancel} cancelling={cancelling} />
+        <BodyEntries
+          booking={booking}
+          awaitingConfirm={awaitingConfirm}
+          onCancel={busy ? null : cancel}
+          cancelling={cancelling}
+        />
       </ScrollView>
     );
   } else if (error === null) {
@@ -169,7 +184,13 @@ export function BookingDetailPage({ id }: { id: number }) {
       </View>
       <View style={styles.fill}>{body}</View>
       {booking !== null ? (
-        <ActionBar booking={booking} busy={busy} onPay={pay} onReview={review} />
+        <ActionBar
+          booking={booking}
+          busy={busy}
+          awaitingConfirm={awaitingConfirm}
+          onPay={pay}
+          onReview={review}
+        />
       ) : null}
     </View>
   );
@@ -178,10 +199,12 @@ export function BookingDetailPage({ id }: { id: number }) {
 /** The body's entries, top to bottom; the faded ones enter one after the other. */
 function BodyEntries({
   booking,
+  awaitingConfirm,
   onCancel,
   cancelling,
 }: {
   booking: Booking;
+  awaitingConfirm: boolean;
   onCancel: (() => void) | null;
   cancelling: boolean;
 }) {
@@ -215,7 +238,11 @@ function BodyEntries({
   if (J.sn(json.work_done) !== null || J.sn(json.warranty_text) !== null) {
     entries.push({ key: 'work', faded: true, node: <WorkDoneBlock booking={booking} /> });
   }
-  entries.push({ key: 'bill', faded: true, node: <BillBlock booking={booking} /> });
+  entries.push({
+    key: 'bill',
+    faded: true,
+    node: <BillBlock booking={booking} awaitingConfirm={awaitingConfirm} />,
+  });
   const review = booking.review;
   if (review !== null) {
     entries.push({ key: 'rating', faded: false, node: <RatingBlock review={review} /> });
@@ -248,15 +275,26 @@ function BodyEntries({
 function ActionBar({
   booking,
   busy,
+  awaitingConfirm,
   onPay,
   onReview,
 }: {
   booking: Booking;
   busy: boolean;
+  awaitingConfirm: boolean;
   onPay: () => void;
   onReview: () => void;
 }) {
   const action = barAction(booking);
+  if (action === 'pay' && awaitingConfirm) {
+    return (
+      <BottomBar>
+        <Txt variant="bodySmall" testID="payment-pending">
+          {PAYMENT_PENDING}
+        </Txt>
+      </BottomBar>
+    );
+  }
   if (action === 'pay') {
     return (
       <PriceBar

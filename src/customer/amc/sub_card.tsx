@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { PAYMENT_PENDING } from '../../core/pay';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivOutlinedButton } from '../../core/widgets/kiv_button';
@@ -17,12 +18,14 @@ export type SubCardProps = {
   sub: AmcSub;
   /** This subscription's payment is opening. */
   paying: boolean;
+  /** A payment for it went through the checkout and waits for the service's word. */
+  confirming?: boolean;
   onPay: () => void;
   onBookVisit: () => void;
 };
 
 /** One of the customer's subscriptions: status, visits used, dates, and what can be done next. */
-export function SubCard({ sub, paying, onPay, onBookVisit }: SubCardProps) {
+export function SubCard({ sub, paying, confirming = false, onPay, onBookVisit }: SubCardProps) {
   const colors = statusColors(sub.status);
   const facts = subFacts(sub);
   return (
@@ -67,7 +70,13 @@ export function SubCard({ sub, paying, onPay, onBookVisit }: SubCardProps) {
             style={styles.action}
           />
         ) : null}
-        {sub.status === 'pending' ? (
+        {sub.status === 'pending' && confirming ? (
+          <View style={styles.pending}>
+            <Txt variant="bodySmall" testID={`amc-confirming-${sub.id}`}>
+              {PAYMENT_PENDING}
+            </Txt>
+          </View>
+        ) : sub.status === 'pending' ? (
           <View style={styles.pending}>
             <Txt variant="bodySmall">
               Payment pending. If money was deducted, it will update shortly.

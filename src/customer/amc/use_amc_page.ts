@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api, ApiError } from '../../core/api';
-import { Pay } from '../../core/pay';
+import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
@@ -22,6 +22,12 @@ export type AmcPageState = {
   subsError: string | null;
   buyingId: number | null;
   payingId: number | null;
+  /**
+   * Payments the checkout took but the service has not confirmed, by subscription id and by plan
+   * name (a bought plan's subscription is known only once reloaded): they are not offered again.
+   */
+  confirmingIds: readonly number[];
+  confirmingPlans: readonly string[];
   tab: number;
   loggedIn: boolean;
 };
@@ -43,6 +49,8 @@ export function useAmcPage() {
     subsError: null,
     buyingId: null,
     payingId: null,
+    confirmingIds: [],
+    confirmingPlans: [],
     tab: TAB_PLANS,
     loggedIn: Session.instance.loggedIn,
   }));
@@ -125,7 +133,17 @@ export function useAmcPage() {
           update({ tab: TAB_MINE });
         } catch (e) {
           if (shown.current) snack(messageOf(e));
-          void loadSubs();
+          if (paidUnconfirmed(e)) {
+            // The money may be taken: the plan shows as it stands, without a second payment.
+            if (shown.current) {
+              setState((s) => ({ ...s, confirmingPlans: [...s.confirmingPlans, plan.name] }));
+            }
+            await loadSubs();
+            CStore.instance.bookingsRev.raise();
+            update({ tab: TAB_MINE });
+          } else {
+            void loadSubs();
+          }
         } finally {
           update({ buyingId: null });
         }
@@ -145,8 +163,15 @@ export function useAmcPage() {
         const answer = await Api.instance.post(`my/amc/${sub.id}/pay`);
         const paid = await Pay.order(J.m(answer.payment));
         success(J.s(paid.message));
+        CStore.instance.bookingsRev.raise();
       } catch (e) {
         if (shown.current) snack(messageOf(e));
+        if (paidUnconfirmed(e)) {
+          if (shown.current) {
+            setState((s) => ({ ...s, confirmingIds: [...s.confirmingIds, sub.id] }));
+          }
+          CStore.instance.bookingsRev.raise();
+        }
       } finally {
         await loadSubs();
         paying.current.delete(sub.id);

@@ -8,6 +8,7 @@ import { fakeCheckout } from '../../../test/fakes/checkout';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
+import { PAYMENT_PENDING, VERIFY_TIME_LIMIT_MS } from '../../core/pay';
 import { Session } from '../../core/session';
 import { BookingDetailPage } from '../booking_detail';
 import { CStore } from '../store';
@@ -157,6 +158,54 @@ describe('paying', () => {
     await waitFor(() => expect(CStore.instance.bookingsRev.value).toBe(rev + 1));
   });
 
+  it.each([
+    ['refuses it', { path: 'payments/verify', status: 400, body: { message: 'Not verified.' } }],
+    ['fails', { path: 'payments/verify', status: 500 }],
+    ['is cut off', { path: 'payments/verify', drop: true }],
+  ])(
+    'a payment the checkout took but whose confirmation %s is never offered again as unpaid',
+    async (_, fault) => {
+      const record = place();
+      const orderId = await startPaying(record);
+      service.current.faults.push(fault);
+      const rev = CStore.instance.bookingsRev.value;
+      act(() =>
+        fakeCheckout.current.succeed({
+          paymentId: 'pay_3',
+          orderId,
+          signature: signPayment(service.current.db, orderId, 'pay_3'),
+        }),
+      );
+      expect(await screen.findByTestId('payment-pending')).toHaveTextContent(PAYMENT_PENDING);
+      expect(screen.getAllByText(PAYMENT_PENDING)).toHaveLength(2);
+      await waitFor(() => expect(loads(record)).toBe(2));
+      expect(CStore.instance.bookingsRev.value).toBe(rev + 1);
+      expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+      expect(screen.queryByText('Unpaid')).toBeNull();
+      expect(screen.getByText('Confirming')).toBeTruthy();
+      expect(isDisabled('Cancel booking')).toBe(false);
+    },
+  );
+
+  it('a payment the service confirmed meanwhile shows as paid after the reload', async () => {
+    const record = place();
+    const orderId = await startPaying(record);
+    service.current.faults.push({ path: 'payments/verify', status: 502 });
+    // The provider told the service on its own, as it does.
+    record.paid = true;
+    act(() =>
+      fakeCheckout.current.succeed({
+        paymentId: 'pay_4',
+        orderId,
+        signature: signPayment(service.current.db, orderId, 'pay_4'),
+      }),
+    );
+    await waitFor(() => expect(screen.getByText('Paid')).toBeTruthy());
+    expect(screen.getByText(PAYMENT_PENDING)).toBeTruthy();
+    expect(screen.queryByTestId('payment-pending')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+  });
+
   it('a refused payment shows the service’s words', async () => {
     const record = place();
     await open(record);
@@ -164,6 +213,42 @@ describe('paying', () => {
     await userEvent.press(button('Pay now'));
     expect(await screen.findByText('This booking is already paid.')).toBeTruthy();
     expect(loads(record)).toBe(1);
+  });
+});
+
+describe('a confirmation that never answers', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('frees the page after a minute, reloads it and does not offer the bill again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const tick = () => act(() => new Promise((r) => setImmediate(r)));
+    const record = place();
+    renderWithKit(<BookingDetailPage id={record.id} />);
+    while (screen.queryByRole('button', { name: 'Pay now' }) === null) await tick();
+    fireEvent.press(button('Pay now'));
+    fireEvent.press(button('Pay now'));
+    while (fakeCheckout.made.at(-1)?.options == null) await tick();
+    expect(posts('pay')).toHaveLength(1);
+    const orderId = fakeCheckout.current.options?.order_id ?? '';
+    service.current.faults.push({ path: 'payments/verify', delayMs: 60 * 60 * 1000 });
+    act(() =>
+      fakeCheckout.current.succeed({
+        paymentId: 'pay_5',
+        orderId,
+        signature: signPayment(service.current.db, orderId, 'pay_5'),
+      }),
+    );
+    while (posts('verify').length === 0) await tick();
+    await act(() => jest.advanceTimersByTime(VERIFY_TIME_LIMIT_MS - 1));
+    await tick();
+    expect(button('Pay now').props.accessibilityState?.busy).toBe(true);
+    await act(() => jest.advanceTimersByTime(1));
+    while (loads(record) < 2) await tick();
+    while (screen.queryByTestId('payment-pending') === null) await tick();
+    while (isDisabled('Cancel booking')) await tick();
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
   });
 });
 

@@ -138,7 +138,14 @@ export function WorkDoneBlock({ booking }: { booking: Booking }) {
   );
 }
 
-export function BillBlock({ booking }: { booking: Booking }) {
+/** `awaitingConfirm`: a payment went through the checkout and waits for the service's word. */
+export function BillBlock({
+  booking,
+  awaitingConfirm = false,
+}: {
+  booking: Booking;
+  awaitingConfirm?: boolean;
+}) {
   const bill = billRow(booking);
   const invoice = booking.invoiceUrl;
   return (
@@ -157,17 +164,17 @@ export function BillBlock({ booking }: { booking: Booking }) {
         <Txt color={KivColors.grey} style={styles.shrink}>
           {paymentModeText(booking)}
         </Txt>
-        <PayPill paid={booking.paid} />
+        <PayPill paid={booking.paid} confirming={awaitingConfirm} />
       </View>
     </Block>
   );
 }
 
-export function PayPill({ paid }: { paid: boolean }) {
+export function PayPill({ paid, confirming = false }: { paid: boolean; confirming?: boolean }) {
   return (
     <View style={[styles.payPill, { backgroundColor: paid ? PALE_GREEN : '#FFF3CF' }]}>
       <Txt style={[styles.payPillText, { color: paid ? GREEN : BROWN }]}>
-        {paid ? 'Paid' : 'Unpaid'}
+        {paid ? 'Paid' : confirming ? 'Confirming' : 'Unpaid'}
       </Txt>
     </View>
   );

@@ -18,6 +18,7 @@ import { Root, resetRootForTest } from '../../app_root';
 import { Api } from '../../core/api';
 import { AppConfig } from '../../core/config';
 import * as nav from '../../core/nav';
+import { PAYMENT_PENDING } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
 import { startApp } from '../../main_customer';
 import { BookingFlow } from '../booking_flow';
@@ -578,6 +579,31 @@ describe('online payment', () => {
     expect(screen.queryByText('Paid online ✓')).toBeNull();
     expect(posts()).toHaveLength(1);
   });
+
+  it.each([
+    ['fails', { path: 'payments/verify', status: 500 }],
+    ['is cut off', { path: 'payments/verify', drop: true }],
+  ])(
+    'a payment the checkout took but whose confirmation %s says it will show, and asks for no other payment',
+    async (_, fault) => {
+      await bookOnline();
+      service.current.faults.push(fault);
+      const rev = CStore.instance.bookingsRev.value;
+      const orderId = fakeCheckout.current.options?.order_id ?? '';
+      act(() =>
+        fakeCheckout.current.succeed({
+          paymentId: 'pay_2',
+          orderId,
+          signature: signPayment(service.current.db, orderId, 'pay_2'),
+        }),
+      );
+      expect(await screen.findByText(PAYMENT_PENDING)).toBeTruthy();
+      expect(screen.getByText('Booking confirmed!')).toBeTruthy();
+      expect(screen.queryByText(/You can pay from the booking page/)).toBeNull();
+      expect(screen.queryByText('Paid online ✓')).toBeNull();
+      expect(CStore.instance.bookingsRev.value).toBe(rev + 1);
+    },
+  );
 });
 
 describe('confirmation', () => {

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Api, ApiError } from '../../core/api';
 import { isJsonMap } from '../../core/json_text';
 import { resetToHome, usePop } from '../../core/nav';
-import { Pay } from '../../core/pay';
+import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session, type JsonMap } from '../../core/session';
 import { useChanges } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
@@ -318,7 +318,13 @@ async function afterAccepted(
       paid = true;
       raise(store);
     } catch (e) {
-      paymentNote = (e instanceof ApiError ? e.message : SOMETHING_WRONG) + PAY_LATER;
+      if (paidUnconfirmed(e)) {
+        // The money may be taken: no word of paying again, and the lists learn what the service says.
+        paymentNote = e.message;
+        raise(store);
+      } else {
+        paymentNote = (e instanceof ApiError ? e.message : SOMETHING_WRONG) + PAY_LATER;
+      }
     }
   }
   return { booking, paid, paymentNote, message: J.s(answer.message) };

@@ -12,6 +12,7 @@ import {
   type SeedRentalOptions,
 } from '../../../service/routes/rental_actions';
 import { AppConfig, AppFlavor } from '../../core/config';
+import { PAYMENT_PENDING } from '../../core/pay';
 import { Session } from '../../core/session';
 import { fakeCheckout } from '../../../test/fakes/checkout';
 import { fakeLinks } from '../../../test/fakes/links';
@@ -278,6 +279,47 @@ describe('paying', () => {
     expect(calls(`my/rentals/${r.id}`, 'GET')).toHaveLength(2);
     expect(calls('payments/verify')).toHaveLength(0);
   });
+
+  it.each([
+    ['fails', { path: 'payments/verify', status: 500 }],
+    ['is cut off', { path: 'payments/verify', drop: true }],
+  ])(
+    'a payment the checkout took but whose confirmation %s is not offered again until the service records it',
+    async (_, fault) => {
+      const r = seed();
+      await open(r.id);
+      fireEvent.press(button('Pay now'));
+      await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+      service.current.faults.push(fault);
+      const orderId = fakeCheckout.current.options?.order_id ?? '';
+      act(() =>
+        fakeCheckout.current.succeed({
+          paymentId: 'pay_9',
+          orderId,
+          signature: signPayment(service.current.db, orderId, 'pay_9'),
+        }),
+      );
+      expect(await screen.findByTestId('payment-pending')).toHaveTextContent(PAYMENT_PENDING);
+      expect(screen.getAllByText(PAYMENT_PENDING)).toHaveLength(2);
+      await waitFor(() => expect(disabled('Free service visit')).toBe(false));
+      expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+      expect(calls(`my/rentals/${r.id}`, 'GET')).toHaveLength(2);
+      expect(CStore.instance.rentalsRev.value).toBe(1);
+      // The service learns of the payment on its own; the next load offers the next rent.
+      r.payments.push({
+        kind: 'rent',
+        amount: 700,
+        paidOn: '2026-12-30',
+        mode: 'Online',
+        period: '',
+      });
+      await act(() =>
+        screen.getByTestId('rental-detail-list').props.refreshControl.props.onRefresh(),
+      );
+      expect(await screen.findByRole('button', { name: 'Pay now' })).toBeTruthy();
+      expect(screen.queryByTestId('payment-pending')).toBeNull();
+    },
+  );
 
   it('a refused pay request shows the service message and keeps the rental', async () => {
     const r = seed();

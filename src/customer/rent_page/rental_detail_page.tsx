@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
-import { Pay } from '../../core/pay';
+import { Pay, paidUnconfirmed } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
 import { useOnce } from '../../core/use_once';
 import { KivColors } from '../../core/theme/colors';
@@ -32,6 +32,11 @@ import {
 import { askText, pickPickupDay } from './rental_detail/dialogs';
 import { rentalAnswer } from './rental_detail/rules';
 
+/** What changes when the service records a payment of the rental. */
+function paymentsMark(rental: Rental): string {
+  return JSON.stringify([rental.payments.length, rental.paidUntil, rental.payKind]);
+}
+
 const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : SOMETHING_WRONG);
 
 /**
@@ -50,6 +55,9 @@ export function RentalDetailPage({ id }: { id: number }) {
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   const once = useOnce();
   const months = useRef(1);
+  // What the rental's payments looked like when the checkout took a payment that the service had
+  // not confirmed: until they change, the payment is not offered again.
+  const [unconfirmedAt, setUnconfirmedAt] = useState<string | null>(null);
 
   // Shows a fetched rental or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -111,7 +119,14 @@ export function RentalDetailPage({ id }: { id: number }) {
     void once(() =>
       act('pay', async () => {
         const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
-        const confirmed = await Pay.order(J.m(answer.payment));
+        const paidFrom = rental !== null ? paymentsMark(rental) : '';
+        let confirmed: JsonMap;
+        try {
+          confirmed = await Pay.order(J.m(answer.payment));
+        } catch (e) {
+          if (paidUnconfirmed(e) && shown.current) setUnconfirmedAt(paidFrom);
+          throw e;
+        }
         say(confirmed, 'Payment received. Thank you!');
       }),
     );
@@ -214,7 +229,14 @@ export function RentalDetailPage({ id }: { id: number }) {
       <RentAppBar title={rental !== null ? rental.title : 'My rent'} />
       <View style={styles.fill}>{body}</View>
       {rental !== null ? (
-        <RentalPayBar rental={rental} online={online} months={payMonths} busy={busy} onPay={pay} />
+        <RentalPayBar
+          rental={rental}
+          online={online}
+          months={payMonths}
+          busy={busy}
+          awaitingConfirm={unconfirmedAt !== null && unconfirmedAt === paymentsMark(rental)}
+          onPay={pay}
+        />
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { isJsonMap } from '../../core/json_text';
 import { push } from '../../core/nav';
 import { showJobDone } from '../job_detail/job_done_dialog';
 import type { PJob } from '../p_common/job';
@@ -12,8 +13,11 @@ import { FinishPage } from './finish/finish_page';
  * without sending; after a send the wallet is told and the job-done dialog shown first.
  */
 export async function openFinish(job: PJob): Promise<JMap | null> {
-  const answer = jMap(await push<JMap>(<FinishForm job={job} />));
-  if (Object.keys(answer).length === 0) return null;
+  const closed = await push<JMap>(<FinishForm job={job} />);
+  // Only a page left without sending closes with nothing; any answer, `{}` too, means the service
+  // completed the job.
+  if (!isJsonMap(closed)) return null;
+  const answer: JMap = closed;
   const bus = PBus.instance;
   bus.setBalance(answer.wallet_balance);
   bus.jobsChanged();

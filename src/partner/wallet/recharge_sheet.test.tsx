@@ -1,4 +1,5 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { Json } from '../../../service/http';
 import { partnerJobs } from '../../../service/routes/partner_jobs';
@@ -9,11 +10,14 @@ import { fakeLinks } from '../../../test/fakes/links';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
+import { closeAllOverlays } from '../../core/hosts';
+import { PAYMENT_PENDING } from '../../core/pay';
 import { Session } from '../../core/session';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
+import { ProfileTab } from '../profile/profile_tab';
 import { WalletTab } from '../wallet_tab';
-import { OFFLINE_NOTE, openRecharge } from './recharge_sheet';
+import { OFFLINE_NOTE, openRecharge, resetRechargeForTest } from './recharge_sheet';
 
 const service = withService();
 
@@ -33,6 +37,7 @@ beforeEach(async () => {
   await Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' });
   partner().wallet = 500;
   reseedPartnerWallet(service.current.db);
+  resetRechargeForTest();
 });
 
 const recharges = () =>
@@ -193,11 +198,6 @@ describe('paying', () => {
   it.each([
     ['cancelled', () => fakeCheckout.current.cancel(), 'Payment cancelled.'],
     ['failed', () => fakeCheckout.current.fail('Card declined.'), 'Card declined.'],
-    [
-      'not verified',
-      () => fakeCheckout.current.succeed({ paymentId: 'pay_x', signature: 'forged' }),
-      'The payment could not be verified.',
-    ],
   ])('a %s checkout says why and keeps the sheet open to try again', async (_, answer, text) => {
     const sheet = await openSheet();
     const seen = jest.fn();
@@ -257,6 +257,109 @@ describe('paying', () => {
     stop();
     expect(sheet.result()).toBe(false);
     expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe('a payment the checkout took', () => {
+  const walletLoads = () =>
+    service.current.log.filter((r) => r.path === 'wallet' && r.method === 'GET').length;
+
+  it.each([
+    ['fails', { path: 'payments/verify', status: 500 }],
+    ['is cut off', { path: 'payments/verify', drop: true }],
+    ['is refused', { path: 'payments/verify', status: 400, body: { message: 'Not verified.' } }],
+  ])(
+    'whose confirmation %s closes the sheet, says it will show, and reloads the wallet',
+    async (_, fault) => {
+      const sheet = await openSheet(200);
+      const seen = jest.fn();
+      const stop = PBus.instance.wallet.subscribe(seen);
+      await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+      await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+      service.current.faults.push(fault);
+      await approveCheckout();
+      expect(await screen.findByText(PAYMENT_PENDING)).toBeTruthy();
+      await waitFor(() => expect(sheet.done()).toBe(true));
+      stop();
+      expect(sheet.result()).toBe(true);
+      expect(screen.queryByTestId('partner-sheet')).toBeNull();
+      expect(seen).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(walletLoads()).toBe(1));
+      // What the service says now: the recharge was not recorded.
+      await waitFor(() => expect(PBus.instance.balance.value).toBe(500));
+    },
+  );
+
+  it('cannot be closed by the scrim or back while it runs', async () => {
+    const sheet = await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Close'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(screen.getByTestId('partner-sheet')).toBeTruthy();
+    expect(sheet.done()).toBe(false);
+    act(() => fakeCheckout.current.cancel());
+    expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+    // Nothing runs any more: the scrim closes it again.
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    expect(sheet.result()).toBe(false);
+  });
+
+  it('confirmed after its sheet was closed still tells the wallet and completes with true', async () => {
+    const sheet = await openSheet();
+    const seen = jest.fn();
+    const stop = PBus.instance.wallet.subscribe(seen);
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    act(() => closeAllOverlays());
+    expect(screen.queryByTestId('partner-sheet')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(sheet.done()).toBe(false);
+    await approveCheckout();
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    stop();
+    expect(sheet.result()).toBe(true);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(PBus.instance.balance.value).toBe(1500);
+    expect(screen.getByText('Wallet recharged with ₹1000.')).toBeTruthy();
+  });
+
+  it('a sheet closed before the order came opens no checkout', async () => {
+    service.current.faults.push({ path: 'wallet/recharge', delayMs: 1000 });
+    const sheet = await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(recharges()).toHaveLength(1));
+    act(() => closeAllOverlays());
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    expect(sheet.result()).toBe(false);
+    expect(recharges()).toHaveLength(1);
+    expect(fakeCheckout.made).toHaveLength(0);
+  });
+
+  it('taps while the config loads open one sheet', async () => {
+    service.current.faults.push({ path: 'config', delayMs: 200 });
+    renderWithKit(<WalletTab standalone />);
+    const button = await screen.findByRole('button', { name: 'Recharge wallet' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByTestId('partner-sheet');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByTestId('partner-sheet')).toHaveLength(1);
+    expect(service.current.log.filter((r) => r.path === 'config')).toHaveLength(1);
+  });
+
+  it('made from the profile’s wallet card shows the new balance there', async () => {
+    renderWithKit(<ProfileTab standalone />);
+    PBus.instance.balance.value = 500;
+    const figure = await screen.findByTestId('profile-balance');
+    await waitFor(() => expect(figure).toHaveTextContent('₹500'));
+    await userEvent.press(screen.getByRole('button', { name: 'Recharge' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Pay ₹1,000' }));
+    await approveCheckout();
+    await waitFor(() => expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹1,500'));
+    expect(screen.queryByTestId('partner-sheet')).toBeNull();
   });
 });
 

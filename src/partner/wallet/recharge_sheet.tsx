@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api, ApiError } from '../../core/api';
+import { setDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
-import { Pay } from '../../core/pay';
+import { Pay, paidUnconfirmed } from '../../core/pay';
+import type { JsonMap } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -18,7 +20,7 @@ import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
-import { jMap, jStr } from '../../core/readers';
+import { jMap, jNumN, jStr } from '../../core/readers';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 
 const GREY = '#6B7489';
@@ -26,24 +28,107 @@ const NOT_AVAILABLE = 'Online payment is not available right now.';
 export const OFFLINE_NOTE =
   'Online recharge is not switched on yet. Please call the office to add money to your wallet.';
 
+/** What a recharge that got past the checkout ends with. */
+type Recharged = {
+  /** What the partner is told. */
+  message: string;
+  /** The service's confirmation; null when it did not confirm (the money may still be taken). */
+  confirmation: JsonMap | null;
+};
+
+/** The recharge under way of a sheet; it ends with what was paid, or null when nothing was. */
+type Started = (job: Promise<Recharged | null>) => void;
+
+let underWay: Promise<boolean> | null = null;
+
 /**
- * Lets the partner add money to the wallet online; true when money was added, which also tells
- * every wallet listener. `stillShown` says whether the screen that asked is still there.
+ * Lets the partner add money to the wallet online; true when money was added (or taken by the
+ * checkout and not yet confirmed), which also tells every wallet listener and updates the known
+ * balance. A payment that ends after its sheet has closed counts all the same. While one recharge
+ * runs, further calls give that one, so that taps while the config loads open one sheet.
+ * `stillShown` says whether the screen that asked is still there.
  */
-export async function openRecharge(stillShown: () => boolean = () => true): Promise<boolean> {
+export function openRecharge(stillShown: () => boolean = () => true): Promise<boolean> {
+  if (underWay !== null) return underWay;
+  const run = recharge(stillShown).finally(() => {
+    underWay = null;
+  });
+  underWay = run;
+  return run;
+}
+
+/** Forgets a recharge a test left open (its sheet gone with the test's screen). */
+export function resetRechargeForTest(): void {
+  underWay = null;
+}
+
+async function recharge(stillShown: () => boolean): Promise<boolean> {
   // Without a fresh config the sheet works from what is held (or the defaults).
   await PConfig.instance.load().catch(() => undefined);
   if (!stillShown()) return false;
-  const done = await showPartnerSheet<boolean>((close) => <RechargeSheet close={close} />);
-  if (done !== true) return false;
-  PBus.instance.walletChanged();
+  let job: Promise<Recharged | null> | null = null;
+  await showPartnerSheet<boolean>((close) => (
+    <RechargeSheet close={close} started={(j) => (job = j)} />
+  ));
+  const paid = job === null ? null : await (job as Promise<Recharged | null>).catch(() => null);
+  if (paid === null) return false;
+  snack(paid.message);
+  const bus = PBus.instance;
+  const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
+  if (balance !== null) bus.setBalance(balance);
+  else reloadBalance();
+  bus.walletChanged();
   return true;
 }
 
-function RechargeSheet({ close }: { close: (value?: boolean) => void }) {
+/** The new balance a confirmation carries, or null. */
+function balanceOf(confirmation: JsonMap): number | null {
+  return jNumN(confirmation.wallet_balance) ?? jNumN(confirmation.balance);
+}
+
+/** Asks the service for the balance; a failure leaves the one known. */
+function reloadBalance(): void {
+  Api.instance.get('wallet').then(
+    (answer) => PBus.instance.setBalance(answer.balance),
+    () => undefined,
+  );
+}
+
+/**
+ * One recharge: the service makes the order, the checkout takes the money and the service
+ * confirms it. Null when the sheet went before the order came (no checkout is opened then); throws
+ * when nothing was paid; `locked` runs just before the checkout opens.
+ */
+async function payRecharge(
+  amount: number,
+  shown: () => boolean,
+  locked: () => void,
+): Promise<Recharged | null> {
+  const answer = await Api.instance.post('wallet/recharge', { amount });
+  const payment = jMap(answer.payment);
+  if (Object.keys(payment).length === 0) {
+    throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
+  }
+  if (!shown()) return null;
+  locked();
+  try {
+    const confirmation = await Pay.order(payment);
+    return {
+      message: jStr(confirmation.message) || `Wallet recharged with ${rupees(amount)}.`,
+      confirmation,
+    };
+  } catch (e) {
+    if (paidUnconfirmed(e)) return { message: e.message, confirmation: null };
+    throw e;
+  }
+}
+
+type SheetProps = { close: (value?: boolean) => void; started: Started };
+
+function RechargeSheet({ close, started }: SheetProps) {
   const config = PConfig.instance;
   if (!config.razorpayEnabled) return <OfflineRecharge phone={config.phone} />;
-  return <OnlineRecharge close={close} />;
+  return <OnlineRecharge close={close} started={started} />;
 }
 
 function OfflineRecharge({ phone }: { phone: string | null }) {
@@ -65,7 +150,7 @@ function OfflineRecharge({ phone }: { phone: string | null }) {
   );
 }
 
-function OnlineRecharge({ close }: { close: (value?: boolean) => void }) {
+function OnlineRecharge({ close, started }: SheetProps) {
   const balance = useNotifier(PBus.instance.balance);
   const [text, setText] = useState(() => String(suggestedAmount(PBus.instance.balance.value)));
   const [busy, setBusy] = useState(false);
@@ -97,18 +182,19 @@ function OnlineRecharge({ close }: { close: (value?: boolean) => void }) {
     }
     running.current = true;
     setBusy(true);
+    // Once the checkout opens, the sheet stays until the payment has ended.
+    const job = payRecharge(
+      amount,
+      () => shown.current,
+      () => setDismissable(close, false),
+    );
+    started(job);
     try {
-      const answer = await Api.instance.post('wallet/recharge', { amount });
-      const payment = jMap(answer.payment);
-      if (Object.keys(payment).length === 0) {
-        throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
-      }
-      const confirmation = await Pay.order(payment);
-      if (!shown.current) return;
-      snack(jStr(confirmation.message) || `Wallet recharged with ${rupees(amount)}.`);
-      close(true);
+      await job;
+      if (shown.current) close(true);
     } catch (e) {
       if (!shown.current) return;
+      setDismissable(close, true);
       running.current = false;
       setBusy(false);
       snack(errorText(e));

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PAYMENT_PENDING } from '../../../core/pay';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { KivButton, KivOutlinedButton } from '../../../core/widgets/kiv_button';
@@ -225,15 +226,27 @@ export function RentalPayBar({
   online,
   months,
   busy,
+  awaitingConfirm = false,
   onPay,
 }: {
   rental: Rental;
   online: boolean;
   months: number;
   busy: Busy;
+  /** A payment went through the checkout and waits for the service's word: not offered again. */
+  awaitingConfirm?: boolean;
   onPay: () => void;
 }) {
   if (rental.payKind === null) return null;
+  if (awaitingConfirm) {
+    return (
+      <BottomBar>
+        <Txt variant="bodySmall" testID="payment-pending">
+          {PAYMENT_PENDING}
+        </Txt>
+      </BottomBar>
+    );
+  }
   if (!online) {
     return (
       <BottomBar>

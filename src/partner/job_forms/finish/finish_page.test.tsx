@@ -174,6 +174,24 @@ describe('the summary', () => {
     ]);
   });
 
+  it.each([
+    [33.33, '15', '−₹5', 1000, '₹995'],
+    [33.33, '7', '−₹2.33', 100.1, '₹97.77'],
+    [12.5, '999', '−₹124.88', 250, '₹125.12'],
+    [0.5, '1', '−₹0.01', 0, '−₹0.01'],
+    [12.5, '9999999', '−₹12,49,999.88', -0.5, '−₹12,50,000.38'],
+  ])(
+    'at %p%% a bill of %p takes %p, and the wallet after is the balance less that same figure',
+    async (pct, bill, minus, balance, after) => {
+      act(() => (PBus.instance.balance.value = balance));
+      await open(addJob(), { commission_pct: pct });
+      fireEvent.changeText(billField(), bill);
+      const lines = summary();
+      expect(lines[lines.indexOf('Wallet after this job') - 1]).toBe(minus);
+      expect(lines.at(-1)).toBe(after);
+    },
+  );
+
   it('at a commission of 12.5 shows paise; without a known balance there is no wallet line', async () => {
     await open(addJob(), { commission_pct: 12.5 });
     fireEvent.changeText(billField(), '999');
@@ -294,6 +312,24 @@ describe('completing the job', () => {
       status: 'done',
       status_text: 'Completed',
     });
+  });
+
+  it('an empty answer is an answer: the job is done, the counters move and the dialog shows', async () => {
+    const job = addJob();
+    act(() => (PBus.instance.balance.value = 250));
+    const jobs = PBus.instance.jobs.value;
+    const wallet = PBus.instance.wallet.value;
+    const opened = await open(job);
+    service.current.faults.push({ path: `jobs/${job.id}/complete`, body: {} });
+    fireEvent.press(button('Complete job'));
+    expect(await screen.findByText('Job completed!')).toBeTruthy();
+    expect(PBus.instance.jobs.value).toBe(jobs + 1);
+    expect(PBus.instance.wallet.value).toBe(wallet + 1);
+    // No balance came with it: the one known stays until the wallet reloads.
+    expect(PBus.instance.balance.value).toBe(250);
+    fireEvent.press(button('Done'));
+    await waitFor(() => expect(opened.result()).toBeTruthy());
+    expect(opened.result()).toMatchObject({ id: job.id, status: 'done', status_text: 'Completed' });
   });
 
   it('leaving sends nothing, and an answer that comes after is dropped', async () => {

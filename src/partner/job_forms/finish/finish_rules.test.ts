@@ -5,11 +5,14 @@ import {
   billValue,
   checkFinish,
   commissionOf,
+  commissionPaise,
   finishFields,
   startBill,
   startMethod,
   startWorkDone,
   toCollect,
+  toPaise,
+  walletAfter,
 } from './finish_rules';
 
 const job = (json: Record<string, unknown>) => new PJob({ id: 7, ...json });
@@ -67,10 +70,40 @@ describe('the bill', () => {
   });
 
   it.each([
-    [1000, 10, 100],
-    [999, 12.5, 124.875],
-  ])('a bill of %p at %p%% takes %p', (bill, pct, commission) => {
-    expect(commissionOf(bill, pct)).toBeCloseTo(commission);
+    // bill, per cent, commission in paise, and the wallet after it from a balance
+    [1000, 10, 10000, 250, 150],
+    [999, 12.5, 12488, 250, 125.12],
+    [1, 0.5, 1, 0, -0.01],
+    [3, 0.5, 2, 10, 9.98],
+    [15, 33.33, 500, 1000, 995],
+    [1, 33.33, 33, 0.29, -0.04],
+    [7, 33.33, 233, 100.1, 97.77],
+    [9999999, 33.33, 333299967, 5, -3332994.67],
+    [9999999, 12.5, 124999988, -0.5, -1250000.38],
+    [9999999, 99.99, 999899900, 0, -9998999],
+    [0, 12.5, 0, 250.5, 250.5],
+    [1200, 0, 0, 100, 100],
+    [101, 0.005, 1, 1, 0.99],
+  ])(
+    'a bill of ₹%p at %p%% takes %p paise; from ₹%p the wallet is left at ₹%p',
+    (bill, pct, paise, balance, after) => {
+      expect(commissionPaise(bill, pct)).toBe(paise);
+      expect(commissionOf(bill, pct)).toBe(paise / 100);
+      expect(walletAfter(balance, bill, pct)).toBe(after);
+      // The lines add up to the paisa.
+      expect(toPaise(balance) - commissionPaise(bill, pct)).toBe(toPaise(after));
+    },
+  );
+
+  it.each([
+    [0.005, 1],
+    [0.004, 0],
+    [-0.005, -1],
+    [250.5, 25050],
+    [0.29, 29],
+    [1e-7, 0],
+  ])('₹%p is %p paise', (rupees, paise) => {
+    expect(toPaise(rupees)).toBe(paise);
   });
 
   it.each([

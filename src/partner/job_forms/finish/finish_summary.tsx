@@ -8,7 +8,7 @@ import { Txt } from '../../../core/widgets/text';
 import type { PJob } from '../../p_common/job';
 import { pctText } from '../../p_common/money';
 import { sum } from '../kit/sum';
-import { collectedNow, commissionOf, toCollect, type PayMethod } from './finish_rules';
+import { collectedNow, commissionOf, toCollect, walletAfter, type PayMethod } from './finish_rules';
 
 export type FinishSummaryProps = {
   job: PJob;
@@ -35,7 +35,9 @@ export function FinishSummary({ job, bill, method, balance }: FinishSummaryProps
         <Txt style={styles.minus}>{`−${rupees(commission)}`}</Txt>
       </View>
       {balance !== null ? (
-        <View style={styles.after}>{sum('Wallet after this job', balance - commission)}</View>
+        <View style={styles.after}>
+          {sum('Wallet after this job', walletAfter(balance, bill, job.commissionPct))}
+        </View>
       ) : null}
     </View>
   );
