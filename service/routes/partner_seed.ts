@@ -1,4 +1,4 @@
-import { OFFER_SECONDS, SEED_PARTNERS } from '../seeds';
+import { SEED_PARTNERS } from '../seeds';
 import type { PartnerJob } from './partner_jobs';
 
 /** A local calendar day `days` from today, as `yyyy-MM-dd`. */
@@ -176,7 +176,7 @@ export function seedJobs(): PartnerJob[] {
       appliance: 'Air Conditioner',
       machineType: 'Split AC',
       service: 'AC gas refill',
-      offerExpiresAt: new Date(now + OFFER_SECONDS * 1000),
+      offerExpiresAt: expires(45),
       visitDate: dayFromToday(1),
       slot: '10 AM – 12 PM',
       name: 'Meera Iyer',
@@ -206,10 +206,10 @@ export function seedJobs(): PartnerJob[] {
     ),
   ];
   let id = 9003;
-  // Open offers, ending one after the other.
+  // Open offers, ending one after the other; long enough to outlast a browser test run.
   for (let i = 0; i < 11; i++) {
     const job = blank(id++, i);
-    job.offerExpiresAt = expires(5 + i * 3);
+    job.offerExpiresAt = expires(60 + i * 15);
     if (i < 2) job.offeredTo = [ME, RIVAL];
     jobs.push(job);
   }
