@@ -19,9 +19,12 @@ export const MONTHS = [
 ];
 export const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-/** Clears the stand-in service's faults and request log between tests. */
+/**
+ * Puts the stand-in service back to its seeded start between tests (data, sessions, settings,
+ * faults and request log), so that no test finds the slots or jobs an earlier one took.
+ */
 export async function resetService(request: APIRequestContext): Promise<void> {
-  await request.post('/__test/clear');
+  await request.post('/__test/reset');
 }
 
 /** Saves a screenshot under e2e/artifacts/ for a person to look at. */

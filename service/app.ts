@@ -177,6 +177,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
         faults = [];
         log.length = 0;
         return sendJson(res, 200, { ok: true });
+      case 'reset':
+        faults = [];
+        log.length = 0;
+        replays.clear();
+        db.reset();
+        return sendJson(res, 200, { ok: true });
       case 'log':
         return sendJson(res, 200, log as unknown as Json);
       case 'set':

@@ -12,6 +12,13 @@ export class Db {
   readonly settings = new Map<string, Json>();
   private readonly slices = new Map<string, unknown>();
 
+  /** Back to the seeded start: every session, setting and route module's data made anew. */
+  reset(): void {
+    this.tokens.clear();
+    this.settings.clear();
+    this.slices.clear();
+  }
+
   /** A route module's own data, made on first use. */
   slice<T>(name: string, init: () => T): T {
     if (!this.slices.has(name)) this.slices.set(name, init());

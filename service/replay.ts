@@ -13,6 +13,10 @@ type Kept = { print: string; outcome: Promise<unknown> };
 export class Replays {
   private readonly kept = new Map<string, Kept>();
 
+  clear(): void {
+    this.kept.clear();
+  }
+
   run<T>(
     req: {
       method: string;
