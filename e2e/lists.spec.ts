@@ -28,10 +28,10 @@ async function call(
 }
 
 /** Signs the customer up (or in) through the service and leaves the session in the web store. */
-async function signUp(page: Page, request: APIRequestContext): Promise<string> {
-  await call(request, 'POST', 'auth/otp', null, { mobile: MOBILE });
+async function signUp(page: Page, request: APIRequestContext, mobile = MOBILE): Promise<string> {
+  await call(request, 'POST', 'auth/otp', null, { mobile });
   const answer = await call(request, 'POST', 'auth/otp/verify', null, {
-    mobile: MOBILE,
+    mobile,
     code: OTP,
     name: 'Lata Rao',
   });
@@ -51,6 +51,7 @@ async function placeBookings(
   request: APIRequestContext,
   token: string,
   count: number,
+  mobile = MOBILE,
 ): Promise<number[]> {
   const ids: number[] = [];
   const today = new Date();
@@ -69,7 +70,7 @@ async function placeBookings(
         visit_date: date,
         time_slot_id: slot.id,
         name: 'Lata Rao',
-        mobile: MOBILE,
+        mobile,
         address: '12, 2nd Cross, Jayanagar',
         pincode: '560001',
         payment_mode: 'cash',
@@ -141,8 +142,10 @@ test('the Active tab scrolls to its end and page 2 arrives; Past pages too', asy
   await scrollToEnd(page, 'bookings-active-list');
   await expect(list.getByText(`KIV${newest[10]}`)).toBeAttached();
   expect(await asked(request, 'active', 2)).toBe(1);
-  await scrollToEnd(page, 'bookings-active-list');
-  await expect(list.getByText(`KIV${newest[24]}`)).toBeInViewport();
+  await expect(async () => {
+    await scrollToEnd(page, 'bookings-active-list');
+    await expect(list.getByText(`KIV${newest[24]}`)).toBeInViewport({ timeout: 500 });
+  }).toPass();
   expect(await asked(request, 'active', 3)).toBe(1);
   await shot(page, 'lists_02_active_page_3');
 
@@ -150,8 +153,30 @@ test('the Active tab scrolls to its end and page 2 arrives; Past pages too', asy
   const past = page.getByTestId('bookings-past-list');
   await expect(past.getByText(`KIV${newestEnded[0]}`)).toBeInViewport();
   expect(await asked(request, 'past', 2)).toBe(0);
-  await scrollToEnd(page, 'bookings-past-list');
-  await expect(past.getByText(`KIV${newestEnded[11]}`)).toBeInViewport();
+  // Scrolled to its end again while page 2 lands below.
+  await expect(async () => {
+    await scrollToEnd(page, 'bookings-past-list');
+    await expect(past.getByText(`KIV${newestEnded[11]}`)).toBeInViewport({ timeout: 500 });
+  }).toPass();
   expect(await asked(request, 'past', 2)).toBe(1);
   await shot(page, 'lists_03_past_page_2');
+});
+
+test('a first page too short to fill a tall screen brings page 2 without a scroll', async ({
+  page,
+  request,
+}) => {
+  const mobile = '9000000813';
+  await page.setViewportSize({ width: 412, height: 2800 });
+  const token = await signUp(page, request, mobile);
+  const ids = await placeBookings(request, token, 14, mobile);
+  const oldest = Math.min(...ids);
+
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  const list = page.getByTestId('bookings-active-list');
+  await expect(list.getByText(`KIV${oldest}`)).toBeInViewport();
+  expect(await asked(request, 'active', 2)).toBe(1);
+  await shot(page, 'lists_04_short_first_page');
 });
