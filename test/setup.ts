@@ -31,6 +31,20 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   Commands: { hotspotUpdate: () => {}, setPressed: () => {} },
 }));
 
+// The date picker's native dialogs: the app reaches them only through src/platform/date_picker
+// (faked above); its own test drives the library with these in place of the native modules.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => {} },
+  }));
+}
+
 jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
   loadAsync: () => Promise.resolve(),

@@ -1,0 +1,79 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { DAYS, MONTHS, dayKey, resetService, shot, signIn } from './helpers';
+
+/** A small picture for the identity photo (a 16 × 12 PNG, grey). */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAMCAIAAADkharWAAAAFUlEQVR4nGOYMGMFSYhhVMOoBuwIAK+tXBCmVx3mAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+const button = (scope: Page | Locator, name: string | RegExp, exact = true): Locator =>
+  scope.getByRole('button', { name, exact });
+
+/** Opens the rent request form for the first rent item, signed in. */
+async function openRentForm(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await button(page, 'On Rent').first().click();
+  await button(page.getByTestId('rent-page'), 'Take on rent').first().click();
+  const form = page.getByTestId('rent-request');
+  await expect(form.getByText('For how long?')).toBeVisible();
+  return form;
+}
+
+test('the rent start day is chosen from the day list and sent as that day', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const form = await openRentForm(page);
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const nice = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  const card = button(form, 'Change start day');
+  await expect(card.getByText(nice(tomorrow))).toBeVisible();
+
+  await card.click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByRole('heading', { name: 'Want it from' })).toBeVisible();
+  // Today first, 61 days in all, scrolled to the day shown.
+  const long = (d: Date) => `${DAYS[d.getDay()]}, ${nice(d)}`;
+  await expect(sheet.getByRole('button', { name: long(now) })).toBeAttached();
+  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 60);
+  await expect(sheet.getByRole('button', { name: long(last) })).toBeAttached();
+  const beyond = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 61);
+  await expect(sheet.getByRole('button', { name: long(beyond) })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: long(tomorrow) })).toBeInViewport();
+  await shot(page, 'forms_01_start_days');
+
+  const chosen = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 4);
+  await sheet.getByRole('button', { name: long(chosen) }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card.getByText(nice(chosen))).toBeVisible();
+
+  await form.getByLabel('Full name').fill('Asha Rao');
+  await form.getByLabel('Mobile number').fill('9876543210');
+  await form.getByLabel('House / flat no., building, street').fill('14, 2nd Cross, Residency Road');
+  await form.getByLabel('Pincode').fill('560001');
+  await button(form, 'Front').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from gallery').click();
+  await (await chooser).setFiles({ name: 'aadhaar.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(form.getByTestId('photo-box-check')).toBeVisible();
+  await button(page, 'Send request').click();
+  await expect(page.getByText('Request sent')).toBeVisible();
+
+  const log = (await (await request.get('/__test/log')).json()) as {
+    method: string;
+    path: string;
+    parts: { name: string; value?: string }[];
+  }[];
+  const sent = log.find((r) => r.method === 'POST' && r.path === 'my/rentals');
+  expect(sent?.parts.find((p) => p.name === 'start_date')?.value).toBe(dayKey(chosen));
+  await shot(page, 'forms_02_start_day_sent');
+});
