@@ -77,3 +77,53 @@ test('the rent start day is chosen from the day list and sent as that day', asyn
   expect(sent?.parts.find((p) => p.name === 'start_date')?.value).toBe(dayKey(chosen));
   await shot(page, 'forms_02_start_day_sent');
 });
+
+test.describe('at a short window', () => {
+  test.use({ viewport: { width: 412, height: 600 } });
+
+  test('a field focused low in a form scrolls into view above the price bar', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    const form = await openRentForm(page);
+    const note = form.getByLabel('Note (optional), e.g. 2nd floor');
+    const bar = page.getByRole('button', { name: 'Send request' });
+    // Out of sight below the fold at first.
+    await expect(note).not.toBeInViewport();
+    // Moved to from the field before it with the keyboard, as a reader typing on would.
+    await form.getByLabel('Pincode').focus();
+    await page.keyboard.press('Tab');
+    for (let i = 0; i < 12 && !(await note.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(note).toBeFocused();
+    await expect(note).toBeInViewport();
+    await page.keyboard.type('2nd floor, ring twice');
+    const field = (await note.boundingBox())!;
+    const barTop = (await bar.boundingBox())!.y;
+    expect(field.y).toBeGreaterThanOrEqual(0);
+    expect(field.y + field.height).toBeLessThanOrEqual(barTop);
+    await expect(note).toHaveValue('2nd floor, ring twice');
+    // Nothing was scrolled sideways to reach it (a field wider than its half row once did that).
+    const sideways = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('*')).some((el) => el.scrollLeft > 0),
+    );
+    expect(sideways).toBe(false);
+    await shot(page, 'forms_03_note_focused_short_window');
+  });
+
+  test('the log-in page keeps its focused field in view', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Our services')).toBeVisible();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await button(page, 'Log in / Sign up').click();
+    const login = page.getByTestId('login-page');
+    const mobile = login.getByLabel('Mobile number');
+    await mobile.focus();
+    await expect(mobile).toBeFocused();
+    await expect(mobile).toBeInViewport();
+    await mobile.fill('9876543210');
+    await shot(page, 'forms_04_login_short_window');
+  });
+});

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError, type LocalFile } from '../../core/api';
@@ -24,6 +24,7 @@ import type { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
@@ -157,7 +158,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
       <RentAppBar title="Take on rent" />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
             url={item.photo}
@@ -280,7 +281,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
             </Txt>
           </Block>
         </View>
-      </ScrollView>
+      </FormScroll>
       <PriceBar
         price={rupees(total)}
         subLine="to pay at the start · nothing now"
