@@ -1,5 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { DeviceEventEmitter } from 'react-native';
+
 import type { Json } from '../../../service/http';
 import { partnerJobs } from '../../../service/routes/partner_jobs';
 import { reseedPartnerWallet } from '../../../service/routes/partner_wallet';
@@ -188,6 +190,22 @@ describe('paying', () => {
     expect(fakeCheckout.made).toHaveLength(1);
     act(() => fakeCheckout.current.cancel());
     expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+  });
+
+  it('while the payment runs, neither an outside tap nor back closes the sheet', async () => {
+    const sheet = await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    await userEvent.press(screen.getByLabelText('Close'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(sheet.done()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Pay ₹1,000' })).toBeTruthy();
+    act(() => fakeCheckout.current.cancel());
+    expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+    // Answered: the sheet may be dismissed again.
+    await userEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    expect(sheet.result()).toBe(false);
   });
 
   it.each([

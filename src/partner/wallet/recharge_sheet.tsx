@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useDismissable } from '../../core/hosts';
 import { Api, ApiError } from '../../core/api';
 import { useNotifier } from '../../core/notifier';
 import { Pay } from '../../core/pay';
@@ -71,6 +72,8 @@ function OnlineRecharge({ close }: { close: (value?: boolean) => void }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
+  // No outside tap, back or swipe closes the sheet while its request is under way.
+  useDismissable(!busy);
   const shown = useRef(true);
 
   useEffect(() => {
