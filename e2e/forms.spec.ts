@@ -127,3 +127,29 @@ test.describe('at a short window', () => {
     await shot(page, 'forms_04_login_short_window');
   });
 });
+
+test('the day sheet closes when swiped down by its handle, leaving the day as it was', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  const form = await openRentForm(page);
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const card = button(form, 'Change start day');
+  await card.click();
+  const sheet = page.getByTestId('sheet');
+  await expect(sheet.getByRole('heading', { name: 'Want it from' })).toBeVisible();
+  await page.waitForTimeout(400);
+  const grip = (await page.getByTestId('sheet-grip').boundingBox())!;
+  const x = grip.x + grip.width / 2;
+  const y = grip.y + grip.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25, { steps: 2 });
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    card.getByText(`${tomorrow.getDate()} ${MONTHS[tomorrow.getMonth()]}`, { exact: false }),
+  ).toBeVisible();
+});
