@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -111,7 +112,12 @@ export function resetRootForTest(): void {
 /** What the platform registers at load; it stays blank until start-up has restored the session. */
 export function Root() {
   const ready = useNotifier(started);
-  return ready ? <KivranaApp /> : null;
+  // The keyboard's height and the focused field, for the forms' scroll views (form_scroll.tsx).
+  return ready ? (
+    <KeyboardProvider>
+      <KivranaApp />
+    </KeyboardProvider>
+  ) : null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

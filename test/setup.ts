@@ -67,6 +67,23 @@ jest.mock('expo-font', () => {
     mockFonts: fonts,
   };
 });
+// The date picker's native dialogs: the app reaches them only through src/platform/date_picker
+// (faked above); its own test drives the library with these in place of the native modules.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => {} },
+  }));
+}
+
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 function resetFakes(): void {
   (jest.requireMock('expo-font') as { mockFonts: { loaded: boolean } }).mockFonts.loaded = true;

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { KivColors } from './theme/colors';
@@ -13,16 +14,17 @@ type Overlay = {
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
-  /** Closes it with no value, as a tap outside or back does, unless it may not be dismissed now. */
-  dismiss: () => void;
-  /** Set through `setDismissable`: held open while what it started must not be left. */
-  held: boolean;
+  /** Whether an outside tap, back or a swipe may close it now. */
+  dismissable: () => boolean;
+  /** Held open by its content (`useDismissable`) or by its opener (`setDismissable`). */
+  heldByContent: boolean;
+  heldByOpener: boolean;
 };
 
 /**
  * How an overlay may be closed. `dismissable` false (or a getter giving false at that moment)
- * keeps a tap outside and back from closing it, as while its request is under way; `close` and
- * `closeAllOverlays` still close it.
+ * keeps an outside tap, back and a swipe from closing it, as while its request is under way;
+ * `close` and `closeAllOverlays` still close it.
  */
 export type OverlayOptions = { dismissable?: boolean | (() => boolean) };
 type Snack = { id: number; message: string; action?: { label: string; onPress: () => void } };
@@ -51,18 +53,18 @@ function open<T>(
       changed();
       resolve(value as T | undefined);
     };
-    const { dismissable = true } = opts;
-    const dismiss = () => {
-      if (entry.held) return;
-      if (typeof dismissable === 'function' ? dismissable() : dismissable) close(undefined);
-    };
+    const { dismissable: allowed = true } = opts;
     const entry: Overlay = {
       id,
       kind,
       render: render as (c: Close<unknown>) => ReactNode,
       close,
-      dismiss,
-      held: false,
+      dismissable: () =>
+        !entry.heldByContent &&
+        !entry.heldByOpener &&
+        (typeof allowed === 'function' ? allowed() : allowed),
+      heldByContent: false,
+      heldByOpener: false,
     };
     overlays = [...overlays, entry];
     changed();
@@ -78,8 +80,9 @@ export function showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T
 }
 
 /**
- * Shows a bottom sheet: white, top corners rounded, a drag handle; outside taps and back dismiss
- * it, unless `opts.dismissable` says no.
+ * Shows a bottom sheet: white, top corners rounded, a drag handle. An outside tap, back or a swipe
+ * down dismisses it (the promise then gives `undefined`), except while it is not `dismissable`:
+ * a sheet whose request is under way says so with `useDismissable(false)`.
  */
 export function showSheet<T>(
   render: (close: Close<T>) => ReactNode,
@@ -89,12 +92,25 @@ export function showSheet<T>(
 }
 
 /**
- * Lets the scrim and back close the sheet or dialog whose `close` this is, or not: a sheet whose
- * request is under way keeps them off until it ends. Its own `close` always works.
+ * For the opener of a sheet or dialog (`close` is the one its render got): whether an outside
+ * tap, back or a swipe may close it, as while a payment it started runs. Its `close` always works.
  */
 export function setDismissable(close: (value?: never) => void, dismissable: boolean): void {
   const overlay = overlays.find((o) => o.close === close);
-  if (overlay) overlay.held = !dismissable;
+  if (overlay) overlay.heldByOpener = !dismissable;
+}
+
+const SetDismissable = createContext<((dismissable: boolean) => void) | null>(null);
+
+/**
+ * Inside a sheet: whether an outside tap, back or a swipe may close it now. Pass false while its
+ * request is under way. Outside a sheet it does nothing.
+ */
+export function useDismissable(dismissable: boolean): void {
+  const set = useContext(SetDismissable);
+  useEffect(() => {
+    set?.(dismissable);
+  }, [set, dismissable]);
 }
 
 /** Shows one snack bar for 4 seconds; a new one replaces the one showing. */
@@ -129,30 +145,95 @@ function useHostState() {
   return { overlays, snack: snackNow };
 }
 
+/** A drag down this far (or a third of the sheet, whichever is less) closes it when let go. */
+const SWIPE_CLOSE = 120;
+/** A flick down at least this fast (points per second) closes it whatever the distance. */
+const FLICK_CLOSE = 900;
+
+/** Whether a drag let go at `distance` down, moving at `velocity`, closes a sheet this tall. */
+export function swipeCloses(distance: number, velocity: number, height: number): boolean {
+  if (distance <= 0) return false;
+  return velocity >= FLICK_CLOSE || distance >= Math.min(SWIPE_CLOSE, height / 3);
+}
+
+/** Whether the overlay may be dismissed now (it may be gone already: then nothing is). */
+function dismissableNow(id: number): boolean {
+  return overlays.find((o) => o.id === id)?.dismissable() ?? false;
+}
+
+/** Each open sheet's laid-out height, read by its swipe. */
+const sheetHeights = new Map<number, number>();
+
+function setDismissableOf(id: number, dismissable: boolean): void {
+  const at = overlays.find((o) => o.id === id);
+  if (at) at.heldByContent = !dismissable;
+}
+
 function Sheet({ overlay }: { overlay: Overlay }) {
   const [rise] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  const { id, close } = overlay;
+  const dismiss = useMemo(
+    () => () => {
+      if (dismissableNow(id)) close(undefined);
+    },
+    [id, close],
+  );
+  const setDismissable = useMemo(() => (flag: boolean) => setDismissableOf(id, flag), [id]);
+
   useEffect(() => {
     const anim = Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false });
     anim.start();
     // Back is taken by the sheet even when it stays open, so the page under it stays too.
     const stop = onBack(() => {
-      overlay.dismiss();
+      dismiss();
       return true;
     });
     return () => {
       anim.stop();
       stop();
+      sheetHeights.delete(id);
     };
-  }, [overlay, rise]);
+  }, [dismiss, id, rise]);
+
+  // One gesture for the sheet's life: whether it may close is read when it moves and ends.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY(8)
+        .failOffsetX([-24, 24])
+        .onUpdate((e) => {
+          if (dismissableNow(id)) drag.setValue(Math.max(0, e.translationY));
+        })
+        .onEnd((e) => {
+          const height = sheetHeights.get(id) ?? 400;
+          if (dismissableNow(id) && swipeCloses(e.translationY, e.velocityY, height)) {
+            Animated.timing(drag, { toValue: height, duration: 160, useNativeDriver: false }).start(
+              dismiss,
+            );
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
+        })
+        .withTestId('sheet-swipe'),
+    [dismiss, drag, id],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    sheetHeights.set(id, e.nativeEvent.layout.height);
+  };
+
   const look = kivComponents.bottomSheet;
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Pressable
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.scrim]}
-        onPress={() => overlay.dismiss()}
+        onPress={dismiss}
       />
       <Animated.View
+        onLayout={onLayout}
         style={[
           styles.sheet,
           {
@@ -160,13 +241,25 @@ function Sheet({ overlay }: { overlay: Overlay }) {
             borderTopLeftRadius: look.topRadius,
             borderTopRightRadius: look.topRadius,
             transform: [
-              { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) },
+              {
+                translateY: Animated.add(
+                  rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }),
+                  drag,
+                ),
+              },
             ],
           },
         ]}
       >
-        <View style={styles.handle} />
-        {overlay.render(overlay.close)}
+        {/* The handle's strip is where a swipe down starts; the content keeps its own scrolling. */}
+        <GestureDetector gesture={swipe}>
+          <View style={styles.grip} testID="sheet-grip">
+            <View style={styles.handle} />
+          </View>
+        </GestureDetector>
+        <SetDismissable.Provider value={setDismissable}>
+          {overlay.render(close)}
+        </SetDismissable.Provider>
       </Animated.View>
     </View>
   );
@@ -214,14 +307,13 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     maxHeight: '92%',
   },
+  grip: { paddingTop: 10, paddingBottom: 8, alignSelf: 'stretch' },
   handle: {
     alignSelf: 'center',
     width: 36,
     height: 4,
     borderRadius: 2,
     backgroundColor: KivColors.hairline,
-    marginTop: 10,
-    marginBottom: 8,
   },
   snackWrap: { zIndex: 1000 },
 });

@@ -269,6 +269,47 @@ describe('paging', () => {
     expect(listCalls()).toEqual(['active:1', 'active:2', 'active:3']);
   });
 
+  /** Lays a list out 600 high over `content` of content, unscrolled, as a short page lands. */
+  const layOut = (content: number) => {
+    const list = screen.getByTestId('bookings-active-list');
+    fireEvent(list, 'contentSizeChange', 360, content);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  };
+
+  it('a page too short to fill the list brings the next one without a scroll', async () => {
+    many(25);
+    await showTabs();
+    expect(await screen.findByText('KIV5024')).toBeTruthy();
+    layOut(500);
+    expect(await screen.findByText('KIV5014')).toBeTruthy();
+    expect(listCalls()).toEqual(['active:1', 'active:2']);
+    // Two pages now reach 1,200: the end is more than 300 below the screen, so nothing more.
+    layOut(1200);
+    await settle();
+    expect(listCalls()).toEqual(['active:1', 'active:2']);
+    // Within 300 of the end without a scroll: the last page comes too.
+    layOut(850);
+    expect(await screen.findByText('KIV5000')).toBeTruthy();
+    layOut(860);
+    await settle();
+    expect(listCalls()).toEqual(['active:1', 'active:2', 'active:3']);
+  });
+
+  it('a short page whose next page failed waits for "Load more"', async () => {
+    many(25);
+    await showTabs();
+    expect(await screen.findByText('KIV5024')).toBeTruthy();
+    service.current.faults.push({ path: 'bookings', method: 'GET', status: 500, times: 1 });
+    layOut(500);
+    expect(await screen.findByRole('button', { name: 'Load more' })).toBeTruthy();
+    layOut(560);
+    await settle();
+    expect(listCalls()).toEqual(['active:1', 'active:2']);
+    await userEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(await screen.findByText('KIV5014')).toBeTruthy();
+    expect(listCalls()).toEqual(['active:1', 'active:2', 'active:2']);
+  });
+
   it.each([
     ['no page numbers', { data: [{ id: 1, ref: 'KIV1' }] }],
     ['a last page of 1', { data: [{ id: 1, ref: 'KIV1' }], page: 1, last_page: 1 }],

@@ -64,6 +64,9 @@ export function BookingsPage() {
 function BookingTabs() {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Each page takes the pager's height too: a horizontal scroll view stretches its pages to it on
+  // Android, but not on the web, where a list would grow to its content and never scroll.
+  const [height, setHeight] = useState<number | null>(null);
   const [selected, setSelected] = useState(0);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);
@@ -80,6 +83,8 @@ function BookingTabs() {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
+    const tall = e.nativeEvent.layout.height;
+    if (tall > 0 && tall !== height) setHeight(tall);
     if (next > 0 && next !== width) {
       setWidth(next);
       pager.current?.scrollTo({ x: selected * next, animated: false });
@@ -132,9 +137,8 @@ function BookingTabs() {
             return (
               <View
                 key={t.tab}
-                // Its width only: the pager's row stretches it to full height, and a flex
-                // basis inside a scrolling row would take the width away.
-                style={{ width }}
+                // A fixed size: a flex basis inside a scrolling row would take the width away.
+                style={height === null ? { width } : { width, height }}
                 aria-hidden={!on}
                 importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}
               >

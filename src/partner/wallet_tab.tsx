@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Api } from '../core/api';
 import { KivColors } from '../core/theme/colors';
+import { face } from '../core/theme/fonts';
+import { useTextScaleCap } from '../core/theme/text_scale';
 import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
+import { useNearEnd } from '../core/widgets/use_near_end';
 import { InfoView, LoadingView } from '../core/widgets/views';
 import { ErrorRetry, errorText } from './p_common/kit/error_retry';
 import { FadeSlideIn } from './p_common/kit/fade_slide_in';
@@ -45,6 +41,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const [error, setError] = useState<unknown>(null);
   const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1 });
   const [refreshing, setRefreshing] = useState(false);
+  // A further page is on its way (state for the footer, ref for the guard).
+  const [fetching, setFetching] = useState(false);
+  // The last further page failed: the footer offers "Load more" in place of a spinner that would
+  // otherwise turn for ever on a list too short to scroll.
+  const [moreFailed, setMoreFailed] = useState(false);
+  const cap = useTextScaleCap();
   const generation = useRef(0);
   const loadingMore = useRef(false);
   const open = useRef(true);
@@ -63,6 +65,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         PBus.instance.setBalance(answer.balance);
         setData(answer);
         setError(null);
+        setMoreFailed(false);
         setTxns(txnsOf(answer));
       },
       (e: unknown) => {
@@ -76,6 +79,8 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     if (loadingMore.current || page >= lastPage) return;
     const gen = generation.current;
     loadingMore.current = true;
+    setFetching(true);
+    setMoreFailed(false);
     try {
       const answer = await Api.instance.get('wallet', { page: page + 1 });
       if (!open.current) return;
@@ -88,11 +93,21 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         lastPage: jInt(t.last_page, was.lastPage),
       }));
     } catch (e) {
-      if (open.current) snack(errorText(e));
+      if (open.current) {
+        if (gen === generation.current) setMoreFailed(true);
+        snack(errorText(e));
+      }
     } finally {
       loadingMore.current = false;
+      if (open.current) setFetching(false);
     }
   }, []);
+
+  // A first page that does not fill the screen asks for the next one without a scroll.
+  const paging = useNearEnd(() => void loadMore(), {
+    within: MORE_WITHIN,
+    auto: data !== null && !fetching && !moreFailed,
+  });
 
   useEffect(() => {
     open.current = true;
@@ -113,12 +128,6 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const retry = () => {
     setError(null);
     void load();
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y > maxExtent - MORE_WITHIN) void loadMore();
   };
 
   const pull = (
@@ -160,7 +169,18 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     <>
       {txns.page < txns.lastPage ? (
         <View style={styles.more} testID="wallet-more">
-          <ActivityIndicator size={22} color={KivColors.navy} />
+          {moreFailed ? (
+            <Button
+              mode="text"
+              onPress={() => void loadMore()}
+              maxFontSizeMultiplier={cap}
+              labelStyle={styles.moreLabel}
+            >
+              Load more
+            </Button>
+          ) : (
+            <ActivityIndicator size={22} color={KivColors.navy} />
+          )}
         </View>
       ) : null}
       <View style={styles.end} />
@@ -182,7 +202,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
           </View>
         )}
         refreshControl={pull}
-        onScroll={onScroll}
+        {...paging}
         scrollEventThrottle={16}
         testID="wallet-list"
       />
@@ -194,5 +214,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F9' },
   item: { paddingHorizontal: 16 },
   more: { paddingVertical: 16, alignItems: 'center' },
+  moreLabel: { ...face('Sen', 700), color: KivColors.navy },
   end: { height: 24 },
 });

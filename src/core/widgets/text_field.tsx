@@ -98,9 +98,11 @@ const styles = StyleSheet.create({
   text: { ...face('Sen'), fontSize: 15.5, lineHeight: 22, color: KivColors.text },
   prefix: { marginRight: 8 },
   // The frame shows focus; the browser's own outline would draw a second box inside it (its
-  // `auto` style ignores the width, so the style is set too).
+  // `auto` style ignores the width, so the style is set too). A browser's input is never narrower
+  // than its own default width unless told: in a half-width field that pushed the page wide.
   input: {
     flex: 1,
+    minWidth: 0,
     padding: 0,
     margin: 0,
     minHeight: 22,

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
@@ -8,6 +8,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import { J } from '../models/j';
 import { BottomBar } from '../ui/bottom_bar';
 import { failureText } from './account_rules';
@@ -84,7 +85,7 @@ export function PasswordPage() {
 
   return (
     <AccountPageFrame title="Change password" testID="password-page">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         <Txt color={KivColors.grey} style={styles.note}>
           If you always log in with OTP and never set a password, leave the current password empty.
         </Txt>
@@ -114,7 +115,7 @@ export function PasswordPage() {
           error={errors.confirm}
           {...secret}
         />
-      </ScrollView>
+      </FormScroll>
       <BottomBar>
         <KivButton gold label="Update password" busy={saving} onPress={() => void save()} />
       </BottomBar>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Api } from '../../core/api';
@@ -10,6 +10,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import { PlaceError, currentPlace } from '../location';
 import { J } from '../models/j';
 import { BottomBar } from '../ui/bottom_bar';
@@ -106,7 +107,7 @@ export function ProfilePage() {
 
   return (
     <AccountPageFrame title="My profile" testID="profile-page">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
           icon="person-outline"
@@ -198,7 +199,7 @@ export function ProfilePage() {
             </Txt>
           </View>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       <BottomBar>
         <KivButton gold label="Save" busy={saving} onPress={() => void save()} />
       </BottomBar>

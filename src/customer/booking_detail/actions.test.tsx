@@ -327,6 +327,20 @@ describe('rating', () => {
     expect(record.review).toEqual({ rating: 3, comment: '' });
   });
 
+  it('while the rating is on its way, neither an outside tap nor back closes the sheet', async () => {
+    const record = finished();
+    const sheet = await openSheet(record);
+    service.current.faults.push({ path: `bookings/${record.id}/review`, delayMs: 300, times: 1 });
+    await userEvent.press(sheet.getByRole('button', { name: '5 stars' }));
+    await userEvent.press(sheet.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(posts('review')).toHaveLength(1));
+    await userEvent.press(screen.getByLabelText('Close'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.getByTestId('review-sheet')).toBeTruthy();
+    expect(await screen.findByText('Thanks for your feedback!')).toBeTruthy();
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+  });
+
   it('closing the sheet sends nothing', async () => {
     const record = finished();
     const sheet = await openSheet(record);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { showSheet } from '../../core/hosts';
+import { showSheet, useDismissable } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -58,6 +58,8 @@ function ReviewSheet({ id, onSending, onSent }: ReviewSheetProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const open = useRef(true);
+  // No outside tap, back or swipe closes the sheet while its request is under way.
+  useDismissable(!busy);
   const sending = useRef(false);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { KivColors } from '../../core/theme/colors';
@@ -9,6 +9,7 @@ import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
 import { IconBubble } from '../../core/widgets/icon_bubble';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import type { AddressFields } from './flow_rules';
 import type { AddressForm } from './use_address';
 
@@ -51,11 +52,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
   ) : null;
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.list}
-      keyboardShouldPersistTaps="handled"
-      testID="step-address"
-    >
+    <FormScroll contentContainerStyle={styles.list} testID="step-address">
       <KivCard
         onPress={form.gpsBusy ? null : form.fillFromGps}
         accessibilityLabel="Use current location"
@@ -118,7 +115,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
         </Txt>
       ) : null}
       {field('landmark', 'Landmark (optional)', 'place', { autoCapitalize: 'sentences' })}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Api, ApiError } from '../../core/api';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
+import { useNearEnd } from '../../core/widgets/use_near_end';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { Booking } from '../models/booking';
 import { J } from '../models/j';
@@ -119,6 +112,12 @@ export function BookingList({ tab }: { tab: BookingTab }) {
   const [pulling, setPulling] = useState(false);
   const shown = useRef(true);
   const cap = useTextScaleCap();
+  // A first page too short to fill the list brings the next one by itself; after a failed page
+  // the "Load more" footer asks again.
+  const paging = useNearEnd(() => void more(), {
+    within: MORE_BEFORE_END,
+    auto: !loading && error === null,
+  });
 
   useEffect(() => {
     shown.current = true;
@@ -157,12 +156,6 @@ export function BookingList({ tab }: { tab: BookingTab }) {
     );
   }
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const end = contentSize.height - layoutMeasurement.height;
-    if (contentOffset.y >= end - MORE_BEFORE_END) void more();
-  };
-
   let footer = null;
   if (loading) {
     footer = <ActivityIndicator size={22} color={KivColors.navy} style={styles.footer} />;
@@ -194,7 +187,7 @@ export function BookingList({ tab }: { tab: BookingTab }) {
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={refresh}
-      onScroll={onScroll}
+      {...paging}
       scrollEventThrottle={16}
       testID={`bookings-${tab}-list`}
     />

@@ -5,7 +5,6 @@ import {
   Easing,
   Keyboard,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -21,6 +20,7 @@ import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import type { KivTextFieldRef } from '../../core/widgets/text_field';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import { OtpBoxes } from '../otp_boxes';
 import { CStore } from '../store';
 import { kivRoute } from '../ui/kiv_route';
@@ -425,8 +425,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
           />
         </Pressable>
       </View>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <FormScroll
         contentContainerStyle={{
           paddingLeft: 24 + insets.left,
           paddingRight: 24 + insets.right,
@@ -435,7 +434,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
       >
         <BrandMark size={54} />
         <StepIn key={step}>{body}</StepIn>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { addDays } from 'date-fns/addDays';
 
 import { catalogue } from '../../../service/routes/catalogue';
 import { rentals } from '../../../service/routes/rent';
+import { fakeDatePicker } from '../../../test/fakes/date_picker';
 import { fakePicker } from '../../../test/fakes/image_picker';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
@@ -116,7 +117,59 @@ describe('the form', () => {
     expect(screen.getAllByText('₹1,999')).toHaveLength(2);
   });
 
-  it('changes the start day from the day sheet', async () => {
+  const fields = (d: Date) => ({
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+  });
+
+  it('opens the phone’s date picker from today to 60 days ahead, on tomorrow', async () => {
+    await openForm(seedItem(0));
+    press('Change start day');
+    await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
+    const today = new Date();
+    expect(fakeDatePicker.requests).toEqual([
+      {
+        initial: fields(addDays(today, 1)),
+        first: fields(today),
+        last: fields(addDays(today, 60)),
+      },
+    ]);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('a picked day is shown and sent as yyyy-MM-dd; a dismissed picker changes nothing', async () => {
+    await openForm(seedItem(0));
+    const tomorrow = addDays(new Date(), 1);
+    press('Change start day');
+    await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
+    act(() => fakeDatePicker.dismiss());
+    await act(() => Promise.resolve());
+    expect(screen.getByText(niceDate(ymd(tomorrow)))).toBeTruthy();
+
+    const day = addDays(new Date(), 45);
+    press('Change start day');
+    await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
+    // The picker opens on the day shown.
+    expect(fakeDatePicker.requests[1]?.initial).toEqual(fields(tomorrow));
+    act(() => fakeDatePicker.choose(fields(day)));
+    expect(await screen.findByText(niceDate(ymd(day)))).toBeTruthy();
+    press('Change start day');
+    await waitFor(() => expect(fakeDatePicker.requests[2]?.initial).toEqual(fields(day)));
+    act(() => fakeDatePicker.dismiss());
+    // The picker's hold on the page's taps ends once its answer has been taken.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+
+    await addFront();
+    press('Send request');
+    expect(await screen.findByText('Request sent')).toBeTruthy();
+    const start = posts()[0]?.parts.find((p) => p.name === 'start_date')?.value;
+    expect(start).toBe(ymd(day));
+    expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('without a platform picker (the web build) changes the start day from the day sheet', async () => {
+    fakeDatePicker.available = false;
     await openForm(seedItem(0));
     press('Change start day');
     const day = addDays(new Date(), 10);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError, type LocalFile } from '../../core/api';
@@ -25,6 +25,7 @@ import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { useOnce } from '../../core/use_once';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
@@ -160,7 +161,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
       <RentAppBar title="Take on rent" />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
             url={item.photo}
@@ -287,7 +288,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
             </Txt>
           </Block>
         </View>
-      </ScrollView>
+      </FormScroll>
       <PriceBar
         price={rupees(total)}
         subLine="to pay at the start · nothing now"

@@ -15,6 +15,7 @@ import { AppConfig, AppFlavor } from '../../core/config';
 import { PAYMENT_PENDING } from '../../core/pay';
 import { Session } from '../../core/session';
 import { fakeCheckout } from '../../../test/fakes/checkout';
+import { fakeDatePicker } from '../../../test/fakes/date_picker';
 import { fakeLinks } from '../../../test/fakes/links';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
@@ -402,7 +403,46 @@ describe('service visit', () => {
 });
 
 describe('pickup', () => {
-  it('asks for a day and an optional note, and the button goes once asked', async () => {
+  const fields = (d: Date) => ({
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+  });
+  const later = (n: number) => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+  };
+
+  it('the phone’s picker offers today to 60 days ahead on the day after tomorrow; the day goes as yyyy-MM-dd', async () => {
+    const r = seed();
+    await open(r.id);
+    fireEvent.press(button('Return (ask for pickup)'));
+    await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
+    expect(fakeDatePicker.requests).toEqual([
+      { initial: fields(later(2)), first: fields(later(0)), last: fields(later(60)) },
+    ]);
+    act(() => fakeDatePicker.choose(fields(later(9))));
+    const nice = format(later(9), 'd MMM yyyy', { locale: enUS });
+    expect(await screen.findByRole('header', { name: `Return on ${nice}` })).toBeTruthy();
+    fireEvent.press(button('Ask for pickup'));
+    await waitFor(() => expect(calls(`my/rentals/${r.id}/return`)).toHaveLength(1));
+    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({ date: ymd(later(9)), note: '' });
+  });
+
+  it('a dismissed picker asks nothing more and sends nothing', async () => {
+    const r = seed();
+    await open(r.id);
+    fireEvent.press(button('Return (ask for pickup)'));
+    await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
+    act(() => fakeDatePicker.dismiss());
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByText('Note for our team (optional)')).toBeNull();
+    expect(calls(`my/rentals/${r.id}/return`)).toHaveLength(0);
+    expect(button('Return (ask for pickup)')).toBeTruthy();
+  });
+
+  it('without a platform picker (the web build) asks for a day and an optional note, and the button goes once asked', async () => {
+    fakeDatePicker.available = false;
     const r = seed();
     await open(r.id);
     fireEvent.press(button('Return (ask for pickup)'));
@@ -431,6 +471,7 @@ describe('pickup', () => {
   });
 
   it('closing the day sheet sends nothing', async () => {
+    fakeDatePicker.available = false;
     const r = seed();
     await open(r.id);
     fireEvent.press(button('Return (ask for pickup)'));
@@ -505,8 +546,11 @@ describe('one action at a time', () => {
       {},
       'return',
       async () => {
-        expect(await screen.findAllByText('Pickup date')).toHaveLength(1);
-        fireEvent.press(screen.getByRole('button', { selected: true }));
+        await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
+        expect(fakeDatePicker.requests).toHaveLength(1);
+        const day = fakeDatePicker.open?.request.initial;
+        if (!day) throw new Error('no day to pick');
+        act(() => fakeDatePicker.choose(day));
         await screen.findByRole('header', { name: /^Return on / });
         expect(screen.getAllByRole('header', { name: /^Return on / })).toHaveLength(1);
         fireEvent.press(button('Ask for pickup'));

@@ -1,27 +1,24 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog, showSheet } from '../../core/hosts';
+import { showDialog } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
-import { DaySheet } from './day_sheet';
-import { startDays, ymd } from './rent_rules';
+import { pickDay } from './day_sheet';
+import { startDays } from './rent_rules';
 
 const GREEN = '#1F9D5C';
 const GREEN_SOFT = '#E4F5EC';
 
 /**
- * Asks for the day a rent starts, from today to the last day it can start; the chosen day is
- * marked. Gives the picked day, or null when the sheet was closed.
+ * Asks for the day a rent starts, from today to the last day it can start, opening on the chosen
+ * day. Gives the picked day, or null when the picker was closed.
  */
-export async function pickStartDay(chosen: Date, now: Date = new Date()): Promise<Date | null> {
-  const picked = await showSheet<Date>((close) => (
-    <DaySheet title="Want it from" days={startDays(now)} chosen={ymd(chosen)} onPick={close} />
-  ));
-  return picked ?? null;
+export function pickStartDay(chosen: Date, now: Date = new Date()): Promise<Date | null> {
+  return pickDay({ title: 'Want it from', days: startDays(now), initial: chosen });
 }
 
 /** Tells the customer the request went through; resolves once it is closed. */

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
@@ -14,6 +14,7 @@ import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
 import { jInt, jMap, jStr, jStrN, type JMap } from '../../core/readers';
+import { FormScroll } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
@@ -119,7 +120,7 @@ export function KycPage() {
   else if (error !== null) body = <ErrorRetry error={error} onRetry={retry} />;
   else
     body = (
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.list}>
         <StatusCard
           status={status}
           done={done}
@@ -134,7 +135,7 @@ export function KycPage() {
             Your numbers are saved encrypted. Only the Kivrana office can see your documents.
           </Txt>
         </View>
-      </ScrollView>
+      </FormScroll>
     );
 
   const showButton = !loading && error === null && !data.locked;

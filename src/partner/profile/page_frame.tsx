@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../core/widgets/back_button';
@@ -7,6 +7,7 @@ import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
+import { FormScroll } from '../../core/widgets/form_scroll';
 
 /** A pushed account page: an app bar with back and title over a list padded 20. */
 export function PageFrame({
@@ -33,9 +34,7 @@ export function PageFrame({
           </Txt>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      <FormScroll contentContainerStyle={styles.list}>{children}</FormScroll>
     </View>
   );
 }

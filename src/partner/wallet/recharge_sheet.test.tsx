@@ -195,6 +195,22 @@ describe('paying', () => {
     expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
   });
 
+  it('while the payment runs, neither an outside tap nor back closes the sheet', async () => {
+    const sheet = await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    await userEvent.press(screen.getByLabelText('Close'));
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(sheet.done()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Pay ₹1,000' })).toBeTruthy();
+    act(() => fakeCheckout.current.cancel());
+    expect(await screen.findByText('Payment cancelled.')).toBeTruthy();
+    // Answered: the sheet may be dismissed again.
+    await userEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(sheet.done()).toBe(true));
+    expect(sheet.result()).toBe(false);
+  });
+
   it.each([
     ['cancelled', () => fakeCheckout.current.cancel(), 'Payment cancelled.'],
     ['failed', () => fakeCheckout.current.fail('Card declined.'), 'Card declined.'],

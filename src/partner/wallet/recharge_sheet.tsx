@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api, ApiError } from '../../core/api';
-import { setDismissable } from '../../core/hosts';
+import { setDismissable, useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
@@ -156,6 +156,8 @@ function OnlineRecharge({ close, started }: SheetProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
+  // No outside tap, back or swipe closes the sheet while its request is under way.
+  useDismissable(!busy);
   const shown = useRef(true);
 
   useEffect(() => {

@@ -266,6 +266,42 @@ describe('further pages', () => {
   });
 });
 
+describe('a first page too short to scroll', () => {
+  /** Lays the list out 600 high over `content` of content, unscrolled. */
+  const layOut = (content: number) => {
+    const list = screen.getByTestId('wallet-list');
+    fireEvent(list, 'contentSizeChange', 360, content);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  };
+
+  it('brings the next page without a scroll, and stops once the list reaches past the screen', async () => {
+    renderWithKit(<WalletTab />);
+    expect(await screen.findByText('₹500')).toBeTruthy();
+    layOut(550);
+    await waitFor(() => expect(tiles()).toBe(20));
+    layOut(1400);
+    await settle();
+    expect(walletLoads().map((r) => r.query.page ?? null)).toEqual([null, '2']);
+  });
+
+  it('after a failed page offers "Load more" in place of the spinner, which asks again', async () => {
+    renderWithKit(<WalletTab />);
+    expect(await screen.findByText('₹500')).toBeTruthy();
+    answer({ message: 'Too many requests.' }, { status: 429, times: 1 });
+    layOut(550);
+    expect(await screen.findByText('Too many requests.')).toBeTruthy();
+    const more = await screen.findByRole('button', { name: 'Load more' });
+    // Nothing is asked again by itself.
+    layOut(560);
+    await settle();
+    expect(walletLoads()).toHaveLength(2);
+    await userEvent.press(more);
+    await waitFor(() => expect(tiles()).toBe(20));
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    expect(walletLoads().map((r) => r.query.page ?? null)).toEqual([null, '2', '2']);
+  });
+});
+
 describe('odd answers', () => {
   it('reads unreadable page numbers as page 1 of 1', async () => {
     answer({ balance: 'lots', txns: { data: 'none', page: 'x', last_page: null } });

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog, showSheet } from '../../../core/hosts';
+import { showDialog } from '../../../core/hosts';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { useTextScaleCap } from '../../../core/theme/text_scale';
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
-import { DaySheet } from '../day_sheet';
-import { ymd } from '../rent_rules';
+import { pickDay } from '../day_sheet';
 import { pickupDays } from './rules';
 
 const MAX_CHARS = 300;
@@ -91,13 +90,10 @@ function AskDialog({ title, hint, confirmLabel, required, close }: AskDialogProp
   );
 }
 
-/** Asks for a pickup day from today to 60 days ahead; null when the sheet was closed. */
-export async function pickPickupDay(now: Date = new Date()): Promise<Date | null> {
+/** Asks for a pickup day from today to 60 days ahead; null when the picker was closed. */
+export function pickPickupDay(now: Date = new Date()): Promise<Date | null> {
   const { days, initial } = pickupDays(now);
-  const picked = await showSheet<Date>((close) => (
-    <DaySheet title="Pickup date" days={days} chosen={ymd(initial)} onPick={close} />
-  ));
-  return picked ?? null;
+  return pickDay({ title: 'Pickup date', days, initial });
 }
 
 const styles = StyleSheet.create({

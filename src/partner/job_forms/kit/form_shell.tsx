@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../core/widgets/back_button';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { Txt } from '../../../core/widgets/text';
+import { FormScroll } from '../../../core/widgets/form_scroll';
 
 export type FormShellProps = {
   title: string;
@@ -40,13 +41,9 @@ export function FormShell({ title, subtitle, children, button }: FormShellProps)
           </View>
         </View>
       </View>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll style={styles.fill} contentContainerStyle={styles.list}>
         {children}
-      </ScrollView>
+      </FormScroll>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bottom}>
         <View style={styles.bottomInner}>{button}</View>
       </SafeAreaView>

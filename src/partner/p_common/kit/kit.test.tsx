@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Root, resetRootForTest } from '../../../app_root';
 import { startEdition } from '../../../app_start';
@@ -111,6 +113,21 @@ describe('showPartnerSheet', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     await expect(dismissed).resolves.toBeUndefined();
   });
+  it('dismissed by a swipe completes with none', async () => {
+    renderWithKit(<Txt>Page</Txt>);
+    let swiped!: Promise<string | undefined>;
+    act(() => {
+      swiped = showPartnerSheet<string>(() => <Txt>Reason</Txt>);
+    });
+    await screen.findByText('Reason');
+    fireGestureHandler(getByGestureTestId('sheet-swipe'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 200 },
+      { state: State.END, translationY: 200, velocityY: 1200 },
+    ]);
+    await expect(swiped).resolves.toBeUndefined();
+  });
+
   it('rises above the keyboard while it shows', async () => {
     renderWithKit(<Txt>Page</Txt>);
     act(() => void showPartnerSheet(() => <Txt>Amount</Txt>));
