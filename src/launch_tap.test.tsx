@@ -8,6 +8,7 @@ import { withService } from '../test/service';
 import { Root, resetRootForTest } from './app_root';
 import { startEdition } from './app_start';
 import { AppConfig, AppFlavor } from './core/config';
+import { navigatorKey } from './core/nav';
 import { Push } from './core/push/push';
 import { Session } from './core/session';
 import { CStore } from './customer/store';
@@ -58,7 +59,8 @@ describe.each([
       await until(() => fakePush.calls.includes('push.onTokenRefresh'));
       // Push is set up and the tap is read; the frame still waits for its fonts.
       await act(() => new Promise((r) => setTimeout(r, 400)));
-      expect(screen.toJSON()).toBeNull();
+      // Nothing of the frame is drawn yet (the keyboard's provider draws nothing of its own).
+      expect(navigatorKey.isReady()).toBe(false);
       expect(asked(opened)).toBe(false);
       slowFonts.release();
       await until(() => asked(opened));

@@ -68,37 +68,37 @@ describe('requests', () => {
   });
 });
 
-describe('identical GETs in flight', () => {
+describe('identical shared GETs in flight', () => {
   const configCalls = () => service.current.log.filter((r) => r.path === 'config');
+  const get = (query?: Record<string, unknown>) =>
+    Api.instance.get('config', query, { share: true });
 
   it('share one request, each caller getting its own copy', async () => {
     fail({ delayMs: 300, body: { site: { phone: '1' } }, times: 1 });
-    const [a, b] = await Promise.all([Api.instance.get('config'), Api.instance.get('config')]);
+    const [a, b] = await Promise.all([get(), get()]);
     expect(configCalls()).toHaveLength(1);
     expect(a).toEqual(b);
     expect(a).not.toBe(b);
-    await Api.instance.get('config');
+    await get();
     expect(configCalls()).toHaveLength(2);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['another query', () => Api.instance.get('config', { page: 2 })],
-    [
-      'another session',
-      () => Session.instance.save('tok-2', {}).then(() => Api.instance.get('config')),
-    ],
+    ['another query', () => get({ page: 2 })],
+    ['another session', () => Session.instance.save('tok-2', {}).then(() => get())],
+    ['a GET that does not share', () => Api.instance.get('config')],
   ])('are apart for %s', async (_, second) => {
     fail({ delayMs: 300, times: 2 });
-    await Promise.all([Api.instance.get('config'), second()]);
+    await Promise.all([get(), second()]);
     expect(configCalls()).toHaveLength(2);
   });
 
   it('share a failure, and the next GET asks again', async () => {
     fail({ delayMs: 200, status: 503, body: {}, times: 1 });
-    const both = await Promise.allSettled([Api.instance.get('config'), Api.instance.get('config')]);
+    const both = await Promise.allSettled([get(), get()]);
     expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(configCalls()).toHaveLength(1);
-    await expect(Api.instance.get('config')).resolves.toBeTruthy();
+    await expect(get()).resolves.toBeTruthy();
   });
 });
 

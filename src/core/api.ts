@@ -130,13 +130,22 @@ export class Api {
     });
   }
 
-  get(path: string, query?: Record<string, unknown>): Promise<JsonMap> {
+  /**
+   * A GET. With `share`, an identical GET (same session, path and query) already on its way is
+   * joined instead of sent again. Loads that follow a change leave it off: an answer to a request
+   * sent before the change may no longer hold.
+   */
+  get(
+    path: string,
+    query?: Record<string, unknown>,
+    opts: { share?: boolean } = {},
+  ): Promise<JsonMap> {
+    const send = () => this.call(() => this.http.get<string>(path, { params: query }));
+    if (!opts.share) return send();
     const key = JSON.stringify([Session.instance.token, path, sortedEntries(query)]);
     let shared = this.inflight.get(key);
     if (shared === undefined) {
-      shared = this.call(() => this.http.get<string>(path, { params: query })).finally(() =>
-        this.inflight.delete(key),
-      );
+      shared = send().finally(() => this.inflight.delete(key));
       this.inflight.set(key, shared);
     }
     // Each caller gets its own copy, so that one page changing its answer changes no other's.

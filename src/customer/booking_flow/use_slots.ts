@@ -47,7 +47,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
       setLoading(true);
       setError(null);
       const current = () => open.current && mine === seq.current && dateRef.current === d;
-      Api.instance.get('slots', { date: d }).then(
+      Api.instance.get('slots', { date: d }, { share: true }).then(
         (answer) => {
           if (!current()) return;
           setSlots(J.ml(answer.slots));

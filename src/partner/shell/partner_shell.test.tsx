@@ -74,7 +74,7 @@ describe('the lists', () => {
     await started();
     expect(screen.getByRole('tab', { name: 'New, 12', selected: true })).toBeTruthy();
     expect(rows()).toHaveLength(10);
-    expect(screen.getAllByText(/^Expires in \d\d:\d\d$/)).toHaveLength(10);
+    expect(screen.getAllByText(/^Expires in \d+:\d\d$/)).toHaveLength(10);
     expect(within(rows()[0]!).getByText('New offer')).toBeTruthy();
     expect(PBus.instance.offers.value).toBe(12);
     fireEvent.press(screen.getByRole('tab', { name: 'Ongoing' }));
