@@ -33,7 +33,8 @@ import {
   sendOtp,
   verifyOtp,
 } from './login_calls';
-import { ErrorLine, MobileField, NameField, PassField, TextLink } from './login_fields';
+import { MobileField, PassField } from '../../core/widgets/login_fields';
+import { ErrorLine, NameField, TextLink } from './login_fields';
 import {
   RESEND_SECONDS,
   SOMETHING_WRONG,
