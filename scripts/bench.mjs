@@ -158,6 +158,7 @@ async function appStart(browser, url, warm) {
     await prepare(url);
     const page = await context.newPage();
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/app/v1/home'));
+    answer.catch(() => undefined); // a crashed page fails `visit` first
     const seen = await visit(page, url, { shell: SHELL, home: HOME_CONTENT }, HOME_CONTENT);
     await answer;
     await page.waitForLoadState('networkidle');
@@ -200,6 +201,20 @@ async function bareStart(browser, url, warm) {
     return { frame: seen.marks.frame, requests: seen.requests };
   } finally {
     await context.close();
+  }
+}
+
+/** One pair of start-ups, tried again when the browser lost a page (it does on a loaded machine). */
+async function pair(browser, urls, warm) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return [await appStart(browser, urls[0], warm), await bareStart(browser, urls[1], warm)];
+    } catch (e) {
+      if (attempt >= 3 || !/crash|closed/i.test(String(e))) throw e;
+      process.stderr.write(
+        `A page was lost (${String(e).split('\n')[0]}); trying the pair again.\n`,
+      );
+    }
   }
 }
 
@@ -273,8 +288,7 @@ async function main() {
     const runs = { cold: [[], []], warm: [[], []] };
     for (const warm of [false, true]) {
       for (let i = 0; i < WARMUP + RUNS; i++) {
-        const a = await appStart(browser, app.url, warm);
-        const b = await bareStart(browser, bare.url, warm);
+        const [a, b] = await pair(browser, [app.url, bare.url], warm);
         if (i < WARMUP) continue;
         runs[warm ? 'warm' : 'cold'][0].push(a);
         runs[warm ? 'warm' : 'cold'][1].push(b);
