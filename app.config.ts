@@ -58,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       themeColor: '#0A1C44',
       favicon: icons[flavor].favicon,
     },
+    // The web builds are served side by side: the customer's at /, the partner's under /partner/.
+    ...(flavor === 'partner' ? { experiments: { baseUrl: '/partner' } } : {}),
     extra: { flavor, push: hasPush },
     plugins: [
       'expo-font',

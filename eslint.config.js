@@ -52,6 +52,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist-web/**',
+      'dist-web-partner/**',
       'dist-android/**',
       'e2e/artifacts/**',
       'android/**',

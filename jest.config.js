@@ -11,6 +11,7 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist-web/',
+    '<rootDir>/dist-web-partner/',
     '<rootDir>/dist-android/',
     '<rootDir>/bench/',
   ],

@@ -43,6 +43,8 @@ export default defineConfig({
       ],
     },
   },
+  // The stand-in serves dist-web at / and dist-web-partner under /partner/, as `npm start` does;
+  // both are exported before the suite runs (scripts/test.sh).
   webServer: {
     command: `SERVICE_PORT=${PORT} npx tsx service/main.ts`,
     url: `http://127.0.0.1:${PORT}/api/app/v1/config`,

@@ -24,6 +24,7 @@ const skip = new Set([
   'android',
   'ios',
   'dist-web',
+  'dist-web-partner',
   'dist-android',
   'e2e',
   'test-results',

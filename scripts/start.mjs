@@ -1,18 +1,28 @@
-// `npm start`: builds the web app and serves it beside the stand-in service on one address.
-import { spawnSync, spawn } from 'node:child_process';
+// `npm start`: builds both web editions and serves them beside one stand-in service: the customer
+// edition at /, the partner edition under /partner/. The service prints the addresses once it
+// listens.
+import { spawn, spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
 const port = process.env.SERVICE_PORT ?? '8787';
-const built = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'],
-  {
+
+const builds = [
+  { flavor: 'customer', out: 'dist-web' },
+  { flavor: 'partner', out: 'dist-web-partner' },
+];
+for (const { flavor, out } of builds) {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     stdio: 'inherit',
-  },
-);
-if (built.status !== 0) process.exit(built.status ?? 1);
-console.log(`\nOpen http://127.0.0.1:${port} in a browser (a phone-sized window suits it best).\n`);
-const service = spawn('npx', ['tsx', 'service/main.ts'], {
+    env: { ...process.env, APP_FLAVOR: flavor },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+// tsx runs as our own child (not under npx), so that a stop signal reaches it.
+const tsx = createRequire(import.meta.url).resolve('tsx/cli');
+const service = spawn(process.execPath, [tsx, 'service/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, SERVICE_PORT: port },
 });
 service.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Everything CI runs: lint, types, jest, both exports, the native config check and the browser
+# Everything CI runs: lint, types, jest, the Android export, both web exports, the native config check and the browser
 # suite. Ends with one line that adds up the test runners' totals.
 set -u
 cd "$(dirname "$0")/.."
@@ -23,7 +23,8 @@ step format npx prettier --check . --log-level warn
 step types npx tsc --noEmit
 step jest npx jest --ci --silent --json --outputFile=e2e/artifacts/jest.json
 step android-export npx expo export --platform android --output-dir dist-android
-step web-export npx expo export --platform web --output-dir dist-web
+step web-export env APP_FLAVOR=customer npx expo export --platform web --output-dir dist-web
+step web-export-partner env APP_FLAVOR=partner npx expo export --platform web --output-dir dist-web-partner
 step native-config node scripts/check_prebuild.mjs
 step e2e npx playwright test
 

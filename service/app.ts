@@ -1,7 +1,7 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 
 import { Db, type Edition } from './db';
 import {
@@ -12,6 +12,7 @@ import {
   type Reply,
   type Request,
 } from './http';
+import { serveFile, writeBody } from './static';
 
 export type Handler = (req: Request, db: Db) => Reply | Json | Promise<Reply | Json>;
 
@@ -77,7 +78,17 @@ export type LoggedRequest = {
   parts: Request['parts'];
 };
 
-export type ServiceOptions = { port?: number; host?: string; webRoot?: string | null };
+export type ServiceOptions = {
+  port?: number;
+  host?: string;
+  /** The customer web build, served at `/`. */
+  webRoot?: string | null;
+  /** The partner web build, served under `/partner/`. */
+  partnerWebRoot?: string | null;
+};
+
+/** Where the partner web build is served; its export is built with this base. */
+export const PARTNER_BASE = '/partner/';
 
 export type Service = {
   url: string;
@@ -97,19 +108,6 @@ function loadRoutes(router: Router): void {
   }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.wav': 'audio/wav',
-  '.svg': 'image/svg+xml',
-};
-
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
@@ -120,8 +118,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+  // Compressed like the static files when the client accepts it.
+  writeBody(
+    res.req,
+    res,
+    status,
+    { 'Content-Type': type, 'Cache-Control': 'no-store' },
+    Buffer.from(body),
+  );
 }
 
 function sendJson(res: ServerResponse, status: number, body: Json): void {
@@ -139,24 +143,25 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
   let faults: Fault[] = [];
   const webRoot = opts.webRoot ?? null;
 
-  function serveStatic(urlPath: string, res: ServerResponse): void {
+  const partnerRoot = opts.partnerWebRoot ?? null;
+
+  function serveStatic(req: IncomingMessage, url: URL, res: ServerResponse): void {
+    let path: string;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, 'Bad request', 'text/plain');
+    }
+    if (path === PARTNER_BASE.slice(0, -1)) {
+      res.writeHead(301, { Location: `${PARTNER_BASE}${url.search}` });
+      return void res.end();
+    }
+    if (path.startsWith(PARTNER_BASE)) {
+      if (!partnerRoot) return sendJson(res, 404, { message: 'The partner web build is missing.' });
+      return serveFile(req, res, partnerRoot, path.slice(PARTNER_BASE.length));
+    }
     if (!webRoot) return sendJson(res, 404, { message: 'Not found.' });
-    const root = resolve(webRoot);
-    const wanted = normalize(join(root, decodeURIComponent(urlPath)));
-    const inside = wanted === root || wanted.startsWith(root + sep);
-    let file = inside ? wanted : join(root, 'index.html');
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    try {
-      const data = readFileSync(file);
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(data);
-    } catch {
-      send(res, 404, 'Not found', 'text/plain');
-    }
+    serveFile(req, res, webRoot, path);
   }
 
   async function control(path: string, body: JsonObject, res: ServerResponse): Promise<void> {
@@ -185,7 +190,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
       return control(url.pathname.slice('/__test/'.length), body, res);
     }
     const api = /^\/api\/(app|partner)\/v1\/(.*)$/.exec(url.pathname);
-    if (!api) return serveStatic(url.pathname, res);
+    if (!api) return serveStatic(req, url, res);
     const edition = api[1] as Edition;
     const path = (api[2] ?? '').replace(/\/+$/, '');
     const method = req.method ?? 'GET';

@@ -4,6 +4,7 @@ import { HttpError, unprocessable, type Json, type JsonObject, type Request } fr
 import { customerOf } from './auth';
 import { amcSubscriptions, bookingJson, bookings, type BookingRecord } from './bookings';
 import { createOrder } from './push_pay';
+import { cancelVisit, visitPaid } from './visits';
 
 /** The longest review comment and cancellation reason that are kept. */
 const MAX_COMMENT = 1000;
@@ -61,6 +62,7 @@ export function register(r: Router): void {
         message: 'Payment received. Thank you!',
         onPaid: () => {
           b.paid = true;
+          visitPaid(b);
           return { booking: bookingJson(b) };
         },
       }),
@@ -95,6 +97,7 @@ export function register(r: Router): void {
     }
     b.status = 'cancelled';
     b.cancelReason = reason || 'Cancelled by you.';
+    cancelVisit(db, b);
     // A visit taken from a care plan goes back to the plan.
     if (b.amcSubscriptionId !== null) {
       const sub = amcSubscriptions(db).find((s) => s.id === b.amcSubscriptionId);

@@ -7,7 +7,9 @@ import { HttpError, unprocessable, type Json, type JsonObject, type Request } fr
 import { addMeCount, customerOf, type Customer } from './auth';
 import { applianceById, catalogue, type SeedAppliance, type SeedItem } from './catalogue';
 import { config } from './core';
+import type { PartnerJob } from './partner_jobs';
 import { createOrder } from './push_pay';
+import { cancelVisit, offerBooking, officeTookOver, visitPaid } from './visits';
 
 /** The two-hour windows a technician can be booked for; ids are the same on every day. */
 const WINDOWS = [
@@ -32,15 +34,23 @@ const CAPACITY = 2;
 /** The stages a booking walks through, in order. */
 const STAGES = ['new', 'confirmed', 'on_way', 'done'] as const;
 type Stage = (typeof STAGES)[number];
-type Status = Stage | 'cancelled';
+/** `in_progress`: the technician has reached the customer (set by the partner's side only). */
+type Status = Stage | 'in_progress' | 'cancelled';
 
 const STATUS_TEXT: Record<Status, string> = {
   new: 'Booked',
   confirmed: 'Technician assigned',
   on_way: 'On the way',
+  in_progress: 'Technician at your place',
   done: 'Completed',
   cancelled: 'Cancelled',
 };
+
+/** Where a status stands among the stages; the technician's visit counts as on the way. */
+function stageOf(status: Status): number {
+  if (status === 'cancelled') return -1;
+  return STAGES.indexOf(status === 'in_progress' ? 'on_way' : status);
+}
 
 const TIMELINE: readonly { stage: Stage; label: string }[] = [
   { stage: 'new', label: 'Booking placed' },
@@ -75,13 +85,17 @@ export type BookingRecord = {
   paid: boolean;
   status: Status;
   /** When each stage was reached. */
-  reached: Partial<Record<Stage, Date>>;
+  reached: Partial<Record<Stage | 'in_progress', Date>>;
   cancelReason: string | null;
   createdAt: Date;
   /** What the technician's check-up added: `diagnosis`, `estimate_*`, photos, `work_done`. */
   report?: JsonObject;
   /** The customer's rating of a finished visit. */
   review?: { rating: number; comment: string };
+  /** The partners' side of this visit, once it has been offered to them. */
+  job?: PartnerJob;
+  /** The partner who took the visit, as the customer sees them. */
+  technician?: JsonObject;
 };
 
 type Bookings = { list: BookingRecord[]; nextId: number };
@@ -366,12 +380,18 @@ function slotLabel(id: number): string {
 
 /** The booking as the app reads it. */
 export function bookingJson(b: BookingRecord): JsonObject {
-  const stage = b.status === 'cancelled' ? -1 : STAGES.indexOf(b.status);
+  const stage = stageOf(b.status);
   const visit = parseDayKey(b.visitDate);
-  const timeline: Json[] = TIMELINE.map((t) => {
-    const at = b.reached[t.stage];
-    return { label: t.label, at: at ? stamp(at) : '', done: at !== undefined };
+  const event = (label: string, at: Date | undefined) => ({
+    label,
+    at: at ? stamp(at) : '',
+    done: at !== undefined,
   });
+  const timeline: Json[] = TIMELINE.map((t) => event(t.label, b.reached[t.stage]));
+  // A visit that a partner works on also shows when the technician reached the customer.
+  if (b.job || b.reached.in_progress) {
+    timeline.splice(TIMELINE.length - 1, 0, event('Technician reached', b.reached.in_progress));
+  }
   if (b.status === 'cancelled') {
     timeline.push({ label: 'Booking cancelled', at: stamp(new Date()), done: true });
   }
@@ -405,7 +425,9 @@ export function bookingJson(b: BookingRecord): JsonObject {
     payment_status: b.paid ? 'paid' : 'unpaid',
     amc_subscription_id: b.amcSubscriptionId,
     timeline,
-    technician: stage >= 1 || (b.status === 'cancelled' && b.reached.confirmed) ? TECHNICIAN : null,
+    technician:
+      b.technician ??
+      (stage >= 1 || (b.status === 'cancelled' && b.reached.confirmed) ? TECHNICIAN : null),
     cancel_reason: b.cancelReason,
     warranty_text: b.status === 'done' ? (b.item?.warranty ?? null) : null,
     can_pay: b.paymentMode === 'online' && !b.paid && (b.amount ?? 0) >= 1 && stage >= 0,
@@ -434,7 +456,8 @@ function advance(b: BookingRecord, to: string | null, reason: string | null): vo
     b.cancelReason = reason ?? 'Cancelled by the office.';
     return;
   }
-  const now = STAGES.indexOf(b.status);
+  officeTookOver(b);
+  const now = stageOf(b.status);
   const target = to === null ? now + 1 : STAGES.indexOf(to as Stage);
   if (target <= now || target >= STAGES.length) {
     throw new HttpError(422, 'The booking cannot move there.');
@@ -481,6 +504,7 @@ export function register(r: Router): void {
       createdAt: now,
     };
     all.list.push(booking);
+    offerBooking(db, booking, slotLabel(booking.slotId));
     if (booking.amcSubscriptionId !== null) {
       const sub = amcSubscriptions(db).find((s) => s.id === booking.amcSubscriptionId);
       if (sub) sub.visits_used += 1;
@@ -497,6 +521,7 @@ export function register(r: Router): void {
         message: 'Payment received. Thank you!',
         onPaid: () => {
           booking.paid = true;
+          visitPaid(booking);
           return { booking: bookingJson(booking) };
         },
       });
@@ -513,6 +538,7 @@ export function register(r: Router): void {
     const b = bookings(db).list.find((x) => x.id === id);
     if (!b) throw new HttpError(404, 'Booking not found.');
     advance(b, text(req.body, 'status') || null, text(req.body, 'reason') || null);
+    if (b.status === 'cancelled') cancelVisit(db, b);
     return { ok: true, booking: bookingJson(b) };
   });
 

@@ -2,6 +2,7 @@ import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
 import { partnerJobJson, partnerJobs, type PartnerJob } from './partner_jobs';
+import { syncBooking } from './visits';
 
 /** The most before-repair photos a job keeps. */
 const MAX_PHOTOS = 4;
@@ -76,6 +77,7 @@ export function register(r: Router): void {
       job.beforePhotos.push(`https://cdn.kivrana.test/jobs/${job.id}/before-${n}.jpg`);
     });
     if (first) job.steps.push({ key: 'estimate', at: new Date() });
+    syncBooking(db, job);
     return { message: 'Estimate sent to the customer', job: partnerJobJson(job) };
   });
 }

@@ -2,22 +2,20 @@ import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
 import { config } from './core';
-import { partnerJobJson, partnerJobs, type PartnerAccount, type PartnerJob } from './partner_jobs';
-import { partnerWallet } from './partner_wallet';
+import {
+  PAYMENT_METHODS,
+  partnerJobJson,
+  partnerJobs,
+  type PartnerAccount,
+  type PartnerJob,
+} from './partner_jobs';
+import { moveWallet } from './partner_wallet';
+import { syncBooking } from './visits';
 
 /** The most after-repair photos a job keeps. */
 const MAX_PHOTOS = 4;
 /** Seven digits, as the app's bill field allows. */
 const MAX_BILL = 9_999_999;
-const METHODS = ['cash', 'upi', 'online', 'none'] as const;
-type Method = (typeof METHODS)[number];
-
-const METHOD_TEXT: Record<Method, string> = {
-  cash: 'Cash',
-  upi: 'UPI',
-  online: 'Paid online',
-  none: 'Not paid',
-};
 
 /** The job being finished: the partner's own, reached, with no estimate left waiting. */
 function finishingJob(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount } {
@@ -56,13 +54,6 @@ function paise(amount: number): number {
   return Math.round(amount * 100) / 100;
 }
 
-function nowLabel(): string {
-  const at = new Date();
-  const h = at.getHours() % 12 || 12;
-  const mm = String(at.getMinutes()).padStart(2, '0');
-  return `Today, ${h}:${mm} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
 export function register(r: Router): void {
   r.post('partner', 'jobs/:id/complete', (req, db): JsonObject => {
     const { job, partner } = finishingJob(req, db);
@@ -75,31 +66,23 @@ export function register(r: Router): void {
       errors.bill_amount = ['Enter the bill amount (0 if nothing)'];
     const workDone = (fields.get('work_done') ?? '').trim();
     if (workDone.length < 3) errors.work_done = ['Write the work done / parts changed'];
-    const method = fields.get('payment_method') as Method | undefined;
-    if (method === undefined || !METHODS.includes(method))
-      errors.payment_method = ['Choose how the customer paid.'];
+    const method = PAYMENT_METHODS.find((m) => m === fields.get('payment_method'));
+    if (method === undefined) errors.payment_method = ['Choose how the customer paid.'];
     const cash = fields.get('cash_collected');
     if (cash !== '0' && cash !== '1') errors.cash_collected = ['Say whether cash was collected.'];
     const photos = req.parts.filter((p) => /^photos\[\d+\]$/.test(p.name) && p.filename);
     if (job.afterPhotos.length + photos.length > MAX_PHOTOS)
       errors.photos = [`Up to ${MAX_PHOTOS} photos.`];
-    if (Object.keys(errors).length > 0 || bill === null) throw unprocessable(errors);
+    if (Object.keys(errors).length > 0 || bill === null || method === undefined)
+      throw unprocessable(errors);
 
-    // Seeded at the balance before this job, so the commission below is its newest movement.
-    const txns = partnerWallet(db).txns;
     const commission = paise((bill * commissionPct()) / 100);
-    partner.wallet = paise(partner.wallet - commission);
-    const history = txns.get(partner.id) ?? [];
-    history.unshift({
+    const balance = moveWallet(db, partner.id, {
       type: 'commission',
-      typeText: 'Commission',
       amount: -commission,
-      balanceAfter: partner.wallet,
       bookingRef: job.ref,
       note: null,
-      at: nowLabel(),
     });
-    txns.set(partner.id, history);
 
     job.amount = bill;
     job.workDone = workDone.slice(0, 1000);
@@ -109,16 +92,17 @@ export function register(r: Router): void {
       ),
     );
     job.status = 'done';
+    job.paymentMethod = method;
     job.steps.push({ key: 'done', at: new Date() });
+    syncBooking(db, job);
 
     return {
       message: 'Job completed. The customer has been informed.',
       commission,
-      wallet_balance: partner.wallet,
+      wallet_balance: balance,
       job: {
         ...partnerJobJson(job),
-        payment_method: method ?? null,
-        payment_method_text: method ? METHOD_TEXT[method] : null,
+        payment_method: method,
         cash_collected: cash === '1',
       },
     };

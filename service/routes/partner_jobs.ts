@@ -1,7 +1,9 @@
-import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
-import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import type { JsonObject } from '../http';
+import { SEED_PARTNERS } from '../seeds';
+import type { BookingRecord } from './bookings';
 import { config } from './core';
+import { seedJobs } from './partner_seed';
 
 /** A job as the stand-in keeps it: the partner's view of a customer's booking, and its offer. */
 export type PartnerJob = {
@@ -39,9 +41,36 @@ export type PartnerJob = {
   workDone: string | null;
   steps: { key: string; at: Date }[];
   rejectReason: string | null;
+  /** Partners the offer went to; only `partnerId` when absent. */
+  offeredTo?: number[];
+  /** Partners who turned a shared offer down. */
+  rejectedBy?: number[];
+  /** The customer's booking this job is the partner's side of; none for a job booked by phone. */
+  booking?: BookingRecord;
+  /** How the customer paid the bill, once the job is finished. */
+  paymentMethod?: PaymentMethod;
 };
 
-export type PartnerAccount = { id: number; name: string; wallet: number };
+export const PAYMENT_METHODS = ['cash', 'upi', 'online', 'none'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+export const PAYMENT_METHOD_TEXT: Record<PaymentMethod, string> = {
+  cash: 'Cash',
+  upi: 'UPI',
+  online: 'Paid online',
+  none: 'Not paid',
+};
+
+export type PartnerAccount = {
+  id: number;
+  name: string;
+  wallet: number;
+  /** The pincodes whose bookings are offered to this partner. */
+  pincodes?: string[];
+};
+
+/** How a partner stands to a job: taking it, offered it, beaten to it by another, or none. */
+export type Relation = 'accepted' | 'offered' | 'taken' | null;
 
 const STATUS_TEXT: Record<string, string> = {
   new: 'New',
@@ -52,103 +81,47 @@ const STATUS_TEXT: Record<string, string> = {
   cancelled: 'Cancelled',
 };
 
-const OFFER_MINUTES = 15;
-
-function addDays(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
-}
-
-function seedJobs(): PartnerJob[] {
-  // A function, so that no two jobs share a list.
-  const base = () => ({
-    partnerId: 1,
-    machineType: null,
-    lat: null,
-    lng: null,
-    note: '',
-    reachedAt: null,
-    diagnosis: null,
-    estimateItems: [],
-    estimateLabour: 0,
-    paidAmount: 0,
-    beforePhotos: [],
-    afterPhotos: [],
-    workDone: null,
-    rejectReason: null,
-    estimateStatus: null,
-  });
-  const now = new Date();
-  return [
-    {
-      ...base(),
-      id: 9001,
-      ref: 'KV-9001',
-      status: 'new',
-      partnerState: 'offered',
-      offerExpiresAt: new Date(now.getTime() + OFFER_MINUTES * 60_000),
-      appliance: 'Air Conditioner',
-      machineType: 'Split AC',
-      service: 'AC gas refill',
-      visitDate: addDays(1),
-      slot: '10 AM – 12 PM',
-      name: 'Meera Iyer',
-      mobile: '9845012345',
-      fullAddress: '22, 4th Main, Indiranagar, Bengaluru',
-      area: 'Indiranagar',
-      pincode: '560038',
-      problems: 'Not cooling, Water leaking',
-      note: 'Ring the bell twice.',
-      amount: 2499,
-      steps: [],
-    },
-    {
-      ...base(),
-      id: 9002,
-      ref: 'KV-9002',
-      status: 'confirmed',
-      partnerState: 'accepted',
-      offerExpiresAt: null,
-      appliance: 'Washing Machine',
-      machineType: 'Front load',
-      service: 'Washing machine repair',
-      visitDate: addDays(0),
-      slot: '2 PM – 4 PM',
-      name: 'Rahul Menon',
-      mobile: '9900112233',
-      fullAddress: '7, Lake View Road, Koramangala, Bengaluru',
-      area: 'Koramangala',
-      pincode: '560034',
-      lat: 12.9352,
-      lng: 77.6245,
-      problems: 'Drum not spinning, Noise',
-      amount: 599,
-      steps: [{ key: 'accepted', at: new Date(now.getTime() - 3_600_000) }],
-    },
-  ];
-}
-
 /** The partner jobs and wallets of a running stand-in. */
 export function partnerJobs(db: Db): { list: PartnerJob[]; partners: PartnerAccount[] } {
   return db.slice('partner_jobs', () => ({
     list: seedJobs(),
     partners: [
-      { id: 1, name: 'Ravi Kumar', wallet: 500 },
-      { id: 2, name: 'Suresh Babu', wallet: 40 },
+      {
+        ...account(SEED_PARTNERS.approved),
+        pincodes: ['560001', '560034', '560038', '560041', '560102'],
+      },
+      { ...account(SEED_PARTNERS.pending), pincodes: ['560001'] },
+      { ...account(SEED_PARTNERS.rival), pincodes: ['560001', '560034', '560095'] },
     ],
   }));
 }
 
-function timeLabel(at: Date): string {
+function account(p: { id: number; name: string; wallet: number }): PartnerAccount {
+  return { id: p.id, name: p.name, wallet: p.wallet };
+}
+
+/** The partners a job was offered to. */
+export function offeredTo(job: PartnerJob): number[] {
+  return job.offeredTo ?? [job.partnerId];
+}
+
+export function relation(job: PartnerJob, partnerId: number): Relation {
+  const offered = offeredTo(job).includes(partnerId);
+  if (job.partnerState === 'accepted') {
+    if (job.partnerId === partnerId) return 'accepted';
+    return offered ? 'taken' : null;
+  }
+  if (job.partnerState !== 'offered' || !offered) return null;
+  return job.rejectedBy?.includes(partnerId) ? null : 'offered';
+}
+
+export function timeLabel(at: Date): string {
   const h = at.getHours() % 12 || 12;
   const mm = String(at.getMinutes()).padStart(2, '0');
   return `${h}:${mm} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-function estimateTotal(job: PartnerJob): number {
+export function estimateTotal(job: PartnerJob): number {
   return job.estimateItems.reduce((sum, i) => sum + i.qty * i.price, job.estimateLabour);
 }
 
@@ -190,6 +163,7 @@ export function partnerJobJson(job: PartnerJob): JsonObject {
     amount: job.amount,
     paid_amount: job.paidAmount,
     payment_status: job.paidAmount > 0 ? 'paid' : 'unpaid',
+    payment_method_text: job.paymentMethod ? PAYMENT_METHOD_TEXT[job.paymentMethod] : null,
     accept_fee: acceptFee(),
     commission_pct: commissionPct(),
   };
@@ -199,106 +173,18 @@ function wallet(): JsonObject {
   return config('partner').wallet as JsonObject;
 }
 
-function acceptFee(): number {
+export function acceptFee(): number {
   return wallet().accept_fee as number;
 }
 
-function commissionPct(): number {
+export function commissionPct(): number {
   return wallet().commission_pct as number;
 }
 
-function minBalance(): number {
+export function minBalance(): number {
   return wallet().min_balance as number;
 }
 
-/** The job a partner may see: one offered to them or accepted by them. */
-function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount } {
-  const partnerId = requireUser(req, db);
-  const data = partnerJobs(db);
-  const id = Number(req.params.id);
-  const job = data.list.find(
-    (j) => j.id === id && j.partnerId === partnerId && j.partnerState !== 'rejected',
-  );
-  if (!job) throw new HttpError(404, 'Job not found.');
-  const partner = data.partners.find((p) => p.id === partnerId);
-  if (!partner) throw new HttpError(401, 'Please log in again.');
-  return { job, partner };
-}
-
-function offerOpen(job: PartnerJob): boolean {
+export function offerOpen(job: PartnerJob): boolean {
   return job.offerExpiresAt === null || job.offerExpiresAt.getTime() > Date.now();
-}
-
-/** A step of an accepted job: refused with 409 unless the job stands where the step starts. */
-function step(req: Request, db: Db, from: string, change: (job: PartnerJob) => string): JsonObject {
-  const { job } = jobOf(req, db);
-  if (job.partnerState !== 'accepted') throw new HttpError(409, 'Accept the job first.');
-  if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
-  if (job.status !== from) throw new HttpError(409, 'This step is already done.');
-  const message = change(job);
-  return { message, job: partnerJobJson(job) };
-}
-
-export function register(r: Router): void {
-  r.get('partner', 'jobs/:id', (req, db) => ({ job: partnerJobJson(jobOf(req, db).job) }));
-
-  r.post('partner', 'jobs/:id/accept', (req, db) => {
-    const { job, partner } = jobOf(req, db);
-    if (job.partnerState !== 'offered' || !offerOpen(job))
-      throw new HttpError(409, 'Sorry, this job was already taken.');
-    const fee = acceptFee();
-    if (partner.wallet - fee < minBalance())
-      throw new HttpError(422, 'Your wallet balance is too low. Please recharge.', {
-        errors: { wallet: ['Your wallet balance is too low. Please recharge.'] },
-      });
-    partner.wallet -= fee;
-    job.partnerState = 'accepted';
-    job.status = 'confirmed';
-    job.offerExpiresAt = null;
-    job.steps.push({ key: 'accepted', at: new Date() });
-    return {
-      message: `Job accepted. ₹${fee} deducted from wallet.`,
-      wallet_balance: partner.wallet,
-      job: partnerJobJson(job),
-    };
-  });
-
-  r.post('partner', 'jobs/:id/reject', (req, db) => {
-    const { job } = jobOf(req, db);
-    if (job.partnerState !== 'offered') throw new HttpError(409, 'This offer is already closed.');
-    const reason = req.body.reason;
-    job.partnerState = 'rejected';
-    job.rejectReason = typeof reason === 'string' ? reason.slice(0, 500) : null;
-    return { ok: true };
-  });
-
-  r.post('partner', 'jobs/:id/on-way', (req, db) =>
-    step(req, db, 'confirmed', (job) => {
-      job.status = 'on_way';
-      job.steps.push({ key: 'on_way', at: new Date() });
-      return 'Customer told: you are on the way';
-    }),
-  );
-
-  r.post('partner', 'jobs/:id/reached', (req, db) =>
-    step(req, db, 'on_way', (job) => {
-      job.status = 'in_progress';
-      job.reachedAt = new Date();
-      job.steps.push({ key: 'reached', at: job.reachedAt });
-      return 'Marked reached';
-    }),
-  );
-
-  r.post('partner', 'jobs/:id/decision', (req, db) => {
-    const decision = req.body.decision as Json;
-    if (decision !== 'approved' && decision !== 'declined')
-      throw unprocessable({ decision: ['Choose approved or declined.'] });
-    return step(req, db, 'in_progress', (job) => {
-      if (job.estimateStatus !== 'pending')
-        throw new HttpError(409, 'There is no estimate waiting for the customer.');
-      job.estimateStatus = decision;
-      job.steps.push({ key: 'repair', at: new Date() });
-      return decision === 'approved' ? 'Customer approved the estimate.' : 'Customer said no.';
-    });
-  });
 }

@@ -1,6 +1,7 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject } from '../http';
+import { SEED_PARTNERS } from '../seeds';
 
 const TEXT_KEYS = [
   'aadhaar_no',
@@ -31,9 +32,44 @@ export function emptyKyc(): KycRecord {
   return { texts: {}, photos: {}, status: 'none', note: null, verifiedAt: null, locked: false };
 }
 
+const photo = (name: string): StoredPhoto => ({ name, type: 'image/jpeg', size: 48_000 });
+
+/** The seeded partners' records: the approved one verified and locked, the pending one sent. */
+function seedKyc(): Map<number, KycRecord> {
+  const texts = {
+    aadhaar_no: '234567894321',
+    pan_no: 'ABCDE1234F',
+    bank_holder: 'Ravi Kumar',
+    bank_account: '001234567890',
+    bank_ifsc: 'HDFC0001234',
+    bank_name: 'HDFC Bank',
+  };
+  const photos = {
+    aadhaar_front: photo('aadhaar-front.jpg'),
+    aadhaar_back: photo('aadhaar-back.jpg'),
+    pan_photo: photo('pan.jpg'),
+    passbook_photo: photo('passbook.jpg'),
+  };
+  return new Map<number, KycRecord>([
+    [
+      SEED_PARTNERS.approved.id,
+      { texts, photos, status: 'verified', note: null, verifiedAt: '2026-12-20', locked: true },
+    ],
+    [
+      SEED_PARTNERS.pending.id,
+      {
+        ...emptyKyc(),
+        texts: { ...texts, bank_holder: 'Suresh Babu', aadhaar_no: '345678905432' },
+        photos,
+        status: 'submitted',
+      },
+    ],
+  ]);
+}
+
 /** Every partner's record of a running stand-in; tests may set a partner's record. */
 export function partnerKyc(db: Db): Map<number, KycRecord> {
-  return db.slice('partner_kyc', () => new Map<number, KycRecord>());
+  return db.slice('partner_kyc', seedKyc);
 }
 
 /** The last four characters of a number on file, the rest hidden. */

@@ -2,6 +2,7 @@ import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
 import { hashPassword, passwordMatches } from './auth';
+import { SEED_PARTNERS } from '../seeds';
 import { partnerJobs } from './partner_jobs';
 
 /** What the office holds about a partner beyond the name and wallet of the jobs' stand-in. */
@@ -13,34 +14,47 @@ export type PartnerProfile = {
   kycStatus: string;
   areas: Json[];
   skills: Json[];
-  /** Salt and hash; null for a partner who always logs in with an OTP. */
+  /** Salt and hash; null until the partner sets one (the office's `partner_password` holds). */
   password: string | null;
 };
 
 function seedProfiles(): Map<number, PartnerProfile> {
   return new Map([
     [
-      1,
+      SEED_PARTNERS.approved.id,
       {
-        mobile: '9812345670',
+        mobile: SEED_PARTNERS.approved.mobile,
         city: 'Noida',
         photo: null,
         status: 'approved',
         kycStatus: 'verified',
         areas: ['Sector 62', { name: 'Indirapuram' }],
         skills: [{ name: 'AC' }, 'Washing machine'],
-        password: hashPassword('secret12'),
+        password: null,
       },
     ],
     [
-      2,
+      SEED_PARTNERS.pending.id,
       {
-        mobile: '9898989898',
+        mobile: SEED_PARTNERS.pending.mobile,
         city: null,
         photo: null,
         status: 'pending',
-        kycStatus: 'none',
+        kycStatus: 'submitted',
         areas: [],
+        skills: [],
+        password: null,
+      },
+    ],
+    [
+      SEED_PARTNERS.rival.id,
+      {
+        mobile: SEED_PARTNERS.rival.mobile,
+        city: 'Bengaluru',
+        photo: null,
+        status: 'approved',
+        kycStatus: 'verified',
+        areas: ['Koramangala', 'MG Road'],
         skills: [],
         password: null,
       },

@@ -131,6 +131,30 @@ function txnsOf(db: Db, id: number): WalletTxn[] {
   return list;
 }
 
+/**
+ * Moves a partner's wallet by a signed amount (rounded to the paisa) and records the movement as
+ * its newest entry; gives the balance after it.
+ */
+export function moveWallet(
+  db: Db,
+  partnerId: number,
+  move: { type: string; amount: number; bookingRef: string | null; note: string | null },
+): number {
+  // The seeded history ends at the balance before this movement, so it is made first.
+  const list = txnsOf(db, partnerId);
+  const partner = partnerOf(db, partnerId);
+  const amount = Math.round(move.amount * 100) / 100;
+  partner.wallet = Math.round((partner.wallet + amount) * 100) / 100;
+  list.unshift({
+    ...move,
+    amount,
+    typeText: TYPE_TEXT[move.type] ?? null,
+    balanceAfter: partner.wallet,
+    at: nowLabel(),
+  });
+  return partner.wallet;
+}
+
 function txnJson(t: WalletTxn): JsonObject {
   return {
     type: t.type,

@@ -1,0 +1,37 @@
+import type { Router } from '../app';
+import { HttpError, unprocessable, type JsonObject } from '../http';
+import { PARTNER_PASSWORD } from '../seeds';
+import { passwordMatches } from './auth';
+import { partnerJson, partnerProfiles } from './partner_profile';
+
+function text(body: JsonObject, key: string): string {
+  const v = body[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+export function register(r: Router): void {
+  // A partner logs in with the mobile number the office registered and a password: their own once
+  // they have changed it, else the office's initial one (the `partner_password` setting).
+  r.post('partner', 'auth/login', (req, db) => {
+    const mobile = text(req.body, 'mobile').trim();
+    const password = text(req.body, 'password');
+    const errors: Record<string, string[]> = {};
+    if (!/^\d{10}$/.test(mobile)) errors.mobile = ['Enter a 10-digit mobile number'];
+    if (password === '') errors.password = ['Enter your password'];
+    if (Object.keys(errors).length > 0) throw unprocessable(errors);
+    const found = [...partnerProfiles(db)].find(([, p]) => p.mobile === mobile);
+    const initial = db.setting('partner_password', PARTNER_PASSWORD);
+    const ok =
+      found !== undefined &&
+      (found[1].password === null
+        ? password === initial
+        : passwordMatches(found[1].password, password));
+    if (!found || !ok) throw new HttpError(401, 'Wrong mobile number or password.');
+    const [id] = found;
+    return {
+      token: db.issueToken('partner', id),
+      partner: partnerJson(db, id),
+      message: 'Logged in.',
+    };
+  });
+}

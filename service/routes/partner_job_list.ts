@@ -1,0 +1,46 @@
+import { requireUser, type Router } from '../app';
+import type { Db } from '../db';
+import { unprocessable } from '../http';
+import { offerOpen, partnerJobJson, partnerJobs, relation, type PartnerJob } from './partner_jobs';
+
+const TABS = ['new', 'ongoing'] as const;
+type Tab = (typeof TABS)[number];
+const PER_PAGE = 10;
+const ENDED = new Set(['done', 'cancelled']);
+
+/** The two job lists: open offers, soonest ending first; running jobs, soonest visit first. */
+export function jobList(db: Db, partnerId: number, tab: Tab): PartnerJob[] {
+  const all = partnerJobs(db).list;
+  if (tab === 'new') {
+    return all
+      .filter((j) => relation(j, partnerId) === 'offered' && j.status === 'new' && offerOpen(j))
+      .sort(
+        (a, b) =>
+          (a.offerExpiresAt?.getTime() ?? Infinity) - (b.offerExpiresAt?.getTime() ?? Infinity) ||
+          a.id - b.id,
+      );
+  }
+  return all
+    .filter((j) => relation(j, partnerId) === 'accepted' && !ENDED.has(j.status))
+    .sort((a, b) => a.visitDate.localeCompare(b.visitDate) || a.id - b.id);
+}
+
+export function register(r: Router): void {
+  // A page past the last one answers no rows, so a list that asks once too often adds nothing.
+  r.get('partner', 'jobs', (req, db) => {
+    const partnerId = requireUser(req, db);
+    const tab = TABS.find((t) => t === req.query.tab);
+    if (!tab) throw unprocessable({ tab: ['Choose new or ongoing.'] });
+    const pageText = req.query.page ?? '1';
+    if (!/^\d{1,6}$/.test(pageText) || Number(pageText) < 1)
+      throw unprocessable({ page: ['The page must be a whole number from 1.'] });
+    const page = Number(pageText);
+    const list = jobList(db, partnerId, tab);
+    return {
+      data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE).map(partnerJobJson),
+      page,
+      last_page: Math.max(1, Math.ceil(list.length / PER_PAGE)),
+      total: list.length,
+    };
+  });
+}

@@ -1,0 +1,124 @@
+import { requireUser, type Router } from '../app';
+import type { Db } from '../db';
+import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import {
+  acceptFee,
+  minBalance,
+  offerOpen,
+  partnerJobJson,
+  partnerJobs,
+  relation,
+  type PartnerAccount,
+  type PartnerJob,
+  type Relation,
+} from './partner_jobs';
+import { partnerProfiles } from './partner_profile';
+import { moveWallet } from './partner_wallet';
+import { syncBooking } from './visits';
+
+/** The job a partner may see: one offered to them, accepted by them, or one they lost. */
+function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount; rel: Relation } {
+  const partnerId = requireUser(req, db);
+  const data = partnerJobs(db);
+  const id = Number(req.params.id);
+  const job = data.list.find((j) => j.id === id && relation(j, partnerId) !== null);
+  if (!job) throw new HttpError(404, 'Job not found.');
+  const partner = data.partners.find((p) => p.id === partnerId);
+  if (!partner) throw new HttpError(401, 'Please log in again.');
+  return { job, partner, rel: relation(job, partnerId) };
+}
+
+/** A step of an accepted job: refused with 409 unless the job stands where the step starts. */
+function step(req: Request, db: Db, from: string, change: (job: PartnerJob) => string): JsonObject {
+  const { job, rel } = jobOf(req, db);
+  if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+  if (rel !== 'accepted') throw new HttpError(409, 'Accept the job first.');
+  if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
+  if (job.status !== from) throw new HttpError(409, 'This step is already done.');
+  const message = change(job);
+  syncBooking(db, job);
+  return { message, job: partnerJobJson(job) };
+}
+
+export function register(r: Router): void {
+  r.get('partner', 'jobs/:id', (req, db) => {
+    const { job, rel } = jobOf(req, db);
+    if (rel === 'taken') throw new HttpError(404, 'This job went to another partner.');
+    return { job: partnerJobJson(job) };
+  });
+
+  // The first accept takes the job; anyone after that is told it is gone.
+  r.post('partner', 'jobs/:id/accept', (req, db) => {
+    const { job, partner, rel } = jobOf(req, db);
+    if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+    if (rel === 'accepted') throw new HttpError(409, 'You have already accepted this job.');
+    if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
+    if (!offerOpen(job)) throw new HttpError(409, 'This offer has expired.');
+    const status = partnerProfiles(db).get(partner.id)?.status ?? '';
+    if (status !== 'approved' && status !== 'active')
+      throw new HttpError(403, 'Your account is waiting for the office to approve it.');
+    const fee = acceptFee();
+    if (partner.wallet - fee < minBalance())
+      throw new HttpError(422, 'Your wallet balance is too low. Please recharge.', {
+        errors: { wallet: ['Your wallet balance is too low. Please recharge.'] },
+      });
+    const balance = moveWallet(db, partner.id, {
+      type: 'accept_fee',
+      amount: -fee,
+      bookingRef: job.ref,
+      note: null,
+    });
+    job.partnerId = partner.id;
+    job.partnerState = 'accepted';
+    job.status = 'confirmed';
+    job.offerExpiresAt = null;
+    job.steps.push({ key: 'accepted', at: new Date() });
+    syncBooking(db, job);
+    return {
+      message: `Job accepted. ₹${fee} deducted from wallet.`,
+      wallet_balance: balance,
+      job: partnerJobJson(job),
+    };
+  });
+
+  r.post('partner', 'jobs/:id/reject', (req, db) => {
+    const { job, partner, rel } = jobOf(req, db);
+    if (rel !== 'offered') throw new HttpError(409, 'This offer is already closed.');
+    const reason = req.body.reason;
+    job.rejectReason = typeof reason === 'string' ? reason.slice(0, 500) : null;
+    // An offer made to this partner alone closes; a shared one stays open for the others.
+    if (job.offeredTo) job.rejectedBy = [...(job.rejectedBy ?? []), partner.id];
+    else job.partnerState = 'rejected';
+    return { ok: true };
+  });
+
+  r.post('partner', 'jobs/:id/on-way', (req, db) =>
+    step(req, db, 'confirmed', (job) => {
+      job.status = 'on_way';
+      job.steps.push({ key: 'on_way', at: new Date() });
+      return 'Customer told: you are on the way';
+    }),
+  );
+
+  r.post('partner', 'jobs/:id/reached', (req, db) =>
+    step(req, db, 'on_way', (job) => {
+      job.status = 'in_progress';
+      job.reachedAt = new Date();
+      job.steps.push({ key: 'reached', at: job.reachedAt });
+      return 'Marked reached';
+    }),
+  );
+
+  r.post('partner', 'jobs/:id/decision', (req, db) => {
+    const decision = req.body.decision as Json;
+    if (decision !== 'approved' && decision !== 'declined')
+      throw unprocessable({ decision: ['Choose approved or declined.'] });
+    return step(req, db, 'in_progress', (job) => {
+      if (job.estimateStatus !== 'pending')
+        throw new HttpError(409, 'There is no estimate waiting for the customer.');
+      job.estimateStatus = decision;
+      job.steps.push({ key: 'repair', at: new Date() });
+      return decision === 'approved' ? 'Customer approved the estimate.' : 'Customer said no.';
+    });
+  });
+}
