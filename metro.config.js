@@ -3,13 +3,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The edition this build is for (app.config.ts reads APP_FLAVOR the same way). Babel writes
 // EXPO_PUBLIC_APP_FLAVOR into the code (src/edition.tsx), so a release build carries only this
-// edition; the flavor is part of the transform cache's key, so a build of one edition never
-// reuses a transform made with the other one's value.
+// edition.
 const flavor = process.env.APP_FLAVOR === 'partner' ? 'partner' : 'customer';
 process.env.EXPO_PUBLIC_APP_FLAVOR = flavor;
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}+flavor-${flavor}`;
+
+// Metro's transform cache does not see the edition or the API root, which reach the bundle
+// through the app's manifest and EXPO_PUBLIC_ variables: each build of another kind keeps a cache
+// of its own, so a customer export never picks up modules transformed for the partner build.
+config.cacheVersion = ['kivrana', flavor, process.env.EXPO_PUBLIC_API_ROOT ?? ''].join(':');
 
 // A module runs when the code first uses what it exports, not when the bundle starts, so start-up
 // runs only what the first frame needs. Imports kept for their side effects alone (the edition
