@@ -27,6 +27,11 @@ const kitPaths = [
     name: 'date-fns/locale',
     message: "Import the one locale from its own path ('date-fns/locale/en-US').",
   },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the one family's module ('@expo/vector-icons/MaterialIcons'): the package root bundles all seventeen families and their fonts.",
+  },
 ];
 
 /** What a folder may not import: the other edition, or (for the platform layer) the app itself. */

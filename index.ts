@@ -6,9 +6,7 @@ import './src/core/push/background_task';
 import { registerRootComponent } from 'expo';
 
 import { Root } from './src/app_root';
-import { AppConfig } from './src/core/config';
-import { main as customerMain } from './src/main_customer';
-import { main as partnerMain } from './src/main_partner';
+import { edition } from './src/edition';
 
 registerRootComponent(Root);
-void (AppConfig.isCustomer ? customerMain() : partnerMain());
+void edition().main();

@@ -13,7 +13,10 @@ module.exports = {
     '<rootDir>/dist-web/',
     '<rootDir>/dist-web-partner/',
     '<rootDir>/dist-android/',
+    '<rootDir>/bench/',
   ],
+  // The bench's bare app is a project of its own, with its own package.json.
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-razorpay|date-fns))',
   ],

@@ -1,13 +1,26 @@
+// The bundler's settings: Expo's defaults, the edition of the build, and modules run on first use.
+const { getDefaultConfig } = require('expo/metro-config');
+
+// The edition this build is for (app.config.ts reads APP_FLAVOR the same way). Babel writes
+// EXPO_PUBLIC_APP_FLAVOR into the code (src/edition.tsx), so a release build carries only this
+// edition.
+const flavor = process.env.APP_FLAVOR === 'partner' ? 'partner' : 'customer';
+process.env.EXPO_PUBLIC_APP_FLAVOR = flavor;
+
+const config = getDefaultConfig(__dirname);
+
 // Metro's transform cache does not see the edition or the API root, which reach the bundle
 // through the app's manifest and EXPO_PUBLIC_ variables: each build of another kind keeps a cache
 // of its own, so a customer export never picks up modules transformed for the partner build.
-const { getDefaultConfig } = require('expo/metro-config');
+config.cacheVersion = ['kivrana', flavor, process.env.EXPO_PUBLIC_API_ROOT ?? ''].join(':');
 
-const config = getDefaultConfig(__dirname);
-config.cacheVersion = [
-  'kivrana',
-  process.env.APP_FLAVOR === 'partner' ? 'partner' : 'customer',
-  process.env.EXPO_PUBLIC_API_ROOT ?? '',
-].join(':');
+// A module runs when the code first uses what it exports, not when the bundle starts, so start-up
+// runs only what the first frame needs. Imports kept for their side effects alone (the edition
+// and the background push task in index.ts) still run first, in their order.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -1,15 +1,18 @@
-// `npm run bench`: start-up figures of the customer edition.
+// `npm run bench`: start-up figures of the customer edition beside a bare app of the same stack.
 //
-// Builds the web export and the Android Hermes bundle into a temporary folder, serves the web
-// build from the stand-in service with the `home` answer held back, and measures in Chromium at
-// a phone viewport, over several runs each:
-//   - cold: a fresh browser profile, nothing stored;
-//   - warm: a fresh profile holding the preference store of an earlier visit (its cached home
-//     document), so the catalogue can show before the answer arrives;
-// and the requests that start-up sends. Prints one Markdown table for docs/performance.md.
+// Builds the web export and the Android Hermes bundle of the app and of the bare app in
+// bench/bare (one Paper button in one stack screen, on the same node_modules) into a temporary
+// folder, serves each web build from a stand-in service of its own with the `home` answer held
+// back, and measures both in headless Chromium at 412×915, in turn, over several runs each way:
+//   - cold: a fresh browser profile, nothing stored, nothing cached;
+//   - warm: a profile that has made one visit before: the preference store holds its cached home
+//     document and the browser's HTTP cache holds what the server let it keep.
+// Prints Markdown tables for docs/performance.md: each time as min / median / max with the
+// ratio of the app's to the bare app's, the app's own start-up details, the bundle sizes raw and
+// gzipped with their ratios, and whether the customer bundle carries any partner code.
 //
-// Options: --runs N (5), --delay MS (800), --web DIR and --android DIR to measure existing
-// exports instead of building them.
+// Options: --runs N (5), --warmup N (1), --delay MS (800); --web DIR, --android DIR,
+// --bare-web DIR, --bare-android DIR to measure existing exports instead of building them.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 
 const root = resolve(import.meta.dirname, '..');
+const bareRoot = join(root, 'bench', 'bare');
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -26,11 +30,18 @@ function option(name, fallback) {
 }
 
 const RUNS = Number(option('runs', '5'));
+const WARMUP = Number(option('warmup', '1'));
 const DELAY_MS = Number(option('delay', '800'));
+/** A Pixel 7 at its full screen height. */
+const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 /** The home page's scroll view: it is drawn only once a home document is there to show. */
 const HOME_CONTENT = '[data-testid="home-page"]';
 /** The app's first frame (the shell with its tabs), document or not. */
 const SHELL = '[data-testid="customer-shell"]';
+/** The bare app's one button: its first frame and its content. */
+const BARE = '[data-testid="bare-button"]';
+/** A text that only the partner edition's code holds. */
+const PARTNER_MARK = 'partner-home';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -44,13 +55,14 @@ function chromiumPath() {
   throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
 }
 
-function exportBundle(platform, dir) {
-  process.stderr.write(`Exporting ${platform} to ${dir} …\n`);
+function exportBundle(cwd, platform, dir) {
+  process.stderr.write(`Exporting ${cwd} for ${platform} to ${dir} …\n`);
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: root,
+    cwd,
+    env: { ...process.env, APP_FLAVOR: 'customer' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (run.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+  if (run.status !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed`);
 }
 
 function filesIn(dir, ending) {
@@ -63,13 +75,14 @@ function filesIn(dir, ending) {
   return names.filter((n) => n.endsWith(ending)).map((n) => join(dir, n));
 }
 
-function sizeOf(files) {
+function sizeOf(files, what) {
+  if (files.length === 0) throw new Error(`no ${what}`);
   const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
   const gz = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
   return { raw, gz, count: files.length };
 }
 
-/** The stand-in service in a process of its own, serving `webRoot`; resolves with its address. */
+/** A stand-in service in a process of its own, serving `webRoot`; resolves with its address. */
 function startService(webRoot) {
   const code =
     "require('./service/app').startService({ port: 0, webRoot: process.env.BENCH_WEB })" +
@@ -85,7 +98,7 @@ function startService(webRoot) {
     child.stdout.on('data', (d) => {
       out += String(d);
       const m = /listening (\S+)/.exec(out);
-      if (m) ok({ url: m[1], stop: () => child.kill('SIGTERM'), child });
+      if (m) ok({ url: m[1], stop: () => child.kill('SIGTERM') });
     });
   });
 }
@@ -100,7 +113,7 @@ async function control(url, path, body = {}) {
   return res.json();
 }
 
-/** Notes, relative to the navigation's start, when the shell and the home content first appear. */
+/** Notes, relative to the navigation's start, when each selector first matches. */
 function marker(selectors) {
   const seen = {};
   const look = () => {
@@ -112,47 +125,97 @@ function marker(selectors) {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
 
-/** One start-up in a fresh browser context; `storageState` carries an earlier visit's store. */
-async function startUp(browser, url, storageState) {
+/** The `home` answer held back, a clean request log. */
+async function prepare(url) {
   await control(url, 'clear');
   await control(url, 'fail', { path: 'home', method: 'GET', delayMs: DELAY_MS });
-  const context = await browser.newContext({ ...devices['Pixel 7'], storageState });
-  const page = await context.newPage();
-  await page.addInitScript(marker, { shell: SHELL, home: HOME_CONTENT });
+}
+
+/** Loads the page once, to the end of its start-up, and says when each mark appeared. */
+async function visit(page, url, marks, done) {
   const requests = [];
   page.on('request', (r) => requests.push(r.url()));
-  const homeAnswer = page.waitForResponse((r) => r.url().endsWith('/api/app/v1/home'));
+  await page.addInitScript(marker, marks);
   await page.goto(url);
-  await page.waitForSelector(HOME_CONTENT, { timeout: 30_000 });
-  await homeAnswer;
-  // Whatever start-up still sends once the answer is in (the document's pictures, late calls).
+  await page.waitForSelector(done, { timeout: 30_000 });
+  // Whatever start-up still sends once the content is in (the document's pictures, late calls).
   await page.waitForLoadState('networkidle');
-  const marks = await page.evaluate(() => window.__bench);
-  const timing = await page.evaluate(() => {
-    const ends = (test) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => test(e.name))
-        .map((e) => e.responseEnd);
+  return { marks: await page.evaluate(() => window.__bench), requests: requests.length };
+}
+
+/** One start-up of the app in a fresh profile; `warm` visits once before the measured one. */
+async function appStart(browser, url, warm) {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (warm) {
+      await prepare(url);
+      const first = await context.newPage();
+      await visit(first, url, {}, HOME_CONTENT);
+      const stored = await first.evaluate(() => window.localStorage.getItem('c_home') !== null);
+      if (!stored) throw new Error('the first visit left no cached home document');
+      await first.close();
+    }
+    await prepare(url);
+    const page = await context.newPage();
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/app/v1/home'));
+    answer.catch(() => undefined); // a crashed page fails `visit` first
+    const seen = await visit(page, url, { shell: SHELL, home: HOME_CONTENT }, HOME_CONTENT);
+    await answer;
+    await page.waitForLoadState('networkidle');
+    const timing = await page.evaluate(() => {
+      const ends = (test) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => test(e.name))
+          .map((e) => e.responseEnd);
+      return {
+        answer: Math.max(...ends((n) => n.endsWith('/api/app/v1/home'))),
+        script: Math.max(...ends((n) => n.includes('/_expo/static/js/web/'))),
+        fonts: Math.max(0, ...ends((n) => n.endsWith('.ttf'))),
+      };
+    });
+    const log = await control(url, 'log');
     return {
-      answer: Math.max(...ends((n) => n.endsWith('/api/app/v1/home'))),
-      script: Math.max(...ends((n) => n.includes('/_expo/static/js/web/'))),
-      fonts: Math.max(...ends((n) => n.endsWith('.ttf'))),
+      shell: seen.marks.shell,
+      home: seen.marks.home,
+      ...timing,
+      requests: seen.requests,
+      api: log.map((r) => `${r.method} ${r.path}`),
     };
-  });
-  const stored = await page.evaluate(() => window.localStorage.getItem('c_home') !== null);
-  const state = await context.storageState();
-  const log = await control(url, 'log');
-  await context.close();
-  return {
-    shell: marks.shell,
-    home: marks.home,
-    ...timing,
-    requests: requests.length,
-    api: log.map((r) => `${r.method} ${r.path}`),
-    stored,
-    state,
-  };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One start-up of the bare app, the same way. */
+async function bareStart(browser, url, warm) {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (warm) {
+      const first = await context.newPage();
+      await visit(first, url, {}, BARE);
+      await first.close();
+    }
+    const page = await context.newPage();
+    const seen = await visit(page, url, { frame: BARE }, BARE);
+    return { frame: seen.marks.frame, requests: seen.requests };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One pair of start-ups, tried again when the browser lost a page (it does on a loaded machine). */
+async function pair(browser, urls, warm) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return [await appStart(browser, urls[0], warm), await bareStart(browser, urls[1], warm)];
+    } catch (e) {
+      if (attempt >= 3 || !/crash|closed/i.test(String(e))) throw e;
+      process.stderr.write(
+        `A page was lost (${String(e).split('\n')[0]}); trying the pair again.\n`,
+      );
+    }
+  }
 }
 
 const median = (xs) => {
@@ -160,66 +223,135 @@ const median = (xs) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
-const ms = (x) => `${Math.round(x)} ms`;
+const ms = (x) => `${Math.round(x)}`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const times = (xs) => `${ms(Math.min(...xs))} / **${ms(median(xs))}** / ${ms(Math.max(...xs))} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
-function row(label, runs) {
-  const home = runs.map((r) => r.home);
-  const mid = (key) => ms(median(runs.map((r) => r[key])));
+/** A row of the comparison: app and bare app, the ratio of the medians and of each pair. */
+function compare(label, app, bare) {
+  const pairs = app.map((a, i) => a / bare[i]);
   return (
-    `| ${label} | ${ms(median(home))} | ${ms(Math.min(...home))} – ${ms(Math.max(...home))} ` +
-    `| ${ms(median(runs.map((r) => r.home - r.shell)))} | ${mid('shell')} | ${mid('answer')} ` +
-    `| ${median(runs.map((r) => r.requests))} |`
+    `| ${label} | ${times(app)} | ${times(bare)} | ${ratio(median(app), median(bare))} ` +
+    `| ${Math.min(...pairs).toFixed(2)} / **${median(pairs).toFixed(2)}** / ` +
+    `${Math.max(...pairs).toFixed(2)} |`
+  );
+}
+
+function detail(label, runs) {
+  const mid = (f) => `${ms(median(runs.map(f)))} ms`;
+  return (
+    `| ${label} | ${mid((r) => r.home)} | ${mid((r) => r.home - r.shell)} | ${mid((r) => r.shell)} ` +
+    `| ${mid((r) => r.answer)} | ${median(runs.map((r) => r.requests))} |`
+  );
+}
+
+function sizeRow(label, app, bare) {
+  return (
+    `| ${label} | ${kb(app.raw)} | ${kb(bare.raw)} | **${ratio(app.raw, bare.raw)}** ` +
+    `| ${kb(app.gz)} | ${kb(bare.gz)} | **${ratio(app.gz, bare.gz)}** |`
   );
 }
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kivrana-bench-'));
-  const webDir = option('web', null) ?? join(work, 'web');
-  const androidDir = option('android', null) ?? join(work, 'android');
-  if (!option('web', null)) exportBundle('web', webDir);
-  if (!option('android', null)) exportBundle('android', androidDir);
+  const dirs = {
+    web: option('web', null),
+    android: option('android', null),
+    'bare-web': option('bare-web', null),
+    'bare-android': option('bare-android', null),
+  };
+  for (const [name, dir] of Object.entries(dirs)) {
+    if (dir) continue;
+    dirs[name] = join(work, name);
+    const [cwd, platform] = name.startsWith('bare-') ? [bareRoot, name.slice(5)] : [root, name];
+    exportBundle(cwd, platform, dirs[name]);
+  }
+  const js = (dir, platform, ending) => filesIn(join(dir, '_expo/static/js', platform), ending);
+  const sizes = {
+    hbc: sizeOf(js(dirs.android, 'android', '.hbc'), `.hbc file under ${dirs.android}`),
+    web: sizeOf(js(dirs.web, 'web', '.js'), `web bundle under ${dirs.web}`),
+    bareHbc: sizeOf(js(dirs['bare-android'], 'android', '.hbc'), 'bare .hbc file'),
+    bareWeb: sizeOf(js(dirs['bare-web'], 'web', '.js'), 'bare web bundle'),
+  };
+  const partnerIn = [...js(dirs.android, 'android', '.hbc'), ...js(dirs.web, 'web', '.js')].some(
+    (f) => readFileSync(f).includes(PARTNER_MARK),
+  );
 
-  const hbc = sizeOf(filesIn(join(androidDir, '_expo/static/js/android'), '.hbc'));
-  const web = sizeOf(filesIn(join(webDir, '_expo/static/js/web'), '.js'));
-  if (hbc.count === 0) throw new Error(`no .hbc file under ${androidDir}`);
-  if (web.count === 0) throw new Error(`no web bundle under ${webDir}`);
-
-  const service = await startService(webDir);
+  const app = await startService(dirs.web);
+  const bare = await startService(dirs['bare-web']);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const cold = [];
-    for (let i = 0; i < RUNS; i++) cold.push(await startUp(browser, service.url, undefined));
-    const seed = cold.at(-1);
-    if (!seed.stored) throw new Error('the first visit left no cached home document');
-    const warm = [];
-    for (let i = 0; i < RUNS; i++) warm.push(await startUp(browser, service.url, seed.state));
-
-    const all = [...cold, ...warm];
+    const runs = { cold: [[], []], warm: [[], []] };
+    for (const warm of [false, true]) {
+      for (let i = 0; i < WARMUP + RUNS; i++) {
+        const [a, b] = await pair(browser, [app.url, bare.url], warm);
+        if (i < WARMUP) continue;
+        runs[warm ? 'warm' : 'cold'][0].push(a);
+        runs[warm ? 'warm' : 'cold'][1].push(b);
+      }
+    }
+    const [cold, bareCold] = runs.cold;
+    const [warm, bareWarm] = runs.warm;
+    const frame = (rs) => rs.map((r) => r.frame);
     const date = new Date().toISOString().slice(0, 10);
     const lines = [
-      `Start-up of the customer edition, ${date}: web build in Chromium (Pixel 7 viewport), ` +
-        `stand-in service on loopback answering \`home\` after ${DELAY_MS} ms; ` +
-        `${RUNS} runs each; medians, times from the start of navigation.`,
+      `Start-up, ${date}: the customer edition and the bare app, web builds in headless ` +
+        `Chromium at 412×915, each served by a stand-in service on loopback (\`home\` answered ` +
+        `after ${DELAY_MS} ms); ${RUNS} runs each way after ${WARMUP} not counted, the two in ` +
+        `turn; times from the start of navigation as min / **median** / max.`,
       '',
-      '| start | first home content | range | after the first frame | first frame | `home` answer in | requests |',
+      '| time | app | bare app | ratio of the medians | ratio per pair |',
+      '|---|---|---|---|---|',
+      compare(
+        'first frame, empty cache',
+        cold.map((r) => r.shell),
+        frame(bareCold),
+      ),
+      compare(
+        'first frame, warm',
+        warm.map((r) => r.shell),
+        frame(bareWarm),
+      ),
+      compare(
+        'first home content, empty cache',
+        cold.map((r) => r.home),
+        frame(bareCold),
+      ),
+      compare(
+        'first home content, warm',
+        warm.map((r) => r.home),
+        frame(bareWarm),
+      ),
+      '',
+      'The app alone (medians):',
+      '',
+      '| start | first home content | after the first frame | first frame | `home` answer in | requests |',
+      '|---|---|---|---|---|---|',
+      detail('empty cache', cold),
+      detail('warm', warm),
+      '',
+      `Before the first frame (medians of all the app's runs): the script is in at ` +
+        `${ms(median([...cold, ...warm].map((r) => r.script)))} ms, the fonts at ` +
+        `${ms(median([...cold, ...warm].map((r) => r.fonts)))} ms. Requests of the bare app: ` +
+        `${median(bareCold.map((r) => r.requests))} cold, ${median(bareWarm.map((r) => r.requests))} warm.`,
+      '',
+      `Service calls at start-up, empty cache: ${cold[0].api.join(', ')}; ` +
+        `warm: ${warm[0].api.join(', ')}.`,
+      '',
+      '| bundle | app | bare app | ratio | app gzip | bare gzip | ratio |',
       '|---|---|---|---|---|---|---|',
-      row('empty cache', cold),
-      row('cached home document', warm),
+      sizeRow('Android Hermes bytecode (.hbc)', sizes.hbc, sizes.bareHbc),
+      sizeRow(
+        `web JavaScript (${sizes.web.count} file${sizes.web.count > 1 ? 's' : ''})`,
+        sizes.web,
+        sizes.bareWeb,
+      ),
       '',
-      `Before the first frame (medians of all runs): the script is in at ` +
-        `${ms(median(all.map((r) => r.script)))}, the fonts at ${ms(median(all.map((r) => r.fonts)))}.`,
-      '',
-      `Service calls at start-up, empty cache: ${cold[0].api.join(', ')}.`,
-      `Service calls at start-up, cached document: ${warm[0].api.join(', ')}.`,
-      '',
-      '| bundle | size | gzip |',
-      '|---|---|---|',
-      `| Android Hermes bytecode (.hbc) | ${kb(hbc.raw)} | ${kb(hbc.gz)} |`,
-      `| web JavaScript (${web.count} file${web.count > 1 ? 's' : ''}) | ${kb(web.raw)} | ${kb(web.gz)} |`,
+      `Partner code in the customer bundles: ${partnerIn ? '**yes**' : 'none'}.`,
     ];
     process.stdout.write(lines.join('\n') + '\n');
 
@@ -234,7 +366,8 @@ async function main() {
     }
   } finally {
     await browser.close();
-    service.stop();
+    app.stop();
+    bare.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -25,8 +25,7 @@ import { fontAssets } from './core/theme/fonts';
 import { CapTextScale } from './core/theme/text_scale';
 import { kivTheme } from './core/theme/theme';
 import { UpdateGate } from './core/update_gate';
-import { CustomerShell } from './customer/customer_shell';
-import { PartnerHome } from './partner/partner_home';
+import { edition } from './edition';
 
 const Stack = createStackNavigator<RootParams>();
 
@@ -40,14 +39,10 @@ const navTheme: Theme = {
   },
 };
 
-/** The customer shell is one constant element, so a session change re-renders it in place. */
-const customerHome = <CustomerShell />;
-const partnerHome = <PartnerHome />;
-
 /** The frame's home: rebuilt on every session change (log-in, log-out, profile, expiry). */
 function HomeScreen() {
   useChanges(Session.instance);
-  return AppConfig.isCustomer ? customerHome : partnerHome;
+  return edition().home;
 }
 
 function PageScreen({ route }: StackScreenProps<RootParams, 'Page'>) {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
@@ -133,7 +133,7 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
             <View style={styles.badges}>
               <Badge icon={{ set: 'material', name: 'verified' }} text="Verified technicians" />
               <Badge icon={{ set: 'material', name: 'schedule' }} text="Same / next day" />
-              <Badge icon={{ set: 'community', name: 'shield-outline' }} text="Service warranty" />
+              <Badge icon={{ set: 'material', name: 'shield' }} text="Service warranty" />
             </View>
           </View>
 
@@ -308,19 +308,13 @@ function Header({ appliance, scrollY, collapsed }: HeaderProps) {
   );
 }
 
-type BadgeIcon =
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type BadgeIcon = { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] };
 
 /** One of the assurances under the title. */
 function Badge({ icon, text }: { icon: BadgeIcon; text: string }) {
   return (
     <View style={styles.badge}>
-      {icon.set === 'material' ? (
-        <MaterialIcons name={icon.name} size={16} color={GREEN} />
-      ) : (
-        <MaterialCommunityIcons name={icon.name} size={16} color={GREEN} />
-      )}
+      <MaterialIcons name={icon.name} size={16} color={GREEN} />
       <Txt variant="labelMedium" color={KivColors.text} style={styles.badgeText}>
         {text}
       </Txt>
@@ -373,7 +367,7 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
           </Txt>
           {warranty !== null ? (
             <View style={styles.warranty}>
-              <MaterialCommunityIcons name="shield-outline" size={15} color={GREEN} />
+              <MaterialIcons name="shield" size={15} color={GREEN} />
               <Txt style={styles.warrantyText}>{warranty}</Txt>
             </View>
           ) : null}

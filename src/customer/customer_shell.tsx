@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,40 +22,19 @@ import { CStore, TAB_HOME } from './store';
 import { kivRoute } from './ui/kiv_route';
 import { onBack } from '../platform/back_button';
 
-type TabIcon =
-  | { family: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap }
-  | { family: 'material'; name: MaterialIconName };
+type Tab = { label: string; icon: MaterialIconName; selectedIcon: MaterialIconName };
 
-type Tab = { label: string; icon: TabIcon; selectedIcon: TabIcon };
-
-const community = (name: keyof typeof MaterialCommunityIcons.glyphMap): TabIcon => ({
-  family: 'community',
-  name,
-});
-const material = (name: MaterialIconName): TabIcon => ({ family: 'material', name });
-
-// Outlined while unselected, filled once chosen; the crown-like badge has only one drawing.
+// Outlined while unselected and filled once chosen where the font has both drawings; the others
+// tell the selected tab by its colour alone.
 const TABS: readonly Tab[] = [
-  { label: 'Home', icon: community('home-outline'), selectedIcon: community('home') },
-  {
-    label: 'Bookings',
-    icon: community('calendar-month-outline'),
-    selectedIcon: community('calendar-month'),
-  },
-  {
-    label: 'AMC',
-    icon: material('workspace-premium'),
-    selectedIcon: material('workspace-premium'),
-  },
-  { label: 'Account', icon: community('account-outline'), selectedIcon: community('account') },
+  { label: 'Home', icon: 'home', selectedIcon: 'home' },
+  { label: 'Bookings', icon: 'calendar-month', selectedIcon: 'calendar-month' },
+  { label: 'AMC', icon: 'workspace-premium', selectedIcon: 'workspace-premium' },
+  { label: 'Account', icon: 'person-outline', selectedIcon: 'person' },
 ];
 
-function TabGlyph({ icon, color }: { icon: TabIcon; color: string }) {
-  return icon.family === 'community' ? (
-    <MaterialCommunityIcons name={icon.name} size={24} color={color} />
-  ) : (
-    <MaterialIcons name={icon.name} size={24} color={color} />
-  );
+function TabGlyph({ icon, color }: { icon: MaterialIconName; color: string }) {
+  return <MaterialIcons name={icon} size={24} color={color} />;
 }
 
 // One element per tab, made once, so a tab keeps its state however often the shell redraws.

@@ -63,9 +63,16 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
-/** The page shows a document and its load has ended. */
+const FOOTER = 'Repairs you can\ntrust.';
+
+/** The page shows a document with all its blocks (the last one is the footer), its load ended. */
 const stopped = () =>
-  until(() => screen.queryByTestId('home-header') !== null && spinner() === null);
+  until(
+    () =>
+      screen.queryByTestId('home-header') !== null &&
+      spinner() === null &&
+      screen.queryByText(FOOTER) !== null,
+  );
 const requests = (path: string) => service.current.log.filter((r) => r.path === path).length;
 
 /** Every text on the page in reading order, each one joined from its pieces. */
@@ -196,10 +203,30 @@ describe('blocks', () => {
       'All major brands',
       'How it works',
       'Not sure what is wrong?',
-      'Repairs you can\ntrust.',
+      FOOTER,
     ].map((t) => texts.indexOf(t));
     expect(order).not.toContain(-1);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
+  it('draws the first screen at once and the blocks below it right after, below them', async () => {
+    for (const path of ['home', 'config']) service.current.faults.push({ path, drop: true });
+    await showPage({ c_home: JSON.stringify(sampleDoc()) });
+    // The first frame: the grid and the hero, nothing of the lower half yet.
+    const first = textsInOrder();
+    expect(first).toContain('Our services');
+    expect(first).toContain('Appliance repair at your doorstep');
+    expect(first).not.toContain('Most booked services');
+    expect(first).not.toContain(FOOTER);
+    await until(() => screen.queryByText(FOOTER) !== null);
+    // What was drawn first stays as it was, at the top; the rest follows it in order.
+    const all = textsInOrder();
+    expect(all.slice(0, first.length)).toEqual(first);
+    const lower = ['Most booked services', 'Quick fixes', 'Kivrana Promise', FOOTER].map((t) =>
+      all.indexOf(t),
+    );
+    expect(lower[0]).toBeGreaterThanOrEqual(first.length);
+    expect([...lower].sort((a, b) => a - b)).toEqual(lower);
   });
 
   it('a document without appliances hides the blocks built from them', async () => {

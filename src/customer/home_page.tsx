@@ -47,6 +47,12 @@ const gridCurve = Easing.out(Easing.cubic);
 /** The pull-to-refresh spinner comes out below the pinned header, not behind it. */
 const REFRESH_EDGE = 130;
 
+/**
+ * The blocks that a phone's first screen holds (the grid, the hero and the top of the offers):
+ * the first frame draws only these, and the blocks below follow right after it is painted.
+ */
+const FIRST_SCREEN_BLOCKS = 3;
+
 type HomeResult = { ok: true; doc: HomeDoc } | { ok: false; error: unknown };
 
 /** The first tab: the catalogue and its blocks under a pinned header with the search box. */
@@ -63,6 +69,7 @@ export function HomePage() {
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [raised, setRaised] = useState(false);
+  const [below, setBelow] = useState(false);
   const query = searchText.trim().toLowerCase();
 
   const mounted = useRef(false);
@@ -114,6 +121,20 @@ export function HomePage() {
       stopScroll();
     };
   }, [fetchHome, show, stopScroll]);
+
+  // Once a document is drawn, the blocks below the first screen come in the frame after it.
+  const shown = doc !== null;
+  useEffect(() => {
+    if (!shown || below) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frameId = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBelow(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frameId);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [shown, below]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -229,25 +250,28 @@ export function HomePage() {
         <SearchResults {...blocks} query={query} text={searchText} />
       ) : (
         <>
-          {gridShown ? (
-            <Categories
-              {...blocks}
-              onLayout={(e) => {
-                gridY.current = e.nativeEvent.layout.y;
-              }}
-            />
-          ) : null}
-          <Hero {...blocks} />
-          <Offers {...blocks} />
-          <Popular {...blocks} />
-          <QuickFixes {...blocks} />
-          <PromiseBlock {...blocks} />
-          <Care {...blocks} />
-          <Reviews {...blocks} />
-          <BrandStrip {...blocks} />
-          <How {...blocks} />
-          <Support {...blocks} />
-          <Footer {...blocks} />
+          {[
+            gridShown ? (
+              <Categories
+                key="categories"
+                {...blocks}
+                onLayout={(e) => {
+                  gridY.current = e.nativeEvent.layout.y;
+                }}
+              />
+            ) : null,
+            <Hero key="hero" {...blocks} />,
+            <Offers key="offers" {...blocks} />,
+            <Popular key="popular" {...blocks} />,
+            <QuickFixes key="quick-fixes" {...blocks} />,
+            <PromiseBlock key="promise" {...blocks} />,
+            <Care key="care" {...blocks} />,
+            <Reviews key="reviews" {...blocks} />,
+            <BrandStrip key="brands" {...blocks} />,
+            <How key="how" {...blocks} />,
+            <Support key="support" {...blocks} />,
+            <Footer key="footer" {...blocks} />,
+          ].slice(0, below ? undefined : FIRST_SCREEN_BLOCKS)}
         </>
       )}
       <View style={{ height: insets.bottom + 24 }} />

@@ -92,6 +92,8 @@ describe('the home page on an odd document', () => {
     renderWithKit(<HomePage />);
     await until(() => screen.queryByTestId('home-header') !== null);
     await until(() => screen.queryByTestId('home-loading') === null);
+    // the blocks below the first screen follow the first frame
+    await until(() => screen.queryByText('Repairs you can\ntrust.') !== null);
     expect(garbageTexts()).toEqual([]);
   });
 });
@@ -162,6 +164,8 @@ describe('the home page over odd stored copies', () => {
     renderWithKit(<HomePage />);
     await until(() => screen.queryByTestId('home-header') !== null);
     await until(() => screen.queryByTestId('home-loading') === null);
+    // the blocks below the first screen follow the first frame
+    await until(() => screen.queryByText('Repairs you can\ntrust.') !== null);
     expect(garbageTexts()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // Shown: when there is an average rating above 0 or at least one review.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { J } from '../models/j';

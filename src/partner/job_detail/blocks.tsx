@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function Block({ title, children, actionLabel, onAction }: BlockProps) {
   );
 }
 
-export type RoundIcon = MaterialIconName | 'whatsapp';
+export type RoundIcon = MaterialIconName;
 
 export type RoundProps = {
   icon: RoundIcon;
@@ -64,11 +64,7 @@ export function Round({ icon, label, color, onPress }: RoundProps) {
       style={[styles.round, { opacity: enabled ? 1 : 0.4 }]}
     >
       <View style={[styles.circle, { backgroundColor: `${color}1A` }]}>
-        {icon === 'whatsapp' ? (
-          <MaterialCommunityIcons name="whatsapp" size={23} color={color} />
-        ) : (
-          <MaterialIcons name={icon} size={23} color={color} />
-        )}
+        <MaterialIcons name={icon} size={23} color={color} />
       </View>
       <Txt variant="labelSmall" style={styles.roundLabel}>
         {label}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -184,7 +184,7 @@ function Customer({ job }: { job: PJob }) {
             onPress={link !== null ? () => void openUrl(link) : null}
           />
           <Round
-            icon="whatsapp"
+            icon="chat"
             label="WhatsApp"
             color="#1FA855"
             onPress={mobile !== null ? () => void whatsapp(mobile, whatsappText(job)) : null}
