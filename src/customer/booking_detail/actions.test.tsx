@@ -183,7 +183,8 @@ describe('paying', () => {
       expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
       expect(screen.queryByText('Unpaid')).toBeNull();
       expect(screen.getByText('Confirming')).toBeTruthy();
-      expect(isDisabled('Cancel booking')).toBe(false);
+      // The page is free again once the reload that follows has landed.
+      await waitFor(() => expect(isDisabled('Cancel booking')).toBe(false));
     },
   );
 
