@@ -27,6 +27,11 @@ export async function resetService(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
 
+/** Clears only the stand-in's planned faults and request log: what a test made stays. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/clear');
+}
+
 /** Saves a screenshot under e2e/artifacts/ for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: false });

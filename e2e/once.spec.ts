@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { API, resetService, shot, signIn } from './helpers';
+import { API, clearFaults, resetService, shot, signIn } from './helpers';
 
 const SERVICE = 'AC service (jet pump cleaning)';
 const NO_INTERNET = 'No internet. Check the connection and try again.';
@@ -89,7 +89,7 @@ test('a booking whose answer is lost after it was made, pressed again, is made o
   for (const r of lost) expect(r.headers['idempotency-key']).toBe(key);
 
   // The connection is back; the customer presses again.
-  await resetService(request);
+  await clearFaults(request);
   await button(page, 'Confirm booking').click();
   await expect(page.getByText('Booking confirmed!')).toBeVisible();
   await shot(page, 'once_02_confirmed');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { resetService, shot } from './helpers';
+import { clearFaults, resetService, shot } from './helpers';
 
 const MOBILE = '9876543210';
 
@@ -199,7 +199,7 @@ test('failed slots and a failed booking say so and go through on the next try', 
   await request.post('/__test/fail', { data: { path: 'slots', status: 200, body: 'html' } });
   await openFlow(page);
   await expect(page.getByText('Something went wrong (200).')).toBeVisible();
-  await resetService(request);
+  await clearFaults(request);
   await request.post('/__test/fail', {
     data: { path: 'bookings', method: 'POST', status: 500, times: 1 },
   });
