@@ -26,7 +26,8 @@ test('a partner logs in, sees both job lists, opens a job and comes back', async
 
   await page.getByLabel('Password', { exact: true }).fill(PARTNER_PASSWORD);
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('Kivrana Partner')).toBeVisible();
+  // The app bar's title (the drawer, drawn off screen while closed, carries the name too).
+  await expect(page.getByRole('heading', { name: 'Kivrana Partner' })).toBeVisible();
   const newTab = page.getByRole('tab', { name: /^New/ });
   await expect(newTab).toHaveAttribute('aria-selected', 'true');
   await expect(newTab).toHaveAccessibleName(/^New, \d+$/);
