@@ -255,6 +255,7 @@ export function OptionTile({ selected, title, subLine: sub, icon, onPress }: Opt
       accessibilityRole="radio"
       accessibilityLabel={title}
       accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
     >
       <Animated.View
         style={[

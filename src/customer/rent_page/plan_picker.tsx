@@ -42,6 +42,7 @@ function PlanTile({
       accessibilityRole="radio"
       accessibilityLabel={`${option.title}, ${option.subtitle}`}
       accessibilityState={{ selected: on, checked: on }}
+      aria-checked={on}
       style={styles.press}
     >
       <Animated.View

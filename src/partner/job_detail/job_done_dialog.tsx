@@ -36,7 +36,7 @@ export function JobDoneDialog({ answer, close }: { answer: JMap; close: () => vo
   const commission = jNumN(answer.commission);
   const balance = jNumN(answer.wallet_balance);
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog}>
+    <Dialog visible onDismiss={close} style={styles.dialog} testID="job-done-dialog">
       <Dialog.Content>
         <View style={styles.column}>
           <Animated.View style={{ transform: [{ scale: grow }] }}>

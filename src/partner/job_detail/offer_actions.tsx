@@ -173,6 +173,7 @@ function RejectSheet({ close }: { close: (value?: string) => void }) {
               accessibilityRole="radio"
               accessibilityLabel={r}
               accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => setChosen(r)}
               style={[styles.chip, selected ? styles.chipOn : null]}
             >

@@ -141,7 +141,15 @@ const styles = StyleSheet.create({
   },
   number: { ...face('Sen', 800), fontSize: 11.5, lineHeight: 14 },
   connector: { width: 2, height: 22 },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginTop: 3 },
+  // Beside the marker's top, not the middle of marker and connector together.
+  line: {
+    flex: 1,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 12,
+    marginTop: 3,
+  },
   label: { flex: 1 },
   time: { fontSize: 11 },
   now: { backgroundColor: '#FFF3CF', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

@@ -18,7 +18,7 @@ export function TxnTile({ txn }: { txn: JMap }) {
   const look = txnStyle(jStr(txn.type), amount);
   const sub = txnSubline(txn);
   return (
-    <KivCard padding={14} style={styles.card}>
+    <KivCard padding={14} style={styles.card} testID="wallet-txn">
       <View style={styles.row}>
         <IconBubble icon={look.icon} color={look.color} background={look.background} size={42} />
         <View style={styles.texts}>

@@ -70,6 +70,7 @@ function MethodTile({
       accessibilityRole="radio"
       accessibilityLabel={method.label}
       accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-checked={chosen}
       style={styles.cell}
     >
       <Animated.View
