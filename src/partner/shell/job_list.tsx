@@ -1,26 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { readPage, usePagedList } from '../../core/paged_list';
 import { KivColors } from '../../core/theme/colors';
 import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { useNearEnd } from '../../core/widgets/use_near_end';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { PJob } from '../p_common/job';
 import { errorText } from '../p_common/kit/error_retry';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { PBus } from '../p_common/p_bus';
-import { emptyView, nearEnd, offerCount, type JobTab } from './job_list_rules';
+import { emptyView, MORE_BEFORE_END, offerCount, type JobTab } from './job_list_rules';
 import { JobRow } from './job_row';
 
 const EXPIRY_RELOAD_MS = 1200;
@@ -39,8 +31,6 @@ export function JobList({ tab }: { tab: JobTab }) {
     usePagedList(fetchPage);
   const [pulling, setPulling] = useState(false);
   const shown = useRef(true);
-  // Heights of the list and its rows and the scroll offset, for "near the end".
-  const metrics = useRef({ viewport: 0, content: 0, offset: 0 });
 
   const expiryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -76,9 +66,14 @@ export function JobList({ tab }: { tab: JobTab }) {
     if (shown.current) setPulling(false);
   }, [reload]);
 
-  const check = () => {
-    if (hasMore && error === null && nearEnd(metrics.current)) void more();
-  };
+  // Near the end, also when the rows loaded do not fill the list, the next page is asked for.
+  const canMore = hasMore && error === null;
+  const paging = useNearEnd(
+    () => {
+      if (canMore) void more();
+    },
+    { within: MORE_BEFORE_END, auto: canMore && !loading },
+  );
 
   const refresh = (
     <RefreshControl
@@ -134,23 +129,7 @@ export function JobList({ tab }: { tab: JobTab }) {
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={refresh}
-      onLayout={(e: LayoutChangeEvent) => {
-        metrics.current.viewport = e.nativeEvent.layout.height;
-        check();
-      }}
-      onContentSizeChange={(_w: number, h: number) => {
-        metrics.current.content = h;
-        check();
-      }}
-      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-        metrics.current = {
-          viewport: layoutMeasurement.height,
-          content: contentSize.height,
-          offset: contentOffset.y,
-        };
-        check();
-      }}
+      {...paging}
       scrollEventThrottle={16}
       testID={`jobs-${tab}-list`}
     />

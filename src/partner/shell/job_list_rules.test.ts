@@ -1,15 +1,4 @@
-import { badgeText, emptyView, nearEnd, offerCount, tabAt } from './job_list_rules';
-
-it.each([
-  ['not laid out yet', { viewport: 0, content: 0, offset: 0 }, false],
-  ['rows shorter than the list', { viewport: 700, content: 400, offset: 0 }, true],
-  ['at the top of a long list', { viewport: 700, content: 3000, offset: 0 }, false],
-  ['301 from the end', { viewport: 700, content: 3000, offset: 1999 }, false],
-  ['299 from the end', { viewport: 700, content: 3000, offset: 2001 }, true],
-  ['at the end', { viewport: 700, content: 3000, offset: 2300 }, true],
-])('nearEnd: %s', (_name, m, want) => {
-  expect(nearEnd(m)).toBe(want);
-});
+import { badgeText, emptyView, offerCount, tabAt } from './job_list_rules';
 
 it.each([
   [12, 3, 12],

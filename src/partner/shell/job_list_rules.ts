@@ -18,15 +18,6 @@ export const TAB_NEW = 0;
 /** The next page is asked once the partner is this close (in points) to the end of the list. */
 export const MORE_BEFORE_END = 300;
 
-/**
- * Whether the list should ask for its next page: near the end of what is loaded, which is also
- * the case when the loaded rows do not fill the list's height. Nothing before the list is laid out.
- */
-export function nearEnd(m: { viewport: number; content: number; offset: number }): boolean {
-  if (m.viewport <= 0) return false;
-  return m.content - (m.offset + m.viewport) < MORE_BEFORE_END;
-}
-
 /** The count the "New" tab shows: the service's total, else the offers loaded so far. */
 export function offerCount(total: number | null, loaded: number): number {
   return total ?? loaded;
