@@ -69,13 +69,13 @@ jest.mock('expo-font', () => {
 });
 // The date picker's native dialogs: the app reaches them only through src/platform/date_picker
 // (faked above); its own test drives the library with these in place of the native modules.
-for (const spec of [
+for (const native of [
   'NativeModuleDatePicker',
   'NativeModuleTimePicker',
   'NativeModuleMaterialDatePicker',
   'NativeModuleMaterialTimePicker',
 ]) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${native}`, () => ({
     __esModule: true,
     default: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => {} },
   }));
