@@ -3,13 +3,13 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Api, ApiError } from '../../core/api';
+import { readPage, usePagedList } from '../../core/paged_list';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
 import { useNearEnd } from '../../core/widgets/use_near_end';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { Booking } from '../models/booking';
-import { J } from '../models/j';
 import { CStore, TAB_HOME } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { BookingCard } from './booking_card';
@@ -37,73 +37,18 @@ export function useBookingList(tab: BookingTab): ListState & {
   reload: () => Promise<void>;
   more: () => Promise<void>;
 } {
-  const [state, setState] = useState<ListState>({
-    items: [],
-    loading: false,
-    firstLoad: true,
-    error: null,
-  });
-  const shown = useRef(true);
-  const loading = useRef(false);
-  const page = useRef(0);
-  const lastPage = useRef(1);
-  // Every load takes a number; a page answer that comes after a newer reload started is dropped,
-  // and only the newest load ends the loading state.
-  const loads = useRef(0);
-  const lastReset = useRef(0);
-
-  const fetch = useCallback(
-    async ({ reset = false }: { reset?: boolean } = {}) => {
-      if (loading.current && !reset) return;
-      const seq = ++loads.current;
-      if (reset) lastReset.current = seq;
-      loading.current = true;
-      setState((s) => ({ ...s, loading: true, error: null }));
-      const n = reset ? 1 : page.current + 1;
-      // After a failed reload nothing counts as loaded, so page 1 replaces the old items here too.
-      const replace = reset || page.current === 0;
-      try {
-        const answer = await Api.instance.get('bookings', { tab, page: n });
-        if (!shown.current || seq < lastReset.current) return;
-        const fresh = J.ml(answer.data).map((m) => new Booking(m));
-        page.current = J.i(answer.page) ?? n;
-        lastPage.current = J.i(answer.last_page) ?? page.current;
-        setState((s) => ({ ...s, items: replace ? fresh : [...s.items, ...fresh] }));
-      } catch (e) {
-        if (!shown.current || seq < lastReset.current) return;
-        const error = e instanceof ApiError ? e.message : GENERIC_FAILURE;
-        setState((s) => ({ ...s, error }));
-      } finally {
-        if (shown.current && seq === loads.current) {
-          loading.current = false;
-          setState((s) => ({ ...s, loading: false, firstLoad: false }));
-        }
-      }
-    },
+  const fetchPage = useCallback(
+    async (page: number) =>
+      readPage(await Api.instance.get('bookings', { tab, page }), page, (m) => new Booking(m)),
     [tab],
   );
+  const { items, loading, firstLoad, error, reload, more } = usePagedList(fetchPage);
 
-  const reload = useCallback(() => {
-    page.current = 0;
-    lastPage.current = 1;
-    return fetch({ reset: true });
-  }, [fetch]);
+  useEffect(() => CStore.instance.bookingsRev.subscribe(() => void reload()), [reload]);
 
-  const more = useCallback(async () => {
-    if (!loading.current && page.current < lastPage.current) await fetch();
-  }, [fetch]);
-
-  useEffect(() => {
-    shown.current = true;
-    void reload();
-    const stop = CStore.instance.bookingsRev.subscribe(() => void reload());
-    return () => {
-      shown.current = false;
-      stop();
-    };
-  }, [reload]);
-
-  return { ...state, reload, more };
+  const message =
+    error === null ? null : error instanceof ApiError ? error.message : GENERIC_FAILURE;
+  return { items, loading, firstLoad, error: message, reload, more };
 }
 
 /** The bookings of one tab ("active" or "past") as cards, with pull-to-refresh and paging. */
