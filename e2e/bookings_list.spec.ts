@@ -1,11 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dayKey, resetService, shot } from './helpers';
+import { apiCall, dayKey, resetService, shot } from './helpers';
 
 /** A customer of these tests alone, so that bookings placed by other test files do not show here. */
 const MOBILE = '9000000211';
 const OTP = '123456';
-const API = '/api/app/v1';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -13,26 +12,10 @@ test.beforeEach(async ({ request }) => {
 
 const settled = (page: Page) => page.waitForTimeout(900);
 
-async function call(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  token: string | null,
-  data?: object,
-): Promise<Record<string, unknown>> {
-  const res = await request.fetch(`${API}/${path}`, {
-    method,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    data,
-  });
-  expect(res.ok(), `${method} ${path}: ${res.status()}`).toBe(true);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** Signs the customer up through the service and gives the bearer token. */
 async function customerToken(request: APIRequestContext): Promise<string> {
-  await call(request, 'POST', 'auth/otp', null, { mobile: MOBILE });
-  const answer = await call(request, 'POST', 'auth/otp/verify', null, {
+  await apiCall(request, 'POST', 'auth/otp', null, { mobile: MOBILE });
+  const answer = await apiCall(request, 'POST', 'auth/otp/verify', null, {
     mobile: MOBILE,
     code: OTP,
     name: 'Kiran Shah',
@@ -49,12 +32,12 @@ async function placeBooking(
   const today = new Date();
   for (let i = 1; i <= 10; i++) {
     const date = dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i));
-    const { slots } = (await call(request, 'GET', `slots?date=${date}`, token)) as {
+    const { slots } = (await apiCall(request, 'GET', `slots?date=${date}`, token)) as {
       slots: { id: number; state: string | null }[];
     };
     const free = slots.find((s) => !s.state);
     if (!free) continue;
-    const answer = await call(request, 'POST', 'bookings', token, {
+    const answer = await apiCall(request, 'POST', 'bookings', token, {
       appliance_id: 1,
       service_item_id: serviceItemId,
       machine_type: 'Split AC',
@@ -79,7 +62,7 @@ test('a logged-in customer sees the placed bookings in the tab and opens one', a
   const token = await customerToken(request);
   const running = await placeBooking(request, token, 101);
   const ended = await placeBooking(request, token, 102);
-  await call(request, 'POST', `__bookings/${ended}/advance`, null, {
+  await apiCall(request, 'POST', `__bookings/${ended}/advance`, null, {
     status: 'cancelled',
     reason: 'Changed my plans.',
   });

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The customer edition's API root on the stand-in service. */
 export const API = '/api/app/v1/';
@@ -53,24 +53,31 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<st
   return body.token;
 }
 
-/** A day after today with a slot that the stand-in will take, and that slot's label. */
+/**
+ * A day after today with a slot that the stand-in will take: the day's chip and key, and the
+ * slot's label and id.
+ */
 export async function bookableDay(
   request: APIRequestContext,
   token: string,
-): Promise<{ chip: string; slot: string }> {
+): Promise<{ chip: string; slot: string; date: string; slotId: number }> {
   const today = new Date();
   for (let i = 1; i < 7; i++) {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
-    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const date = dayKey(d);
     const res = await request.get(`${API}slots?date=${date}`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    const body = (await res.json()) as { slots?: { label: string; state: unknown }[] };
+    const body = (await res.json()) as {
+      slots?: { id: number; label: string; state: unknown }[];
+    };
     const free = body.slots?.find((s) => s.state === null);
     if (free) {
       return {
         chip: `${DAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`,
         slot: free.label,
+        date,
+        slotId: free.id,
       };
     }
   }
@@ -81,4 +88,21 @@ export function dayKey(d: Date): string {
   const mm = String(d.getMonth() + 1).padStart(2, '0');
   const dd = String(d.getDate()).padStart(2, '0');
   return `${d.getFullYear()}-${mm}-${dd}`;
+}
+
+/** One call of the customer API, as a client of the service would; it must succeed. */
+export async function apiCall(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: string,
+  token: string | null,
+  data?: object,
+): Promise<Record<string, unknown>> {
+  const res = await request.fetch(`${API}${path}`, {
+    method,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    data,
+  });
+  expect(res.ok(), `${method} ${path}: ${res.status()}`).toBe(true);
+  return (await res.json()) as Record<string, unknown>;
 }

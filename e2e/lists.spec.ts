@@ -1,36 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { dayKey, resetService, shot } from './helpers';
+import { apiCall, dayKey, resetService, shot } from './helpers';
 
 /** A customer of these tests alone, so that bookings of other test files do not mix in. */
 const MOBILE = '9000000812';
 const OTP = '123456';
-const API = '/api/app/v1';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
-async function call(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  token: string | null,
-  data?: object,
-): Promise<Record<string, unknown>> {
-  const res = await request.fetch(`${API}/${path}`, {
-    method,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    data,
-  });
-  expect(res.ok(), `${method} ${path}: ${res.status()}`).toBe(true);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 /** Signs the customer up (or in) through the service and leaves the session in the web store. */
 async function signUp(page: Page, request: APIRequestContext, mobile = MOBILE): Promise<string> {
-  await call(request, 'POST', 'auth/otp', null, { mobile });
-  const answer = await call(request, 'POST', 'auth/otp/verify', null, {
+  await apiCall(request, 'POST', 'auth/otp', null, { mobile });
+  const answer = await apiCall(request, 'POST', 'auth/otp/verify', null, {
     mobile,
     code: OTP,
     name: 'Lata Rao',
@@ -57,12 +40,12 @@ async function placeBookings(
   const today = new Date();
   for (let i = 1; i <= 29 && ids.length < count; i++) {
     const date = dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i));
-    const { slots } = (await call(request, 'GET', `slots?date=${date}`, token)) as {
+    const { slots } = (await apiCall(request, 'GET', `slots?date=${date}`, token)) as {
       slots: { id: number; state: string | null }[];
     };
     for (const slot of slots) {
       if (slot.state || ids.length >= count) continue;
-      const answer = await call(request, 'POST', 'bookings', token, {
+      const answer = await apiCall(request, 'POST', 'bookings', token, {
         appliance_id: 1,
         service_item_id: 101,
         machine_type: 'Split AC',
@@ -118,7 +101,7 @@ test('the Active tab scrolls to its end and page 2 arrives; Past pages too', asy
   const ids = await placeBookings(request, token, 37);
   const ended = ids.slice(0, 12);
   for (const id of ended) {
-    await call(request, 'POST', `__bookings/${id}/advance`, null, {
+    await apiCall(request, 'POST', `__bookings/${id}/advance`, null, {
       status: 'cancelled',
       reason: 'Changed my plans.',
     });

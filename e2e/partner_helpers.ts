@@ -34,7 +34,6 @@ export async function placeBooking(request: APIRequestContext): Promise<number> 
   const headers = { Authorization: `Bearer ${token}` };
 
   const day = await bookableDay(request, token);
-  const date = await slotDate(request, token, day.slot);
   const res = await request.post(`${API}bookings`, {
     headers,
     data: {
@@ -42,8 +41,8 @@ export async function placeBooking(request: APIRequestContext): Promise<number> 
       service_item_id: 101,
       machine_type: 'Split AC',
       problems: ['Not cooling'],
-      visit_date: date.date,
-      time_slot_id: date.slotId,
+      visit_date: day.date,
+      time_slot_id: day.slotId,
       name: SEED_CUSTOMER.name,
       mobile: SEED_CUSTOMER.mobile,
       address: '14, 2nd Cross, Residency Road',
@@ -54,28 +53,6 @@ export async function placeBooking(request: APIRequestContext): Promise<number> 
   expect(res.ok(), `booking: ${res.status()} ${await res.text()}`).toBe(true);
   const body = (await res.json()) as { booking: { id: number } };
   return body.booking.id;
-}
-
-/** The first day from tomorrow with a free slot of that label, and the slot's id. */
-async function slotDate(
-  request: APIRequestContext,
-  token: string,
-  label: string,
-): Promise<{ date: string; slotId: number }> {
-  const today = new Date();
-  for (let i = 1; i < 7; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
-    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const res = await request.get(`${API}slots?date=${date}`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const body = (await res.json()) as {
-      slots?: { id: number; label: string; state: unknown }[];
-    };
-    const free = body.slots?.find((s) => s.state === null && s.label === label);
-    if (free) return { date, slotId: free.id };
-  }
-  throw new Error('no free slot this week');
 }
 
 /** A real photo from the app's own assets, for the photo pickers. */

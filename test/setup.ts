@@ -68,17 +68,23 @@ jest.mock('expo-font', () => {
   };
 });
 // The date picker's native dialogs: the app reaches them only through src/platform/date_picker
-// (faked above); its own test drives the library with these in place of the native modules.
-for (const native of [
-  'NativeModuleDatePicker',
-  'NativeModuleTimePicker',
-  'NativeModuleMaterialDatePicker',
-  'NativeModuleMaterialTimePicker',
+// (faked above); its own test drives the library with these in place of the native modules, under
+// the names the library asks the module registry for.
+const mockNativeModules = (
+  jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules') as {
+    default: Record<string, unknown>;
+  }
+).default;
+for (const name of [
+  'RNCDatePicker',
+  'RNCTimePicker',
+  'RNCMaterialDatePicker',
+  'RNCMaterialTimePicker',
 ]) {
-  jest.doMock(`@react-native-community/datetimepicker/src/specs/${native}`, () => ({
-    __esModule: true,
-    default: { open: () => Promise.resolve({ action: 'dismissedAction' }), dismiss: () => {} },
-  }));
+  mockNativeModules[name] = {
+    open: () => Promise.resolve({ action: 'dismissedAction' }),
+    dismiss: () => Promise.resolve(true),
+  };
 }
 
 jest.mock('react-native-keyboard-controller', () =>
