@@ -6,7 +6,6 @@ import { fakePush, pushMessage } from '../test/fakes/push_service';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
 import { Root, resetRootForTest } from './app_root';
-import { startEdition } from './app_start';
 import { AppConfig, AppFlavor } from './core/config';
 import { navigatorKey } from './core/nav';
 import { Push } from './core/push/push';
@@ -14,6 +13,8 @@ import { Session } from './core/session';
 import { CStore } from './customer/store';
 import { PBus } from './partner/p_common/p_bus';
 import { PConfig } from './partner/p_common/p_config';
+import { main as startCustomer } from './main_customer';
+import { main as startPartner } from './main_partner';
 
 const service = withService();
 
@@ -55,7 +56,7 @@ describe.each([
       launch();
       slowFonts.hold();
       render(<Root />);
-      await act(() => startEdition(flavor));
+      await act(() => (flavor === AppFlavor.partner ? startPartner() : startCustomer()));
       await until(() => fakePush.calls.includes('push.onTokenRefresh'));
       // Push is set up and the tap is read; the frame still waits for its fonts.
       await act(() => new Promise((r) => setTimeout(r, 400)));
@@ -72,7 +73,7 @@ it('a launch tap is opened once, not again by a shell drawn later', async () => 
   fakeSecure.token = service.current.db.issueToken('partner', 1);
   fakeLocal.launch = String(JOB);
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await until(() => asked(`jobs/${JOB}`));
   screen.unmount();
   service.current.log.length = 0;

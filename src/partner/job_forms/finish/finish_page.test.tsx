@@ -8,8 +8,8 @@ import {
   type PartnerJob,
 } from '../../../../service/routes/partner_jobs';
 import { Root, resetRootForTest } from '../../../app_root';
-import { startEdition } from '../../../app_start';
-import { AppConfig, AppFlavor } from '../../../core/config';
+import { main as startPartner } from '../../../main_partner';
+import { AppConfig } from '../../../core/config';
 import { pop } from '../../../core/nav';
 import { Session } from '../../../core/session';
 import { PJob } from '../../p_common/job';
@@ -103,7 +103,7 @@ beforeEach(async () => {
   // The shell's warm-up asks for the balance; here it stays unknown unless a test sets it.
   service.current.faults.push({ path: 'wallet', status: 500, times: 1 });
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await act(() =>
     Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' }),
   );
