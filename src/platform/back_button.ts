@@ -2,28 +2,12 @@
 // eslint-disable-next-line no-restricted-imports
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
-/** A back handler: true when it took the press, false to let the next one (or the default) act. */
-export type BackListener = () => boolean;
+import { backOrder, type BackEntry, type BackLayer, type BackListener } from './back_order';
 
-/**
- * Who hears back first: an open dialog or sheet (`overlay`) before anything on a page (`page`: a
- * flow's step, a shell's tab); the navigator closes the page when none of them takes it.
- */
-export type BackLayer = 'overlay' | 'page';
+export type { BackLayer, BackListener };
 
-type Entry = { listener: BackListener; layer: BackLayer };
-
-const entries: Entry[] = [];
+const entries: BackEntry[] = [];
 let subscription: NativeEventSubscription | null = null;
-
-/** The listeners in the order they are asked: overlays, then pages, newest first in each. */
-export function backOrder<T extends Entry>(list: readonly T[]): T[] {
-  const newestFirst = [...list].reverse();
-  return [
-    ...newestFirst.filter((e) => e.layer === 'overlay'),
-    ...newestFirst.filter((e) => e.layer === 'page'),
-  ];
-}
 
 function dispatch(): boolean {
   for (const e of backOrder(entries)) if (e.listener()) return true;
@@ -35,7 +19,7 @@ function dispatch(): boolean {
  * with each listener, so it stays ahead of the navigator's own (and of a dialog library's).
  */
 export function onBack(listener: BackListener, layer: BackLayer = 'page'): () => void {
-  const entry: Entry = { listener, layer };
+  const entry: BackEntry = { listener, layer };
   entries.push(entry);
   subscription?.remove();
   subscription = BackHandler.addEventListener('hardwareBackPress', dispatch);

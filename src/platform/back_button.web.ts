@@ -5,13 +5,12 @@
  * then closes the top page, and puts the entry back when any of them took it. When none did, the
  * app has nothing left to go back to and Back leaves it, as on a phone.
  */
-export type BackListener = () => boolean;
-export type BackLayer = 'overlay' | 'page';
+import { backOrder, type BackEntry, type BackLayer, type BackListener } from './back_order';
 
-type Entry = { listener: BackListener; layer: BackLayer };
+export type { BackLayer, BackListener };
 
 const STATE_KEY = 'kivBack';
-const entries: Entry[] = [];
+const entries: BackEntry[] = [];
 let defaultBack: () => boolean = () => false;
 let listening = false;
 
@@ -21,15 +20,6 @@ function ours(state: unknown): boolean {
 
 function holdEntry(): void {
   window.history.pushState({ [STATE_KEY]: true }, '');
-}
-
-/** The listeners in the order they are asked: overlays, then pages, newest first in each. */
-export function backOrder<T extends Entry>(list: readonly T[]): T[] {
-  const newestFirst = [...list].reverse();
-  return [
-    ...newestFirst.filter((e) => e.layer === 'overlay'),
-    ...newestFirst.filter((e) => e.layer === 'page'),
-  ];
 }
 
 function listen(): void {
@@ -48,7 +38,7 @@ function listen(): void {
 
 export function onBack(listener: BackListener, layer: BackLayer = 'page'): () => void {
   listen();
-  const entry: Entry = { listener, layer };
+  const entry: BackEntry = { listener, layer };
   entries.push(entry);
   return () => {
     const i = entries.indexOf(entry);
