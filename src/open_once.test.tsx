@@ -90,7 +90,6 @@ async function expectOnePagePerPress(aim: () => () => void): Promise<void> {
   // Once that page is gone, the same opener opens again.
   act(() => pop());
   await until(() => pages() === 0);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
   press = aim();
   act(() => press());
   await until(() => pages() === 1);

@@ -87,6 +87,11 @@ export function onPageTransitionEnd(key: string): void {
   settledIn(key);
 }
 
+/** Whether a pushed page is still coming in (a push now would be refused). */
+export function pushUnderWay(): boolean {
+  return entering !== null;
+}
+
 /** Test hook: no push under way, as at app start. */
 export function resetNavForTest(): void {
   if (entering !== null) clearTimeout(entering.timer);

@@ -73,11 +73,6 @@ export class Session extends ChangeNotifier {
     return this._token !== null;
   }
 
-  /** Whether the stored state has been restored (before that, signed out says nothing). */
-  get loaded(): boolean {
-    return this.store !== null;
-  }
-
   /**
    * Counts the sessions that ended. A request or a write that began under one value and finds
    * another when it completes belongs to a session that is over, and is dropped.
