@@ -393,6 +393,11 @@ describe('buying', () => {
     let card = await mine();
     expect(card.getByText(PAYMENT_PENDING)).toBeTruthy();
     expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    // Nor is the plan offered for buying again, which would pay the same subscription twice.
+    fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
+    expect(planCard('RO Care').getByText(PAYMENT_PENDING)).toBeTruthy();
+    expect(planCard('RO Care').queryByRole('button', { name: 'Buy plan' })).toBeNull();
+    expect(planCard('AC Care').getByRole('button', { name: 'Buy plan' })).toBeTruthy();
     screen.unmount();
 
     // The service has the payment: the plan is active and the hold goes.

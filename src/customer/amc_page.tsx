@@ -9,7 +9,7 @@ import { InfoView, LoadFailed, LoadingView } from '../core/widgets/views';
 import { PlanCard, LaunchingSoon } from './amc/plan_card';
 import { Segment } from './amc/segment';
 import { SubCard } from './amc/sub_card';
-import { TAB_MINE, TAB_PLANS, subWaiting, useAmcPage } from './amc/use_amc_page';
+import { TAB_MINE, TAB_PLANS, planWaiting, subWaiting, useAmcPage } from './amc/use_amc_page';
 import { J } from './models/j';
 import { PendingPay } from './pending_pay';
 import { CStore, TAB_HOME } from './store';
@@ -89,7 +89,8 @@ function PlansView({
   onRetry: () => Promise<void>;
   onBuy: ReturnType<typeof useAmcPage>['buy'];
 }) {
-  const { plans, plansError, buyingId } = state;
+  const { plans, plansError, buyingId, subs } = state;
+  useNotifier(PendingPay.changes);
   if (plans === null) {
     if (plansError === null) return <LoadingView />;
     return (
@@ -117,6 +118,7 @@ function PlansView({
               featured={i === 0}
               busy={buyingId === id}
               onBuy={buyingId === null ? () => void onBuy(plan) : null}
+              confirming={planWaiting(plan, subs)}
             />
           </FadeIn>
         );

@@ -50,6 +50,15 @@ export function subWaiting(sub: AmcSub): boolean {
   );
 }
 
+/**
+ * Whether a payment for the plan waits for the service: the plan bought, or its pending
+ * subscription paid. Buying it again would pay the same subscription twice.
+ */
+export function planWaiting(plan: AmcPlan, subs: readonly AmcSub[] | null): boolean {
+  if (PendingPay.waiting(planPayKey(plan.name), PENDING)) return true;
+  return (subs ?? []).some((s) => s.planName === plan.name && subWaiting(s));
+}
+
 function messageOf(e: unknown): string {
   return e instanceof ApiError ? e.message : GENERIC_FAILURE;
 }
