@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { bookingsOf } from './routes/bookings';
+import { bookingsOf } from './records/bookings';
 import { withService } from '../test/service';
 
 const service = withService();

@@ -2,7 +2,7 @@ import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 import { customerJson, customerOf, customers, hashPassword, passwordMatches } from './auth';
-import { bookingsOf } from './bookings';
+import { bookingsOf } from '../records/bookings';
 
 /** One message in a customer's list; `booking_id` 0 for offers and rental notices. */
 export type Notice = { booking_id: number; type: string; title: string; body: string; at: string };

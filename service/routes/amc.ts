@@ -4,7 +4,8 @@ import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, type JsonObject, type Request } from '../http';
 import { addMeCount, customerOf, type Customer } from './auth';
-import { amcSubscriptions, dayKey, type AmcSubscription } from './bookings';
+import { amcSubscriptions, dayKey } from '../records/bookings';
+import type { AmcSubscription } from '../records/types';
 import { catalogue } from './catalogue';
 import { createOrder } from './push_pay';
 

@@ -2,9 +2,11 @@ import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
 import { customerOf } from './auth';
-import { amcSubscriptions, bookingJson, bookings, type BookingRecord } from './bookings';
+import { amcSubscriptions, bookings } from '../records/bookings';
+import type { BookingRecord } from '../records/types';
+import { cancelVisit, visitPaid } from '../records/visits';
+import { bookingJson } from './bookings';
 import { createOrder } from './push_pay';
-import { cancelVisit, visitPaid } from './visits';
 
 /** The longest review comment and cancellation reason that are kept. */
 const MAX_COMMENT = 1000;

@@ -2,7 +2,7 @@ import type { Router } from '../app';
 import { HttpError, unprocessable, type JsonObject } from '../http';
 import { PARTNER_PASSWORD } from '../seeds';
 import { passwordMatches } from './auth';
-import { partnerJson, partnerProfiles } from './partner_profile';
+import { partnerJson, partnerProfiles } from '../records/partners';
 
 function text(body: JsonObject, key: string): string {
   const v = body[key];

@@ -1,90 +1,11 @@
 import { requireUser, type Router } from '../app';
-import type { Db } from '../db';
-import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { HttpError, unprocessable, type Request } from '../http';
+import { partnerJobs } from '../records/jobs';
+import { isImage, keepUpload } from '../records/media';
+import { partnerJson, partnerProfiles } from '../records/partners';
 import { hashPassword, passwordMatches } from './auth';
-import { SEED_PARTNERS } from '../seeds';
-import { partnerJobs } from './partner_jobs';
 
-/** What the office holds about a partner beyond the name and wallet of the jobs' stand-in. */
-export type PartnerProfile = {
-  mobile: string;
-  city: string | null;
-  photo: string | null;
-  status: string;
-  kycStatus: string;
-  areas: Json[];
-  skills: Json[];
-  /** Salt and hash; null until the partner sets one (the office's `partner_password` holds). */
-  password: string | null;
-};
-
-function seedProfiles(): Map<number, PartnerProfile> {
-  return new Map([
-    [
-      SEED_PARTNERS.approved.id,
-      {
-        mobile: SEED_PARTNERS.approved.mobile,
-        city: 'Noida',
-        photo: null,
-        status: 'approved',
-        kycStatus: 'verified',
-        areas: ['Sector 62', { name: 'Indirapuram' }],
-        skills: [{ name: 'AC' }, 'Washing machine'],
-        password: null,
-      },
-    ],
-    [
-      SEED_PARTNERS.pending.id,
-      {
-        mobile: SEED_PARTNERS.pending.mobile,
-        city: null,
-        photo: null,
-        status: 'pending',
-        kycStatus: 'submitted',
-        areas: [],
-        skills: [],
-        password: null,
-      },
-    ],
-    [
-      SEED_PARTNERS.rival.id,
-      {
-        mobile: SEED_PARTNERS.rival.mobile,
-        city: 'Bengaluru',
-        photo: null,
-        status: 'approved',
-        kycStatus: 'verified',
-        areas: ['Koramangala', 'MG Road'],
-        skills: [],
-        password: null,
-      },
-    ],
-  ]);
-}
-
-/** The partners' profiles of a running stand-in; tests may change them. */
-export function partnerProfiles(db: Db): Map<number, PartnerProfile> {
-  return db.slice('partner_profiles', seedProfiles);
-}
-
-/** The partner's record as the partner app reads it. */
-export function partnerJson(db: Db, id: number): JsonObject {
-  const account = partnerJobs(db).partners.find((p) => p.id === id);
-  const p = partnerProfiles(db).get(id);
-  if (!account || !p) throw new HttpError(404, 'Partner not found.');
-  return {
-    id,
-    name: account.name,
-    mobile: p.mobile,
-    city: p.city,
-    photo: p.photo,
-    status: p.status,
-    kyc_status: p.kycStatus,
-    areas: p.areas,
-    skills: p.skills,
-    wallet_balance: account.wallet,
-  };
-}
+const MAX_PHOTO = 8 * 1024 * 1024;
 
 /** A text field of a JSON body or of a multipart form; empty when absent. */
 function field(req: Request, key: string): string {
@@ -93,8 +14,6 @@ function field(req: Request, key: string): string {
   const v = req.body[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
-
-let photoSeq = 0;
 
 export function register(r: Router): void {
   r.get('partner', 'me', (req, db) => ({ partner: partnerJson(db, requireUser(req, db)) }));
@@ -107,13 +26,14 @@ export function register(r: Router): void {
     const profile = partnerProfiles(db).get(id);
     if (!account || !profile) throw new HttpError(404, 'Partner not found.');
     const photo = req.parts.find((p) => p.name === 'photo' && p.filename !== undefined);
-    if (photo && !(photo.type ?? '').startsWith('image/')) {
-      throw unprocessable({ photo: ['The photo must be an image.'] });
+    if (photo && !isImage(photo)) throw unprocessable({ photo: ['The photo must be an image.'] });
+    if (photo && (photo.size ?? 0) > MAX_PHOTO) {
+      throw unprocessable({ photo: ['The photo is too large.'] });
     }
     account.name = name;
     const city = field(req, 'city').trim();
     profile.city = city === '' ? null : city;
-    if (photo) profile.photo = `/media/partners/${id}-${++photoSeq}.jpg`;
+    if (photo) profile.photo = keepUpload(db, `partners/${id}`, photo);
     return { partner: partnerJson(db, id), message: 'Profile updated.' };
   });
 

@@ -12,7 +12,7 @@ import {
   type Request,
 } from '../http';
 import { customerOf } from './auth';
-import { dayKey, parseDayKey } from './bookings';
+import { dayKey, parseDayKey } from '../records/bookings';
 import { catalogue } from './catalogue';
 
 /** An appliance offered on rent, as the catalogue seeds it. */

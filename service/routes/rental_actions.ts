@@ -5,7 +5,9 @@ import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 import { customerOf } from './auth';
-import { bookingJson, bookings, dayKey, parseDayKey, type BookingRecord } from './bookings';
+import { bookings, dayKey, parseDayKey } from '../records/bookings';
+import type { BookingRecord } from '../records/types';
+import { bookingJson } from './bookings';
 import { catalogue } from './catalogue';
 import { createOrder } from './push_pay';
 import {

@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { bookings, type BookingRecord } from '../../service/routes/bookings';
+import { bookings } from '../../service/records/bookings';
+import type { BookingRecord } from '../../service/records/types';
 import { applianceById } from '../../service/routes/catalogue';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';

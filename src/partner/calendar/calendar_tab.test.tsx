@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Json } from '../../../service/http';
-import { resetPartnerDays } from '../../../service/routes/partner_days';
+import { resetPartnerDays } from '../../../service/records/days';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Json } from '../../../service/http';
 import { hashPassword } from '../../../service/routes/auth';
-import { partnerProfiles } from '../../../service/routes/partner_profile';
+import { partnerProfiles } from '../../../service/records/partners';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
 import { startEdition } from '../../app_start';

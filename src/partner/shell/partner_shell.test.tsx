@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 // eslint-disable-next-line no-restricted-imports
 import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
 
-import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
-import { seedJobs } from '../../../service/routes/partner_seed';
+import { partnerJobs } from '../../../service/records/jobs';
+import type { PartnerJob } from '../../../service/records/types';
+import { seedJobs } from '../../../service/records/job_seed';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
 import { withService } from '../../../test/service';

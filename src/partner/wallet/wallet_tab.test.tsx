@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Json } from '../../../service/http';
-import { partnerJobs } from '../../../service/routes/partner_jobs';
-import { reseedPartnerWallet } from '../../../service/routes/partner_wallet';
+import { partnerJobs } from '../../../service/records/jobs';
+import { reseedPartnerWallet } from '../../../service/records/wallet';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
