@@ -105,7 +105,9 @@ describe('edit profile', () => {
     await waitFor(() => expect(closed).toBe(true));
     const photo = calls('POST', 'me/profile')[0]?.parts.find((p) => p.name === 'photo');
     expect(photo?.filename).toBeTruthy();
-    expect(Session.instance.user?.photo).toMatch(/^\/media\/partners\/1-/);
+    expect(Session.instance.user?.photo).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/partners\/1\/\d+\.jpg$/,
+    );
   });
 
   it('an answer without a partner rereads me once and stores that', async () => {
