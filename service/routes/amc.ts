@@ -44,6 +44,7 @@ function activate(sub: AmcSubscription, months: number): void {
 /** The order that pays a pending subscription; paying it makes the plan active. */
 function orderFor(db: Db, sub: AmcSubscription, customer: Customer, months: number): JsonObject {
   return createOrder(db, sub.price, {
+    owner: { edition: 'app', userId: customer.id },
     description: `${sub.plan_name} plan`,
     prefill: { contact: customer.mobile, email: customer.email, name: customer.name },
     message: PAID_MESSAGE,

@@ -59,6 +59,7 @@ export function register(r: Router): void {
     return {
       ok: true,
       payment: createOrder(db, b.amount, {
+        owner: { edition: 'app', userId: customer.id },
         description: b.item?.name ?? `${b.appliance.name} repair`,
         prefill: { contact: b.mobile, email: customer.email, name: b.name },
         message: 'Payment received. Thank you!',
@@ -113,11 +114,10 @@ export function register(r: Router): void {
   });
 
   // The technician's side, for tests: sets the check-up report's keys that the body names (a
-  // `null` removes one), as the partner's check-up and the customer's decision would.
-  r.post('*', '__bookings/:id/report', (req, db) => {
-    const id = Number(req.params.id);
-    const b = bookings(db).list.find((x) => x.id === id);
-    if (!b) throw new HttpError(404, 'Booking not found.');
+  // `null` removes one), as the partner's check-up and the customer's decision would. Only with
+  // the token of the booking's customer.
+  r.post('app', '__bookings/:id/report', (req, db) => {
+    const b = ownBooking(req, db);
     const report: JsonObject = { ...b.report };
     for (const key of REPORT_KEYS) {
       if (!(key in req.body)) continue;

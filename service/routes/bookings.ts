@@ -405,6 +405,7 @@ export function register(r: Router): void {
     };
     if (booking.paymentMode === 'online' && booking.amount !== null && booking.amount >= 1) {
       answer.payment = createOrder(db, booking.amount, {
+        owner: { edition: 'app', userId: customer.id },
         description: booking.item?.name ?? `${booking.appliance.name} repair`,
         prefill: { contact: booking.mobile, email: customer.email, name: booking.name },
         message: 'Payment received. Thank you!',
@@ -421,11 +422,10 @@ export function register(r: Router): void {
   r.get('app', 'bookings/:id', (req, db) => ({ booking: bookingJson(ownBooking(req, db)) }));
 
   // The office's side of a booking, for tests: `{}` moves it one stage on, `{ status }` to that
-  // stage, `{ status: 'cancelled', reason }` cancels it.
-  r.post('*', '__bookings/:id/advance', (req, db) => {
-    const id = Number(req.params.id);
-    const b = bookings(db).list.find((x) => x.id === id);
-    if (!b) throw new HttpError(404, 'Booking not found.');
+  // stage, `{ status: 'cancelled', reason }` cancels it. Only with the token of the booking's
+  // customer.
+  r.post('app', '__bookings/:id/advance', (req, db) => {
+    const b = ownBooking(req, db);
     advance(b, text(req.body, 'status') || null, text(req.body, 'reason') || null);
     if (b.status === 'cancelled') cancelVisit(db, b);
     return { ok: true, booking: bookingJson(b) };

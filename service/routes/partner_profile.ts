@@ -3,6 +3,7 @@ import { HttpError, unprocessable, type Request } from '../http';
 import { partnerJobs } from '../records/jobs';
 import { isImage, keepUpload } from '../records/media';
 import { partnerJson, partnerProfiles } from '../records/partners';
+import { PARTNER_PASSWORD } from '../seeds';
 import { hashPassword, passwordMatches } from './auth';
 
 const MAX_PHOTO = 8 * 1024 * 1024;
@@ -42,9 +43,13 @@ export function register(r: Router): void {
     const profile = partnerProfiles(db).get(id);
     if (!profile) throw new HttpError(404, 'Partner not found.');
     const password = field(req, 'password');
-    if (profile.password !== null && !passwordMatches(profile.password, field(req, 'current'))) {
-      throw unprocessable({ current: ['The current password is wrong.'] });
-    }
+    // Until the partner sets one, the current password is the office's first one.
+    const current = field(req, 'current');
+    const right =
+      profile.password === null
+        ? current !== '' && current === db.setting('partner_password', PARTNER_PASSWORD)
+        : passwordMatches(profile.password, current);
+    if (!right) throw unprocessable({ current: ['The current password is wrong.'] });
     if (password.length < 6) {
       throw unprocessable({ password: ['Password must be at least 6 characters.'] });
     }
@@ -56,6 +61,7 @@ export function register(r: Router): void {
   });
 
   r.post('partner', 'auth/logout', (req, db) => {
+    requireUser(req, db);
     if (req.token) db.tokens.delete(req.token);
     return { ok: true };
   });

@@ -54,6 +54,7 @@ export function register(r: Router): void {
       throw unprocessable({ amount: ['That amount is too large for one recharge.'] });
     }
     const payment = createOrder(db, amount, {
+      owner: { edition: 'partner', userId: id },
       description: 'Wallet recharge',
       prefill: { name: partner.name },
       message: `Wallet recharged with ₹${amount}.`,

@@ -487,11 +487,10 @@ export function register(r: Router): void {
   });
 
   // The office's side of a rental, for tests: `{ status }` moves it there as the team would
-  // (confirming, installing, picking up, settling); `{ reason }` goes with a cancellation.
-  r.post('*', '__rentals/:id/advance', (req, db) => {
-    const id = Number(req.params.id);
-    const rental = rentals(db).list.find((x) => x.id === id);
-    if (!rental) throw new HttpError(404, 'Rental not found.');
+  // (confirming, installing, picking up, settling); `{ reason }` goes with a cancellation. Only
+  // with the token of the rental's customer.
+  r.post('app', '__rentals/:id/advance', (req, db) => {
+    const rental = ownRental(req, db);
     const to = typeof req.body.status === 'string' ? req.body.status : '';
     if (!(to in RENTAL_STATUS_TEXT)) throw new HttpError(422, 'Unknown rental status.');
     const status = to as RentalStatus;

@@ -231,6 +231,7 @@ export function register(r: Router): void {
     }
     const amount = kind === 'first' ? firstAmount(rental) : rental.monthly * months;
     const payment = createOrder(db, amount, {
+      owner: { edition: 'app', userId: customer.id },
       description:
         kind === 'first'
           ? `${rental.item.name}: deposit, installation and first month`
@@ -305,13 +306,15 @@ export function register(r: Router): void {
   });
 
   // For tests: `{ status, item_id, months, first_paid, paid_days }` puts a rental of the seeded
-  // customer into the store and answers with it.
-  r.post('*', '__rentals/seed', (req, db) => {
+  // customer whose token comes with it into the store and answers with it.
+  r.post('app', '__rentals/seed', (req, db) => {
+    const customer = customerOf(req, db);
     const num = (k: string) =>
       typeof req.body[k] === 'number' ? (req.body[k] as number) : undefined;
     const status = typeof req.body.status === 'string' ? req.body.status : 'active';
     if (!(status in RENTAL_STATUS_TEXT)) throw new HttpError(422, 'Unknown rental status.');
     const record = seedRental(db, {
+      customerId: customer.id,
       status: status as RentalStatus,
       itemId: num('item_id'),
       months: num('months'),

@@ -263,6 +263,7 @@ describe('timeline against the service', () => {
     const res = await axios.post(
       `${service.current.url}/api/app/v1/__bookings/${id}/advance`,
       body,
+      { headers: { Authorization: `Bearer ${service.current.db.issueToken('app', 1)}` } },
     );
     expect(res.status).toBe(200);
   }
