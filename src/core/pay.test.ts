@@ -97,7 +97,10 @@ describe('the checkout options', () => {
 
 describe('outcomes', () => {
   it('a success is verified with the service and gives its answer', async () => {
-    const payment = createOrder(service.current.db, 299, { ...CUSTOMER, description: 'Booking #12' });
+    const payment = createOrder(service.current.db, 299, {
+      ...CUSTOMER,
+      description: 'Booking #12',
+    });
     const orderId = String(payment.order_id);
     const { result, checkout } = await opened(payment);
     const paymentId = 'pay_abc';
