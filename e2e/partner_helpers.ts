@@ -33,7 +33,8 @@ export async function placeBooking(request: APIRequestContext): Promise<number> 
   const { token } = (await login.json()) as { token: string };
   const headers = { Authorization: `Bearer ${token}` };
 
-  const day = await bookableDay(request, token);
+  // Sunday is the seeded partner's weekly off: a booking then is offered to no one he sees.
+  const day = await bookableDay(request, token, (d) => d.getDay() === 0);
   const res = await request.post(`${API}bookings`, {
     headers,
     data: {
