@@ -23,32 +23,33 @@ function refuse(key: string, message: string): never {
   throw unprocessable({ [key]: [message] }, message);
 }
 
-function checked(key: string, value: string, max: number): string {
-  const text = value.trim();
+/**
+ * A JSON body's text field; empty when absent or null. A value that is no text is refused (a
+ * whole number too, unless `digits` allows one, as for a mobile or a code), as is one longer
+ * than `max`. Trimmed unless `trim` is false (a password is taken as typed).
+ */
+export function bodyText(
+  body: JsonObject,
+  key: string,
+  max: number,
+  opts: { trim?: boolean; digits?: boolean } = {},
+): string {
+  const v = body[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'number' && opts.digits && Number.isSafeInteger(v) && v >= 0) return String(v);
+  if (typeof v !== 'string') refuse(key, 'This must be text.');
+  const text = opts.trim === false ? v : v.trim();
   if (text.length > max) refuse(key, `Please keep this under ${max + 1} characters.`);
   return text;
 }
 
-/**
- * The trimmed text of a JSON body's field; empty when absent or null. A value that is no text is
- * refused, as is one longer than `max`.
- */
+/** A trimmed text field of a JSON body (see `bodyText`). */
 export function optionalText(body: JsonObject, key: string, max: number): string {
-  const v = body[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v !== 'string') refuse(key, 'This must be text.');
-  return checked(key, v, max);
-}
-
-/** Like `optionalText`, for a field that may also come as digits in a JSON number (a code, a mobile). */
-export function digitsOrText(body: JsonObject, key: string, max: number): string {
-  const v = body[key];
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
-  return optionalText(body, key, max);
+  return bodyText(body, key, max);
 }
 
 /** The trimmed text of a multipart text part; empty when absent; refused when longer than `max`. */
 export function formText(parts: FormPart[], key: string, max: number): string {
   const part = parts.find((p) => p.name === key && p.filename === undefined);
-  return checked(key, part?.value ?? '', max);
+  return bodyText({ [key]: part?.value ?? '' }, key, max);
 }

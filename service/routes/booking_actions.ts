@@ -1,6 +1,7 @@
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { bodyText } from '../input';
 import { customerOf } from './auth';
 import { amcSubscriptions, bookings } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
@@ -32,9 +33,9 @@ function ownBooking(req: Request, db: Db): BookingRecord {
   return found;
 }
 
+/** A comment or reason: text only; its length is checked where it is used. */
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : '';
+  return bodyText(body, key, 100_000);
 }
 
 /** A whole number of stars, as a number or as digits; null for anything else. */

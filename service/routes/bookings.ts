@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { bodyText, MAX } from '../input';
 import { amcSubscriptions, bookings, bookingsOf, dayKey, parseDayKey } from '../records/bookings';
 import {
   STAGES,
@@ -116,10 +117,26 @@ function slotsOf(db: Db, day: Date): Slot[] {
   });
 }
 
+const LIMITS: Record<string, number> = {
+  name: MAX.name,
+  mobile: MAX.mobile,
+  address: MAX.address,
+  area: MAX.line,
+  landmark: MAX.line,
+  pincode: MAX.pincode,
+  note: MAX.note,
+  reason: MAX.note,
+};
+
+/** A text field of a booking, trimmed and within its limit; a mobile or pincode may be digits. */
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  return bodyText(body, key, LIMITS[key] ?? MAX.line, {
+    digits: key === 'mobile' || key === 'pincode',
+  });
 }
+
+/** The most problems one booking names. */
+const MAX_PROBLEMS = 20;
 
 function optionalInt(body: JsonObject, key: string): number | null | 'bad' {
   const v = body[key];
@@ -162,7 +179,9 @@ function readBooking(db: Db, customer: Customer, body: JsonObject): Placed {
 
   const rawProblems = body.problems;
   const problems =
-    Array.isArray(rawProblems) && rawProblems.every((p) => typeof p === 'string')
+    Array.isArray(rawProblems) &&
+    rawProblems.length <= MAX_PROBLEMS &&
+    rawProblems.every((p) => typeof p === 'string' && p.length <= MAX.line)
       ? rawProblems.map((p) => (p as string).trim()).filter((p) => p !== '')
       : null;
   if (problems === null) fail('problems', 'The problems could not be read.');

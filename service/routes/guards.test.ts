@@ -80,6 +80,37 @@ describe('bad input', () => {
     expect(res.body.message).toMatch(/too large/);
   });
 
+  it.each([
+    ['a name that is a number', 'app', 'me/profile', { name: 12345 }, 'name'],
+    ['a name past its limit', 'app', 'me/profile', { name: 'A'.repeat(81) }, 'name'],
+    [
+      'an address past its limit',
+      'app',
+      'me/profile',
+      { name: 'Asha', address: 'x'.repeat(301) },
+      'address',
+    ],
+    [
+      'a password that is a list',
+      'app',
+      'auth/login',
+      { mobile: '9876543210', password: ['a'] },
+      'password',
+    ],
+    [
+      'a partner name that is an object',
+      'partner',
+      'me/profile',
+      { name: { first: 'Ravi' } },
+      'name',
+    ],
+  ] as const)('%s is refused with a message for its field', async (_, edition, path, data, key) => {
+    const res = await call(edition, 'POST', path, token(edition, 1), data);
+    expect(res.status).toBe(422);
+    expect(typeof res.body.message).toBe('string');
+    expect(Object.keys(res.body.errors as Body)).toEqual([key]);
+  });
+
   it('a reason that is no text is refused', async () => {
     const res = await call('partner', 'POST', 'jobs/9003/reject', token('partner', 1), {
       reason: ['Too far'],

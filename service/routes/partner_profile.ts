@@ -1,5 +1,6 @@
 import { requireUser, type Router } from '../app';
 import { HttpError, unprocessable, type Request } from '../http';
+import { bodyText, MAX } from '../input';
 import { partnerJobs } from '../records/jobs';
 import { isImage, keepUpload } from '../records/media';
 import { partnerJson, partnerProfiles } from '../records/partners';
@@ -8,12 +9,14 @@ import { hashPassword, passwordMatches } from './auth';
 
 const MAX_PHOTO = 8 * 1024 * 1024;
 
-/** A text field of a JSON body or of a multipart form; empty when absent. */
+const LIMITS: Record<string, number> = { name: MAX.name, city: MAX.name };
+
+/** A text field of a JSON body or of a multipart form, within its limit; empty when absent. */
 function field(req: Request, key: string): string {
+  const max = LIMITS[key] ?? MAX.password;
   const part = req.parts.find((p) => p.name === key && p.filename === undefined);
-  if (part) return part.value ?? '';
-  const v = req.body[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  if (part) return bodyText({ [key]: part.value ?? '' }, key, max, { trim: false });
+  return bodyText(req.body, key, max, { trim: false });
 }
 
 export function register(r: Router): void {

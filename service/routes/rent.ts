@@ -11,6 +11,7 @@ import {
   type JsonObject,
   type Request,
 } from '../http';
+import { formText, MAX } from '../input';
 import { customerOf } from './auth';
 import { dayKey, parseDayKey } from '../records/bookings';
 import { catalogue } from './catalogue';
@@ -339,9 +340,19 @@ export function rentalJson(r: RentalRecord): JsonObject {
   };
 }
 
+const LIMITS: Record<string, number> = {
+  name: MAX.name,
+  mobile: MAX.mobile,
+  address: MAX.address,
+  area: MAX.line,
+  landmark: MAX.line,
+  pincode: MAX.pincode,
+  note: 100_000,
+};
+
+/** A text part of the request form, trimmed and within its limit (the note's is checked below). */
 function field(parts: FormPart[], name: string): string {
-  const part = parts.find((p) => p.name === name && p.filename === undefined);
-  return (part?.value ?? '').trim();
+  return formText(parts, name, LIMITS[name] ?? MAX.line);
 }
 
 function photo(parts: FormPart[], name: string): IdPhoto | null {

@@ -4,6 +4,7 @@ import { enUS } from 'date-fns/locale';
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
+import { bodyText } from '../input';
 import { customerOf } from './auth';
 import { bookings, dayKey, parseDayKey } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
@@ -49,9 +50,9 @@ export function pickupNote(db: Db, rentalId: number): string | null {
   return asks(db).pickupNotes.get(rentalId) ?? null;
 }
 
+/** A text field: text only (months may come as digits); lengths are checked where used. */
 function text(body: JsonObject, name: string): string {
-  const v = body[name];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  return bodyText(body, name, 100_000, { digits: name === 'months' });
 }
 
 function shortDay(d: Date): string {
