@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -47,11 +48,15 @@ export function isImage(part: FormPart): boolean {
   return (part.type ?? '').toLowerCase() in TYPES;
 }
 
-/** Keeps an uploaded picture under `folder`; gives its path. */
+/**
+ * Keeps an uploaded picture under `folder`; gives its path. The name carries random letters: the
+ * address is served to whoever holds it (as a picture address on a CDN would be), so it is one
+ * that cannot be guessed from another.
+ */
 export function keepUpload(db: Db, folder: string, part: FormPart): string {
   const s = store(db);
   const ext = TYPES[(part.type ?? '').toLowerCase()] ?? 'jpg';
-  const path = `${MEDIA_BASE}${folder}/${++s.seq}.${ext}`;
+  const path = `${MEDIA_BASE}${folder}/${++s.seq}-${randomBytes(9).toString('hex')}.${ext}`;
   s.files.set(path, { type: EXT_TYPE[ext] ?? 'image/jpeg', data: part.data ?? Buffer.alloc(0) });
   return path;
 }

@@ -184,7 +184,7 @@ describe('a booking seen from both sides', () => {
       estimate_labour: 300,
       estimate_total: 1700,
       estimate_items: [{ name: 'Gas refill', qty: 2, price: 700, total: 1400 }],
-      before_photos: [expect.stringMatching(/\/media\/jobs\/\d+\/before\/\d+\.jpg$/)],
+      before_photos: [expect.stringMatching(/\/media\/jobs\/\d+\/before\/[\w-]+\.jpg$/)],
       amount: 599,
     });
 
@@ -215,7 +215,7 @@ describe('a booking seen from both sides', () => {
       amount: 1700,
       payment_status: 'paid',
       work_done: 'Gas refilled',
-      after_photos: [expect.stringMatching(/\/media\/jobs\/\d+\/after\/\d+\.jpg$/)],
+      after_photos: [expect.stringMatching(/\/media\/jobs\/\d+\/after\/[\w-]+\.jpg$/)],
       can_review: true,
       can_cancel: false,
     });

@@ -106,7 +106,7 @@ describe('edit profile', () => {
     const photo = calls('POST', 'me/profile')[0]?.parts.find((p) => p.name === 'photo');
     expect(photo?.filename).toBeTruthy();
     expect(Session.instance.user?.photo).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/media\/partners\/1\/\d+\.jpg$/,
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/partners\/1\/[\w-]+\.jpg$/,
     );
   });
 
