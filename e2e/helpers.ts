@@ -60,12 +60,10 @@ export async function signIn(page: Page, request: APIRequestContext): Promise<st
 export async function bookableDay(
   request: APIRequestContext,
   token: string,
-  skip: (day: Date) => boolean = () => false,
 ): Promise<{ chip: string; slot: string; date: string; slotId: number }> {
   const today = new Date();
   for (let i = 1; i < 7; i++) {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i);
-    if (skip(d)) continue;
     const date = dayKey(d);
     const res = await request.get(`${API}slots?date=${date}`, {
       headers: { Authorization: `Bearer ${token}` },
