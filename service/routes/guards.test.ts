@@ -203,22 +203,30 @@ describe('offers', () => {
     );
   });
 
-  it('a booking is offered only to partners who work on its day', async () => {
-    const login = await call('app', 'GET', 'me', token('app', 1));
-    expect(login.status).toBe(200);
+  const inDays = (n: number) => {
     const d = new Date();
-    d.setDate(d.getDate() + 2);
-    const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    partnerDays(service.current.db).set(1, { marked: new Map([[date, false]]), weeklyOff: [] });
-    partnerDays(service.current.db).set(3, { marked: new Map(), weeklyOff: [] });
-    const { body } = await call('app', 'GET', `slots?date=${date}`, null);
-    const slot = (body.slots as { id: number; state: string | null }[]).find((s) => !s.state)!;
+    d.setDate(d.getDate() + n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  /** The first day from `n` days ahead with a free slot (the office closes on holidays). */
+  async function freeDay(n: number): Promise<{ date: string; slot: number }> {
+    for (let i = n; i < n + 7; i++) {
+      const date = inDays(i);
+      const { body } = await call('app', 'GET', `slots?date=${date}`, null);
+      const free = (body.slots as { id: number; state: string | null }[]).find((s) => !s.state);
+      if (free) return { date, slot: free.id };
+    }
+    throw new Error('no free slot in a week');
+  }
+
+  /** Places a cash booking of the seeded customer in 560001; gives its id. */
+  async function placeOn({ date, slot }: { date: string; slot: number }): Promise<number> {
     const placed = await call('app', 'POST', 'bookings', token('app', 1), {
       appliance_id: 1,
       service_item_id: 101,
       problems: ['Not cooling'],
       visit_date: date,
-      time_slot_id: slot.id,
+      time_slot_id: slot,
       name: 'Asha Rao',
       mobile: '9876543210',
       address: '14, 2nd Cross, Residency Road',
@@ -226,8 +234,36 @@ describe('offers', () => {
       payment_mode: 'cash',
     });
     expect(placed.status).toBe(200);
-    const id = (placed.body.booking as { id: number }).id;
-    const job = jobs().find((j) => j.id === id)!;
-    expect(job.offeredTo).toEqual([3]);
+    return (placed.body.booking as { id: number }).id;
+  }
+
+  it('a booking is offered only to partners who work on its day', async () => {
+    const day = await freeDay(2);
+    partnerDays(service.current.db).set(1, {
+      marked: new Map([[day.date, false]]),
+      weeklyOff: [],
+    });
+    partnerDays(service.current.db).set(3, { marked: new Map(), weeklyOff: [] });
+    const id = await placeOn(day);
+    expect(jobs().find((j) => j.id === id)?.offeredTo).toEqual([3]);
+  });
+
+  it('a cancelled booking gives back the fee that was charged for it', async () => {
+    partnerDays(service.current.db).set(1, { marked: new Map(), weeklyOff: [] });
+    const id = await placeOn(await freeDay(3));
+    const accepted = await call('partner', 'POST', `jobs/${id}/accept`, token('partner', 1), {});
+    expect(accepted.status).toBe(200);
+    // Taken while the office asked a lower fee.
+    jobs().find((j) => j.id === id)!.feeCharged = 30;
+    const before = partnerJobs(service.current.db).partners.find((p) => p.id === 1)!.wallet;
+    const cancelled = await call('app', 'POST', `bookings/${id}/cancel`, token('app', 1), {});
+    expect(cancelled.status).toBe(200);
+    const wallet = await call('partner', 'GET', 'wallet', token('partner', 1));
+    expect(wallet.body.balance).toBe(before + 30);
+    expect((wallet.body.txns as { data: Body[] }).data[0]).toMatchObject({
+      type: 'refund',
+      amount: 30,
+      booking_ref: `KIV${id}`,
+    });
   });
 });
