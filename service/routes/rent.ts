@@ -1,4 +1,4 @@
-import { addDays, addMonths, format } from 'date-fns';
+import { addDays, addHours, addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { Router } from '../app';
@@ -93,6 +93,14 @@ function seedItem(id: number): SeedRentItem {
   return item;
 }
 
+/**
+ * A seeded moment on a day: the shop's working hours rather than midnight, which the timeline
+ * would show as a made-up "12:00 AM".
+ */
+export function during(day: Date, hour = 11): Date {
+  return addHours(day, hour);
+}
+
 function seedRentals(): Rentals {
   const today = startOfToday();
   const ac = seedItem(1);
@@ -149,12 +157,12 @@ function seedRentals(): Rentals {
           },
         ],
         reached: {
-          requested: addDays(fridgeFrom, -4),
-          confirmed: addDays(fridgeFrom, -3),
-          active: fridgeFrom,
-          return_requested: addDays(fridgeBack, -6),
-          returned: fridgeBack,
-          closed: addDays(fridgeBack, 4),
+          requested: during(addDays(fridgeFrom, -4), 10),
+          confirmed: during(addDays(fridgeFrom, -3), 12),
+          active: during(fridgeFrom),
+          return_requested: during(addDays(fridgeBack, -6), 18),
+          returned: during(fridgeBack, 16),
+          closed: during(addDays(fridgeBack, 4), 14),
         },
         createdAt: addDays(fridgeFrom, -4),
       },
@@ -183,9 +191,9 @@ function seedRentals(): Rentals {
           },
         ],
         reached: {
-          requested: addDays(installed, -5),
-          confirmed: addDays(installed, -4),
-          active: installed,
+          requested: during(addDays(installed, -5), 10),
+          confirmed: during(addDays(installed, -4), 12),
+          active: during(installed),
         },
         createdAt: addDays(installed, -5),
       },
