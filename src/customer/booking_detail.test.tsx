@@ -207,7 +207,7 @@ describe('timeline', () => {
       timeline: [event(' Placed ', true, ' 30 Dec, 9:15 AM '), event('Assigned', false)],
     });
     expect(screen.getByText('Placed')).toHaveStyle({ color: '#16233F' });
-    expect(screen.getByText('Assigned')).toHaveStyle({ color: '#6B7489' });
+    expect(screen.getByText('Assigned')).toHaveStyle({ color: '#666E83' });
     expect(screen.getByText('30 Dec, 9:15 AM')).toBeTruthy();
   });
 

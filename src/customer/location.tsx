@@ -35,7 +35,7 @@ const PLUS_CODE = /^[A-Z0-9]{4}\+[A-Z0-9]{2,}/;
 
 const BLUE = '#2563EB';
 const BLUE_SOFT = '#E6EEFF';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 const RED_SOFT = '#FDE8E8';
 const PANEL_FADE_MS = 250;

@@ -27,7 +27,7 @@ import {
   type ProfileKey,
 } from './profile_rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 /** The customer's name, e-mail and saved address; the mobile number is the log-in and stays. */
 export function ProfilePage() {

@@ -35,10 +35,10 @@ export function buyQuestion(plan: AmcPlan): { title: string; confirm: string; te
 export type SubColors = { text: string; background: string };
 
 const STATUS_COLORS: Record<string, SubColors> = {
-  active: { text: '#1F9D5C', background: '#E4F5EC' },
+  active: { text: '#197E4A', background: '#E4F5EC' },
   pending: { text: '#8A5A00', background: '#FFF3CF' },
 };
-const OTHER_STATUS: SubColors = { text: '#6B7489', background: '#F5F6FA' };
+const OTHER_STATUS: SubColors = { text: '#666E83', background: '#F5F6FA' };
 
 export function statusColors(status: string): SubColors {
   return STATUS_COLORS[status] ?? OTHER_STATUS;

@@ -16,7 +16,7 @@ import { IconBubble } from '../../core/widgets/icon_bubble';
 import { planSubLine, shownMrp } from './amc_rules';
 
 const GOLD = '#E19506';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 
 export type PlanCardProps = {

@@ -25,7 +25,7 @@ import {
   technicianOf,
 } from './rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const PALE_GREEN = '#E4F5EC';
 const PALE_RED = '#FDE8E8';
 const AMBER = '#E19506';

@@ -15,7 +15,7 @@ import type { AddressForm } from './use_address';
 
 const BLUE = '#2563EB';
 const BLUE_SOFT = '#E6EEFF';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 /** Step 1: the contact and the visit address. */
 export function StepAddress({ form }: { form: AddressForm }) {

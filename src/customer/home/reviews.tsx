@@ -11,7 +11,7 @@ import { homeRating, homeRatingCount, Section, type HomeBlockProps } from './hom
 import { oneDecimal, wholeNumber } from '../../core/widgets/money';
 
 const SHOWN = 8;
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 /** "Customers love us": the average rating and a strip of reviews. */
 export function Reviews({ doc }: HomeBlockProps) {

@@ -10,12 +10,12 @@ import { WEEKDAYS, isWorking, jobsOn, monthWeeks } from './calendar_rules';
 
 export const CAL = {
   ink: '#16233F',
-  red: '#E5484D',
+  red: '#C03C41',
   paleRed: '#FDE8E8',
   gold: '#FFC22E',
   paleGold: '#FFF3CF',
   line: '#E8EBF2',
-  grey: '#6B7489',
+  grey: '#666E83',
   outside: '#C5CAD6',
   blue: '#2563EB',
 } as const;

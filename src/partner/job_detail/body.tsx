@@ -75,7 +75,7 @@ export function JobBody({ job, onLoad, onEdit }: JobBodyProps) {
         ) : job.paidOnline ? (
           <NoteBox
             icon="verified"
-            iconColor="#1F9D5C"
+            iconColor="#197E4A"
             background="#E4F5EC"
             text={paymentNote(job)}
           />
@@ -92,7 +92,7 @@ export function JobBody({ job, onLoad, onEdit }: JobBodyProps) {
         <View style={styles.cancelled}>
           <NoteBox
             icon="cancel"
-            iconColor="#E5484D"
+            iconColor="#C03C41"
             background="#FDE8E8"
             text="This booking was cancelled. No action needed."
           />
@@ -162,7 +162,7 @@ function Customer({ job }: { job: PJob }) {
         <View style={styles.personText}>
           <Txt variant="titleSmall">{job.name ?? 'Customer'}</Txt>
           {mobile !== null ? (
-            <Txt variant="bodySmall" color="#6B7489">
+            <Txt variant="bodySmall" color="#666E83">
               {mobile}
             </Txt>
           ) : null}
@@ -200,7 +200,7 @@ function Problem({ job }: { job: PJob }) {
   return (
     <Block title="Problem told by customer">
       {job.problems === null ? (
-        <Txt variant="bodyMedium" color="#6B7489">
+        <Txt variant="bodyMedium" color="#666E83">
           Not told — check on visit
         </Txt>
       ) : (

@@ -8,7 +8,7 @@ import type { PJob } from '../p_common/job';
 import { Chip } from './blocks';
 import { estimateChip, itemRow, showsPriceBox } from './body_rules';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 /** What the check-up found, the parts and charges, the photos and, once done, the work done. */
 export function Estimate({ job }: { job: PJob }) {

@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#E5484D' },
+  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#C03C41' },
 });

@@ -28,7 +28,7 @@ import {
   type PhotoKey,
 } from './kyc_data';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const BLUE = '#1F3F83';
 const BORDER = '#E8EBF2';
 

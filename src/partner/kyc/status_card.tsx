@@ -9,7 +9,7 @@ import { Txt } from '../../core/widgets/text';
 type Look = { icon: MaterialIconName; color: string; background: string; title: string };
 
 const LOOKS: Record<string, Look> = {
-  verified: { icon: 'verified', color: '#1F9D5C', background: '#E4F5EC', title: 'KYC verified' },
+  verified: { icon: 'verified', color: '#197E4A', background: '#E4F5EC', title: 'KYC verified' },
   submitted: {
     icon: 'hourglass-top',
     color: '#8A5A00',
@@ -18,7 +18,7 @@ const LOOKS: Record<string, Look> = {
   },
   rejected: {
     icon: 'error',
-    color: '#E5484D',
+    color: '#C03C41',
     background: '#FDE8E8',
     title: 'Please correct your KYC',
   },

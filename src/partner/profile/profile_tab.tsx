@@ -28,7 +28,7 @@ import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from '.
 import { helloText, mergeIntoSession, versionLine } from './profile_rules';
 
 const BACKGROUND = '#F4F5F9';
-const RED = '#E5484D';
+const RED = '#C03C41';
 const WHATSAPP_GREEN = '#1FA855';
 
 export type ProfileTabProps = {

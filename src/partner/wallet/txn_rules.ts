@@ -1,8 +1,8 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { jStr, jStrN, type JMap } from '../../core/readers';
 
-export const GREEN = '#1F9D5C';
-export const RED = '#E5484D';
+export const GREEN = '#197E4A';
+export const RED = '#C03C41';
 const BLUE = '#2563EB';
 const GREEN_BG = '#E4F5EC';
 const RED_BG = '#FDE8E8';
