@@ -162,6 +162,7 @@ export function PhotoBox({ label, file, url, onPress, icon }: PhotoBoxProps) {
                   source={{ uri: file.path }}
                   contentFit="cover"
                   style={styles.fill}
+                  accessibilityLabel={`${label}: the photo you picked`}
                 />
                 <View style={styles.check} testID="photo-box-check">
                   <MaterialIcons name="check" size={16} color={KivColors.white} />

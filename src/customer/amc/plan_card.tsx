@@ -95,6 +95,7 @@ export function LaunchingSoon({ onCall }: { onCall: () => void }) {
         contentFit="cover"
         style={styles.photo}
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       <Txt variant="titleMedium" style={styles.soonTitle}>
         Plans launching soon

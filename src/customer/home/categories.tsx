@@ -153,7 +153,7 @@ function CategoryTile({ tile, width }: { tile: Tile; width: number }) {
     >
       <View style={styles.square}>
         {source !== null ? (
-          <Image source={source} contentFit="cover" style={styles.photo} />
+          <Image source={source} contentFit="cover" style={styles.photo} accessibilityLabel="" />
         ) : (
           <ApplianceArt
             art={tile.art ?? 'tool'}

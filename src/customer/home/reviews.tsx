@@ -26,6 +26,8 @@ export function Reviews({ doc }: HomeBlockProps) {
     <Section title="Customers love us" sub={sub}>
       <ScrollView
         horizontal
+        // The cards take no taps, so the strip itself takes the focus for scrolling by keys.
+        focusable
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}

@@ -348,7 +348,12 @@ export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTil
         >
           {file !== null ? (
             <>
-              <Image source={{ uri: file.path }} contentFit="contain" style={styles.fill} />
+              <Image
+                source={{ uri: file.path }}
+                contentFit="contain"
+                style={styles.fill}
+                accessibilityLabel=""
+              />
               <View style={styles.tick}>
                 <MaterialIcons name="check" size={15} color={KivColors.white} />
               </View>
