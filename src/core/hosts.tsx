@@ -2,7 +2,10 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNotifier } from './notifier';
+import { snackLift } from './snack_lift';
 import { KivColors } from './theme/colors';
 import { kivComponents } from './theme/theme';
 import { Txt } from './widgets/text';
@@ -268,6 +271,9 @@ function Sheet({ overlay }: { overlay: Overlay }) {
 /** Draws the open dialogs, sheets and the snack bar above the navigator. */
 export function HostLayer() {
   const { overlays: list, snack } = useHostState();
+  // A bar under the page already keeps clear of the system's bottom inset, which the snack bar's
+  // own frame adds again.
+  const lift = Math.max(0, useNotifier(snackLift) - useSafeAreaInsets().bottom);
   return (
     <>
       {list.map((o) =>
@@ -289,7 +295,8 @@ export function HostLayer() {
         }}
         action={snack?.action}
         style={{ backgroundColor: kivComponents.snackBar.backgroundColor }}
-        wrapperStyle={styles.snackWrap}
+        wrapperStyle={[styles.snackWrap, { bottom: lift }]}
+        testID="snack-bar"
       >
         <Txt color={KivColors.white}>{snack?.message ?? ''}</Txt>
       </Snackbar>
