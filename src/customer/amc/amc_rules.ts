@@ -1,5 +1,6 @@
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { AmcPlan, AmcSub } from '../models/amc';
+import { niceDate } from '../models/dates';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 export const DEFAULT_WELCOME = 'Your plan is active. Book your AMC visits any time from the app.';
@@ -57,13 +58,13 @@ export function usedShare(sub: AmcSub): number {
 }
 
 /**
- * "From …", "Till …" and "Paid …", for the values the subscription has; a plan still waiting for
- * its payment has paid nothing, so it shows no "Paid".
+ * "From …", "Till …" and "Paid …", for the values the subscription has, the days written as
+ * "3 Nov 2026"; a plan still waiting for its payment has paid nothing, so it shows no "Paid".
  */
 export function subFacts(sub: AmcSub): string[] {
   const facts: string[] = [];
-  if (sub.startsOn !== '') facts.push(`From ${sub.startsOn}`);
-  if (sub.endsOn !== '') facts.push(`Till ${sub.endsOn}`);
+  if (sub.startsOn !== '') facts.push(`From ${niceDate(sub.startsOn)}`);
+  if (sub.endsOn !== '') facts.push(`Till ${niceDate(sub.endsOn)}`);
   if (sub.price !== null && sub.status !== 'pending') facts.push(`Paid ${rupees(sub.price)}`);
   return facts;
 }

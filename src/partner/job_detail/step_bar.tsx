@@ -145,7 +145,9 @@ function RedOutline({
       onPress={onPress}
       style={[styles.outline, { opacity: disabled ? 0.5 : 1 }]}
     >
-      <Txt style={styles.outlineText}>{label}</Txt>
+      <Txt numberOfLines={2} style={styles.outlineText}>
+        {label}
+      </Txt>
     </Pressable>
   );
 }
@@ -171,6 +173,7 @@ const styles = StyleSheet.create({
     borderColor: '#E8EBF2',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 8,
   },
-  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#C03C41' },
+  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#C03C41', textAlign: 'center' },
 });
