@@ -332,6 +332,21 @@ describe('bill and payment', () => {
     expect(backgroundBehind(screen.getByText(pill))).toBe(fill);
   });
 
+  it('a cancelled booking with nothing to pay shows no payment state', async () => {
+    await show({ ...base, status: 'cancelled', amount: 0, payment_status: 'unpaid' });
+    expect(screen.getByText('Nothing to pay')).toBeTruthy();
+    expect(screen.queryByText('Unpaid')).toBeNull();
+    expect(screen.queryByText('Pay after service (cash / UPI)')).toBeNull();
+  });
+
+  it.each([
+    ['a bill', { amount: 499, payment_status: 'unpaid' }, 'Unpaid'],
+    ['a payment', { amount: 0, payment_status: 'paid' }, 'Paid'],
+  ])('a cancelled booking with %p keeps its payment state', async (_, fields, pill) => {
+    await show({ ...base, status: 'cancelled', ...fields });
+    expect(screen.getByText(pill)).toBeTruthy();
+  });
+
   it('offers the invoice when there is one', async () => {
     await show({ ...base, invoice_url: 'https://kivrana.in/invoice/1007.pdf' });
     await userEvent.press(screen.getByRole('button', { name: 'Invoice' }));

@@ -21,6 +21,7 @@ import {
   contactLine,
   headerLine,
   mapLink,
+  nothingToPay,
   paymentModeText,
   technicianOf,
 } from './rules';
@@ -160,12 +161,14 @@ export function BillBlock({
         <Txt color={KivColors.grey}>{bill.label}</Txt>
         <Txt style={styles.bold}>{bill.value}</Txt>
       </View>
-      <View style={[styles.line, styles.under]}>
-        <Txt color={KivColors.grey} style={styles.shrink}>
-          {paymentModeText(booking)}
-        </Txt>
-        <PayPill paid={booking.paid} confirming={awaitingConfirm} />
-      </View>
+      {nothingToPay(booking) ? null : (
+        <View style={[styles.line, styles.under]}>
+          <Txt color={KivColors.grey} style={styles.shrink}>
+            {paymentModeText(booking)}
+          </Txt>
+          <PayPill paid={booking.paid} confirming={awaitingConfirm} />
+        </View>
+      )}
     </Block>
   );
 }
