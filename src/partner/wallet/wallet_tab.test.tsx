@@ -112,6 +112,17 @@ describe('loading', () => {
     expect(walletLoads()).toHaveLength(1);
   });
 
+  it('a wallet in minus without transactions says where the partner stands', async () => {
+    answer({ balance: -120, low: false });
+    renderWithKit(<WalletTab />);
+    expect(await screen.findByText('No transactions yet')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The wallet is in minus by ₹120. Recharges, accept fees and commission will show here.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('stops listening when it closes: a later bump loads nothing', async () => {
     const view = renderWithKit(<WalletTab />);
     expect(await screen.findByText('₹500')).toBeTruthy();
