@@ -1,10 +1,10 @@
 import { createRequire } from 'node:module';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { PARTNER_PASSWORD, SEED_CUSTOMER, SEED_PARTNERS } from '../service/seeds';
 import { button, chooseService, fillAddress, pickSlot, settled } from './booking_helpers';
-import { API, resetService, shot, signIn } from './helpers';
+import { API, resetService, shot } from './helpers';
 import { PARTNER_HOME, placeBooking } from './partner_helpers';
 
 /**
@@ -47,11 +47,61 @@ async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
-/** Lets the page settle, saves its picture and checks it with axe. */
+/**
+ * The texts inside buttons that do not fit their box: cut at the end of a line ("Confirm
+ * book…") or at the last line they may take.
+ */
+async function cutLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const el of Array.from(
+      document.querySelectorAll<HTMLElement>('[role="button"] [dir="auto"]'),
+    )) {
+      if (el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (!clips) continue;
+      // A line box may stand a pixel or two below its text box; a cut line is a whole line.
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 6) {
+        cut.push(el.textContent ?? '');
+      }
+    }
+    return cut;
+  });
+}
+
+/** Lets the page settle, saves its picture, and checks it with axe and for cut button labels. */
 async function look(page: Page, name: string): Promise<void> {
   await settled(page);
   await shot(page, `small_${name}`);
   expect.soft(await axeFindings(page), `axe on ${name}`).toEqual([]);
+  expect.soft(await cutLabels(page), `cut button labels on ${name}`).toEqual([]);
+}
+
+/** The snack bar showing `text` ends above the top of `bar`. */
+async function expectSnackAbove(page: Page, text: string, bar: Locator): Promise<void> {
+  const snack = page.getByTestId('snack-bar').filter({ hasText: text });
+  await expect(snack).toBeVisible();
+  // The snack bar fades and slides in; wait until it has come to rest.
+  await page.waitForTimeout(400);
+  const [s, b] = await Promise.all([snack.boundingBox(), bar.boundingBox()]);
+  expect(s && b, 'both drawn').toBeTruthy();
+  expect((s?.y ?? 0) + (s?.height ?? 0)).toBeLessThanOrEqual((b?.y ?? 0) + 0.5);
+}
+
+/** Signs the seeded customer in as a real log-in leaves the store: the token and the record. */
+async function customerSignIn(page: Page, request: APIRequestContext): Promise<void> {
+  const res = await request.post(`${API}auth/login`, {
+    data: { mobile: SEED_CUSTOMER.mobile, password: SEED_CUSTOMER.password },
+  });
+  const body = (await res.json()) as { token: string; customer: unknown };
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('token', token);
+      localStorage.setItem('user', user);
+    },
+    [body.token, JSON.stringify(body.customer)] as const,
+  );
 }
 
 async function partnerLogIn(page: Page, mobile: string): Promise<void> {
@@ -64,13 +114,6 @@ async function partnerLogIn(page: Page, mobile: string): Promise<void> {
   await expect(page.getByTestId('partner-shell')).toBeVisible();
 }
 
-async function customerToken(request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${API}auth/login`, {
-    data: { mobile: SEED_CUSTOMER.mobile, password: SEED_CUSTOMER.password },
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
 test('the customer edition at 360 px: home, tabs, a booking and the booking review', async ({
   page,
   request,
@@ -80,7 +123,7 @@ test('the customer edition at 360 px: home, tabs, a booking and the booking revi
   await expect(page.getByText('Our services')).toBeVisible();
   await look(page, 'customer_home_signed_out');
 
-  await signIn(page, request);
+  await customerSignIn(page, request);
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
   await look(page, 'customer_home');
@@ -90,10 +133,10 @@ test('the customer edition at 360 px: home, tabs, a booking and the booking revi
   await page.getByRole('tab', { name: 'AMC' }).click();
   await look(page, 'customer_amc');
   await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByText(/asha\.rao@example\.com/)).toBeVisible();
   await look(page, 'customer_account');
 
   const id = await placeBooking(request);
-  void (await customerToken(request));
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await page.getByTestId('bookings-active-list').getByText(`KIV${id}`).click();
   await expect(page.getByTestId('booking-detail')).toBeVisible();
@@ -105,6 +148,16 @@ test('the customer edition at 360 px: home, tabs, a booking and the booking revi
   await fillAddress(page, 'small_flow');
   await look(page, 'customer_booking_review');
   await expect(button(page, 'Confirm booking')).toBeVisible();
+});
+
+test("a snack bar stands above the customer's tab bar", async ({ page, request }) => {
+  await customerSignIn(page, request);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).click();
+  await page.getByRole('button', { name: 'Log out', exact: true }).last().click();
+  await expectSnackAbove(page, 'Logged out', page.getByRole('tablist').last());
+  await look(page, 'customer_snack_over_tabs');
 });
 
 test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, profile and KYC', async ({
@@ -120,7 +173,15 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
   await page.getByTestId(`job-row-${id}`).first().click();
   await expect(page.getByRole('button', { name: 'Accept job' })).toBeVisible();
   await look(page, 'partner_job_offer');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Accept job' }).click();
+  const sheet = page.getByTestId('partner-sheet');
+  await expect(sheet.getByText('Accept this job?')).toBeVisible();
+  await look(page, 'partner_accept_sheet');
+  await sheet.getByRole('button', { name: /^Accept · pay/ }).click();
+  await expect(page.getByRole('button', { name: 'Start trip' })).toBeVisible();
+  await expectSnackAbove(page, 'Job accepted', page.getByTestId('step-bar'));
+  await look(page, 'partner_job_accepted');
+  await page.getByTestId('job-header').getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: /menu/i }).click();
   await expect(page.getByTestId('partner-drawer').getByText('Kivrana Partner')).toBeVisible();
@@ -133,6 +194,7 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
   await page.getByRole('button', { name: /menu/i }).click();
   await page.getByTestId('partner-drawer').getByText('My account').click();
   await expect(page.getByTestId('partner-profile')).toBeVisible();
+  await expect(page.getByText(/^Kivrana Partner · version \d+\.\d+\.\d+ \(\d+\)$/)).toBeAttached();
   await look(page, 'partner_profile');
   await page.getByRole('button', { name: 'Back' }).click();
 
@@ -144,9 +206,11 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
 
 test('a partner waiting for approval, with a wallet in minus, is told why', async ({ page }) => {
   await partnerLogIn(page, SEED_PARTNERS.pending.mobile);
+  await expect(page.getByTestId('jobs-new-empty').getByText('Waiting for approval')).toBeVisible();
   await look(page, 'partner_pending_offers');
   await page.getByRole('button', { name: /menu/i }).click();
   await page.getByTestId('partner-drawer').getByText('Wallet & transactions').click();
   await expect(page.getByText('Balance, fees and every transaction')).toBeVisible();
+  await expect(page.getByText(/^The wallet is in minus by ₹120\./)).toBeVisible();
   await look(page, 'partner_pending_wallet');
 });

@@ -231,6 +231,7 @@ function Sheet({ overlay }: { overlay: Overlay }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={dismiss}

@@ -185,7 +185,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
               Load more
             </Button>
           ) : (
-            <ActivityIndicator size={22} color={KivColors.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size={22} color={KivColors.navy} />
           )}
         </View>
       ) : null}

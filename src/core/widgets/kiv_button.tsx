@@ -53,7 +53,7 @@ export function KivButton({
         style={styles.press}
       >
         {busy ? (
-          <ActivityIndicator size={22} color={ink} />
+          <ActivityIndicator accessibilityLabel="Loading" size={22} color={ink} />
         ) : (
           <>
             {icon ? <MaterialIcons name={icon} size={20} color={ink} style={styles.icon} /> : null}

@@ -6,7 +6,7 @@ import { backgroundBehind, renderWithKit } from '../../../test/render';
 describe('StatusPill', () => {
   it.each([
     ['new', '#8A5A00', '#FFF3CF'],
-    ['confirmed', '#2563EB', '#E6EEFF'],
+    ['confirmed', '#2360E4', '#E6EEFF'],
     ['on_way', '#6D28D9', '#EFE7FF'],
     ['done', '#197E4A', '#E4F5EC'],
     ['cancelled', '#C03C41', '#FDE8E8'],

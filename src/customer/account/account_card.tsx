@@ -49,7 +49,8 @@ export function AccountCard({
           <Txt variant="titleMedium" numberOfLines={1}>
             {name !== '' ? name : 'Add your name'}
           </Txt>
-          <Txt variant="bodySmall" numberOfLines={1}>
+          {/* A long e-mail address wraps rather than losing its end. */}
+          <Txt variant="bodySmall">
             {contactLine(user)}
           </Txt>
         </View>

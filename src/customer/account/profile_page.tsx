@@ -149,7 +149,7 @@ export function ProfilePage() {
             style={styles.gps}
           >
             {gpsBusy ? (
-              <ActivityIndicator size={16} color={KivColors.focus} />
+              <ActivityIndicator accessibilityLabel="Loading" size={16} color={KivColors.focus} />
             ) : (
               <MaterialIcons name="my-location" size={18} color={KivColors.focus} />
             )}

@@ -262,7 +262,7 @@ export function CancelLink({
       style={styles.cancelLink}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={ink} />
+        <ActivityIndicator accessibilityLabel="Loading" size={18} color={ink} />
       ) : (
         <MaterialIcons name="close" size={18} color={ink} />
       )}

@@ -64,6 +64,7 @@ export function HomeHeader({
         <LocationBlock onPress={onChooseLocation} />
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size={16}
             color={KivColors.navy}
             style={styles.spinner}

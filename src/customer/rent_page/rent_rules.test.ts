@@ -83,7 +83,7 @@ describe('rentLine', () => {
 describe('rentColors', () => {
   it.each([
     ['requested', '#8A5A00', '#FFF3CF'],
-    ['confirmed', '#2563EB', '#E6EEFF'],
+    ['confirmed', '#2360E4', '#E6EEFF'],
     ['active', '#197E4A', '#E4F5EC'],
     ['return_requested', '#6D28D9', '#EFE7FF'],
     ['returned', '#6D28D9', '#EFE7FF'],

@@ -15,7 +15,7 @@ const GREY: RentColors = { text: '#666E83', background: '#F5F6FA' };
 
 const STATUS_COLORS: Record<string, RentColors> = {
   requested: { text: '#8A5A00', background: '#FFF3CF' },
-  confirmed: { text: '#2563EB', background: '#E6EEFF' },
+  confirmed: { text: '#2360E4', background: '#E6EEFF' },
   active: { text: '#197E4A', background: '#E4F5EC' },
   return_requested: { text: '#6D28D9', background: '#EFE7FF' },
   returned: { text: '#6D28D9', background: '#EFE7FF' },

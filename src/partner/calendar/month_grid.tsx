@@ -17,7 +17,7 @@ export const CAL = {
   line: '#E8EBF2',
   grey: '#666E83',
   outside: '#C5CAD6',
-  blue: '#2563EB',
+  blue: '#2360E4',
 } as const;
 
 const SWIPE_PX = 40;
@@ -161,7 +161,7 @@ function DayCell({ date, today, working, jobs, busy, onPress }: DayCellProps) {
           </View>
           {busy ? (
             <View style={styles.spinner}>
-              <ActivityIndicator size={14} color={CAL.ink} />
+              <ActivityIndicator accessibilityLabel="Loading" size={14} color={CAL.ink} />
             </View>
           ) : null}
         </Pressable>

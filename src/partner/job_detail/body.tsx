@@ -191,7 +191,7 @@ function Customer({ job }: { job: PJob }) {
           <Round
             icon="directions"
             label="Navigate"
-            color="#2563EB"
+            color="#2360E4"
             onPress={link !== null ? () => void openUrl(link) : null}
           />
           <Round

@@ -181,7 +181,12 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
           title="Account"
           trailing={
             loading ? (
-              <ActivityIndicator size={18} color={KivColors.navy} testID="profile-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size={18}
+                color={KivColors.navy}
+                testID="profile-loading"
+              />
             ) : null
           }
         />

@@ -115,7 +115,14 @@ export function JobList({ tab }: { tab: JobTab }) {
 
   let footer = null;
   if (loading && !pulling) {
-    footer = <ActivityIndicator size={22} color={KivColors.navy} style={styles.footer} />;
+    footer = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={22}
+        color={KivColors.navy}
+        style={styles.footer}
+      />
+    );
   } else if (error !== null) {
     footer = (
       <KivOutlinedButton label="Try again" onPress={() => void more()} style={styles.retry} />

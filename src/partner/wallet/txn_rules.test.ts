@@ -8,7 +8,7 @@ describe('txnStyle', () => {
     ['penalty', -200, 'gavel', '#C03C41', '#FDE8E8'],
     ['refund', 49, 'undo', '#197E4A', '#E4F5EC'],
     ['adjustment', -50, 'tune', '#C03C41', '#FDE8E8'],
-    ['adjustment', 50, 'tune', '#2563EB', '#E6EEFF'],
+    ['adjustment', 50, 'tune', '#2360E4', '#E6EEFF'],
     ['cash_back', 20, 'add-circle', '#197E4A', '#E4F5EC'],
     ['cash_back', -20, 'remove-circle', '#C03C41', '#FDE8E8'],
     ['', 0, 'add-circle', '#197E4A', '#E4F5EC'],

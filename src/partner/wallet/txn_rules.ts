@@ -3,7 +3,7 @@ import { jStr, jStrN, type JMap } from '../../core/readers';
 
 export const GREEN = '#197E4A';
 export const RED = '#C03C41';
-const BLUE = '#2563EB';
+const BLUE = '#2360E4';
 const GREEN_BG = '#E4F5EC';
 const RED_BG = '#FDE8E8';
 const BLUE_BG = '#E6EEFF';
