@@ -121,40 +121,69 @@ async function partnerLogIn(page: Page, mobile: string): Promise<void> {
   await expect(page.getByTestId('partner-shell')).toBeVisible();
 }
 
-test('the customer edition at 360 px: home, tabs, a booking and the booking review', async ({
-  page,
-  request,
-}) => {
+test('the customer edition at 360 px: home, tabs and a booking', async ({ page, request }) => {
   test.setTimeout(180_000);
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
   await look(page, 'customer_home_signed_out');
 
+  const id = await placeBooking(request);
   await customerSignIn(page, request);
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
   await look(page, 'customer_home');
+  await page.getByText('Quick fixes').scrollIntoViewIfNeeded();
+  await look(page, 'customer_home_quick_fixes');
 
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await look(page, 'customer_bookings');
   await page.getByRole('tab', { name: 'AMC' }).click();
   await look(page, 'customer_amc');
+  await page.getByRole('tab', { name: /^My AMC/ }).click();
+  // Days are written for people ("From 3 Nov 2026"), never as the service's keys.
+  await expect(page.getByText(/^From \d{1,2} [A-Z][a-z]{2} \d{4}$/).first()).toBeVisible();
+  await expect(page.getByText(/\d{4}-\d\d-\d\d/)).toHaveCount(0);
+  await look(page, 'customer_my_amc');
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByText(/asha\.rao@example\.com/)).toBeVisible();
   await look(page, 'customer_account');
 
-  const id = await placeBooking(request);
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await page.getByTestId('bookings-active-list').getByText(`KIV${id}`).click();
   await expect(page.getByTestId('booking-detail')).toBeVisible();
   await look(page, 'customer_booking_detail');
+});
 
+test('the booking flow at 360 px, up to its review', async ({ page }) => {
   await chooseService(page, 'small_flow');
   await look(page, 'customer_booking_slot');
   await pickSlot(page, 'small_flow');
   await fillAddress(page, 'small_flow');
   await look(page, 'customer_booking_review');
   await expect(button(page, 'Confirm booking')).toBeVisible();
+});
+
+test('a rental at 360 px: its progress shows a day alone where no time is known', async ({
+  page,
+  request,
+}) => {
+  const res = await request.post(`${API}__rentals/seed`, {
+    data: { status: 'active', item_id: 2, months: 3 },
+  });
+  const rental = ((await res.json()) as { rental: { ref: string } }).rental;
+  await customerSignIn(page, request);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page
+    .getByRole('button', { name: /My rentals/ })
+    .first()
+    .click();
+  await page.getByText(new RegExp(`^${rental.ref} ·`)).click();
+  await expect(page.getByRole('heading', { name: rental.ref })).toBeVisible();
+  await expect(page.getByText('Installation done')).toBeVisible();
+  await expect(page.getByText(/12:00 AM/)).toHaveCount(0);
+  await page.getByText('Installation done').scrollIntoViewIfNeeded();
+  await look(page, 'customer_rental_detail');
 });
 
 test("a snack bar stands above the customer's tab bar", async ({ page, request }) => {
@@ -203,6 +232,8 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
   await expect(page.getByTestId('partner-profile')).toBeVisible();
   await expect(page.getByText(/^Kivrana Partner · version \d+\.\d+\.\d+ \(\d+\)$/)).toBeAttached();
   await look(page, 'partner_profile');
+  await page.getByText(/^Kivrana Partner · version/).scrollIntoViewIfNeeded();
+  await look(page, 'partner_profile_footer');
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: /menu/i }).click();

@@ -5,7 +5,7 @@ import { Portal, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from './notifier';
-import { snackLift } from './snack_lift';
+import { snackLift, useSnackLift } from './snack_lift';
 import { KivColors } from './theme/colors';
 import { kivComponents } from './theme/theme';
 import { Txt } from './widgets/text';
@@ -223,8 +223,11 @@ function Sheet({ overlay }: { overlay: Overlay }) {
     [dismiss, drag, id],
   );
 
+  // While a sheet is up, a message shows above it rather than over its buttons.
+  const liftSnack = useSnackLift();
   const onLayout = (e: LayoutChangeEvent) => {
     sheetHeights.set(id, e.nativeEvent.layout.height);
+    liftSnack(e);
   };
 
   const look = kivComponents.bottomSheet;

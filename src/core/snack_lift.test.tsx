@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithKit } from '../../test/render';
+import { closeAllOverlays, showSheet } from './hosts';
 import { useSnackLift } from './snack_lift';
 import { snack } from './widgets/snack';
 
@@ -104,5 +105,24 @@ it('a bar counts only while its page is the one on top', async () => {
     top.focus(false);
     below.focus(true);
   });
+  expect(snackBottom()).toBe(66);
+});
+
+it('an open sheet holds the snack bar above it, and lets it down when it closes', async () => {
+  renderWithKit(<Bar id="tabs" />);
+  layOut('tabs', 66);
+  act(() => void showSheet(() => <View testID="sheet-body" />));
+  const sheet = await screen.findByTestId('sheet-body');
+  // The sheet's frame is the laid-out box around its content.
+  let frame: ReactTestInstance | null = sheet;
+  while (frame && typeof frame.props.onLayout !== 'function') frame = frame.parent;
+  fireEvent(frame as ReactTestInstance, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 320 } },
+  });
+  act(() => snack('Job accepted'));
+  expect(await screen.findByText('Job accepted')).toBeTruthy();
+  expect(snackBottom()).toBe(320);
+
+  act(() => closeAllOverlays());
   expect(snackBottom()).toBe(66);
 });

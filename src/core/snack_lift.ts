@@ -6,8 +6,8 @@ import { Notifier } from './notifier';
 
 /**
  * How far the snack bar stands above the window's bottom edge: the tallest bar pinned to the
- * bottom of the page on top (the tab bar, a page's action bar), so that a message never covers
- * the buttons it is about.
+ * bottom of the page on top (the tab bar, a page's action bar) or the open sheet, so that a
+ * message never covers the buttons it is about.
  */
 export const snackLift = new Notifier(0);
 

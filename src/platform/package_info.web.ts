@@ -10,5 +10,6 @@ export async function readPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
   const version = config?.version;
   if (!version) throw new Error('no package information');
-  return { version, buildNumber: String(config.android?.versionCode ?? 0) };
+  // The web manifest carries no Android settings, so the build code travels in `extra`.
+  return { version, buildNumber: String(config.extra?.versionCode ?? 0) };
 }
