@@ -186,6 +186,21 @@ test('a rental at 360 px: its progress shows a day alone where no time is known'
   await look(page, 'customer_rental_detail');
 });
 
+test('renting at 360 px: the items and the request form', async ({ page, request }) => {
+  await customerSignIn(page, request);
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await page.getByRole('button', { name: 'On Rent', exact: true }).first().click();
+  const rent = page.getByTestId('rent-page');
+  await expect(
+    rent.getByRole('button', { name: 'Take on rent', exact: true }).first(),
+  ).toBeVisible();
+  await look(page, 'customer_rent_items');
+  await rent.getByRole('button', { name: 'Take on rent', exact: true }).first().click();
+  await expect(page.getByTestId('rent-request').getByText('For how long?')).toBeVisible();
+  await look(page, 'customer_rent_request');
+});
+
 test("a snack bar stands above the customer's tab bar", async ({ page, request }) => {
   await customerSignIn(page, request);
   await page.goto('/');
@@ -204,6 +219,8 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
   const id = await placeBooking(request);
   await partnerLogIn(page, SEED_PARTNERS.approved.mobile);
   await expect(page.getByTestId(`job-row-${id}`).first()).toBeVisible();
+  // The closed drawer is out of the accessibility tree: a screen reader starts at the jobs.
+  await expect(page.getByRole('button', { name: 'KYC documents' })).toHaveCount(0);
   await look(page, 'partner_offers');
 
   await page.getByTestId(`job-row-${id}`).first().click();

@@ -31,7 +31,6 @@ export function useSnackLift(): (e: LayoutChangeEvent) => void {
 
   useEffect(() => {
     if (!navigation) return;
-    setFocused(navigation.isFocused());
     const stopFocus = navigation.addListener('focus', () => setFocused(true));
     const stopBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {

@@ -50,9 +50,7 @@ export function AccountCard({
             {name !== '' ? name : 'Add your name'}
           </Txt>
           {/* A long e-mail address wraps rather than losing its end. */}
-          <Txt variant="bodySmall">
-            {contactLine(user)}
-          </Txt>
+          <Txt variant="bodySmall">{contactLine(user)}</Txt>
         </View>
         <MaterialIcons name="edit" size={20} color={KivColors.grey} />
       </Pressable>

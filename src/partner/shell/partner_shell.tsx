@@ -63,12 +63,15 @@ const CLOSE_SLIDE_MS = 300;
  */
 function DrawerPane({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
+  // Whether the last close has finished sliding; every open or close starts that over.
   const [away, setAway] = useState(!open);
+  const [was, setWas] = useState(open);
+  if (was !== open) {
+    setWas(open);
+    setAway(false);
+  }
   useEffect(() => {
-    if (open) {
-      setAway(false);
-      return;
-    }
+    if (open) return;
     const timer = setTimeout(() => setAway(true), CLOSE_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [open]);
