@@ -63,21 +63,15 @@ const CLOSE_SLIDE_MS = 300;
  */
 function DrawerPane({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
-  // Whether the last close has finished sliding; every open or close starts that over.
+  // Whether the last close has finished sliding; an open clears it on the next tick.
   const [away, setAway] = useState(!open);
-  const [was, setWas] = useState(open);
-  if (was !== open) {
-    setWas(open);
-    setAway(false);
-  }
   useEffect(() => {
-    if (open) return;
-    const timer = setTimeout(() => setAway(true), CLOSE_SLIDE_MS);
+    const timer = setTimeout(() => setAway(!open), open ? 0 : CLOSE_SLIDE_MS);
     return () => clearTimeout(timer);
   }, [open]);
   return (
     <View
-      style={[styles.fill, Platform.OS === 'web' && away && styles.gone]}
+      style={[styles.fill, Platform.OS === 'web' && !open && away && styles.gone]}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
