@@ -4,8 +4,8 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { PARTNER_PASSWORD, SEED_CUSTOMER, SEED_PARTNERS } from '../service/seeds';
 import { button, chooseService, fillAddress, pickSlot, settled } from './booking_helpers';
-import { API, resetService, shot } from './helpers';
-import { PARTNER_HOME, placeBooking } from './partner_helpers';
+import { API, resetService, seededCustomerToken, shot } from './helpers';
+import { PARTNER_HOME, placeBooking, raviWorksEveryDay } from './partner_helpers';
 
 /**
  * The main pages of both editions on a small phone (360×640): each is checked with axe for
@@ -168,6 +168,7 @@ test('a rental at 360 px: its progress shows a day alone where no time is known'
   request,
 }) => {
   const res = await request.post(`${API}__rentals/seed`, {
+    headers: { Authorization: `Bearer ${await seededCustomerToken(request)}` },
     data: { status: 'active', item_id: 2, months: 3 },
   });
   const rental = ((await res.json()) as { rental: { ref: string } }).rental;
@@ -216,6 +217,7 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
   request,
 }) => {
   test.setTimeout(180_000);
+  await raviWorksEveryDay(request);
   const id = await placeBooking(request);
   await partnerLogIn(page, SEED_PARTNERS.approved.mobile);
   await expect(page.getByTestId(`job-row-${id}`).first()).toBeVisible();
