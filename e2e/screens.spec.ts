@@ -249,7 +249,9 @@ test('the partner edition at 360 px: log-in, offers, a job, the drawer, wallet, 
   await page.getByRole('button', { name: /menu/i }).click();
   await page.getByTestId('partner-drawer').getByText('My account').click();
   await expect(page.getByTestId('partner-profile')).toBeVisible();
-  await expect(page.getByText(/^Kivrana Partner · version \d+\.\d+\.\d+ \([1-9]\d*\)$/)).toBeAttached();
+  await expect(
+    page.getByText(/^Kivrana Partner · version \d+\.\d+\.\d+ \([1-9]\d*\)$/),
+  ).toBeAttached();
   await look(page, 'partner_profile');
   await page.getByText(/^Kivrana Partner · version/).scrollIntoViewIfNeeded();
   await look(page, 'partner_profile_footer');
