@@ -325,18 +325,14 @@ function flingToEnd() {
  * Opens a signed-in edition on one of its paged lists and scrolls it to its end; gives the pages
  * that came in, the time it took and every long task meanwhile.
  */
-async function scrollList(browser, { url, session, open, isPage, pageOf }) {
+async function scrollList(browser, { url, stored, open, isPage, pageOf }) {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(longTaskRecorder);
-    await page.addInitScript(
-      ([token, user]) => {
-        localStorage.setItem('token', token);
-        localStorage.setItem('user', user);
-      },
-      [session.token, JSON.stringify(session.user)],
-    );
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(stored));
     const pages = new Set();
     let last = null;
     page.on('response', (r) => {
@@ -384,11 +380,23 @@ async function scrollList(browser, { url, session, open, isPage, pageOf }) {
   }
 }
 
+/**
+ * A signed-in session as each web build keeps it (src/platform/web_token_key.ts): the token under
+ * the edition's own key, the user record in its plain store (the partner's under its prefix).
+ */
+const webSession = {
+  customer: ({ token, user }) => ({ 'kiv.customer.token': token, user: JSON.stringify(user) }),
+  partner: ({ token, user }) => ({
+    'kiv.partner.token': token,
+    'kiv.partner/user': JSON.stringify(user),
+  }),
+};
+
 /** The customer's past bookings and the partner's wallet, each a thousand rows and more. */
 async function listRuns(browser, service) {
   const customer = await scrollList(browser, {
     url: service.url,
-    session: service.sessions.customer,
+    stored: webSession.customer(service.sessions.customer),
     open: async (page) => {
       await page.waitForSelector(SHELL, { timeout: 30_000 });
       await page.getByRole('tab', { name: 'Bookings' }).click();
@@ -399,7 +407,7 @@ async function listRuns(browser, service) {
   });
   const partner = await scrollList(browser, {
     url: `${service.url}/partner/`,
-    session: service.sessions.partner,
+    stored: webSession.partner(service.sessions.partner),
     open: async (page) => {
       await page.waitForSelector('[data-testid="partner-shell"]', { timeout: 30_000 });
       await page.getByRole('button', { name: 'Open menu' }).click();
