@@ -2,8 +2,8 @@
 // and whose seeded partner has a thousand more wallet rows than the seeds give, for scrolling each
 // edition's paged list to its end. Run by scripts/bench.mjs in a process of its own (through tsx).
 import { startService, type Service } from '../service/app';
-import { bookings } from '../service/routes/bookings';
-import { partnerWallet } from '../service/routes/partner_wallet';
+import { bookings } from '../service/records/bookings';
+import { txnsOf } from '../service/records/wallet';
 import { PARTNER_PASSWORD, SEED_CUSTOMER, SEED_PARTNERS } from '../service/seeds';
 
 const EXTRA_ROWS = 1000;
@@ -65,7 +65,7 @@ async function pastBookings(service: Service): Promise<Session> {
     placed = Number((answer.booking as { id: number }).id);
   }
   if (placed === null) throw new Error('no free window in the next two weeks');
-  await call(service, `__bookings/${placed}/advance`, { status: 'done' });
+  await call(service, `__bookings/${placed}/advance`, { status: 'done' }, token);
   const all = bookings(service.db);
   const done = all.list.find((b) => b.id === placed);
   if (!done) throw new Error('the placed booking is gone');
@@ -79,7 +79,7 @@ async function longWallet(service: Service): Promise<{ session: Session; rows: n
     mobile: SEED_PARTNERS.approved.mobile,
     password: PARTNER_PASSWORD,
   });
-  const rows = partnerWallet(service.db).txns.get(SEED_PARTNERS.approved.id) ?? [];
+  const rows = txnsOf(service.db, SEED_PARTNERS.approved.id);
   const seeded = [...rows];
   const first = seeded[0];
   if (first === undefined) throw new Error('the seeded partner has no wallet rows');
