@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Root, resetRootForTest } from './app_root';
-import { startEdition } from './app_start';
 import { AppConfig, AppFlavor } from './core/config';
 import { Session } from './core/session';
 import { firstFrameFonts } from './core/theme/fonts';
 import { sampleDoc } from './customer/home/home_fixture';
+import { startApp as startCustomer } from './main_customer';
+import { main as startPartner } from './main_partner';
 import { CStore } from './customer/store';
 import { PBus } from './partner/p_common/p_bus';
 import { PConfig } from './partner/p_common/p_config';
@@ -56,7 +57,7 @@ describe('the first frame’s fonts', () => {
     for (const path of ['home', 'config']) service.current.faults.push({ path, drop: true });
     fakePrefs.data.set('c_home', JSON.stringify(sampleDoc()));
     render(<Root />);
-    await act(() => startEdition(AppFlavor.customer));
+    await act(() => startCustomer());
     await until(() => screen.queryByText('Not sure what is wrong?') !== null);
     expect(familiesDrawn().length).toBeGreaterThan(2);
     expect(notWaitedFor(AppFlavor.customer)).toEqual([]);
@@ -64,7 +65,7 @@ describe('the first frame’s fonts', () => {
 
   it('cover the partner’s log-in', async () => {
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-login');
     expect(notWaitedFor(AppFlavor.partner)).toEqual([]);
   });
@@ -72,7 +73,7 @@ describe('the first frame’s fonts', () => {
   it('cover the partner’s job lists', async () => {
     fakeSecure.token = service.current.db.issueToken('partner', SEED_PARTNERS.approved.id);
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-shell');
     await until(() => service.current.log.some((r) => r.path === 'jobs'));
     await act(() => new Promise((r) => setTimeout(r, 200)));
