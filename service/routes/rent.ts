@@ -1,4 +1,4 @@
-import { addDays, addHours, addMonths, format } from 'date-fns';
+import { addDays, addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { Router } from '../app';
@@ -93,14 +93,6 @@ function seedItem(id: number): SeedRentItem {
   return item;
 }
 
-/**
- * A seeded moment on a day: the shop's working hours rather than midnight, which the timeline
- * would show as a made-up "12:00 AM".
- */
-export function during(day: Date, hour = 11): Date {
-  return addHours(day, hour);
-}
-
 function seedRentals(): Rentals {
   const today = startOfToday();
   const ac = seedItem(1);
@@ -157,12 +149,12 @@ function seedRentals(): Rentals {
           },
         ],
         reached: {
-          requested: during(addDays(fridgeFrom, -4), 10),
-          confirmed: during(addDays(fridgeFrom, -3), 12),
-          active: during(fridgeFrom),
-          return_requested: during(addDays(fridgeBack, -6), 18),
-          returned: during(fridgeBack, 16),
-          closed: during(addDays(fridgeBack, 4), 14),
+          requested: addDays(fridgeFrom, -4),
+          confirmed: addDays(fridgeFrom, -3),
+          active: fridgeFrom,
+          return_requested: addDays(fridgeBack, -6),
+          returned: fridgeBack,
+          closed: addDays(fridgeBack, 4),
         },
         createdAt: addDays(fridgeFrom, -4),
       },
@@ -191,9 +183,9 @@ function seedRentals(): Rentals {
           },
         ],
         reached: {
-          requested: during(addDays(installed, -5), 10),
-          confirmed: during(addDays(installed, -4), 12),
-          active: during(installed),
+          requested: addDays(installed, -5),
+          confirmed: addDays(installed, -4),
+          active: installed,
         },
         createdAt: addDays(installed, -5),
       },

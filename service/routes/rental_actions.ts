@@ -13,7 +13,6 @@ import { catalogue } from './catalogue';
 import { createOrder } from './push_pay';
 import {
   RENTAL_STATUS_TEXT,
-  during,
   firstAmount,
   ownRental,
   payKind,
@@ -202,7 +201,7 @@ export function seedRental(db: Db, o: SeedRentalOptions = {}): RentalRecord {
     createdAt: addDays(now, -25),
   };
   if (status !== 'requested') record.reached.confirmed = addDays(now, -23);
-  if (installed) record.reached.active = during(installed);
+  if (installed) record.reached.active = installed;
   if (status !== 'requested' && status !== 'confirmed' && status !== 'active') {
     record.reached[status] = now;
   }
