@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
@@ -21,17 +22,8 @@ export function PasswordPage() {
   const pop = usePop();
   const [fields, setFields] = useState<PasswordFields>({ current: '', password: '', confirm: '' });
   const [errors, setErrors] = useState<Partial<Record<keyof PasswordFields, string>>>({});
-  const [saving, setSaving] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const shown = useRef(true);
-  const savingNow = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy: saving } = useAction();
 
   // A refused field's message stays until that field is edited or the form is saved again.
   const set = (key: keyof PasswordFields) => (text: string) => {
@@ -39,25 +31,23 @@ export function PasswordPage() {
     setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
   };
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => {
+    if (saving) return;
     const refused = passwordErrors(fields);
     setErrors(refused);
     if (Object.keys(refused).length > 0) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const answer = await Api.instance.post('me/password', passwordBody(fields));
-      if (!shown.current) return;
-      const message = J.s(answer.message);
-      snack(message !== '' ? message : 'Password changed');
-      pop();
-    } catch (e) {
-      if (shown.current) snack(failureText(e));
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
-    }
+    const body = passwordBody(fields);
+    void run({
+      name: 'me/password',
+      content: body,
+      send: (key) => Api.instance.post('me/password', body, { key }),
+      done: (answer) => {
+        const message = J.s(answer.message);
+        snack(message !== '' ? message : 'Password changed');
+        pop();
+      },
+      failed: (e) => snack(failureText(e)),
+    });
   };
 
   const eye = (
@@ -117,7 +107,7 @@ export function PasswordPage() {
         />
       </FormScroll>
       <BottomBar>
-        <KivButton gold label="Update password" busy={saving} onPress={() => void save()} />
+        <KivButton gold label="Update password" busy={saving} onPress={save} />
       </BottomBar>
     </AccountPageFrame>
   );

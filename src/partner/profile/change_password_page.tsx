@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
@@ -24,46 +25,36 @@ export function ChangePasswordPage() {
   const pop = usePop();
   const [fields, setFields] = useState<PasswordFields>({ current: '', password: '', again: '' });
   const [show, setShow] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<PasswordErrors>(NO_ERRORS);
-  const shown = useRef(true);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy } = useAction();
 
   const set = (key: keyof PasswordFields) => (text: string) =>
     setFields((f) => ({ ...f, [key]: text }));
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (busy) return;
     const refused = passwordErrors(fields);
     setErrors(refused);
     if (refused.password !== null || refused.again !== null) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      const answer = await Api.instance.post('me/password', passwordBody(fields));
-      if (!shown.current) return;
-      const message = jStr(answer.message);
-      snack(message !== '' ? message : 'Password changed.');
-      pop();
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      if (e instanceof ApiError) {
-        setErrors({ current: e.field('current'), password: e.field('password'), again: null });
-        snack(e.message);
-      } else {
-        snack(SOMETHING_WRONG);
-      }
-    } finally {
-      saving.current = false;
-    }
+    const body = passwordBody(fields);
+    void run({
+      name: 'me/password',
+      content: body,
+      send: (key) => Api.instance.post('me/password', body, { key }),
+      done: (answer) => {
+        const message = jStr(answer.message);
+        snack(message !== '' ? message : 'Password changed.');
+        pop();
+      },
+      failed: (e) => {
+        if (e instanceof ApiError) {
+          setErrors({ current: e.field('current'), password: e.field('password'), again: null });
+          snack(e.message);
+        } else {
+          snack(SOMETHING_WRONG);
+        }
+      },
+    });
   };
 
   const eye = (
@@ -123,7 +114,7 @@ export function ChangePasswordPage() {
       <KivButton
         label="Change password"
         busy={busy}
-        onPress={() => void save()}
+        onPress={save}
         style={styles.button}
       />
     </PageFrame>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { Api, ApiError, type LocalFile } from '../../core/api';
 import { usePop } from '../../core/nav';
 import type { JsonMap } from '../../core/session';
@@ -31,57 +32,47 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const [name, setName] = useState(() => jStr(user.name));
   const [city, setCity] = useState(() => jStr(user.city));
   const [photo, setPhoto] = useState<LocalFile | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy, isOpen } = useAction();
 
   const choosePhoto = async () => {
     const file = await pickPhoto('Your photo');
-    if (file && shown.current) setPhoto(file);
+    if (file && isOpen()) setPhoto(file);
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (busy) return;
     const refused = nameError(name);
     if (refused !== null) {
       setError(refused);
       return;
     }
-    saving.current = true;
-    setBusy(true);
     setError(null);
     const askedWith = Session.instance.token;
-    try {
-      const answer = await Api.instance.upload('me/profile', {
-        name: name.trim(),
-        city: city.trim(),
-        ...(photo ? { photo } : {}),
-      });
-      await mergeIntoSession(await savedPartner(answer), askedWith);
-      if (!shown.current) return;
-      const message = jStr(answer.message);
-      snack(message !== '' ? message : 'Profile saved.');
-      pop();
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      if (e instanceof ApiError) {
-        setError(e.field('name'));
-        snack(e.message);
-      } else {
-        snack(SOMETHING_WRONG);
-      }
-    } finally {
-      saving.current = false;
-    }
+    const fields = { name: name.trim(), city: city.trim(), ...(photo ? { photo } : {}) };
+    void run({
+      name: 'me/profile',
+      content: fields,
+      // The session takes the saved record before the page closes, whether or not it still shows.
+      send: async (key) => {
+        const answer = await Api.instance.upload('me/profile', fields, { key });
+        await mergeIntoSession(await savedPartner(answer), askedWith);
+        return answer;
+      },
+      done: (answer) => {
+        const message = jStr(answer.message);
+        snack(message !== '' ? message : 'Profile saved.');
+        pop();
+      },
+      failed: (e) => {
+        if (e instanceof ApiError) {
+          setError(e.field('name'));
+          snack(e.message);
+        } else {
+          snack(SOMETHING_WRONG);
+        }
+      },
+    });
   };
 
   return (
@@ -125,7 +116,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         label="Save"
         icon="check"
         busy={busy}
-        onPress={() => void save()}
+        onPress={save}
         style={styles.button}
       />
     </PageFrame>

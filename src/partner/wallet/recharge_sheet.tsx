@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../core/action';
+import type { ActionKey } from '../../core/action_keys';
 import { Api, ApiError } from '../../core/api';
-import { setDismissable, useDismissable } from '../../core/hosts';
+import { useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
@@ -73,12 +75,15 @@ async function recharge(stillShown: () => boolean): Promise<boolean> {
   const paid = job === null ? null : await (job as Promise<Recharged | null>).catch(() => null);
   if (paid === null) return false;
   snack(paid.message);
-  const bus = PBus.instance;
-  const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
-  if (balance !== null) bus.setBalance(balance);
-  else reloadBalance();
-  bus.walletChanged();
   return true;
+}
+
+/** What a payment that got past the checkout means for the wallet, whoever still shows it. */
+function credit(paid: Recharged): void {
+  const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
+  if (balance !== null) PBus.instance.setBalance(balance);
+  else reloadBalance();
+  PBus.instance.walletChanged();
 }
 
 /** The new balance a confirmation carries, or null. */
@@ -97,20 +102,19 @@ function reloadBalance(): void {
 /**
  * One recharge: the service makes the order, the checkout takes the money and the service
  * confirms it. Null when the sheet went before the order came (no checkout is opened then); throws
- * when nothing was paid; `locked` runs just before the checkout opens.
+ * when nothing was paid.
  */
 async function payRecharge(
   amount: number,
+  key: ActionKey | undefined,
   shown: () => boolean,
-  locked: () => void,
 ): Promise<Recharged | null> {
-  const answer = await Api.instance.post('wallet/recharge', { amount });
+  const answer = await Api.instance.post('wallet/recharge', { amount }, { key });
   const payment = jMap(answer.payment);
   if (Object.keys(payment).length === 0) {
     throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
   }
   if (!shown()) return null;
-  locked();
   try {
     const confirmation = await Pay.order(payment);
     return {
@@ -153,19 +157,11 @@ function OfflineRecharge({ phone }: { phone: string | null }) {
 function OnlineRecharge({ close, started }: SheetProps) {
   const balance = useNotifier(PBus.instance.balance);
   const [text, setText] = useState(() => String(suggestedAmount(PBus.instance.balance.value)));
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  // No outside tap, back or swipe closes the sheet while its request is under way.
+  // The sheet is held from the press until the payment has ended, checkout included; a request
+  // that never answers gives up at its bound, so the sheet can always be closed in the end.
+  const { run, busy, running, isOpen } = useAction();
   useDismissable(!busy);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const entered = typedAmount(text) ?? 0;
   const min = PConfig.instance.minRecharge;
@@ -175,32 +171,29 @@ function OnlineRecharge({ close, started }: SheetProps) {
     setError(null);
   };
 
-  const pay = async () => {
-    if (running.current) return;
+  const pay = () => {
+    if (running()) return;
     const amount = typedAmount(text);
     if (amount === null || amount < min) {
       setError(`Minimum recharge is ${rupees(min)}`);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    // Once the checkout opens, the sheet stays until the payment has ended.
-    const job = payRecharge(
-      amount,
-      () => shown.current,
-      () => setDismissable(close, false),
-    );
-    started(job);
-    try {
-      await job;
-      if (shown.current) close(true);
-    } catch (e) {
-      if (!shown.current) return;
-      setDismissable(close, true);
-      running.current = false;
-      setBusy(false);
-      snack(errorText(e));
-    }
+    const job = run({
+      name: 'wallet/recharge',
+      content: { amount },
+      send: (key) => payRecharge(amount, key, isOpen),
+      effect: (paid) => {
+        if (paid !== null) credit(paid);
+      },
+      // An order or a payment that got no answer may still have gone through.
+      reload: () => {
+        reloadBalance();
+        PBus.instance.walletChanged();
+      },
+      done: () => close(true),
+      failed: (e) => snack(errorText(e)),
+    });
+    started(job.then((paid) => paid ?? null));
   };
 
   return (
@@ -268,7 +261,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
         icon="lock"
         gold
         busy={busy}
-        onPress={() => void pay()}
+        onPress={pay}
         style={styles.gapTop}
         testID="recharge-pay"
       />
