@@ -61,11 +61,31 @@ export type IsOpen = () => boolean;
 const always: IsOpen = () => true;
 
 /**
+ * Sends one request of an action whose caller handles the outcome itself (a log-in form), with
+ * the action's key: the same for the same content sent again after no answer came.
+ */
+export async function sendKeyed<T>(
+  name: string,
+  content: unknown,
+  send: (key: ActionKey) => Promise<T>,
+): Promise<T> {
+  const key = actionKeys.keyFor(name, content);
+  try {
+    return await send(key);
+  } finally {
+    actionKeys.settle(name, key);
+  }
+}
+
+/**
  * Runs one action: gives its answer, or undefined when it failed (already told) or its session
  * ended before the answer came. Code after it that changes the page checks `isOpen` itself;
  * `done` and `failed` do that already.
  */
-export async function runAction<T>(action: Action<T>, isOpen: IsOpen = always): Promise<T | undefined> {
+export async function runAction<T>(
+  action: Action<T>,
+  isOpen: IsOpen = always,
+): Promise<T | undefined> {
   const session = Session.instance.token;
   const sameSession = () => Session.instance.token === session;
   const key = action.keyed === false ? undefined : actionKeys.keyFor(action.name, action.content);
@@ -126,7 +146,7 @@ export function useAction(): ActionRunner {
   const [busy, setBusy] = useState(false);
   const isOpen = useIsOpen();
   const run = useCallback(
-    async <T,>(action: Action<T>): Promise<T | undefined> => {
+    async <T>(action: Action<T>): Promise<T | undefined> => {
       let answer: T | undefined;
       await hold(async () => {
         setBusy(true);
