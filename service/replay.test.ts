@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '../test/http';
 
 import { bookingsOf } from './routes/bookings';
 import { withService } from '../test/service';
@@ -8,7 +8,7 @@ const service = withService();
 type Sent = { status: number; body: Record<string, unknown> | string };
 
 async function post(path: string, token: string, body: object, key?: string): Promise<Sent> {
-  const res = await axios.post<Record<string, unknown>>(
+  const res = await http.post<Record<string, unknown>>(
     `${service.current.url}/api/app/v1/${path}`,
     body,
     {
@@ -33,7 +33,7 @@ function dayAfter(n: number): string {
 async function booking(token: string): Promise<Record<string, unknown>> {
   for (let i = 1; i < 7; i++) {
     const date = dayAfter(i);
-    const res = await axios.get<{ slots: { id: number; state: string | null }[] }>(
+    const res = await http.get<{ slots: { id: number; state: string | null }[] }>(
       `${service.current.url}/api/app/v1/slots?date=${date}`,
       { headers: { Authorization: `Bearer ${token}` } },
     );

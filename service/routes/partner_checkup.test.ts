@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '../../test/http';
 
 import { withService } from '../../test/service';
 import { partnerJobs, type PartnerJob } from './partner_jobs';
@@ -24,7 +24,7 @@ async function send(job: PartnerJob, fields: Record<string, string>, photos = 0)
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   for (let i = 0; i < photos; i++) form.append(`photos[${i}]`, new Blob(['x']), `p${i}.jpg`);
-  const res = await axios.post<Record<string, unknown>>(
+  const res = await http.post<Record<string, unknown>>(
     `${service.current.url}/api/partner/v1/jobs/${job.id}/inspection`,
     form,
     {

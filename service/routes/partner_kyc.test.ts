@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '../../test/http';
 
 import { withService } from '../../test/service';
 import { emptyKyc, partnerKyc } from './partner_kyc';
@@ -9,7 +9,7 @@ beforeEach(() => partnerKyc(service.current.db).clear());
 
 async function call(method: 'GET' | 'POST', partner: number | null, form?: FormData) {
   const token = partner === null ? null : service.current.db.issueToken('partner', partner);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/partner/v1/me/kyc`,
     data: form,

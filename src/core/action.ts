@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { actionKeys, type ActionKey } from './action_keys';
-import { ApiError } from './api';
+import { ApiError, NoAnswer } from './api';
 import { paidUnconfirmed } from './pay';
 import { Session } from './session';
 import { oneAtATime } from './use_once';
@@ -48,11 +48,11 @@ export type Action<T> = {
 };
 
 /**
- * Whether a failure is the service's own answer (a refusal), not a request that got none nor a
- * payment the checkout took and the service did not confirm.
+ * Whether a failure leaves what was sent unknown: a request that got no answer, or a payment the
+ * checkout took and the service did not confirm.
  */
-function answered(e: unknown): boolean {
-  return e instanceof ApiError && e.status > 0 && !paidUnconfirmed(e);
+function outcomeUnknown(e: unknown): boolean {
+  return e instanceof NoAnswer || paidUnconfirmed(e);
 }
 
 /** Whether the page that sent an action is still shown. */
@@ -94,7 +94,7 @@ export async function runAction<T>(
     answer = await action.send(key);
   } catch (e) {
     if (!sameSession()) return undefined;
-    if (!answered(e)) action.reload?.();
+    if (outcomeUnknown(e)) action.reload?.();
     if (isOpen()) (action.failed ?? ((err: unknown) => snack(failureText(err))))(e);
     return undefined;
   } finally {

@@ -48,10 +48,21 @@ export const UPLOAD_BOUND_MS = 60 * 1000;
 export const ANSWER_LATE =
   'No answer yet. It may still go through: check again in a moment before you send it again.';
 
-/** A request that got no answer within its bound: what it asked for may still have been done. */
-export class AnswerLate extends ApiError {
+/**
+ * A request that got no answer: no connection, or one that broke before the whole answer came.
+ * What it asked for may still have been done.
+ */
+export class NoAnswer extends ApiError {
+  constructor(message = NO_INTERNET) {
+    super(message, 0);
+    this.name = 'NoAnswer';
+  }
+}
+
+/** A request that got no answer within its bound. */
+export class AnswerLate extends NoAnswer {
   constructor() {
-    super(ANSWER_LATE, 0);
+    super(ANSWER_LATE);
     this.name = 'AnswerLate';
   }
 }
@@ -235,7 +246,7 @@ export class Api {
       const res = await fetch(this.base + path, { method, headers, body, signal: abort.signal });
       return { status: res.status, text: await res.text() };
     } catch {
-      throw late ? new AnswerLate() : new ApiError(NO_INTERNET, 0);
+      throw late ? new AnswerLate() : new NoAnswer();
     } finally {
       clearTimeout(timer);
     }

@@ -1,5 +1,5 @@
 import { actionKeys } from './action_keys';
-import { Api, ApiError } from './api';
+import { AnswerLate, Api, ApiError } from './api';
 import { AppConfig, apiRoot } from './config';
 import { parseDecimalStrict } from './json_text';
 import type { JsonMap } from './session';
@@ -32,8 +32,8 @@ export const VERIFY_TIME_LIMIT_MS = 60 * 1000;
 /**
  * The checkout reported a success but the service did not confirm it (it refused, failed or did
  * not answer in time). The money may well have been taken: callers reload what was paid for and
- * never offer it as unpaid on the strength of this error. `reason` is the service's own error,
- * null when it did not answer.
+ * never offer it as unpaid on the strength of this error. `reason` is the client's error, null
+ * when the service gave no answer within the time limit.
  */
 export class PaymentUnconfirmed extends ApiError {
   constructor(readonly reason: ApiError | null) {
@@ -143,7 +143,7 @@ async function verify(success: CheckoutSuccess, options: CheckoutOptions): Promi
       timeoutMs: VERIFY_TIME_LIMIT_MS,
     });
   } catch (e) {
-    throw new PaymentUnconfirmed(e instanceof ApiError ? e : null);
+    throw new PaymentUnconfirmed(e instanceof ApiError && !(e instanceof AnswerLate) ? e : null);
   } finally {
     actionKeys.settle('payments/verify', key);
   }

@@ -48,14 +48,17 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JMap | null>
         bus.jobsChanged();
         bus.walletChanged();
       },
-      reload: () => PBus.instance.jobsChanged(),
       done: (a) =>
         snack(jStr(a.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
       failed: (e) => snack(acceptFailure(e)),
     },
     isOpen,
   );
-  if (answer === undefined) return null;
+  if (answer === undefined) {
+    // Taken by another partner, gone, or not known: the lists ask the service again.
+    PBus.instance.jobsChanged();
+    return null;
+  }
   const accepted = jMap(answer.job);
   if (Object.keys(accepted).length > 0) return accepted;
   return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
@@ -81,7 +84,7 @@ export async function rejectJob(
   onSend: () => void = () => {},
 ): Promise<boolean> {
   const rejected = await showPartnerSheet<boolean>((close) => (
-    <RejectSheet job={job} close={close} onSend={onSend} />
+    <RejectSheet job={job} close={close} isOpen={isOpen} onSend={onSend} />
   ));
   return rejected === true && isOpen();
 }
@@ -150,14 +153,24 @@ function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => vo
   );
 }
 
-type RejectSheetProps = { job: PJob; close: (value?: boolean) => void; onSend: () => void };
+type RejectSheetProps = {
+  job: PJob;
+  close: (value?: boolean) => void;
+  /** Whether the page that asked is still shown: a reject for a page gone is not sent. */
+  isOpen: IsOpen;
+  onSend: () => void;
+};
 
-function RejectSheet({ job, close, onSend }: RejectSheetProps) {
+function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
   const [chosen, setChosen] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const { run, busy } = useAction();
   useDismissable(!busy);
   const send = () => {
+    if (!isOpen()) {
+      close(false);
+      return;
+    }
     const reason = rejectReason(chosen, note);
     const body = reason === '' ? {} : { reason };
     onSend();

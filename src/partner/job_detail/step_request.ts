@@ -2,13 +2,13 @@ import { runAction, type IsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
 import { errorText } from '../p_common/kit/error_retry';
-import { PBus } from '../p_common/p_bus';
 import { jMap, jStr, type JMap } from '../../core/readers';
 
 /**
  * Sends one step of a job and tells the partner how it went. Gives the job's new object, or null
  * when the answer had none or the request failed; it never throws. A press again after no answer
- * is the same step (same key), so the service does not refuse it as a step already taken.
+ * is the same step (same key), so the service does not refuse it as a step already taken. The
+ * page that runs it tells the job lists, whatever the outcome.
  */
 export async function postStep(
   id: number,
@@ -23,7 +23,6 @@ export async function postStep(
       name: `jobs/${id}/${action}`,
       content: body,
       send: (key) => Api.instance.post(`jobs/${id}/${action}`, body, { key }),
-      effect: () => PBus.instance.jobsChanged(),
       done: (a) => snack(jStr(a.message) || okText || 'Saved'),
       failed: (e) => snack(errorText(e)),
     },

@@ -111,12 +111,7 @@ export function ChangePasswordPage() {
         style={styles.next}
         {...secret}
       />
-      <KivButton
-        label="Change password"
-        busy={busy}
-        onPress={save}
-        style={styles.button}
-      />
+      <KivButton label="Change password" busy={busy} onPress={save} style={styles.button} />
     </PageFrame>
   );
 }

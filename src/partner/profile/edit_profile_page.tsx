@@ -112,13 +112,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         editable={false}
         style={styles.next}
       />
-      <KivButton
-        label="Save"
-        icon="check"
-        busy={busy}
-        onPress={save}
-        style={styles.button}
-      />
+      <KivButton label="Save" icon="check" busy={busy} onPress={save} style={styles.button} />
     </PageFrame>
   );
 }

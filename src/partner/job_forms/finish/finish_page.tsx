@@ -107,14 +107,7 @@ export function FinishPage({ job }: { job: PJob }) {
     <FormShell
       title="Finish & take payment"
       subtitle={`${job.ref} · ${job.subtitle}`}
-      button={
-        <KivButton
-          label="Complete job"
-          icon="task-alt"
-          busy={saving}
-          onPress={submit}
-        />
-      }
+      button={<KivButton label="Complete job" icon="task-alt" busy={saving} onPress={submit} />}
     >
       <Sec number={1} title="Photos (after repair)" subtitle="Working machine, new part — up to 4">
         <PhotoRow
