@@ -1,5 +1,4 @@
 import { http } from '../test/http';
-
 import { bookingsOf } from './routes/bookings';
 import { withService } from '../test/service';
 

@@ -13,15 +13,18 @@ export type HttpConfig = {
 export type HttpAnswer<T> = { status: number; data: T };
 
 async function request<T = unknown>(config: HttpConfig): Promise<HttpAnswer<T>> {
+  const method = (config.method ?? 'GET').toUpperCase();
   const headers: Record<string, string> = { ...config.headers };
   let body: BodyInit | undefined;
-  if (config.data instanceof FormData) body = config.data;
+  // A GET carries no body, whatever it was given.
+  if (method === 'GET' || method === 'HEAD') body = undefined;
+  else if (config.data instanceof FormData) body = config.data;
   else if (config.data !== undefined) {
     body = JSON.stringify(config.data);
     headers['Content-Type'] ??= 'application/json';
   }
   const res = await fetch(config.url ?? '', {
-    method: (config.method ?? 'GET').toUpperCase(),
+    method,
     headers,
     body,
   });

@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 
 const service = withService();

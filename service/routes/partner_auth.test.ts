@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../seeds';
 import { hashPassword } from './auth';

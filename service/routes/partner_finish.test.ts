@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 import { partnerJobs, type PartnerJob } from './partner_jobs';
 import { partnerWallet } from './partner_wallet';

@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 import { partnerJobs } from './partner_jobs';
 import { reseedPartnerWallet } from './partner_wallet';

@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 import { checkoutKey } from './push_pay';
 

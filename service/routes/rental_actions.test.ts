@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 import { bookingsOf } from './bookings';
 import { seedRental } from './rental_actions';

@@ -1,5 +1,4 @@
 import { http } from '../../test/http';
-
 import { withService } from '../../test/service';
 import { SEED_PARTNERS } from '../seeds';
 import { signPayment } from './push_pay';
