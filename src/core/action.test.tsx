@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, TextInput } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { renderWithKit } from '../../test/render';
 import { withService } from '../../test/service';
@@ -10,6 +10,7 @@ import { AppConfig, AppFlavor } from './config';
 import { showSheet, useDismissable } from './hosts';
 import { Session, type JsonMap } from './session';
 import { Txt } from './widgets/text';
+import { KivTextField } from './widgets/text_field';
 
 const service = withService();
 
@@ -175,7 +176,7 @@ function NoteSheet({ close }: { close: (sent?: boolean) => void }) {
   useDismissable(!busy);
   return (
     <>
-      <TextInput accessibilityLabel="Note" value={note} onChangeText={setNote} />
+      <KivTextField accessibilityLabel="Note" value={note} onChangeText={setNote} />
       <Pressable
         accessibilityRole="button"
         onPress={() =>
