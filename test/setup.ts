@@ -103,7 +103,9 @@ beforeEach(() => {
   // A launch tap that no shell took must not reach the next test's shell.
   (require('../src/core/push/push') as typeof import('../src/core/push/push')).Push.taps.dropKept();
   // A key left without an answer by one test is not the next test's.
-  (require('../src/core/action_keys') as typeof import('../src/core/action_keys')).actionKeys.clear();
+  (
+    require('../src/core/action_keys') as typeof import('../src/core/action_keys')
+  ).actionKeys.clear();
   resetFakes();
 });
 
