@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { requireUser, type Router } from '../app';
 import type { Db, Edition } from '../db';
-import { HttpError, unprocessable, type JsonObject } from '../http';
+import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 
 /** What a route module can say about an order it makes. */
 export type OrderMeta = {
@@ -183,8 +183,10 @@ export function register(r: Router): void {
     const order = checkoutOrder(db, req.body);
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
     // The provider tells the service of a captured payment on its own (its webhook), so the
-    // service knows of it even when the app's confirmation never arrives.
-    recordPayment(db, order, paymentId);
+    // service knows of it even when the app's confirmation never arrives. A test can hold that
+    // word back (`/__test/set` with `checkout_tells_service` false), as when it comes late.
+    if (db.setting<Json>('checkout_tells_service', true) !== false)
+      recordPayment(db, order, paymentId);
     return {
       razorpay_payment_id: paymentId,
       razorpay_order_id: order.id,

@@ -36,11 +36,12 @@ export type Action<T> = {
   /** What the answer changes beyond the page; skipped only when the session ended meanwhile. */
   effect?: (answer: T) => void;
   /**
-   * Loads again what was sent, after a failure without the service's answer (lost, or late past
-   * its bound): the request may still have been carried out, so what it was about is asked of
-   * the service and never taken as lost. Skipped only when the session ended meanwhile.
+   * Loads again what was sent, after a failure that leaves the outcome unknown (no answer, an
+   * answer late past its bound, a payment taken and not confirmed), told which: the request may
+   * still have been carried out, so what it was about is asked of the service and never taken as
+   * lost. Skipped only when the session ended meanwhile.
    */
-  reload?: () => void;
+  reload?: (e: unknown) => void;
   /** The page's own update on success. */
   done?: (answer: T) => void;
   /** The page's own word on a failure; a snack bar with the error's message when left out. */
@@ -94,7 +95,7 @@ export async function runAction<T>(
     answer = await action.send(key);
   } catch (e) {
     if (!sameSession()) return undefined;
-    if (outcomeUnknown(e)) action.reload?.();
+    if (outcomeUnknown(e)) action.reload?.(e);
     if (isOpen()) (action.failed ?? ((err: unknown) => snack(failureText(err))))(e);
     return undefined;
   } finally {

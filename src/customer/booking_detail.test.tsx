@@ -259,10 +259,7 @@ describe('timeline against the service', () => {
   }
 
   async function advance(id: number, body: JsonObject = {}): Promise<void> {
-    const res = await http.post(
-      `${service.current.url}/api/app/v1/__bookings/${id}/advance`,
-      body,
-    );
+    const res = await http.post(`${service.current.url}/api/app/v1/__bookings/${id}/advance`, body);
     expect(res.status).toBe(200);
   }
 

@@ -36,6 +36,13 @@ import type { ActionKey } from '../core/action_keys';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
+import {
+  BOOKING_DUE,
+  PendingPay,
+  bookingMark,
+  bookingPayKey,
+  usePaymentWaiting,
+} from './pending_pay';
 import { J } from './models/j';
 import { CStore } from './store';
 import { Block } from './ui/block';
@@ -62,8 +69,11 @@ export function BookingDetailPage({ id }: { id: number }) {
   const once = useOnce();
   const open = useRef(true);
   // The checkout took a payment that the service has not confirmed yet: the bill is not offered
-  // again as unpaid while this page is up, even when a reload still says it can be paid.
-  const [awaitingConfirm, setAwaitingConfirm] = useState(false);
+  // again as unpaid, on this page or when it is opened again, until the booking moves on.
+  const awaitingConfirm = usePaymentWaiting(
+    booking !== null ? bookingPayKey(id) : null,
+    booking !== null ? bookingMark(booking) : '',
+  );
 
   // Shows a fetched booking or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -114,7 +124,9 @@ export function BookingDetailPage({ id }: { id: number }) {
         content,
         send,
         effect: () => CStore.instance.bookingsRev.raise(),
-        reload: () => {
+        reload: (e) => {
+          // The money may be taken: what the service now says about the booking is shown.
+          if (paidUnconfirmed(e)) PendingPay.hold(bookingPayKey(id), BOOKING_DUE);
           CStore.instance.bookingsRev.raise();
           reload = true;
         },
@@ -122,11 +134,7 @@ export function BookingDetailPage({ id }: { id: number }) {
           snack(message);
           reload = true;
         },
-        failed: (e) => {
-          snack(failureText(e));
-          // The money may be taken: what the service now says about the booking is shown.
-          if (paidUnconfirmed(e)) setAwaitingConfirm(true);
-        },
+        failed: (e) => snack(failureText(e)),
       },
       () => open.current,
     );

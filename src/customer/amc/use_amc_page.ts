@@ -8,6 +8,7 @@ import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
 import { J } from '../models/j';
+import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
 import { buyQuestion, GENERIC_FAILURE } from './amc_rules';
@@ -23,15 +24,41 @@ export type AmcPageState = {
   subsError: string | null;
   buyingId: number | null;
   payingId: number | null;
-  /**
-   * Payments the checkout took but the service has not confirmed, by subscription id and by plan
-   * name (a bought plan's subscription is known only once reloaded): they are not offered again.
-   */
-  confirmingIds: readonly number[];
-  confirmingPlans: readonly string[];
   tab: number;
   loggedIn: boolean;
 };
+
+const PENDING = 'pending';
+
+/**
+ * Lets go of the held payments that the service now shows: a subscription no longer pending, a
+ * bought plan none of whose subscriptions is pending any more.
+ */
+function settleSubs(subs: AmcSub[]): void {
+  for (const sub of subs) PendingPay.settle(subPayKey(sub.id), subMark(sub));
+  const waiting = new Set(subs.filter((s) => s.status === PENDING).map((s) => s.planName));
+  for (const sub of subs) {
+    if (!waiting.has(sub.planName)) PendingPay.settle(planPayKey(sub.planName), sub.status);
+  }
+}
+
+/** Whether a pending subscription's payment went through the checkout and waits for the service. */
+export function subWaiting(sub: AmcSub): boolean {
+  return (
+    sub.status === PENDING &&
+    (PendingPay.waiting(subPayKey(sub.id), PENDING) ||
+      PendingPay.waiting(planPayKey(sub.planName), PENDING))
+  );
+}
+
+/**
+ * Whether a payment for the plan waits for the service: the plan bought, or its pending
+ * subscription paid. Buying it again would pay the same subscription twice.
+ */
+export function planWaiting(plan: AmcPlan, subs: readonly AmcSub[] | null): boolean {
+  if (PendingPay.waiting(planPayKey(plan.name), PENDING)) return true;
+  return (subs ?? []).some((s) => s.planName === plan.name && subWaiting(s));
+}
 
 function messageOf(e: unknown): string {
   return e instanceof ApiError ? e.message : GENERIC_FAILURE;
@@ -50,8 +77,6 @@ export function useAmcPage() {
     subsError: null,
     buyingId: null,
     payingId: null,
-    confirmingIds: [],
-    confirmingPlans: [],
     tab: TAB_PLANS,
     loggedIn: Session.instance.loggedIn,
   }));
@@ -70,7 +95,9 @@ export function useAmcPage() {
     update({ subsError: null });
     try {
       const answer = await Api.instance.get('my/amc');
-      update({ subs: J.ml(answer.subscriptions).map((m) => new AmcSub(m)) });
+      const subs = J.ml(answer.subscriptions).map((m) => new AmcSub(m));
+      settleSubs(subs);
+      update({ subs });
     } catch (e) {
       update({ subsError: messageOf(e) });
     }
@@ -131,17 +158,18 @@ export function useAmcPage() {
               return J.s((await Pay.order(J.m(order))).message);
             },
             effect: () => CStore.instance.bookingsRev.raise(),
-            reload: () => CStore.instance.bookingsRev.raise(),
+            reload: (e) => {
+              // The money may be taken: the plan shows as it stands, without a second payment.
+              if (paidUnconfirmed(e)) PendingPay.hold(planPayKey(plan.name), PENDING);
+              CStore.instance.bookingsRev.raise();
+            },
             done: (message) => {
               success(message);
               update({ tab: TAB_MINE });
             },
             failed: (e) => {
               snack(messageOf(e));
-              if (!paidUnconfirmed(e)) return;
-              // The money may be taken: the plan shows as it stands, without a second payment.
-              setState((s) => ({ ...s, confirmingPlans: [...s.confirmingPlans, plan.name] }));
-              update({ tab: TAB_MINE });
+              if (paidUnconfirmed(e)) update({ tab: TAB_MINE });
             },
           },
           () => shown.current,
@@ -168,13 +196,12 @@ export function useAmcPage() {
             return J.s((await Pay.order(J.m(answer.payment))).message);
           },
           effect: () => CStore.instance.bookingsRev.raise(),
-          reload: () => CStore.instance.bookingsRev.raise(),
-          done: success,
-          failed: (e) => {
-            snack(messageOf(e));
-            if (paidUnconfirmed(e))
-              setState((s) => ({ ...s, confirmingIds: [...s.confirmingIds, sub.id] }));
+          reload: (e) => {
+            if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);
+            CStore.instance.bookingsRev.raise();
           },
+          done: success,
+          failed: (e) => snack(messageOf(e)),
         },
         () => shown.current,
       );

@@ -14,6 +14,7 @@ import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
+import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
 import { RentAppBar } from './rent_parts';
 import { SOMETHING_WRONG, ymd } from './rent_rules';
@@ -33,11 +34,6 @@ import {
 import { askText, pickPickupDay } from './rental_detail/dialogs';
 import { rentalAnswer } from './rental_detail/rules';
 
-/** What changes when the service records a payment of the rental. */
-function paymentsMark(rental: Rental): string {
-  return JSON.stringify([rental.payments.length, rental.paidUntil, rental.payKind]);
-}
-
 const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : SOMETHING_WRONG);
 
 /**
@@ -56,9 +52,12 @@ export function RentalDetailPage({ id }: { id: number }) {
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   const once = useOnce();
   const months = useRef(1);
-  // What the rental's payments looked like when the checkout took a payment that the service had
-  // not confirmed: until they change, the payment is not offered again.
-  const [unconfirmedAt, setUnconfirmedAt] = useState<string | null>(null);
+  // The checkout took a payment that the service has not confirmed: until the rental's payments
+  // change, it is not offered again, on this page or when it is opened again.
+  const awaitingConfirm = usePaymentWaiting(
+    rental !== null ? rentalPayKey(id) : null,
+    rental !== null ? rentalMark(rental) : '',
+  );
 
   // Shows a fetched rental or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -124,7 +123,7 @@ export function RentalDetailPage({ id }: { id: number }) {
   const pay = () =>
     void once(() => {
       const body = { months: months.current };
-      const paidFrom = rental !== null ? paymentsMark(rental) : '';
+      const paidFrom = rental !== null ? rentalMark(rental) : '';
       return act(
         'pay',
         {
@@ -134,9 +133,8 @@ export function RentalDetailPage({ id }: { id: number }) {
             const answer = await Api.instance.post(`my/rentals/${id}/pay`, body, { key });
             return Pay.order(J.m(answer.payment));
           },
-          failed: (e) => {
-            if (paidUnconfirmed(e)) setUnconfirmedAt(paidFrom);
-            snack(messageOf(e));
+          reload: (e) => {
+            if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
           },
         },
         'Payment received. Thank you!',
@@ -252,7 +250,7 @@ export function RentalDetailPage({ id }: { id: number }) {
           online={online}
           months={payMonths}
           busy={busy}
-          awaitingConfirm={unconfirmedAt !== null && unconfirmedAt === paymentsMark(rental)}
+          awaitingConfirm={awaitingConfirm}
           onPay={pay}
         />
       ) : null}

@@ -119,6 +119,15 @@ describe('the state of the check', () => {
     else expect(saveButton().props.accessibilityLabel).toBe(button);
   });
 
+  it.each([
+    [1e21, '1000000000000000000000/3'],
+    ['2', '2/3'],
+  ])('a count of %p parts done is written out in digits', async (done, text) => {
+    service.current.faults.push({ path: 'me/kyc', body: { kyc: { status: 'submitted', done } } });
+    await openPage();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('three complete parts show 3/3, a full bar, the checks and "Save changes"', async () => {
     record({
       texts: {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError, type LocalFile } from '../../core/api';
+import { Api, ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
 import type { JsonMap } from '../../core/session';
 import { Session } from '../../core/session';
@@ -11,6 +11,7 @@ import { snack } from '../../core/widgets/snack';
 import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { jMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
+import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField, PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
 
@@ -31,13 +32,15 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const pop = usePop();
   const [name, setName] = useState(() => jStr(user.name));
   const [city, setCity] = useState(() => jStr(user.city));
-  const [photo, setPhoto] = useState<LocalFile | null>(null);
+  // Deleted from the phone when replaced or when the page goes (it closes once saved).
+  const picked = usePickedPhotos<'photo'>();
+  const photo = picked.photos.photo ?? null;
   const [error, setError] = useState<string | null>(null);
-  const { run, busy, isOpen } = useAction();
+  const { run, busy } = useAction();
 
   const choosePhoto = async () => {
     const file = await pickPhoto('Your photo');
-    if (file && isOpen()) setPhoto(file);
+    if (file) picked.keep('photo', file);
   };
 
   const save = () => {
@@ -55,7 +58,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
       content: fields,
       // The session takes the saved record before the page closes, whether or not it still shows.
       send: async (key) => {
-        const answer = await Api.instance.upload('me/profile', fields, { key });
+        const answer = await picked.send(() => Api.instance.upload('me/profile', fields, { key }));
         await mergeIntoSession(await savedPartner(answer), askedWith);
         return answer;
       },
