@@ -212,3 +212,26 @@ describe('what the person typed', () => {
     expect(sends().map((r) => r.body)).toEqual([{ note: 'Ring twice' }, { note: 'Ring twice' }]);
   });
 });
+
+describe('a sheet whose request never answers', () => {
+  it('is held while it waits, then says the answer is late and can be closed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answer({ delayMs: 10 * REQUEST_BOUND_MS });
+    renderWithKit(<Txt>Page</Txt>);
+    let closed: Promise<boolean | undefined> = Promise.resolve(true);
+    act(() => {
+      closed = showSheet<boolean>((close) => <NoteSheet close={close} />);
+    });
+    fireEvent.changeText(await screen.findByLabelText('Note'), 'Ring twice');
+    fireEvent.press(screen.getByRole('button', { name: 'Send note' }));
+    while (sends().length === 0) await new Promise((r) => setImmediate(r));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByDisplayValue('Ring twice')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(REQUEST_BOUND_MS - 1000));
+    expect(screen.getByText(ANSWER_LATE)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
