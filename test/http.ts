@@ -8,9 +8,11 @@ export type HttpConfig = {
   headers?: Record<string, string>;
   data?: unknown;
   validateStatus?: (status: number) => boolean;
+  /** `arraybuffer` for the body's bytes, as they came. */
+  responseType?: 'json' | 'arraybuffer';
 };
 
-export type HttpAnswer<T> = { status: number; data: T };
+export type HttpAnswer<T> = { status: number; data: T; headers: Record<string, string> };
 
 async function request<T = unknown>(config: HttpConfig): Promise<HttpAnswer<T>> {
   const method = (config.method ?? 'GET').toUpperCase();
@@ -28,6 +30,12 @@ async function request<T = unknown>(config: HttpConfig): Promise<HttpAnswer<T>> 
     headers,
     body,
   });
+  const accepted = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
+  if (!accepted(res.status)) throw new Error(`HTTP ${res.status}: ${await res.text()}`);
+  const answerHeaders = Object.fromEntries(res.headers.entries());
+  if (config.responseType === 'arraybuffer') {
+    return { status: res.status, data: (await res.arrayBuffer()) as T, headers: answerHeaders };
+  }
   const text = await res.text();
   let data: unknown = text;
   try {
@@ -35,9 +43,7 @@ async function request<T = unknown>(config: HttpConfig): Promise<HttpAnswer<T>> 
   } catch {
     // Not JSON: the text as it came.
   }
-  const accepted = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-  if (!accepted(res.status)) throw new Error(`HTTP ${res.status}: ${text}`);
-  return { status: res.status, data: data as T };
+  return { status: res.status, data: data as T, headers: answerHeaders };
 }
 
 export const http = {

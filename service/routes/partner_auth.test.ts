@@ -2,7 +2,7 @@ import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../seeds';
 import { hashPassword } from './auth';
-import { partnerProfiles } from './partner_profile';
+import { partnerProfiles } from '../records/partners';
 
 const service = withService();
 

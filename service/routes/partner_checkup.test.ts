@@ -1,6 +1,7 @@
 import { http } from '../../test/http';
 import { withService } from '../../test/service';
-import { partnerJobs, type PartnerJob } from './partner_jobs';
+import { partnerJobs } from '../records/jobs';
+import type { PartnerJob } from '../records/types';
 
 const service = withService();
 
@@ -22,7 +23,8 @@ function jobWith(extra: Partial<PartnerJob>): PartnerJob {
 async function send(job: PartnerJob, fields: Record<string, string>, photos = 0) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  for (let i = 0; i < photos; i++) form.append(`photos[${i}]`, new Blob(['x']), `p${i}.jpg`);
+  for (let i = 0; i < photos; i++)
+    form.append(`photos[${i}]`, new Blob(['x'], { type: 'image/jpeg' }), `p${i}.jpg`);
   const res = await http.post<Record<string, unknown>>(
     `${service.current.url}/api/partner/v1/jobs/${job.id}/inspection`,
     form,

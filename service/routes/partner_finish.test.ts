@@ -1,7 +1,8 @@
 import { http } from '../../test/http';
 import { withService } from '../../test/service';
-import { partnerJobs, type PartnerJob } from './partner_jobs';
-import { partnerWallet } from './partner_wallet';
+import { partnerJobs } from '../records/jobs';
+import type { PartnerJob } from '../records/types';
+import { partnerWallet } from '../records/wallet';
 
 const service = withService();
 

@@ -1,6 +1,6 @@
 import { http } from '../../test/http';
 import { withService } from '../../test/service';
-import { partnerJobs } from './partner_jobs';
+import { partnerJobs } from '../records/jobs';
 
 const service = withService();
 

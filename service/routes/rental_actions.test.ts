@@ -1,6 +1,6 @@
 import { http } from '../../test/http';
 import { withService } from '../../test/service';
-import { bookingsOf } from './bookings';
+import { bookingsOf } from '../records/bookings';
 import { seedRental } from './rental_actions';
 
 const service = withService();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { amcSubscriptions } from '../../service/routes/bookings';
+import { amcSubscriptions } from '../../service/records/bookings';
 import { signPayment } from '../../service/routes/push_pay';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';

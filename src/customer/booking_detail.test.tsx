@@ -1,7 +1,8 @@
 import { http } from '../../test/http';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { bookings, type BookingRecord } from '../../service/routes/bookings';
+import { bookings } from '../../service/records/bookings';
+import type { BookingRecord } from '../../service/records/types';
 import { applianceById } from '../../service/routes/catalogue';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';
@@ -259,7 +260,11 @@ describe('timeline against the service', () => {
   }
 
   async function advance(id: number, body: JsonObject = {}): Promise<void> {
-    const res = await http.post(`${service.current.url}/api/app/v1/__bookings/${id}/advance`, body);
+    const res = await http.post(
+      `${service.current.url}/api/app/v1/__bookings/${id}/advance`,
+      body,
+      { headers: { Authorization: `Bearer ${service.current.db.issueToken('app', 1)}` } },
+    );
     expect(res.status).toBe(200);
   }
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { ReactElement } from 'react';
 
 import { applianceById } from '../../service/routes/catalogue';
-import { bookings, type BookingRecord } from '../../service/routes/bookings';
+import { bookings } from '../../service/records/bookings';
+import type { BookingRecord } from '../../service/records/types';
 import { AppConfig, AppFlavor } from '../core/config';
 import * as nav from '../core/nav';
 import { Session } from '../core/session';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { amcSubscriptions, bookings, type BookingRecord } from '../../../service/routes/bookings';
+import { amcSubscriptions, bookings } from '../../../service/records/bookings';
+import type { BookingRecord } from '../../../service/records/types';
 import { applianceById } from '../../../service/routes/catalogue';
 import { signPayment } from '../../../service/routes/push_pay';
 import { fakeCheckout } from '../../../test/fakes/checkout';

@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { DeviceEventEmitter } from 'react-native';
 
 import type { Fault } from '../../../service/app';
-import { bookingsOf } from '../../../service/routes/bookings';
+import { bookingsOf } from '../../../service/records/bookings';
 import { catalogue } from '../../../service/routes/catalogue';
 import { config } from '../../../service/routes/core';
 import { signPayment } from '../../../service/routes/push_pay';

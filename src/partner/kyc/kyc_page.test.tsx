@@ -290,11 +290,12 @@ describe('saving', () => {
     expect(saveButton().props.accessibilityLabel).toBe('Save changes');
     expect(drawer.at(-1)).toEqual({ kyc_status: 'submitted', kyc_done: 0 });
     expect(Session.instance.user).toEqual({ name: 'Ravi Kumar', kyc_status: 'submitted' });
-    // The service keeps the photo as a description only and never sends it back.
+    // The service keeps the photo, and serves it back only at an address of its own.
     expect(partnerKyc(service.current.db).get(1)?.photos.aadhaar_front).toEqual({
       name: '1200x900.jpg',
       type: 'image/jpeg',
       size: 10,
+      url: expect.stringMatching(/^\/media\/kyc\/1\//),
     });
   });
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Json } from '../../../service/http';
 import { hashPassword } from '../../../service/routes/auth';
-import { partnerProfiles } from '../../../service/routes/partner_profile';
+import { partnerProfiles } from '../../../service/records/partners';
 import { fakePicker } from '../../../test/fakes/image_picker';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
@@ -106,7 +106,9 @@ describe('edit profile', () => {
     await waitFor(() => expect(closed).toBe(true));
     const photo = calls('POST', 'me/profile')[0]?.parts.find((p) => p.name === 'photo');
     expect(photo?.filename).toBeTruthy();
-    expect(Session.instance.user?.photo).toMatch(/^\/media\/partners\/1-/);
+    expect(Session.instance.user?.photo).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/partners\/1\/[\w-]+\.jpg$/,
+    );
   });
 
   it.each([

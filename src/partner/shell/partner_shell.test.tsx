@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 /* eslint-enable no-restricted-imports */
 
-import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
-import { partnerNotices } from '../../../service/routes/partner_notifications';
-import { seedJobs } from '../../../service/routes/partner_seed';
+import { partnerJobs } from '../../../service/records/jobs';
+import { seedJobs } from '../../../service/records/job_seed';
+import { partnerNotices } from '../../../service/records/notices';
+import type { PartnerJob } from '../../../service/records/types';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
 import { withService } from '../../../test/service';
@@ -245,7 +246,14 @@ describe('the bell at warm-up and back in front', () => {
       }
     };
     await until(() => asked() === 1);
-    notices().unshift({ id: 119, type: 'wallet', booking_id: 0, title: 'Low balance' });
+    notices().unshift({
+      id: 119,
+      type: 'wallet',
+      booking_id: 0,
+      title: 'Low balance',
+      body: '',
+      at: new Date(),
+    });
     act(() => setAppState('background'));
     await settled();
     expect(asked()).toBe(1);
