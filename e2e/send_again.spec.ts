@@ -2,12 +2,13 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { PARTNER_PASSWORD } from '../service/seeds';
 import { resetService } from './helpers';
-import { RAVI, addPhoto, partnerLogIn, placeBooking } from './partner_helpers';
+import { RAVI, addPhoto, partnerLogIn, placeBooking, raviWorksEveryDay } from './partner_helpers';
 
 const PARTNER_API = '/api/partner/v1/';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
+  await raviWorksEveryDay(request);
 });
 
 /** Takes the booked visit as the seeded partner up to the customer's door; gives the token. */
