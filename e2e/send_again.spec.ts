@@ -57,22 +57,20 @@ test('a check-up sent again after its answer was lost is stored once, photo and 
       }[]
     ).filter((r) => r.method === 'POST' && r.path === `jobs/${id}/inspection`);
   await save.scrollIntoViewIfNeeded();
-  for (let press = 0; press < 3 && (await form.count()) > 0; press++) {
+  for (let press = 0; press < 3 && (await form.isVisible()); press++) {
     const before = (await sent()).length;
     await save.click();
     await expect.poll(async () => (await sent()).length).toBeGreaterThan(before);
     // Either the answer came and the form closed, or none did and the form is ready again.
-    await expect
-      .poll(async () => (await form.count()) === 0 || (await save.isEnabled()))
-      .toBe(true);
-    if ((await form.count()) > 0) {
+    await expect.poll(async () => !(await form.isVisible()) || (await save.isEnabled())).toBe(true);
+    if (await form.isVisible()) {
       await expect(
         page.getByText('No internet. Check the connection and try again.'),
       ).toBeVisible();
       await expect(form.getByTestId('photo-row-picked')).toHaveCount(1);
     }
   }
-  await expect(form).toHaveCount(0);
+  await expect(form).toBeHidden();
 
   const all = await sent();
   expect(all.length).toBeGreaterThanOrEqual(3);
