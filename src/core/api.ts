@@ -217,10 +217,18 @@ export class Api {
     body: string | FormData | undefined,
     opts: SendOptions,
   ): Promise<JsonMap> {
+    // An answer to a signed-in request that lands after that session ended was meant for the
+    // person who left: it is dropped, so nothing of it is shown or written for the next one. (A
+    // failure carries nothing of theirs and keeps its own words.)
+    const session = Session.instance;
+    const epoch = session.epoch;
+    const signedIn = session.loggedIn;
+    const ended = () => signedIn && (Session.instance !== session || session.epoch !== epoch);
     const headers = this.headers(body, opts.key);
     const res = await this.send(method, path, body, headers, opts.timeoutMs ?? REQUEST_BOUND_MS);
     if (opts.key !== undefined) opts.key.answered = true;
     if (res.status < 200 || res.status > 299) throw this.failure(res, headers.Authorization);
+    if (ended()) throw Api.sessionEnded();
     if (res.text.trim() === '') return { ok: true, data: null };
     const decoded = decode(res.text);
     // A 2xx page that is not JSON (a captive portal's login page, a proxy's notice) is no answer.
@@ -278,6 +286,11 @@ export class Api {
       return new ApiError(message, status, code, m);
     }
     return new ApiError(Api._status(status), status);
+  }
+
+  /** What a request hears when its session ended before its answer came. */
+  private static sessionEnded(): ApiError {
+    return new ApiError(Api._status(401), 401, 'session_ended');
   }
 
   static _status(status: number): string {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { showDialog } from '../../core/hosts';
+import { showDialog, useDismiss } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
@@ -12,7 +12,7 @@ import { MoneyText } from '../p_common/kit/money_text';
 import { jMap, jNumN, jStr, type JMap } from '../../core/readers';
 import { MoneyRow } from './offer_actions';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 /** Shows what a finished job brought: the bill, the commission taken and the wallet after it. */
 export async function showJobDone(answer: JMap): Promise<void> {
@@ -35,12 +35,13 @@ export function JobDoneDialog({ answer, close }: { answer: JMap; close: () => vo
   const bill = jNumN(jMap(answer.job).amount);
   const commission = jNumN(answer.commission);
   const balance = jNumN(answer.wallet_balance);
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog} testID="job-done-dialog">
+    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="job-done-dialog">
       <Dialog.Content>
         <View style={styles.column}>
           <Animated.View style={{ transform: [{ scale: grow }] }}>
-            <IconBubble icon="check" color="#FFFFFF" background="#1F9D5C" size={72} />
+            <IconBubble icon="check" color="#FFFFFF" background="#197E4A" size={72} />
           </Animated.View>
           <Txt variant="headlineSmall" align="center" accessibilityRole="header">
             Job completed!
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   rows: { alignSelf: 'stretch', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  minus: { ...face('Spartan', 700), fontSize: 16, color: '#E5484D' },
+  minus: { ...face('Spartan', 700), fontSize: 16, color: '#C03C41' },
   divider: { height: 1, backgroundColor: '#E8EBF2', marginVertical: 6 },
 });

@@ -19,8 +19,8 @@ import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { jMap, jStr, type JMap } from '../../core/readers';
 
-const GREY = '#6B7489';
-const RED = '#E5484D';
+const GREY = '#666E83';
+const RED = '#C03C41';
 
 export const REJECT_REASONS = [
   'Too far',

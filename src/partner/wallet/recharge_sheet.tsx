@@ -7,7 +7,7 @@ import { Api, ApiError } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import type { JsonMap } from '../../core/session';
+import { Session, type JsonMap } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -25,7 +25,7 @@ import { PConfig } from '../p_common/p_config';
 import { jMap, jNumN, jStr } from '../../core/readers';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 const NOT_AVAILABLE = 'Online payment is not available right now.';
 export const OFFLINE_NOTE =
   'Online recharge is not switched on yet. Please call the office to add money to your wallet.';
@@ -69,11 +69,13 @@ async function recharge(stillShown: () => boolean): Promise<boolean> {
   await PConfig.instance.load().catch(() => undefined);
   if (!stillShown()) return false;
   let job: Promise<Recharged | null> | null = null;
+  const epoch = Session.instance.epoch;
   await showPartnerSheet<boolean>((close) => (
     <RechargeSheet close={close} started={(j) => (job = j)} />
   ));
   const paid = job === null ? null : await (job as Promise<Recharged | null>).catch(() => null);
-  if (paid === null) return false;
+  // A payment that ended after the session did was the last partner's: nothing of it is shown.
+  if (paid === null || Session.instance.epoch !== epoch) return false;
   snack(paid.message);
   return true;
 }

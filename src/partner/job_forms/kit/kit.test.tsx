@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { backgroundBehind, renderWithKit } from '../../../../test/render';
 import { withService } from '../../../../test/service';
 import { Root, resetRootForTest } from '../../../app_root';
-import { startEdition } from '../../../app_start';
+import { main as startPartner } from '../../../main_partner';
 import { LocalFile } from '../../../core/api';
-import { AppConfig, AppFlavor } from '../../../core/config';
+import { AppConfig } from '../../../core/config';
 import { push } from '../../../core/nav';
 import { Session } from '../../../core/session';
 import { KivButton } from '../../../core/widgets/kiv_button';
@@ -106,7 +106,7 @@ describe('Chips', () => {
 
 describe('sum', () => {
   it.each([
-    [false, '#6B7489', '#16233F'],
+    [false, '#666E83', '#16233F'],
     [true, 'rgba(255,255,255,0.7)', '#FFFFFF'],
   ])('light %p draws the label in %p and the amount in %p', (light, label, amount) => {
     renderWithKit(sum('Labour', 1250.5, { light }));
@@ -121,7 +121,7 @@ describe('FormShell', () => {
     Session.resetForTest();
     resetRootForTest();
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-home');
     expect(service.current.log.every((r) => r.edition === 'partner')).toBe(true);
   });

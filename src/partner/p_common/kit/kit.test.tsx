@@ -4,9 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Root, resetRootForTest } from '../../../app_root';
-import { startEdition } from '../../../app_start';
+import { main as startPartner } from '../../../main_partner';
 import { ApiError } from '../../../core/api';
-import { AppConfig, AppFlavor } from '../../../core/config';
+import { AppConfig } from '../../../core/config';
 import { pop, push } from '../../../core/nav';
 import { Session } from '../../../core/session';
 import { Txt } from '../../../core/widgets/text';
@@ -58,7 +58,7 @@ describe('PTag and MoneyText', () => {
 
   it.each([
     [1250.5, '₹1,250.50', '#16233F'],
-    [-300, '−₹300', '#E5484D'],
+    [-300, '−₹300', '#C03C41'],
   ])('%p reads %p in %p', (amount, text, colour) => {
     renderWithKit(<MoneyText amount={amount} size={20} />);
     expect(colourOf(text)).toBe(colour);
@@ -82,7 +82,7 @@ describe('confirmDialog', () => {
     ['Cancel', false],
   ])('closed by %p gives %p', async (button, result) => {
     const { answer } = await ask();
-    expect(colourOf('Reject')).toBe('#E5484D');
+    expect(colourOf('Reject')).toBe('#C03C41');
     fireEvent.press(screen.getByText(button));
     await expect(answer).resolves.toBe(result);
     await waitFor(() => expect(screen.queryByText('Reject this job?') === null).toBe(true));
@@ -148,7 +148,7 @@ describe('pages', () => {
     Session.resetForTest();
     resetRootForTest();
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-home');
     expect(service.current.log.every((r) => r.edition === 'partner')).toBe(true);
   });
