@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -24,12 +24,14 @@ import { TxnTile } from './wallet/txn_tile';
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
 
-type Txns = { list: JMap[]; page: number; lastPage: number };
+/** `first`: how many of the list came with the first page (the rows that enter animated). */
+type Txns = { list: JMap[]; page: number; lastPage: number; first: number };
 
 /** The transaction page of a wallet answer; a missing or unreadable page number counts as 1. */
 function txnsOf(answer: JMap): Txns {
   const t = jMap(answer.txns);
-  return { list: jMaps(t.data), page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1) };
+  const list = jMaps(t.data);
+  return { list, page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1), first: list.length };
 }
 
 /**
@@ -39,7 +41,7 @@ function txnsOf(answer: JMap): Txns {
 export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const [data, setData] = useState<JMap | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1 });
+  const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1, first: 0 });
   const [refreshing, setRefreshing] = useState(false);
   // A further page is on its way (state for the footer, ref for the guard).
   const [fetching, setFetching] = useState(false);
@@ -91,6 +93,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         list: [...was.list, ...jMaps(t.data)],
         page: jInt(t.page, page + 1),
         lastPage: jInt(t.last_page, was.lastPage),
+        first: was.first,
       }));
     } catch (e) {
       if (open.current) {
@@ -195,12 +198,11 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item, index }) => (
-          <View style={styles.item}>
-            <FadeSlideIn index={index % 10}>
-              <TxnTile txn={item} />
-            </FadeSlideIn>
-          </View>
+          <TxnRow txn={item} index={index} enter={index < txns.first} />
         )}
+        windowSize={7}
+        maxToRenderPerBatch={5}
+        initialNumToRender={10}
         refreshControl={pull}
         {...paging}
         scrollEventThrottle={16}
@@ -209,6 +211,33 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     </View>
   );
 }
+
+/**
+ * One transaction. The list draws its cells again on every change, so a row that is already
+ * there stays as it was; rows of later pages come in still, the first page's enter animated.
+ */
+const TxnRow = memo(function TxnRow({
+  txn,
+  index,
+  enter,
+}: {
+  txn: JMap;
+  index: number;
+  enter: boolean;
+}) {
+  const [animated] = useState(enter);
+  return (
+    <View style={styles.item}>
+      {animated ? (
+        <FadeSlideIn index={index % 10}>
+          <TxnTile txn={txn} />
+        </FadeSlideIn>
+      ) : (
+        <TxnTile txn={txn} />
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F9' },

@@ -16,7 +16,9 @@ import { LoadFailed, LoadingView } from './views';
 
 /** Rows drawn beyond the screen, in screens; fewer than the list's default keeps a page cheap. */
 const WINDOW_SCREENS = 7;
-const ROWS_PER_BATCH = 10;
+// Small batches: a page arriving draws its rows over a few short tasks, not one long one.
+const ROWS_PER_BATCH = 5;
+const FIRST_ROWS = 10;
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
@@ -137,7 +139,7 @@ export function PagedList<T>({
       refreshControl={refresh}
       windowSize={WINDOW_SCREENS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
-      initialNumToRender={ROWS_PER_BATCH}
+      initialNumToRender={FIRST_ROWS}
       {...paging}
       scrollEventThrottle={16}
       testID={`${testID}-list`}

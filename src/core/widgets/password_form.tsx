@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Api, ApiError } from '../api';
+import { jStr } from '../readers';
+import type { JsonMap } from '../session';
+import { KivColors } from '../theme/colors';
+import { LabelledField } from './labelled_field';
+import { snack } from './snack';
+
+export type PasswordKey = 'current' | 'password' | 'confirm';
+export type PasswordValues = Record<PasswordKey, string>;
+export type PasswordErrors = Partial<Record<PasswordKey, string>>;
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
+
+/** The messages of the fields that would be refused; passwords are checked as typed. */
+export function passwordErrors(f: PasswordValues): PasswordErrors {
+  const out: PasswordErrors = {};
+  if (f.password.length < 6) out.password = 'At least 6 characters';
+  if (f.confirm !== f.password) out.confirm = 'Passwords do not match';
+  return out;
+}
+
+/** What `me/password` is sent: untrimmed, and no `current` when that field was left empty. */
+export function passwordBody(f: PasswordValues): JsonMap {
+  return {
+    ...(f.current !== '' ? { current: f.current } : {}),
+    password: f.password,
+    password_confirmation: f.confirm,
+  };
+}
+
+/** Sends a checked change of password; the answer as the service gave it. */
+function sendPassword(fields: PasswordValues): Promise<JsonMap> {
+  return Api.instance.post('me/password', passwordBody(fields));
+}
+
+export type PasswordFormOptions = {
+  /** The snack after a change when the service's answer carries no message. */
+  doneText: string;
+  /** Also shows the service's messages for `current` and `password` under those fields. */
+  fieldErrors: boolean;
+  /** Runs once the password is changed (and the snack shown); the page closes itself here. */
+  onDone: () => void;
+};
+
+export type PasswordForm = {
+  fields: PasswordValues;
+  errors: PasswordErrors;
+  busy: boolean;
+  hidden: boolean;
+  set: (key: PasswordKey) => (text: string) => void;
+  toggleHidden: () => void;
+  /** Checks the fields and, when they pass, sends them; one at a time. */
+  save: () => Promise<void>;
+};
+
+/**
+ * The state of a change-password form: the three fields, their messages, one flag that hides all
+ * three, and the save. A refused field's message stays until that field is edited or the form is
+ * saved again; what was typed stays after any failure.
+ */
+export function usePasswordForm({
+  doneText,
+  fieldErrors,
+  onDone,
+}: PasswordFormOptions): PasswordForm {
+  const [fields, setFields] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const shown = useRef(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const set = useCallback(
+    (key: PasswordKey) => (text: string) => {
+      setFields((f) => ({ ...f, [key]: text }));
+      setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+    },
+    [],
+  );
+
+  const save = async () => {
+    if (saving.current) return;
+    const refused = passwordErrors(fields);
+    setErrors(refused);
+    if (Object.keys(refused).length > 0) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const answer = await sendPassword(fields);
+      if (!shown.current) return;
+      const message = jStr(answer.message);
+      snack(message !== '' ? message : doneText);
+      onDone();
+    } catch (e) {
+      if (!shown.current) return;
+      if (e instanceof ApiError) {
+        if (fieldErrors) {
+          setErrors({
+            current: e.field('current') ?? undefined,
+            password: e.field('password') ?? undefined,
+          });
+        }
+        snack(e.message);
+      } else {
+        snack(SOMETHING_WRONG);
+      }
+    } finally {
+      saving.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return {
+    fields,
+    errors,
+    busy,
+    hidden,
+    set,
+    toggleHidden: () => setHidden((h) => !h),
+    save,
+  };
+}
+
+/** The three fields of a change-password form, each with the eye that shows or hides all three. */
+export function PasswordFields({
+  form,
+  labels,
+  icon,
+  fieldStyle,
+  firstStyle,
+}: {
+  form: PasswordForm;
+  /** The labels of the current, the new and the repeated password. */
+  labels: readonly [string, string, string];
+  icon: 'lock' | 'lock-outline';
+  /** Each field's box; `firstStyle` replaces it for the first. */
+  fieldStyle?: StyleProp<ViewStyle>;
+  firstStyle?: StyleProp<ViewStyle>;
+}) {
+  const { fields, errors, hidden, set } = form;
+  const eye = (
+    <Pressable
+      onPress={form.toggleHidden}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show passwords' : 'Hide passwords'}
+      hitSlop={10}
+      style={styles.eye}
+    >
+      <MaterialIcons
+        name={hidden ? 'visibility' : 'visibility-off'}
+        size={20}
+        color={KivColors.grey}
+      />
+    </Pressable>
+  );
+  const secret = {
+    icon,
+    secureTextEntry: hidden,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    trailing: eye,
+  } as const;
+  return (
+    <>
+      <LabelledField
+        label={labels[0]}
+        value={fields.current}
+        onChangeText={set('current')}
+        autoComplete="current-password"
+        textContentType="password"
+        error={errors.current}
+        style={firstStyle ?? fieldStyle}
+        {...secret}
+      />
+      <LabelledField
+        label={labels[1]}
+        value={fields.password}
+        onChangeText={set('password')}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        error={errors.password}
+        style={fieldStyle}
+        {...secret}
+      />
+      <LabelledField
+        label={labels[2]}
+        value={fields.confirm}
+        onChangeText={set('confirm')}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        error={errors.confirm}
+        style={fieldStyle}
+        {...secret}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { marginLeft: 8 },
+});
