@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../core/api';
@@ -12,6 +12,7 @@ import { rupees } from '../core/widgets/money';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
 import { LoadFailed, LoadingView } from '../core/widgets/views';
+import { RefreshScroll } from '../core/widgets/refresh_scroll';
 import {
   AddressBlock,
   BillBlock,
@@ -52,7 +53,6 @@ export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // A payment or a cancellation is running; one action at a time.
   const [busy, setBusy] = useState(false);
   const [cancelling, setCancelling] = useState(false);
@@ -134,26 +134,12 @@ export function BookingDetailPage({ id }: { id: number }) {
       await load();
     });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  };
-
   let body: ReactNode;
   if (booking !== null) {
     body = (
-      <ScrollView
+      <RefreshScroll
+        onRefresh={load}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
-          />
-        }
         testID="booking-detail-list"
       >
         <BodyEntries
@@ -162,7 +148,7 @@ export function BookingDetailPage({ id }: { id: number }) {
           onCancel={busy ? null : cancel}
           cancelling={cancelling}
         />
-      </ScrollView>
+      </RefreshScroll>
     );
   } else if (error === null) {
     body = <LoadingView />;

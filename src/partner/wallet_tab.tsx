@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Api } from '../core/api';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { useTextScaleCap } from '../core/theme/text_scale';
+import { usePull } from '../core/widgets/refresh_scroll';
 import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
 import { useNearEnd } from '../core/widgets/use_near_end';
@@ -42,7 +43,6 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const [data, setData] = useState<JMap | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1, first: 0 });
-  const [refreshing, setRefreshing] = useState(false);
   // A further page is on its way (state for the footer, ref for the guard).
   const [fetching, setFetching] = useState(false);
   // The last further page failed: the footer offers "Load more" in place of a spinner that would
@@ -122,25 +122,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     };
   }, [load]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  }, [load]);
-
   const retry = () => {
     setError(null);
     void load();
   };
 
-  const pull = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[KivColors.navy]}
-      tintColor={KivColors.navy}
-    />
-  );
+  const pull = usePull(load);
 
   if (data === null) {
     return (

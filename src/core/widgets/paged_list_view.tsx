@@ -1,16 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PagedListState } from '../paged_list';
 import { KivColors } from '../theme/colors';
+import { usePull } from './refresh_scroll';
 import { useNearEnd } from './use_near_end';
 import { LoadFailed, LoadingView } from './views';
 
@@ -57,21 +51,8 @@ export function PagedList<T>({
   testID,
 }: PagedListProps<T>) {
   const { items, firstPage, loading, firstLoad, error, reload, more } = list;
-  const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const pull = useCallback(async () => {
-    setPulling(true);
-    await reload();
-    if (shown.current) setPulling(false);
-  }, [reload]);
+  const refresh = usePull(reload);
+  const pulling = refresh.props.refreshing;
 
   // A page too short to fill the list brings the next one by itself; after a failed page the
   // footer (or a scroll) asks again.
@@ -88,15 +69,6 @@ export function PagedList<T>({
       />
     ),
     [firstPage, renderRow, enter],
-  );
-
-  const refresh = (
-    <RefreshControl
-      refreshing={pulling}
-      onRefresh={() => void pull()}
-      colors={[KivColors.navy]}
-      tintColor={KivColors.navy}
-    />
   );
 
   if (firstLoad && items.length === 0) return <LoadingView />;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
@@ -10,6 +10,7 @@ import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
+import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -50,7 +51,6 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [error, setError] = useState<string | null>(null);
   const [payMonths, setPayMonths] = useState(1);
   const [busy, setBusy] = useState<Busy>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   const once = useOnce();
@@ -89,12 +89,6 @@ export function RentalDetailPage({ id }: { id: number }) {
       shown.current = false;
     };
   }, [id, settle]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (shown.current) setRefreshing(false);
-  };
 
   /** Runs an action's request; whatever its outcome, the rentals reload and so does this page. */
   const act = async (name: Exclude<Busy, null>, call: () => Promise<void>) => {
@@ -179,17 +173,9 @@ export function RentalDetailPage({ id }: { id: number }) {
   let body: ReactNode;
   if (rental !== null) {
     body = (
-      <ScrollView
+      <RefreshScroll
+        onRefresh={load}
         contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
-          />
-        }
         testID="rental-detail-list"
       >
         <RentalHeader rental={rental} />
@@ -216,7 +202,7 @@ export function RentalDetailPage({ id }: { id: number }) {
           color={KivColors.navy}
           onPress={() => void CStore.instance.callSupport()}
         />
-      </ScrollView>
+      </RefreshScroll>
     );
   } else if (error === null) {
     body = <LoadingView />;
