@@ -26,6 +26,8 @@ export function readPage<T>(answer: JMap, asked: number, make: (row: JMap) => T)
 export type PagedListState<T> = {
   /** Each row once, in the order the pages brought them. */
   items: T[];
+  /** What tells two rows apart. */
+  keyOf: (item: T) => string;
   /** How many of the items came with the list's first page: the rows that may enter animated. */
   firstPage: number;
   /** A load (the first, a reload or the next page) is running. */
@@ -146,5 +148,5 @@ export function usePagedList<T>(
     };
   }, [reload]);
 
-  return { ...state, total, hasMore, reload, more };
+  return { ...state, keyOf, total, hasMore, reload, more };
 }

@@ -11,8 +11,7 @@ import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
-import { LoadFailed, LoadingView } from '../core/widgets/views';
-import { RefreshScroll } from '../core/widgets/refresh_scroll';
+import { RecordBody } from '../core/widgets/refresh_scroll';
 import {
   AddressBlock,
   BillBlock,
@@ -134,27 +133,24 @@ export function BookingDetailPage({ id }: { id: number }) {
       await load();
     });
 
-  let body: ReactNode;
-  if (booking !== null) {
-    body = (
-      <RefreshScroll
-        onRefresh={load}
-        contentContainerStyle={styles.list}
-        testID="booking-detail-list"
-      >
+  const body = (
+    <RecordBody
+      record={booking}
+      error={error}
+      load={load}
+      contentContainerStyle={styles.list}
+      testID="booking-detail-list"
+    >
+      {(booking) => (
         <BodyEntries
           booking={booking}
           awaitingConfirm={awaitingConfirm}
           onCancel={busy ? null : cancel}
           cancelling={cancelling}
         />
-      </RefreshScroll>
-    );
-  } else if (error === null) {
-    body = <LoadingView />;
-  } else {
-    body = <LoadFailed message={error} onRetry={() => void load()} />;
-  }
+      )}
+    </RecordBody>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="booking-detail">

@@ -34,13 +34,11 @@ function Rows() {
   return (
     <PagedList
       list={list}
-      keyOf={keyOf}
       renderRow={renderRow}
       enter={enter}
       empty={<Txt>Nothing here</Txt>}
       errorText={(e) => (e as Error).message}
       retry={retry}
-      within={300}
       testID="rows"
     />
   );

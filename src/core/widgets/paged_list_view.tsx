@@ -2,6 +2,7 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { failureText } from '../failure_text';
 import type { PagedListState } from '../paged_list';
 import { KivColors } from '../theme/colors';
 import { usePull } from './refresh_scroll';
@@ -12,11 +13,12 @@ import { LoadFailed, LoadingView } from './views';
 const WINDOW_SCREENS = 7;
 // Small batches: a page arriving draws its rows over a few short tasks, not one long one.
 const ROWS_PER_BATCH = 5;
+/** The next page is asked once the reader is this close (in points) to the end. */
+const NEXT_PAGE_WITHIN = 300;
 const FIRST_ROWS = 10;
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
-  keyOf: (item: T) => string;
   /** One row. Keep it stable (a module function or a callback): rows then draw once. */
   renderRow: (item: T) => ReactElement;
   /**
@@ -26,11 +28,12 @@ export type PagedListProps<T> = {
   enter?: (index: number, row: ReactElement) => ReactElement;
   /** What the list says when it holds nothing and nothing failed. */
   empty: ReactElement;
-  errorText: (error: unknown) => string;
+  /** How a failed first load is worded; the service's message by default. */
+  errorText?: (error: unknown) => string;
   /** The footer's way to ask a failed page again. */
   retry: (onPress: () => void) => ReactElement;
   /** How close to the end (in points) the next page is asked. */
-  within: number;
+  within?: number;
   testID: string;
 };
 
@@ -41,16 +44,15 @@ export type PagedListProps<T> = {
  */
 export function PagedList<T>({
   list,
-  keyOf,
   renderRow,
   enter,
   empty,
-  errorText,
+  errorText = failureText,
   retry,
-  within,
+  within = NEXT_PAGE_WITHIN,
   testID,
 }: PagedListProps<T>) {
-  const { items, firstPage, loading, firstLoad, error, reload, more } = list;
+  const { items, keyOf, firstPage, loading, firstLoad, error, reload, more } = list;
   const refresh = usePull(reload);
   const pulling = refresh.props.refreshing;
 

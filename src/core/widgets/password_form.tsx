@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Api, ApiError } from '../api';
+import { SOMETHING_WRONG } from '../failure_text';
 import { jStr } from '../readers';
 import type { JsonMap } from '../session';
 import { KivColors } from '../theme/colors';
@@ -12,8 +13,6 @@ import { snack } from './snack';
 export type PasswordKey = 'current' | 'password' | 'confirm';
 export type PasswordValues = Record<PasswordKey, string>;
 export type PasswordErrors = Partial<Record<PasswordKey, string>>;
-
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** The messages of the fields that would be refused; passwords are checked as typed. */
 export function passwordErrors(f: PasswordValues): PasswordErrors {
@@ -132,6 +131,13 @@ export function usePasswordForm({
   };
 }
 
+/** The three fields in order, with what the platform's password manager is told of each. */
+const FIELDS = [
+  { key: 'current', autoComplete: 'current-password', textContentType: 'password' },
+  { key: 'password', autoComplete: 'new-password', textContentType: 'newPassword' },
+  { key: 'confirm', autoComplete: 'new-password', textContentType: 'newPassword' },
+] as const;
+
 /** The three fields of a change-password form, each with the eye that shows or hides all three. */
 export function PasswordFields({
   form,
@@ -173,36 +179,19 @@ export function PasswordFields({
   } as const;
   return (
     <>
-      <LabelledField
-        label={labels[0]}
-        value={fields.current}
-        onChangeText={set('current')}
-        autoComplete="current-password"
-        textContentType="password"
-        error={errors.current}
-        style={firstStyle ?? fieldStyle}
-        {...secret}
-      />
-      <LabelledField
-        label={labels[1]}
-        value={fields.password}
-        onChangeText={set('password')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        error={errors.password}
-        style={fieldStyle}
-        {...secret}
-      />
-      <LabelledField
-        label={labels[2]}
-        value={fields.confirm}
-        onChangeText={set('confirm')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        error={errors.confirm}
-        style={fieldStyle}
-        {...secret}
-      />
+      {FIELDS.map(({ key, autoComplete, textContentType }, i) => (
+        <LabelledField
+          key={key}
+          label={labels[i]!}
+          value={fields[key]}
+          onChangeText={set(key)}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          error={errors[key]}
+          style={i === 0 ? (firstStyle ?? fieldStyle) : fieldStyle}
+          {...secret}
+        />
+      ))}
     </>
   );
 }

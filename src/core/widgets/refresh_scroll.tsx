@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { KivColors } from '../theme/colors';
+import { LoadFailed, LoadingView } from './views';
 
 /**
  * Pull to refresh: the navy indicator, turning from the pull until `onRefresh` has settled (it
@@ -59,4 +60,37 @@ export function RefreshScroll({
       {children}
     </ScrollView>
   );
+}
+
+/**
+ * The body of a page that shows one record: the spinner until it has loaded, the failure with
+ * "Try again" while it never did, and once it has, what `children` draws of it in a
+ * `RefreshScroll`.
+ */
+export function RecordBody<T>({
+  record,
+  error,
+  load,
+  contentContainerStyle,
+  testID,
+  children,
+}: {
+  record: T | null;
+  /** What the last load failed with; shown only while nothing has loaded. */
+  error: string | null;
+  /** Loads the record again; both the pull and "Try again" run it. */
+  load: () => Promise<void>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: (record: T) => ReactNode;
+}) {
+  if (record !== null) {
+    return (
+      <RefreshScroll onRefresh={load} contentContainerStyle={contentContainerStyle} testID={testID}>
+        {children(record)}
+      </RefreshScroll>
+    );
+  }
+  if (error === null) return <LoadingView />;
+  return <LoadFailed message={error} onRetry={() => void load()} />;
 }

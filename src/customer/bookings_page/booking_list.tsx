@@ -2,7 +2,7 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { readPage, usePagedList, type PagedListState } from '../../core/paged_list';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -16,9 +16,6 @@ import { BookingCard } from './booking_card';
 
 export type BookingTab = 'active' | 'past';
 
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
-/** The next page is asked once the customer scrolls this close to the end. */
-const MORE_BEFORE_END = 300;
 const FADE_STEPS = 10;
 
 const keyOf = (b: Booking) => String(b.id);
@@ -26,7 +23,6 @@ const renderRow = (b: Booking) => <BookingCard booking={b} />;
 const enter = (index: number, row: ReactElement) => (
   <FadeIn index={index % FADE_STEPS}>{row}</FadeIn>
 );
-const errorText = (e: unknown) => (e instanceof ApiError ? e.message : GENERIC_FAILURE);
 
 /**
  * One tab's bookings, page by page: `reload` asks page 1 afresh (the items on screen stay until it
@@ -66,13 +62,10 @@ export function BookingList({ tab }: { tab: BookingTab }) {
   return (
     <PagedList
       list={list}
-      keyOf={keyOf}
       renderRow={renderRow}
       enter={enter}
       empty={<Empty tab={tab} />}
-      errorText={errorText}
       retry={retry}
-      within={MORE_BEFORE_END}
       testID={`bookings-${tab}`}
     />
   );

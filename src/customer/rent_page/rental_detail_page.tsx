@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +9,7 @@ import { useOnce } from '../../core/use_once';
 import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
-import { LoadFailed, LoadingView } from '../../core/widgets/views';
-import { RefreshScroll } from '../../core/widgets/refresh_scroll';
+import { RecordBody } from '../../core/widgets/refresh_scroll';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -170,45 +169,44 @@ export function RentalDetailPage({ id }: { id: number }) {
     setPayMonths(n);
   };
 
-  let body: ReactNode;
-  if (rental !== null) {
-    body = (
-      <RefreshScroll
-        onRefresh={load}
-        contentContainerStyle={styles.list}
-        testID="rental-detail-list"
-      >
-        <RentalHeader rental={rental} />
-        <StatusBox rental={rental} />
-        {rental.payKind === 'rent' && online ? (
-          <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
-        ) : null}
-        <RentBlock rental={rental} />
-        <ProgressBlock rental={rental} />
-        <PaymentsBlock rental={rental} />
-        <AddressBlock rental={rental} />
-        <RentalActions
-          rental={rental}
-          busy={busy}
-          on={{
-            service: () => void once(service),
-            pickup: () => void once(pickup),
-            cancel: () => void once(cancel),
-          }}
-        />
-        <TextButton
-          label="Call us about this rent"
-          icon="phone"
-          color={KivColors.navy}
-          onPress={() => void CStore.instance.callSupport()}
-        />
-      </RefreshScroll>
-    );
-  } else if (error === null) {
-    body = <LoadingView />;
-  } else {
-    body = <LoadFailed message={error} onRetry={() => void load()} />;
-  }
+  const body = (
+    <RecordBody
+      record={rental}
+      error={error}
+      load={load}
+      contentContainerStyle={styles.list}
+      testID="rental-detail-list"
+    >
+      {(rental) => (
+        <>
+          <RentalHeader rental={rental} />
+          <StatusBox rental={rental} />
+          {rental.payKind === 'rent' && online ? (
+            <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
+          ) : null}
+          <RentBlock rental={rental} />
+          <ProgressBlock rental={rental} />
+          <PaymentsBlock rental={rental} />
+          <AddressBlock rental={rental} />
+          <RentalActions
+            rental={rental}
+            busy={busy}
+            on={{
+              service: () => void once(service),
+              pickup: () => void once(pickup),
+              cancel: () => void once(cancel),
+            }}
+          />
+          <TextButton
+            label="Call us about this rent"
+            icon="phone"
+            color={KivColors.navy}
+            onPress={() => void CStore.instance.callSupport()}
+          />
+        </>
+      )}
+    </RecordBody>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rental-detail">

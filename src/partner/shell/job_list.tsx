@@ -7,10 +7,9 @@ import { KivOutlinedButton } from '../../core/widgets/kiv_button';
 import { PagedList } from '../../core/widgets/paged_list_view';
 import { InfoView } from '../../core/widgets/views';
 import { PJob } from '../p_common/job';
-import { errorText } from '../p_common/kit/error_retry';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { PBus } from '../p_common/p_bus';
-import { emptyView, MORE_BEFORE_END, offerCount, type JobTab } from './job_list_rules';
+import { emptyView, offerCount, type JobTab } from './job_list_rules';
 import { JobRow } from './job_row';
 
 const EXPIRY_RELOAD_MS = 1200;
@@ -69,13 +68,10 @@ export function JobList({ tab }: { tab: JobTab }) {
   return (
     <PagedList
       list={list}
-      keyOf={keyOf}
       renderRow={renderRow}
       enter={enter}
       empty={<InfoView title={empty.title} message={empty.message} icon={empty.icon} />}
-      errorText={errorText}
       retry={retry}
-      within={MORE_BEFORE_END}
       testID={`jobs-${tab}`}
     />
   );
