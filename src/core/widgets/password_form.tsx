@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Api, ApiError } from '../api';
 import { SOMETHING_WRONG } from '../failure_text';
 import { jStr } from '../readers';
 import type { JsonMap } from '../session';
-import { KivColors } from '../theme/colors';
+import { EyeButton } from './eye_button';
 import { LabelledField } from './labelled_field';
 import { snack } from './snack';
 
@@ -132,6 +131,8 @@ export function usePasswordForm({
 }
 
 /** The three fields in order, with what the platform's password manager is told of each. */
+const ALL_EYES = ['Show passwords', 'Hide passwords'] as const;
+
 const FIELDS = [
   { key: 'current', autoComplete: 'current-password', textContentType: 'password' },
   { key: 'password', autoComplete: 'new-password', textContentType: 'newPassword' },
@@ -155,21 +156,7 @@ export function PasswordFields({
   firstStyle?: StyleProp<ViewStyle>;
 }) {
   const { fields, errors, hidden, set } = form;
-  const eye = (
-    <Pressable
-      onPress={form.toggleHidden}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show passwords' : 'Hide passwords'}
-      hitSlop={10}
-      style={styles.eye}
-    >
-      <MaterialIcons
-        name={hidden ? 'visibility' : 'visibility-off'}
-        size={20}
-        color={KivColors.grey}
-      />
-    </Pressable>
-  );
+  const eye = <EyeButton hidden={hidden} onPress={form.toggleHidden} labels={ALL_EYES} />;
   const secret = {
     icon,
     secureTextEntry: hidden,
@@ -195,7 +182,3 @@ export function PasswordFields({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  eye: { marginLeft: 8 },
-});
