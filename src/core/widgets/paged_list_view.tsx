@@ -9,12 +9,13 @@ import { usePull } from './refresh_scroll';
 import { useNearEnd } from './use_near_end';
 import { LoadFailed, LoadingView } from './views';
 
-/** Rows drawn beyond the screen, in screens; fewer than the list's default keeps a page cheap. */
-const WINDOW_SCREENS = 7;
-// Small batches: a page arriving draws its rows over a few short tasks, not one long one.
-const ROWS_PER_BATCH = 5;
 /** The next page is asked once the reader is this close (in points) to the end. */
 const NEXT_PAGE_WITHIN = 300;
+/** Rows kept drawn around the screen, in screens: fewer than the list's 21 keeps a page cheap. */
+const WINDOW_SCREENS = 7;
+/** Rows drawn at a time: a page arriving is drawn over a few short tasks, not one long one. */
+const ROWS_PER_BATCH = 5;
+/** Rows drawn when the list first shows: a tall screen's worth. */
 const FIRST_ROWS = 10;
 
 export type PagedListProps<T> = {
