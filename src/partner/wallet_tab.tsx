@@ -6,6 +6,7 @@ import { Api } from '../core/api';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { useTextScaleCap } from '../core/theme/text_scale';
+import { PAGED_ROWS } from '../core/widgets/paged_list_view';
 import { usePull } from '../core/widgets/refresh_scroll';
 import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
@@ -187,9 +188,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         renderItem={({ item, index }) => (
           <TxnRow txn={item} index={index} enter={index < txns.first} />
         )}
-        windowSize={7}
-        maxToRenderPerBatch={5}
-        initialNumToRender={10}
+        {...PAGED_ROWS}
         refreshControl={pull}
         {...paging}
         scrollEventThrottle={16}

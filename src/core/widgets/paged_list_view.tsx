@@ -11,12 +11,17 @@ import { LoadFailed, LoadingView } from './views';
 
 /** The next page is asked once the reader is this close (in points) to the end. */
 const NEXT_PAGE_WITHIN = 300;
-/** Rows kept drawn around the screen, in screens: fewer than the list's 21 keeps a page cheap. */
-const WINDOW_SCREENS = 7;
-/** Rows drawn at a time: a page arriving is drawn over a few short tasks, not one long one. */
-const ROWS_PER_BATCH = 5;
-/** Rows drawn when the list first shows: a tall screen's worth. */
-const FIRST_ROWS = 10;
+/**
+ * How a paged list draws its rows: three screens kept drawn on either side (the list's default of
+ * ten makes every change redraw and lay out far more), three rows at a time, so that a page
+ * arriving is drawn over a few short tasks rather than one long one, and a tall screen's worth at
+ * first.
+ */
+export const PAGED_ROWS = {
+  windowSize: 7,
+  maxToRenderPerBatch: 3,
+  initialNumToRender: 10,
+} as const;
 
 export type PagedListProps<T> = {
   list: PagedListState<T>;
@@ -112,9 +117,7 @@ export function PagedList<T>({
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       refreshControl={refresh}
-      windowSize={WINDOW_SCREENS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      initialNumToRender={FIRST_ROWS}
+      {...PAGED_ROWS}
       {...paging}
       scrollEventThrottle={16}
       testID={`${testID}-list`}
