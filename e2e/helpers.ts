@@ -106,3 +106,15 @@ export async function apiCall(
   expect(res.ok(), `${method} ${path}: ${res.status()}`).toBe(true);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/**
+ * A fresh token of the seeded customer, for the office's test routes (`__bookings/…`,
+ * `__rentals/…`), which move only the records of the customer whose token comes with them.
+ */
+export async function seededCustomerToken(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API}auth/login`, {
+    data: { mobile: '9876543210', password: 'secret123' },
+  });
+  expect(res.ok(), `customer log-in: ${res.status()}`).toBe(true);
+  return ((await res.json()) as { token: string }).token;
+}
