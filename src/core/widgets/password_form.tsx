@@ -79,9 +79,13 @@ export function usePasswordForm({
     };
   }, []);
 
+  // What was typed, as of the last keystroke: a press that lands before the next render still
+  // checks and sends it.
+  const typed = useRef(fields);
   const set = useCallback(
     (key: PasswordKey) => (text: string) => {
-      setFields((f) => ({ ...f, [key]: text }));
+      typed.current = { ...typed.current, [key]: text };
+      setFields(typed.current);
       setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
     },
     [],
@@ -89,6 +93,7 @@ export function usePasswordForm({
 
   const save = async () => {
     if (saving.current) return;
+    const fields = typed.current;
     const refused = passwordErrors(fields);
     setErrors(refused);
     if (Object.keys(refused).length > 0) return;

@@ -282,6 +282,19 @@ describe('password', () => {
     expect(await screen.findByText('Password changed')).toBeTruthy();
   });
 
+  it('a press that lands before the page has drawn the last keystroke sends that keystroke', async () => {
+    renderWithKit(<PasswordPage />);
+    fill('', 'abcdef', 'abcdef');
+    act(() => {
+      fireEvent.changeText(field('Current password'), 'secret123');
+      fireEvent.press(screen.getByRole('button', { name: 'Update password' }));
+    });
+    expect(await screen.findByText('Password updated.')).toBeTruthy();
+    expect(posted('me/password')).toEqual([
+      { current: 'secret123', password: 'abcdef', password_confirmation: 'abcdef' },
+    ]);
+  });
+
   it('keeps the bar on top of the keyboard', () => {
     renderWithKit(<PasswordPage />);
     const bar = screen.UNSAFE_getByType(KeyboardStickyView);
