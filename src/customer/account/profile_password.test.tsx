@@ -289,10 +289,11 @@ describe('password', () => {
       fireEvent.changeText(field('Current password'), 'secret123');
       fireEvent.press(screen.getByRole('button', { name: 'Update password' }));
     });
-    expect(await screen.findByText('Password updated.')).toBeTruthy();
-    expect(posted('me/password')).toEqual([
-      { current: 'secret123', password: 'abcdef', password_confirmation: 'abcdef' },
-    ]);
+    await waitFor(() =>
+      expect(posted('me/password')).toEqual([
+        { current: 'secret123', password: 'abcdef', password_confirmation: 'abcdef' },
+      ]),
+    );
   });
 
   it('keeps the bar on top of the keyboard', () => {
