@@ -32,6 +32,9 @@ const icons: Record<Flavor, { icon: string; foreground: string; ground: string; 
 const googleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const hasPush = existsSync(googleServices);
 
+/** The build code of this release; the web build, which has no package, reports it from `extra`. */
+const VERSION_CODE = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const e = editions[flavor];
   return {
@@ -44,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: e.pkg,
-      versionCode: 1,
+      versionCode: VERSION_CODE,
       adaptiveIcon: {
         foregroundImage: icons[flavor].foreground,
         backgroundColor: icons[flavor].ground,
@@ -60,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // The web builds are served side by side: the customer's at /, the partner's under /partner/.
     ...(flavor === 'partner' ? { experiments: { baseUrl: '/partner' } } : {}),
-    extra: { flavor, push: hasPush },
+    extra: { flavor, push: hasPush, versionCode: VERSION_CODE },
     plugins: [
       'expo-font',
       'expo-secure-store',

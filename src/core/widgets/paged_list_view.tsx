@@ -101,7 +101,14 @@ export function PagedList<T>({
 
   let footer = null;
   if (loading && !pulling) {
-    footer = <ActivityIndicator size={22} color={KivColors.navy} style={styles.footer} />;
+    footer = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={22}
+        color={KivColors.navy}
+        style={styles.footer}
+      />
+    );
   } else if (error !== null) {
     footer = <View style={styles.footer}>{retry(() => void more())}</View>;
   }

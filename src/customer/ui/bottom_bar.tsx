@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KivColors } from '../../core/theme/colors';
+import { useSnackLift } from '../../core/snack_lift';
 import { KeyboardBar } from '../../core/widgets/keyboard_lift';
 
 /**
@@ -11,9 +12,11 @@ import { KeyboardBar } from '../../core/widgets/keyboard_lift';
  */
 export function BottomBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackLift();
   return (
     <KeyboardBar>
       <View
+        onLayout={onLayout}
         style={[
           styles.bar,
           {

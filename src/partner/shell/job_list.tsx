@@ -2,7 +2,10 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Api } from '../../core/api';
+import { useChanges, useNotifier } from '../../core/notifier';
 import { readPage, usePagedList } from '../../core/paged_list';
+import { jMap, jStr } from '../../core/readers';
+import { Session } from '../../core/session';
 import { KivOutlinedButton } from '../../core/widgets/kiv_button';
 import { PagedList } from '../../core/widgets/paged_list_view';
 import { InfoView } from '../../core/widgets/views';
@@ -30,6 +33,11 @@ export function JobList({ tab }: { tab: JobTab }) {
       readPage(await Api.instance.get('jobs', { tab, page }), page, (m) => new PJob(m)),
     [tab],
   );
+  useChanges(Session.instance);
+  // Only a record that names another status says the account waits; without one nothing is known.
+  const status = jStr(jMap(Session.instance.user).status);
+  const approved = status === '' || status === 'approved';
+  const balance = useNotifier(PBus.instance.balance);
   const list = usePagedList(fetchPage, keyOf);
   const { items, firstLoad, error, total, reload } = list;
 
@@ -63,7 +71,7 @@ export function JobList({ tab }: { tab: JobTab }) {
     (job: PJob) => <JobRow job={job} onExpired={offerExpired} />,
     [offerExpired],
   );
-  const empty = emptyView(tab);
+  const empty = emptyView(tab, { approved, balance });
 
   return (
     <PagedList
