@@ -78,6 +78,8 @@ test('a logged-in customer sees the placed bookings in the tab and opens one', a
   const login = page.getByTestId('login-page');
   await login.getByLabel('Mobile number').fill(MOBILE);
   await login.getByRole('button', { name: 'Get OTP' }).click();
+  // The code is typed once the page has put the cursor in its field, as a person would.
+  await expect(login.getByLabel('OTP')).toBeFocused();
   await login.getByLabel('OTP').pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 
