@@ -86,9 +86,20 @@ for (const name of [
   };
 }
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
+// The library's own mock draws its keyboard-following views as plain views; here each keeps a
+// name of its own, so that a screen test can tell that a bar rides on the keyboard.
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = jest.requireActual('react-native-keyboard-controller/jest');
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const named = (name: string) =>
+    Object.assign((props: object) => createElement(View, props), { displayName: name });
+  return {
+    ...mock,
+    KeyboardStickyView: named('KeyboardStickyView'),
+    KeyboardAvoidingView: named('KeyboardAvoidingView'),
+  };
+});
 
 function resetFakes(): void {
   (jest.requireMock('expo-font') as { mockFonts: { loaded: boolean } }).mockFonts.loaded = true;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../core/api';
@@ -11,7 +11,7 @@ import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
-import { LoadFailed, LoadingView } from '../core/widgets/views';
+import { RecordBody } from '../core/widgets/refresh_scroll';
 import {
   AddressBlock,
   BillBlock,
@@ -61,7 +61,6 @@ export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // A payment or a cancellation is running; one action at a time.
   const [busy, setBusy] = useState(false);
   const [cancelling, setCancelling] = useState(false);
@@ -161,41 +160,24 @@ export function BookingDetailPage({ id }: { id: number }) {
       await load();
     });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  };
-
-  let body: ReactNode;
-  if (booking !== null) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
-          />
-        }
-        testID="booking-detail-list"
-      >
+  const body = (
+    <RecordBody
+      record={booking}
+      error={error}
+      load={load}
+      contentContainerStyle={styles.list}
+      testID="booking-detail-list"
+    >
+      {(booking) => (
         <BodyEntries
           booking={booking}
           awaitingConfirm={awaitingConfirm}
           onCancel={busy ? null : cancel}
           cancelling={cancelling}
         />
-      </ScrollView>
-    );
-  } else if (error === null) {
-    body = <LoadingView />;
-  } else {
-    body = <LoadFailed message={error} onRetry={() => void load()} />;
-  }
+      )}
+    </RecordBody>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="booking-detail">

@@ -113,7 +113,7 @@ export function ProfilePage() {
 
   return (
     <AccountPageFrame title="My profile" testID="profile-page">
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll overBar contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
           icon="person-outline"

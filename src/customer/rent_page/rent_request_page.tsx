@@ -161,7 +161,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
       <RentAppBar title="Take on rent" />
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll overBar contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
             url={item.photo}

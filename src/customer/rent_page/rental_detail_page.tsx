@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
@@ -10,7 +10,7 @@ import { runAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
-import { LoadFailed, LoadingView } from '../../core/widgets/views';
+import { RecordBody } from '../../core/widgets/refresh_scroll';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -47,7 +47,6 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [error, setError] = useState<string | null>(null);
   const [payMonths, setPayMonths] = useState(1);
   const [busy, setBusy] = useState<Busy>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   const once = useOnce();
@@ -89,12 +88,6 @@ export function RentalDetailPage({ id }: { id: number }) {
       shown.current = false;
     };
   }, [id, settle]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (shown.current) setRefreshing(false);
-  };
 
   /**
    * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its
@@ -192,53 +185,44 @@ export function RentalDetailPage({ id }: { id: number }) {
     setPayMonths(n);
   };
 
-  let body: ReactNode;
-  if (rental !== null) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
+  const body = (
+    <RecordBody
+      record={rental}
+      error={error}
+      load={load}
+      contentContainerStyle={styles.list}
+      testID="rental-detail-list"
+    >
+      {(rental) => (
+        <>
+          <RentalHeader rental={rental} />
+          <StatusBox rental={rental} />
+          {rental.payKind === 'rent' && online ? (
+            <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
+          ) : null}
+          <RentBlock rental={rental} />
+          <ProgressBlock rental={rental} />
+          <PaymentsBlock rental={rental} />
+          <AddressBlock rental={rental} />
+          <RentalActions
+            rental={rental}
+            busy={busy}
+            on={{
+              service: () => void once(service),
+              pickup: () => void once(pickup),
+              cancel: () => void once(cancel),
+            }}
           />
-        }
-        testID="rental-detail-list"
-      >
-        <RentalHeader rental={rental} />
-        <StatusBox rental={rental} />
-        {rental.payKind === 'rent' && online ? (
-          <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
-        ) : null}
-        <RentBlock rental={rental} />
-        <ProgressBlock rental={rental} />
-        <PaymentsBlock rental={rental} />
-        <AddressBlock rental={rental} />
-        <RentalActions
-          rental={rental}
-          busy={busy}
-          on={{
-            service: () => void once(service),
-            pickup: () => void once(pickup),
-            cancel: () => void once(cancel),
-          }}
-        />
-        <TextButton
-          label="Call us about this rent"
-          icon="phone"
-          color={KivColors.navy}
-          onPress={() => void CStore.instance.callSupport()}
-        />
-      </ScrollView>
-    );
-  } else if (error === null) {
-    body = <LoadingView />;
-  } else {
-    body = <LoadFailed message={error} onRetry={() => void load()} />;
-  }
+          <TextButton
+            label="Call us about this rent"
+            icon="phone"
+            color={KivColors.navy}
+            onPress={() => void CStore.instance.callSupport()}
+          />
+        </>
+      )}
+    </RecordBody>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rental-detail">

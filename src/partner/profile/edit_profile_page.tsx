@@ -12,7 +12,8 @@ import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { jMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
-import { LabelledField, PageFrame } from './page_frame';
+import { LabelledField } from '../../core/widgets/labelled_field';
+import { PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
 
 /** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
