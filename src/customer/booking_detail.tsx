@@ -25,12 +25,14 @@ import {
   VisitBlock,
   WorkDoneBlock,
 } from './booking_detail/blocks';
-import { cancelBooking, failureText, payBooking } from './booking_detail/actions';
+import { cancelBody, cancelBooking, failureText, payBooking } from './booking_detail/actions';
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
 import { BackButton } from '../core/widgets/back_button';
 import { useOnce } from '../core/use_once';
+import { runAction } from '../core/action';
+import type { ActionKey } from '../core/action_keys';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
@@ -104,35 +106,50 @@ export function BookingDetailPage({ id }: { id: number }) {
     };
   }, [id, settle, load]);
 
-  /** Runs an action's request: busy meanwhile, its outcome in a snack bar, reloaded on success. */
-  const act = async (run: () => Promise<string>) => {
+  /**
+   * Runs a pay or cancel request: busy meanwhile, its outcome in a snack bar, the booking reloaded
+   * after it went through, or when no answer came (it may have gone through all the same).
+   */
+  const act = async (
+    name: string,
+    content: unknown,
+    send: (key?: ActionKey) => Promise<string>,
+  ) => {
     setBusy(true);
-    try {
-      const message = await run();
-      if (open.current) snack(message);
-      CStore.instance.bookingsRev.raise();
-      await load();
-    } catch (e) {
-      if (open.current) snack(failureText(e));
-      if (paidUnconfirmed(e)) {
-        // The money may be taken: what the service now says about the booking is shown.
-        PendingPay.hold(bookingPayKey(id), BOOKING_DUE);
-        CStore.instance.bookingsRev.raise();
-        await load();
-      }
-    } finally {
-      if (open.current) setBusy(false);
-    }
+    let reload = false;
+    await runAction(
+      {
+        name,
+        content,
+        send,
+        effect: () => CStore.instance.bookingsRev.raise(),
+        reload: (e) => {
+          // The money may be taken: what the service now says about the booking is shown.
+          if (paidUnconfirmed(e)) PendingPay.hold(bookingPayKey(id), BOOKING_DUE);
+          CStore.instance.bookingsRev.raise();
+          reload = true;
+        },
+        done: (message) => {
+          snack(message);
+          reload = true;
+        },
+        failed: (e) => snack(failureText(e)),
+      },
+      () => open.current,
+    );
+    if (reload && open.current) await load();
+    if (open.current) setBusy(false);
   };
 
-  const pay = () => void once(() => act(() => payBooking(id)));
+  const pay = () => void once(() => act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key)));
 
   const cancel = () =>
     void once(async () => {
       const reason = await showCancelSheet();
       if (reason === null || !open.current) return;
       setCancelling(true);
-      await act(() => cancelBooking(id, reason));
+      const body = cancelBody(reason);
+      await act(`bookings/${id}/cancel`, body, (key) => cancelBooking(id, body, key));
       if (open.current) setCancelling(false);
     });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { sendKeyed } from '../action';
 import { Api, ApiError } from '../api';
 import { SOMETHING_WRONG } from '../failure_text';
 import { jStr } from '../readers';
@@ -30,9 +31,13 @@ export function passwordBody(f: PasswordValues): JsonMap {
   };
 }
 
-/** Sends a checked change of password; the answer as the service gave it. */
+/**
+ * Sends a checked change of password; the answer as the service gave it. A press again after no
+ * answer carries the same key, so a change that went through is not refused as a wrong password.
+ */
 function sendPassword(fields: PasswordValues): Promise<JsonMap> {
-  return Api.instance.post('me/password', passwordBody(fields));
+  const body = passwordBody(fields);
+  return sendKeyed('me/password', body, (key) => Api.instance.post('me/password', body, { key }));
 }
 
 export type PasswordFormOptions = {

@@ -6,6 +6,7 @@ import { Api, ApiError } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
 import { useOnce } from '../../core/use_once';
+import { runAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
@@ -88,40 +89,50 @@ export function RentalDetailPage({ id }: { id: number }) {
     };
   }, [id, settle]);
 
-  /** Runs an action's request; whatever its outcome, the rentals reload and so does this page. */
-  const act = async (name: Exclude<Busy, null>, call: () => Promise<void>) => {
-    setBusy(name);
-    try {
-      await call();
-    } catch (e) {
-      if (shown.current) snack(messageOf(e));
-    } finally {
-      CStore.instance.rentalsRev.raise();
-      await load();
-      if (shown.current) setBusy(null);
-    }
+  /**
+   * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its
+   * outcome, the rentals reload and so does this page.
+   */
+  const act = async (busyWith: Exclude<Busy, null>, action: Action<JsonMap>, fallback = '') => {
+    setBusy(busyWith);
+    await runAction(
+      {
+        failed: (e) => snack(messageOf(e)),
+        done: (answer) => say(answer, fallback),
+        ...action,
+      },
+      () => shown.current,
+    );
+    CStore.instance.rentalsRev.raise();
+    await load();
+    if (shown.current) setBusy(null);
   };
 
-  const say = (answer: Record<string, unknown>, fallback = '') => {
+  const say = (answer: Record<string, unknown>, fallback: string) => {
     const text = J.s(answer.message) || fallback;
-    if (shown.current && text !== '') snack(text);
+    if (text !== '') snack(text);
   };
 
   const pay = () =>
-    void once(() =>
-      act('pay', async () => {
-        const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
-        const paidFrom = rental !== null ? rentalMark(rental) : '';
-        let confirmed: JsonMap;
-        try {
-          confirmed = await Pay.order(J.m(answer.payment));
-        } catch (e) {
-          if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
-          throw e;
-        }
-        say(confirmed, 'Payment received. Thank you!');
-      }),
-    );
+    void once(() => {
+      const body = { months: months.current };
+      const paidFrom = rental !== null ? rentalMark(rental) : '';
+      return act(
+        'pay',
+        {
+          name: `my/rentals/${id}/pay`,
+          content: body,
+          send: async (key) => {
+            const answer = await Api.instance.post(`my/rentals/${id}/pay`, body, { key });
+            return Pay.order(J.m(answer.payment));
+          },
+          reload: (e) => {
+            if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
+          },
+        },
+        'Payment received. Thank you!',
+      );
+    });
 
   const service = async () => {
     const problem = await askText({
@@ -130,10 +141,12 @@ export function RentalDetailPage({ id }: { id: number }) {
       confirmLabel: 'Book visit',
     });
     if (problem === null || !shown.current) return;
-    await act('service', async () => {
-      const answer = await Api.instance.post(`my/rentals/${id}/service`, { problem });
-      CStore.instance.bookingsRev.raise();
-      say(answer);
+    const body = { problem };
+    await act('service', {
+      name: `my/rentals/${id}/service`,
+      content: body,
+      send: (key) => Api.instance.post(`my/rentals/${id}/service`, body, { key }),
+      effect: () => CStore.instance.bookingsRev.raise(),
     });
   };
 
@@ -148,8 +161,11 @@ export function RentalDetailPage({ id }: { id: number }) {
       required: false,
     });
     if (note === null || !shown.current) return;
-    await act('return', async () => {
-      say(await Api.instance.post(`my/rentals/${id}/return`, { date, note }));
+    const body = { date, note };
+    await act('return', {
+      name: `my/rentals/${id}/return`,
+      content: body,
+      send: (key) => Api.instance.post(`my/rentals/${id}/return`, body, { key }),
     });
   };
 
@@ -158,8 +174,9 @@ export function RentalDetailPage({ id }: { id: number }) {
       danger: true,
     });
     if (!sure || !shown.current) return;
-    await act('cancel', async () => {
-      say(await Api.instance.post(`my/rentals/${id}/cancel`, {}));
+    await act('cancel', {
+      name: `my/rentals/${id}/cancel`,
+      send: (key) => Api.instance.post(`my/rentals/${id}/cancel`, {}, { key }),
     });
   };
 
