@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { bookingsOf } from '../records/bookings';
 import { seedRental } from './rental_actions';
@@ -8,7 +7,7 @@ const service = withService();
 
 async function call(method: string, path: string, body?: object) {
   const token = service.current.db.issueToken('app', 1);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/app/v1/${path}`,
     headers: { Authorization: `Bearer ${token}` },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { DeviceEventEmitter } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import type { Fault } from '../../../service/app';
 import { bookingsOf } from '../../../service/records/bookings';
@@ -164,6 +165,13 @@ describe('day and slot', () => {
       selected: true,
     });
     expect(title().props.children).toBe('Pick date & time');
+  });
+
+  it('keeps the price bar on top of the keyboard on the address step', async () => {
+    await openFlow();
+    await toAddress();
+    const bar = screen.UNSAFE_getByType(KeyboardStickyView);
+    expect(within(bar).getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
   });
 
   it('"Continue" without a slot asks for one and stays', async () => {
