@@ -41,6 +41,8 @@ test('a plan is bought from the AMC tab, paid in the checkout and shown under "M
   await expect(card.getByText('RO Care')).toBeVisible();
   await expect(card.getByText('0 of 4')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Book an AMC visit' })).toBeVisible();
+  await expect(card.getByText(/^From \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(card.getByText(/^Till \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await page.waitForTimeout(900);
   await shot(page, 'amc_mine');
 });

@@ -106,3 +106,18 @@ describe('service visits and cancelling', () => {
     expect((await call('POST', `my/rentals/${r.id}/cancel`)).status).toBe(code);
   });
 });
+
+describe('GET my/rentals/<id>', () => {
+  it.each([
+    ['the seeded closed rental', () => 501],
+    ['the seeded active rental', () => 502],
+    ['a rental seeded for a test', () => seedRental(service.current.db, { status: 'active' }).id],
+  ])('stamps every stage of %s with a real time, not midnight', async (_, id) => {
+    const { status, body } = await call('GET', `my/rentals/${id()}`);
+    expect(status).toBe(200);
+    const timeline = (body.rental as { timeline: { at: string; done: boolean }[] }).timeline;
+    const stamps = timeline.filter((t) => t.done).map((t) => t.at);
+    expect(stamps.length).toBeGreaterThan(1);
+    for (const at of stamps) expect(at).not.toMatch(/12:00 AM$/);
+  });
+});
