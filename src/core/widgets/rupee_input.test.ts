@@ -20,6 +20,7 @@ describe('typeRupees', () => {
     ['0', '0', false],
     ['1234567', '123456', false],
     ['12a3', '123', false],
+    ['12.3-45', '12', true],
   ])('keying %p holds %p', (keys, text, left) => {
     expect(keyIn(keys)).toEqual({ text, paiseLeftOut: left });
   });

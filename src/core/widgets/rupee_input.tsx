@@ -21,8 +21,8 @@ function digits(text: string, max: number): string {
 
 /**
  * The next state of an amount field in whole rupees after `typed` replaced its text. A decimal
- * point or comma ends the rupees: it and what follows are left out, and digits typed straight on
- * after it stay left out as well, so "199.50" keyed in one by one holds 199, never 19950.
+ * point or comma ends the rupees: it and what follows are left out, and what is keyed straight on
+ * after it stays left out as well, so "199.50" keyed in one by one holds 199, never 19950.
  */
 export function typeRupees(prev: RupeeTyping, typed: string, max: number): RupeeTyping {
   const bare = typed.replace(/[\s₹]+/g, '');
@@ -30,7 +30,7 @@ export function typeRupees(prev: RupeeTyping, typed: string, max: number): Rupee
   const sep = text.search(/[.,]/);
   if (sep >= 0) return { text: digits(text.slice(0, sep), max), paiseLeftOut: true };
   const added = text.startsWith(prev.text) ? text.slice(prev.text.length) : '';
-  if (prev.paiseLeftOut && /^\d+$/.test(added)) return prev;
+  if (prev.paiseLeftOut && added !== '') return prev;
   return { text: digits(text, max), paiseLeftOut: false };
 }
 

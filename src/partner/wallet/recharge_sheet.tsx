@@ -223,7 +223,10 @@ function OnlineRecharge({ close, started }: SheetProps) {
               accessibilityRole="button"
               accessibilityState={{ selected }}
               accessibilityLabel={rupees(a)}
-              onPress={() => change(String(a))}
+              onPress={() => {
+                setText(String(a));
+                setError(null);
+              }}
               style={[styles.chip, selected ? styles.chipOn : null]}
             >
               <Txt style={[styles.chipLabel, { color: selected ? '#FFFFFF' : KivColors.text }]}>
