@@ -1,5 +1,6 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import {
   bookingId,
   button,

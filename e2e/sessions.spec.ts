@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
 
 const SEEDED = '9876543210';
@@ -25,7 +26,7 @@ async function logInFromAccount(page: Page): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByLabel('Mobile number').fill(SEEDED);
   await login.getByRole('button', { name: 'Get OTP' }).click();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
   await expect(login).toHaveCount(0);
   await expect(page.getByTestId('account-card').getByText('Asha Rao')).toBeVisible();
 }

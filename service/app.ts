@@ -135,8 +135,6 @@ function sendJson(res: ServerResponse, status: number, body: Json): void {
   send(res, status, JSON.stringify(body));
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Starts the stand-in service on loopback. Port 0 picks a free port (tests). */
 export async function startService(opts: ServiceOptions = {}): Promise<Service> {
   const db = new Db();
@@ -146,6 +144,19 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
   let faults: Fault[] = [];
   const replays = new Replays();
   const webRoot = opts.webRoot ?? null;
+  // Answers held back by a planned delay. Closing the service lets them go at once, so that no
+  // timer of a closed service keeps its process (a test worker, say) alive.
+  const held = new Set<() => void>();
+  const hold = (ms: number) =>
+    new Promise<void>((ok) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        ok();
+      };
+      const timer = setTimeout(release, ms);
+      held.add(release);
+    });
 
   const partnerRoot = opts.partnerWebRoot ?? null;
 
@@ -226,7 +237,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0)
         faults = faults.filter((f) => f !== fault);
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await hold(fault.delayMs);
       if (fault.drop) {
         req.socket.destroy();
         return;
@@ -293,6 +304,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     server,
     close: () =>
       new Promise<void>((ok) => {
+        for (const release of [...held]) release();
         server.closeAllConnections();
         server.close(() => ok());
       }),

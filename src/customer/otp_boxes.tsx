@@ -17,6 +17,8 @@ export type OtpBoxesProps = {
   onChangeText: (code: string) => void;
   /** Runs each time a change leaves six digits in the code. */
   onComplete: (code: string) => void;
+  /** Takes the focus as it mounts. */
+  autoFocus?: boolean;
 };
 
 /** What a change leaves in the code: at most six characters as typed, then only the digits. */
@@ -29,7 +31,7 @@ export function otpText(typed: string): string {
  * as in a normal field. The forwarded ref is that field's, for the page to focus it.
  */
 export const OtpBoxes = forwardRef<KivTextFieldRef, OtpBoxesProps>(function OtpBoxes(
-  { value, onChangeText, onComplete },
+  { value, onChangeText, onComplete, autoFocus = false },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -54,6 +56,7 @@ export const OtpBoxes = forwardRef<KivTextFieldRef, OtpBoxesProps>(function OtpB
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        autoFocus={autoFocus}
         keyboardType="number-pad"
         maxLength={OTP_LENGTH}
         autoComplete="sms-otp"
