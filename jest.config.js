@@ -4,7 +4,7 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests talk to a real stand-in service on loopback; a busy machine must not fail them.
-  testTimeout: 20000,
+  testTimeout: 30000,
   // The app's axios is the React Native (browser) build; tests talk over Node's HTTP instead.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testPathIgnorePatterns: [

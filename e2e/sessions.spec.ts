@@ -103,8 +103,9 @@ test("after a log-out the next visitor's booking address is empty", async ({ pag
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
   await toAddressStep(page);
-  await page.getByLabel('Full name').fill('Asha Rao');
-  await page.getByLabel('Mobile number').fill(SEEDED);
+  // The stored session carries the customer's record, as a log-in leaves it: it fills the contact.
+  await expect(page.getByLabel('Full name')).toHaveValue('Asha Rao');
+  await expect(page.getByLabel('Mobile number')).toHaveValue(SEEDED);
   await page.getByLabel('House / flat no., building, street').fill('9, Lake View Road');
   await page.getByLabel('Area / sector').fill('MG Road');
   await page.getByLabel('Pincode').fill('560001');

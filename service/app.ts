@@ -98,6 +98,8 @@ export type Service = {
   db: Db;
   log: LoggedRequest[];
   faults: Fault[];
+  /** Lets every answer held back by a delay go now: a test holds one for as long as it needs. */
+  release(): void;
   close(): Promise<void>;
   server: Server;
 };
@@ -302,6 +304,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
       return faults;
     },
     server,
+    release: () => {
+      for (const release of [...held]) release();
+    },
     close: () =>
       new Promise<void>((ok) => {
         for (const release of [...held]) release();
