@@ -1,4 +1,4 @@
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, type Page } from '@playwright/test';
 
 /**
  * How many times slower than the machine each page's main thread runs: `E2E_CPU_THROTTLE=4` lets a
@@ -10,8 +10,11 @@ export function cpuThrottle(): number {
   return Number.isFinite(rate) && rate > 1 ? rate : 1;
 }
 
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  const cdp = await context.newCDPSession(page);
+/** Puts a page under the CPU throttle; a page of a context the test made itself needs this call. */
+export async function throttlePage(page: Page): Promise<void> {
+  const rate = cpuThrottle();
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
@@ -21,17 +24,15 @@ async function throttle(context: BrowserContext, page: Page, rate: number): Prom
  */
 export const test = base.extend({
   context: async ({ context }, provide) => {
-    const rate = cpuThrottle();
-    if (rate > 1) {
+    if (cpuThrottle() > 1) {
       context.on('page', (page) => {
-        void throttle(context, page, rate).catch(() => undefined);
+        void throttlePage(page).catch(() => undefined);
       });
     }
     await provide(context);
   },
-  page: async ({ context, page }, provide) => {
-    const rate = cpuThrottle();
-    if (rate > 1) await throttle(context, page, rate);
+  page: async ({ page }, provide) => {
+    await throttlePage(page);
     await provide(page);
   },
 });
