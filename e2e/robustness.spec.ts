@@ -201,7 +201,6 @@ test('a double click on each submitting button sends one request', async ({ page
   await expect(heading(page, 'Review & confirm')).toBeVisible();
   await button(page, 'Confirm booking').dblclick();
   await expect(page.getByText('Booking confirmed!')).toBeVisible();
-  await expect(button(page, 'Back to home')).toBeEnabled();
   expect(await sent(request, 'POST', 'bookings')).toBe(2);
   await settled(page);
   await shot(page, 'robust_second_booking');

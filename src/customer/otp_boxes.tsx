@@ -28,7 +28,7 @@ export function otpText(typed: string): string {
 
 /**
  * Six boxes over one invisible field, so that the keyboard, paste and the SMS code autofill work
- * as in a normal field. The forwarded ref is that field's, for the page to focus it.
+ * as in a normal field. The forwarded ref is that field's.
  */
 export const OtpBoxes = forwardRef<KivTextFieldRef, OtpBoxesProps>(function OtpBoxes(
   { value, onChangeText, onComplete, autoFocus = false },
