@@ -169,7 +169,7 @@ test('the account tab: log-in, profile, notifications, content, password and log
 
   await page.getByRole('button', { name: 'Help & support' }).click();
   const help = page.getByTestId('help-sheet');
-  await expect(help.getByText('Serving Noida & Greater Noida')).toBeVisible();
+  await expect(help.getByText('Serving Bengaluru')).toBeVisible();
   await settled(page);
   await shot(page, 'account_07_help');
   await page.getByLabel('Close', { exact: true }).click({ position: { x: 20, y: 20 } });

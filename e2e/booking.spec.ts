@@ -14,14 +14,17 @@ import {
   step,
   timelineRow,
 } from './booking_helpers';
-import { resetService } from './helpers';
+import { resetService, seededCustomerToken } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
 });
 
 async function advance(request: APIRequestContext, id: number): Promise<void> {
-  const res = await request.post(`/api/app/v1/__bookings/${id}/advance`, { data: {} });
+  const res = await request.post(`/api/app/v1/__bookings/${id}/advance`, {
+    headers: { Authorization: `Bearer ${await seededCustomerToken(request)}` },
+    data: {},
+  });
   expect(res.ok()).toBe(true);
 }
 

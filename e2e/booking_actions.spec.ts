@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
-import { API, bookableDay, resetService, shot, signIn } from './helpers';
+import { API, bookableDay, resetService, seededCustomerToken, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -56,7 +56,10 @@ function photoUrls(baseURL: string): string[] {
 }
 
 async function office(request: APIRequestContext, id: number, what: string, data: object) {
-  const res = await request.post(`${API}__bookings/${id}/${what}`, { data });
+  const res = await request.post(`${API}__bookings/${id}/${what}`, {
+    headers: { Authorization: `Bearer ${await seededCustomerToken(request)}` },
+    data,
+  });
   expect(res.ok()).toBe(true);
 }
 

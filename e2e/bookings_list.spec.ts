@@ -63,7 +63,7 @@ test('a logged-in customer sees the placed bookings in the tab and opens one', a
   const token = await customerToken(request);
   const running = await placeBooking(request, token, 101);
   const ended = await placeBooking(request, token, 102);
-  await apiCall(request, 'POST', `__bookings/${ended}/advance`, null, {
+  await apiCall(request, 'POST', `__bookings/${ended}/advance`, token, {
     status: 'cancelled',
     reason: 'Changed my plans.',
   });

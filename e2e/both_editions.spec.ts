@@ -13,7 +13,7 @@ import {
   settled,
 } from './booking_helpers';
 import { resetService, shot } from './helpers';
-import { addPhoto, expectStep, partnerLogIn, RAVI } from './partner_helpers';
+import { addPhoto, expectStep, partnerLogIn, RAVI, raviWorksEveryDay } from './partner_helpers';
 
 const PART_PRICE = 350;
 const LABOUR = 300;
@@ -21,6 +21,7 @@ const ESTIMATE = PART_PRICE + LABOUR;
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
+  await raviWorksEveryDay(request);
 });
 
 async function customerShot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { WEB_TOKEN_KEY } from '../src/platform/web_token_key';
+import { WEB_TOKEN_KEYS } from '../src/platform/web_token_key';
 
 /** The customer edition's API root on the stand-in service. */
 export const API = '/api/app/v1/';
@@ -40,8 +40,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Leaves a session in the web store as a log-in in the app does: the token in the build's token
- * store, the answer's customer record as the session's user.
+ * Leaves a customer's session in the web store as a log-in in the customer build does: the token
+ * under that edition's token key, the answer's customer record as the session's user.
  */
 export async function storeSession(page: Page, token: string, customer: unknown): Promise<void> {
   expect(token !== '' && customer !== null && typeof customer === 'object').toBe(true);
@@ -50,7 +50,7 @@ export async function storeSession(page: Page, token: string, customer: unknown)
       localStorage.setItem(tokenKey, t);
       localStorage.setItem('user', user);
     },
-    [WEB_TOKEN_KEY, token, JSON.stringify(customer)] as const,
+    [WEB_TOKEN_KEYS.customer, token, JSON.stringify(customer)] as const,
   );
 }
 
@@ -116,4 +116,16 @@ export async function apiCall(
   });
   expect(res.ok(), `${method} ${path}: ${res.status()}`).toBe(true);
   return (await res.json()) as Record<string, unknown>;
+}
+
+/**
+ * A fresh token of the seeded customer, for the office's test routes (`__bookings/…`,
+ * `__rentals/…`), which move only the records of the customer whose token comes with them.
+ */
+export async function seededCustomerToken(request: APIRequestContext): Promise<string> {
+  const res = await request.post(`${API}auth/login`, {
+    data: { mobile: '9876543210', password: 'secret123' },
+  });
+  expect(res.ok(), `customer log-in: ${res.status()}`).toBe(true);
+  return ((await res.json()) as { token: string }).token;
 }

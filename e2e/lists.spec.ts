@@ -96,7 +96,7 @@ test('the Active tab scrolls to its end and page 2 arrives; Past pages too', asy
   const ids = await placeBookings(request, token, 37);
   const ended = ids.slice(0, 12);
   for (const id of ended) {
-    await apiCall(request, 'POST', `__bookings/${id}/advance`, null, {
+    await apiCall(request, 'POST', `__bookings/${id}/advance`, token, {
       status: 'cancelled',
       reason: 'Changed my plans.',
     });

@@ -2,7 +2,14 @@ import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import { resetService, shot } from './helpers';
-import { addPhoto, expectStep, partnerLogIn, placeBooking, settled } from './partner_helpers';
+import {
+  addPhoto,
+  expectStep,
+  partnerLogIn,
+  placeBooking,
+  raviWorksEveryDay,
+  settled,
+} from './partner_helpers';
 
 /** The stand-in's partner wallet rules: accept fee ₹49, commission 10 % of the bill. */
 const START = 500;
@@ -16,6 +23,7 @@ const MINUS = '\u2212';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
+  await raviWorksEveryDay(request);
 });
 
 const button = (page: Page, name: string | RegExp) =>

@@ -22,6 +22,24 @@ export async function partnerLogIn(page: Page): Promise<void> {
 }
 
 /**
+ * Takes the seeded partner's weekly off day away, as he could on his working-days page: the
+ * service offers a booking only to partners who work on its day, and the first bookable day may
+ * be his Sunday off.
+ */
+export async function raviWorksEveryDay(request: APIRequestContext): Promise<void> {
+  const login = await request.post('/api/partner/v1/auth/login', {
+    data: { mobile: RAVI.mobile, password: PARTNER_PASSWORD },
+  });
+  expect(login.ok(), `partner log-in: ${login.status()}`).toBe(true);
+  const { token } = (await login.json()) as { token: string };
+  const res = await request.post('/api/partner/v1/calendar/weekly', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { days: [] },
+  });
+  expect(res.ok(), `weekly off: ${res.status()}`).toBe(true);
+}
+
+/**
  * Places a cash booking for an AC service as the seeded customer, through the customer API, in a
  * pincode the seeded partner serves; gives the booking's id, which is also the partner's job id.
  */

@@ -115,3 +115,40 @@ test('a bill paid in the checkout whose confirmation fails is not offered again 
   await expect(detail.getByText('Paid', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Pay now', exact: true })).toHaveCount(0);
 });
+
+test('a booking paid in the checkout that the service has not heard of is not offered again when opened later', async ({
+  page,
+  request,
+}) => {
+  // The provider's word to the service comes late, and the app's confirmation fails.
+  await request.post('/__test/set', { data: { checkout_tells_service: false } });
+  await reviewOnline(page, request);
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Booking confirmed!')).toBeVisible();
+  const line = page.getByText(/^Booking KIV\d+$/);
+  const ref = ((await line.textContent()) ?? '').replace(/^Booking /, '');
+  await page.getByRole('button', { name: 'Track booking', exact: true }).click();
+  const detail = page.getByTestId('booking-detail');
+  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+
+  await request.post('/__test/fail', { data: { path: 'payments/verify', status: 500 } });
+  await page.getByRole('button', { name: 'Pay now', exact: true }).click();
+  await checkout(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.getByTestId('payment-pending')).toBeVisible();
+  await expect(detail.getByText('Paid', { exact: true })).toHaveCount(0);
+
+  // Closed and opened again from the list, then after a reload of the app: still no "Pay now".
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByText(ref).first().click();
+  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  await expect(page.getByTestId('payment-pending')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay now', exact: true })).toHaveCount(0);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByText(ref).first().click();
+  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  await expect(page.getByTestId('payment-pending')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pay now', exact: true })).toHaveCount(0);
+  await shot(page, 'pay_unconfirmed_reopened');
+});

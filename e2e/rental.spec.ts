@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
 import { test } from './fixtures';
-import { API, DAYS, MONTHS, resetService, shot, signIn } from './helpers';
+import { API, DAYS, MONTHS, resetService, seededCustomerToken, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetService(request);
@@ -10,6 +10,7 @@ test.beforeEach(async ({ request }) => {
 /** A refrigerator on rent for the seeded customer, as the office would have installed it. */
 async function seedRental(request: APIRequestContext): Promise<{ id: number; ref: string }> {
   const res = await request.post(`${API}__rentals/seed`, {
+    headers: { Authorization: `Bearer ${await seededCustomerToken(request)}` },
     data: { status: 'active', item_id: 2, months: 3 },
   });
   const body = (await res.json()) as { rental: { id: number; ref: string } };

@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
+import { PARTNER_PASSWORD } from '../service/seeds';
+import { PARTNER_HOME, RAVI } from './partner_helpers';
 
 const SEEDED = '9876543210';
 const OTP = '123456';
@@ -129,4 +131,26 @@ test("after a log-out the next visitor's booking address is empty", async ({ pag
     await page.evaluate(() => ['c_last_addr', 'user'].map((k) => localStorage.getItem(k))),
   ).toEqual([null, null]);
   await shot(page, 'sessions_next_visitor_address');
+});
+
+test('the customer stays logged in after the partner build is opened, logged in and out on the same origin', async ({
+  page,
+}) => {
+  await logInFromAccount(page);
+
+  await page.goto(PARTNER_HOME);
+  await expect(page.getByTestId('partner-login')).toBeVisible();
+  await page.getByLabel('Mobile number', { exact: true }).fill(RAVI.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(PARTNER_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByTestId('partner-shell')).toBeVisible();
+
+  await page.goto('/');
+  await openAccount(page);
+  await expect(page.getByTestId('account-card').getByText('Asha Rao')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+
+  // The partner's log-in was kept apart too.
+  await page.goto(PARTNER_HOME);
+  await expect(page.getByTestId('partner-shell')).toBeVisible();
 });

@@ -7,11 +7,13 @@ import { Db, type Edition } from './db';
 import {
   HttpError,
   parseMultipart,
+  type FormPart,
   type Json,
   type JsonObject,
   type Reply,
   type Request,
 } from './http';
+import { MEDIA_BASE, mediaFile } from './records/media';
 import { Replays } from './replay';
 import { serveFile, writeBody } from './static';
 
@@ -113,13 +115,41 @@ function loadRoutes(router: Router): void {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The largest JSON body a request may carry. */
+export const JSON_LIMIT = 1024 * 1024;
+/** The largest multipart upload: four photos of a job form and their fields. */
+export const UPLOAD_LIMIT = 40 * 1024 * 1024;
+
+/** The body, or null when it grew past `limit` (the rest is read and dropped). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((ok, fail) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+    });
+    req.on('end', () => ok(size <= limit ? Buffer.concat(chunks) : null));
     req.on('error', fail);
   });
+}
+
+/** A Host header that names a host and port, nothing else. */
+const HOST = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * Records name their pictures by a path under /media/; an answer carries each as a full address
+ * on the host that the client reached, so that both editions can load it as it stands.
+ */
+function withMediaOrigin(value: Json, origin: string): Json {
+  if (typeof value === 'string') return value.startsWith(MEDIA_BASE) ? origin + value : value;
+  if (Array.isArray(value)) return value.map((v) => withMediaOrigin(v, origin));
+  if (value !== null && typeof value === 'object') {
+    const out: JsonObject = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withMediaOrigin(v, origin);
+    return out;
+  }
+  return value;
 }
 
 function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
@@ -135,6 +165,10 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
 
 function sendJson(res: ServerResponse, status: number, body: Json): void {
   send(res, status, JSON.stringify(body));
+}
+
+function withoutData({ data: _bytes, ...part }: FormPart): FormPart {
+  return part;
 }
 
 /** Starts the stand-in service on loopback. Port 0 picks a free port (tests). */
@@ -161,6 +195,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     });
 
   const partnerRoot = opts.partnerWebRoot ?? null;
+  let serviceUrl = '';
 
   function serveStatic(req: IncomingMessage, url: URL, res: ServerResponse): void {
     let path: string;
@@ -205,9 +240,25 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     sendJson(res, 404, { message: 'Not found.' });
   }
 
+  function serveMedia(req: IncomingMessage, path: string, res: ServerResponse): void {
+    const file = mediaFile(db, path);
+    if (!file) return send(res, 404, 'Not found', 'text/plain');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'Method not allowed', 'text/plain');
+    }
+    writeBody(req, res, 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' }, file.data);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const raw = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    const multipart = contentType.startsWith('multipart/form-data');
+    const raw = await readBody(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT);
+    if (raw === null) {
+      const mb = (multipart ? UPLOAD_LIMIT : JSON_LIMIT) / (1024 * 1024);
+      return sendJson(res, 413, { message: `The request is too large (at most ${mb} MB).` });
+    }
+    if (url.pathname.startsWith(MEDIA_BASE)) return serveMedia(req, url.pathname, res);
     if (url.pathname.startsWith('/__test/')) {
       const body = raw.length ? (JSON.parse(raw.toString('utf8')) as JsonObject) : {};
       return control(url.pathname.slice('/__test/'.length), body, res);
@@ -217,10 +268,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     const edition = api[1] as Edition;
     const path = (api[2] ?? '').replace(/\/+$/, '');
     const method = req.method ?? 'GET';
-    const contentType = req.headers['content-type'] ?? '';
     let body: JsonObject = {};
     let parts: Request['parts'] = [];
-    if (contentType.startsWith('multipart/form-data')) {
+    if (multipart) {
       parts = parseMultipart(raw, contentType);
     } else if (raw.length) {
       try {
@@ -233,7 +283,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     const query = Object.fromEntries(url.searchParams.entries());
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
-    log.push({ method, path, edition, query, headers, body, parts });
+    // The log keeps what came, not the bytes of the files.
+    log.push({ method, path, edition, query, headers, body, parts: parts.map(withoutData) });
 
     const fault = faults.find((f) => f.path === path && (!f.method || f.method === method));
     if (fault) {
@@ -281,7 +332,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
         Object.keys(out).every((k) => k === 'body' || k === 'status')
           ? (out as Reply)
           : { body: out as Json };
-      sendJson(res, reply.status ?? 200, reply.body);
+      const host = req.headers.host ?? '';
+      const origin = HOST.test(host) ? `http://${host}` : serviceUrl;
+      sendJson(res, reply.status ?? 200, withMediaOrigin(reply.body, origin));
     } catch (e) {
       if (fault?.dropAfter) return void req.socket.destroy();
       if (e instanceof HttpError) return sendJson(res, e.status, e.body);
@@ -296,8 +349,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
   });
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
+  serviceUrl = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: serviceUrl,
     db,
     log,
     get faults() {

@@ -10,6 +10,8 @@ export type FormPart = {
   filename?: string;
   type?: string;
   size?: number;
+  /** A file part's bytes. */
+  data?: Buffer;
 };
 
 export type Request = {
@@ -84,7 +86,8 @@ export function parseMultipart(raw: Buffer, contentType: string): FormPart[] {
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
     if (filename !== undefined) {
-      parts.push({ name, filename, type, size: Buffer.byteLength(content, 'latin1') });
+      const data = Buffer.from(content, 'latin1');
+      parts.push({ name, filename, type, size: data.length, data });
     } else {
       parts.push({ name, value: Buffer.from(content, 'latin1').toString('utf8') });
     }

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
-import { bookingsOf } from './routes/bookings';
+import { bookingsOf } from './records/bookings';
+import { partnerJobs } from './records/jobs';
 import { withService } from '../test/service';
 
 const service = withService();
@@ -133,5 +134,46 @@ describe('a POST sent again with its Idempotency-Key', () => {
     const made = bookingsOf(service.current.db, 1)[0];
     expect((again.body as { booking: { id: number } }).booking.id).toBe(made?.id);
     expect(count()).toBe(before + 1);
+  });
+
+  describe('on any path, a form with files included', () => {
+    const jobs = () => partnerJobs(service.current.db).list;
+
+    async function inspect(id: number, key: string, bytes: string, text = 'Gas low') {
+      const form = new FormData();
+      form.append('diagnosis', text);
+      form.append('labour', '300');
+      form.append('photos[0]', new Blob([bytes], { type: 'image/jpeg' }), 'p.jpg');
+      const res = await axios.post<Record<string, unknown>>(
+        `${service.current.url}/api/partner/v1/jobs/${id}/inspection`,
+        form,
+        {
+          headers: { Authorization: `Bearer ${partnerToken}`, 'Idempotency-Key': key },
+          validateStatus: () => true,
+        },
+      );
+      return { status: res.status, body: res.data };
+    }
+
+    let partnerToken = '';
+    beforeEach(() => {
+      partnerToken = service.current.db.issueToken('partner', 1);
+    });
+
+    it('a check-up sent again is carried out once; other bytes under the same key are refused', async () => {
+      const job = jobs().find(
+        (j) => j.partnerId === 1 && j.status === 'in_progress' && j.estimateStatus === null,
+      )!;
+      const photos = job.beforePhotos.length;
+      const first = await inspect(job.id, 'chk-1', 'jpeg-a');
+      const again = await inspect(job.id, 'chk-1', 'jpeg-a');
+      expect(first.status).toBe(200);
+      expect(again).toEqual(first);
+      expect(job.beforePhotos).toHaveLength(photos + 1);
+      const other = await inspect(job.id, 'chk-1', 'jpeg-b');
+      expect(other.status).toBe(422);
+      expect(other.body.code).toBe('idempotency_key_reused');
+      expect(job.beforePhotos).toHaveLength(photos + 1);
+    });
   });
 });

@@ -1,8 +1,19 @@
+import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { HttpError } from './http';
+import { HttpError, type FormPart } from './http';
 
 type Kept = { print: string; outcome: Promise<unknown> };
+
+/** What a request carried, JSON body and form parts with their files' bytes, as one short text. */
+function fingerprint(body: unknown, parts: readonly FormPart[]): string {
+  const hash = createHash('sha256').update(JSON.stringify(body));
+  for (const { data, ...part } of parts) {
+    hash.update(JSON.stringify(part));
+    if (data) hash.update(data);
+  }
+  return hash.digest('base64url');
+}
 
 /**
  * The outcomes of POSTs that carried an `Idempotency-Key`, per edition, path, token and key: the
@@ -25,7 +36,7 @@ export class Replays {
       token: string | null;
       headers: IncomingHttpHeaders;
       body: unknown;
-      parts: unknown;
+      parts: readonly FormPart[];
     },
     act: () => T | Promise<T>,
   ): Promise<T> {
@@ -33,7 +44,7 @@ export class Replays {
     if (req.method !== 'POST' || typeof key !== 'string' || key === '')
       return Promise.resolve().then(act);
     const scope = JSON.stringify([req.edition, req.path, req.token, key]);
-    const print = JSON.stringify([req.body, req.parts]);
+    const print = fingerprint(req.body, req.parts);
     const seen = this.kept.get(scope);
     if (seen) {
       if (seen.print !== print)

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
 
 import { slowFonts } from '../test/fonts';
 import { fakeLocal } from '../test/fakes/local_notifications';
@@ -77,6 +79,20 @@ it('a launch tap is opened once, not again by a shell drawn later', async () => 
   screen.unmount();
   service.current.log.length = 0;
   render(<Root />);
+  await screen.findByTestId('partner-shell');
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(asked(`jobs/${JOB}`)).toBe(false);
+});
+
+it('a tap that launched the partner app while no one was signed in opens nothing for whoever logs in', async () => {
+  fakeLocal.launch = String(JOB);
+  render(<Root />);
+  await act(() => startEdition(AppFlavor.partner));
+  await screen.findByTestId('partner-login');
+  await until(() => fakePush.calls.includes('push.onTokenRefresh'));
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), SEED_PARTNERS.approved.mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), PARTNER_PASSWORD);
+  fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
   await screen.findByTestId('partner-shell');
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(asked(`jobs/${JOB}`)).toBe(false);

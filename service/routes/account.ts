@@ -1,8 +1,9 @@
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
+import { bodyText, MAX } from '../input';
 import { customerJson, customerOf, customers, hashPassword, passwordMatches } from './auth';
-import { bookingsOf } from './bookings';
+import { bookingsOf } from '../records/bookings';
 
 /** One message in a customer's list; `booking_id` 0 for offers and rental notices. */
 export type Notice = { booking_id: number; type: string; title: string; body: string; at: string };
@@ -76,9 +77,24 @@ const PAGES = new Map<string, { title: string; html: string }>([
   ],
 ]);
 
+const LIMITS: Record<string, number> = {
+  name: MAX.name,
+  email: MAX.email,
+  pincode: MAX.pincode,
+  address: MAX.address,
+  area: MAX.line,
+  landmark: MAX.line,
+  password: MAX.password,
+  current: MAX.password,
+  password_confirmation: MAX.password,
+};
+
+/** A profile or password field: text within its limit (a pincode may come as digits). */
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return bodyText(body, key, LIMITS[key] ?? MAX.line, {
+    trim: false,
+    digits: key === 'pincode',
+  });
 }
 
 function coordinate(body: JsonObject, key: string, limit: number): number | null | undefined {

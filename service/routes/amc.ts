@@ -4,7 +4,8 @@ import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, type JsonObject, type Request } from '../http';
 import { addMeCount, customerOf, type Customer } from './auth';
-import { amcSubscriptions, dayKey, type AmcSubscription } from './bookings';
+import { amcSubscriptions, dayKey } from '../records/bookings';
+import type { AmcSubscription } from '../records/types';
 import { catalogue } from './catalogue';
 import { createOrder } from './push_pay';
 
@@ -43,6 +44,7 @@ function activate(sub: AmcSubscription, months: number): void {
 /** The order that pays a pending subscription; paying it makes the plan active. */
 function orderFor(db: Db, sub: AmcSubscription, customer: Customer, months: number): JsonObject {
   return createOrder(db, sub.price, {
+    owner: { edition: 'app', userId: customer.id },
     description: `${sub.plan_name} plan`,
     prefill: { contact: customer.mobile, email: customer.email, name: customer.name },
     message: PAID_MESSAGE,

@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { bodyText, MAX } from '../input';
 
 /** A customer account as the stand-in keeps it; `customerJson` is what the app gets to see. */
 export type Customer = {
@@ -110,9 +111,17 @@ const PINCODES: Record<string, PincodeInfo> = {
   },
 };
 
+/** The limits of the log-in fields; a mobile or a code may come as a JSON number of digits. */
+const FIELDS: Record<string, { max: number; digits?: boolean }> = {
+  mobile: { max: MAX.mobile, digits: true },
+  code: { max: 10, digits: true },
+  name: { max: MAX.name },
+  password: { max: MAX.password },
+};
+
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  const rule = FIELDS[key] ?? { max: MAX.line };
+  return bodyText(body, key, rule.max, { trim: false, digits: rule.digits });
 }
 
 function validMobile(mobile: string): boolean {

@@ -1,10 +1,13 @@
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { bodyText } from '../input';
 import { customerOf } from './auth';
-import { amcSubscriptions, bookingJson, bookings, type BookingRecord } from './bookings';
+import { amcSubscriptions, bookings } from '../records/bookings';
+import type { BookingRecord } from '../records/types';
+import { cancelVisit, visitPaid } from '../records/visits';
+import { bookingJson } from './bookings';
 import { createOrder } from './push_pay';
-import { cancelVisit, visitPaid } from './visits';
 
 /** The longest review comment and cancellation reason that are kept. */
 const MAX_COMMENT = 1000;
@@ -30,9 +33,9 @@ function ownBooking(req: Request, db: Db): BookingRecord {
   return found;
 }
 
+/** A comment or reason: text only; its length is checked where it is used. */
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : '';
+  return bodyText(body, key, 100_000);
 }
 
 /** A whole number of stars, as a number or as digits; null for anything else. */
@@ -57,6 +60,7 @@ export function register(r: Router): void {
     return {
       ok: true,
       payment: createOrder(db, b.amount, {
+        owner: { edition: 'app', userId: customer.id },
         description: b.item?.name ?? `${b.appliance.name} repair`,
         prefill: { contact: b.mobile, email: customer.email, name: b.name },
         message: 'Payment received. Thank you!',
@@ -111,11 +115,10 @@ export function register(r: Router): void {
   });
 
   // The technician's side, for tests: sets the check-up report's keys that the body names (a
-  // `null` removes one), as the partner's check-up and the customer's decision would.
-  r.post('*', '__bookings/:id/report', (req, db) => {
-    const id = Number(req.params.id);
-    const b = bookings(db).list.find((x) => x.id === id);
-    if (!b) throw new HttpError(404, 'Booking not found.');
+  // `null` removes one), as the partner's check-up and the customer's decision would. Only with
+  // the token of the booking's customer.
+  r.post('app', '__bookings/:id/report', (req, db) => {
+    const b = ownBooking(req, db);
     const report: JsonObject = { ...b.report };
     for (const key of REPORT_KEYS) {
       if (!(key in req.body)) continue;

@@ -1,15 +1,23 @@
-import { addDays, format, getDay } from 'date-fns';
+import { format, getDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { bodyText, MAX } from '../input';
+import { amcSubscriptions, bookings, bookingsOf, dayKey, parseDayKey } from '../records/bookings';
+import {
+  STAGES,
+  type AmcSubscription,
+  type BookingRecord,
+  type BookingStatus,
+  type Stage,
+} from '../records/types';
+import { cancelVisit, offerBooking, officeTookOver, visitPaid } from '../records/visits';
 import { addMeCount, customerOf, type Customer } from './auth';
-import { applianceById, catalogue, type SeedAppliance, type SeedItem } from './catalogue';
+import { applianceById, catalogue, type SeedItem } from './catalogue';
 import { config } from './core';
-import type { PartnerJob } from './partner_jobs';
 import { createOrder } from './push_pay';
-import { cancelVisit, offerBooking, officeTookOver, visitPaid } from './visits';
 
 /** The two-hour windows a technician can be booked for; ids are the same on every day. */
 const WINDOWS = [
@@ -31,13 +39,7 @@ const LEAD_HOURS = 1;
 /** Technicians per window. */
 const CAPACITY = 2;
 
-/** The stages a booking walks through, in order. */
-const STAGES = ['new', 'confirmed', 'on_way', 'done'] as const;
-type Stage = (typeof STAGES)[number];
-/** `in_progress`: the technician has reached the customer (set by the partner's side only). */
-type Status = Stage | 'in_progress' | 'cancelled';
-
-const STATUS_TEXT: Record<Status, string> = {
+const STATUS_TEXT: Record<BookingStatus, string> = {
   new: 'Booked',
   confirmed: 'Technician assigned',
   on_way: 'On the way',
@@ -47,7 +49,7 @@ const STATUS_TEXT: Record<Status, string> = {
 };
 
 /** Where a status stands among the stages; the technician's visit counts as on the way. */
-function stageOf(status: Status): number {
+function stageOf(status: BookingStatus): number {
   if (status === 'cancelled') return -1;
   return STAGES.indexOf(status === 'in_progress' ? 'on_way' : status);
 }
@@ -60,118 +62,6 @@ const TIMELINE: readonly { stage: Stage; label: string }[] = [
 ];
 
 const TECHNICIAN = { name: 'Ravi Kumar', photo: null, phone: '9811122233' };
-
-export type BookingRecord = {
-  id: number;
-  customerId: number;
-  appliance: SeedAppliance;
-  item: SeedItem | null;
-  machineType: string | null;
-  problems: string[];
-  note: string;
-  visitDate: string;
-  slotId: number;
-  name: string;
-  mobile: string;
-  address: string;
-  area: string;
-  pincode: string;
-  landmark: string;
-  lat: number | null;
-  lng: number | null;
-  paymentMode: 'cash' | 'online';
-  amcSubscriptionId: number | null;
-  amount: number | null;
-  paid: boolean;
-  status: Status;
-  /** When each stage was reached. */
-  reached: Partial<Record<Stage | 'in_progress', Date>>;
-  cancelReason: string | null;
-  createdAt: Date;
-  /** What the technician's check-up added: `diagnosis`, `estimate_*`, photos, `work_done`. */
-  report?: JsonObject;
-  /** The customer's rating of a finished visit. */
-  review?: { rating: number; comment: string };
-  /** The partners' side of this visit, once it has been offered to them. */
-  job?: PartnerJob;
-  /** The partner who took the visit, as the customer sees them. */
-  technician?: JsonObject;
-};
-
-type Bookings = { list: BookingRecord[]; nextId: number };
-
-/** Every booking the stand-in holds; other route modules (the bookings list) read them here. */
-export function bookings(db: Db): Bookings {
-  return db.slice('bookings', () => ({ list: [], nextId: 1001 }));
-}
-
-/** A customer's bookings, newest first. */
-export function bookingsOf(db: Db, customerId: number): BookingRecord[] {
-  return bookings(db)
-    .list.filter((b) => b.customerId === customerId)
-    .sort((a, b) => b.id - a.id);
-}
-
-export type AmcSubscription = {
-  id: number;
-  customerId: number;
-  plan_name: string;
-  status: string;
-  status_text: string;
-  price: number;
-  starts_on: string;
-  ends_on: string;
-  visits: number;
-  visits_used: number;
-};
-
-/** The AMC subscriptions; the seeded customer holds an active AC plan and a lapsed fridge plan. */
-export function amcSubscriptions(db: Db): AmcSubscription[] {
-  return db.slice('amc_subscriptions', () => {
-    const today = new Date();
-    const started = addDays(today, -60);
-    return [
-      {
-        id: 1,
-        customerId: 1,
-        plan_name: 'AC Care',
-        status: 'active',
-        status_text: 'Active',
-        price: 1499,
-        starts_on: dayKey(started),
-        ends_on: dayKey(addDays(started, 365)),
-        visits: 3,
-        visits_used: 1,
-      },
-      {
-        id: 2,
-        customerId: 1,
-        plan_name: 'Fridge Care',
-        status: 'expired',
-        status_text: 'Expired',
-        price: 1199,
-        starts_on: dayKey(addDays(today, -400)),
-        ends_on: dayKey(addDays(today, -35)),
-        visits: 2,
-        visits_used: 2,
-      },
-    ];
-  });
-}
-
-/** A local calendar day as `yyyy-MM-dd`. */
-export function dayKey(d: Date): string {
-  return format(d, 'yyyy-MM-dd');
-}
-
-/** The local midnight of a `yyyy-MM-dd` text; null for anything else (2025-02-30 included). */
-export function parseDayKey(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  const day = new Date(y, mo, d);
-  return day.getFullYear() === y && day.getMonth() === mo && day.getDate() === d ? day : null;
-}
 
 type SlotState = null | 'full' | 'closed';
 type Slot = { id: number; label: string; start: number; state: SlotState };
@@ -227,10 +117,26 @@ function slotsOf(db: Db, day: Date): Slot[] {
   });
 }
 
+const LIMITS: Record<string, number> = {
+  name: MAX.name,
+  mobile: MAX.mobile,
+  address: MAX.address,
+  area: MAX.line,
+  landmark: MAX.line,
+  pincode: MAX.pincode,
+  note: MAX.note,
+  reason: MAX.note,
+};
+
+/** A text field of a booking, trimmed and within its limit; a mobile or pincode may be digits. */
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  return bodyText(body, key, LIMITS[key] ?? MAX.line, {
+    digits: key === 'mobile' || key === 'pincode',
+  });
 }
+
+/** The most problems one booking names. */
+const MAX_PROBLEMS = 20;
 
 function optionalInt(body: JsonObject, key: string): number | null | 'bad' {
   const v = body[key];
@@ -273,7 +179,9 @@ function readBooking(db: Db, customer: Customer, body: JsonObject): Placed {
 
   const rawProblems = body.problems;
   const problems =
-    Array.isArray(rawProblems) && rawProblems.every((p) => typeof p === 'string')
+    Array.isArray(rawProblems) &&
+    rawProblems.length <= MAX_PROBLEMS &&
+    rawProblems.every((p) => typeof p === 'string' && p.length <= MAX.line)
       ? rawProblems.map((p) => (p as string).trim()).filter((p) => p !== '')
       : null;
   if (problems === null) fail('problems', 'The problems could not be read.');
@@ -516,6 +424,7 @@ export function register(r: Router): void {
     };
     if (booking.paymentMode === 'online' && booking.amount !== null && booking.amount >= 1) {
       answer.payment = createOrder(db, booking.amount, {
+        owner: { edition: 'app', userId: customer.id },
         description: booking.item?.name ?? `${booking.appliance.name} repair`,
         prefill: { contact: booking.mobile, email: customer.email, name: booking.name },
         message: 'Payment received. Thank you!',
@@ -532,11 +441,10 @@ export function register(r: Router): void {
   r.get('app', 'bookings/:id', (req, db) => ({ booking: bookingJson(ownBooking(req, db)) }));
 
   // The office's side of a booking, for tests: `{}` moves it one stage on, `{ status }` to that
-  // stage, `{ status: 'cancelled', reason }` cancels it.
-  r.post('*', '__bookings/:id/advance', (req, db) => {
-    const id = Number(req.params.id);
-    const b = bookings(db).list.find((x) => x.id === id);
-    if (!b) throw new HttpError(404, 'Booking not found.');
+  // stage, `{ status: 'cancelled', reason }` cancels it. Only with the token of the booking's
+  // customer.
+  r.post('app', '__bookings/:id/advance', (req, db) => {
+    const b = ownBooking(req, db);
     advance(b, text(req.body, 'status') || null, text(req.body, 'reason') || null);
     if (b.status === 'cancelled') cancelVisit(db, b);
     return { ok: true, booking: bookingJson(b) };

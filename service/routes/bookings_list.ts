@@ -1,7 +1,8 @@
 import type { Router } from '../app';
 import { paged, unprocessable } from '../http';
 import { customerOf } from './auth';
-import { bookingJson, bookingsOf } from './bookings';
+import { bookingsOf } from '../records/bookings';
+import { bookingJson } from './bookings';
 
 /** Bookings that have ended, one way or the other, are listed under "past". */
 const ENDED = new Set(['done', 'cancelled']);

@@ -9,8 +9,8 @@ export const SITE = {
   email: 'care@kivrana.in',
   website: 'https://kivrana.in',
   hours: 'Mon–Sun, 8 AM – 9 PM',
-  area: 'Noida & Greater Noida',
-  address: 'B-42, Sector 63, Noida 201301',
+  area: 'Bengaluru',
+  address: '2nd Floor, 41 Residency Road, Bengaluru 560025',
 } satisfies JsonObject;
 
 export type SeedItem = {
@@ -308,7 +308,7 @@ const RENT_ITEMS = [
     id: 1,
     name: 'Split AC 1.5 ton (3 star)',
     appliance: 'Air Conditioner',
-    photo: null,
+    photo: '/media/seed/ac.jpg',
     available: true,
     details: [
       'Free installation and pickup',
@@ -330,7 +330,7 @@ const RENT_ITEMS = [
     id: 2,
     name: 'Double door refrigerator 260 L',
     appliance: 'Refrigerator',
-    photo: null,
+    photo: '/media/seed/fridge.jpg',
     available: true,
     details: ['Frost free', 'Delivered and set up in a day'],
     rent_month: 999,
@@ -348,7 +348,7 @@ const RENT_ITEMS = [
     id: 3,
     name: 'Front load washing machine 7 kg',
     appliance: 'Washing Machine',
-    photo: null,
+    photo: '/media/seed/wash_tile.jpg',
     available: false,
     details: ['Inbuilt heater', 'Free service visits while on rent'],
     rent_month: 1199,
@@ -365,7 +365,7 @@ const RENT_ITEMS = [
     id: 4,
     name: 'RO + UV water purifier',
     appliance: 'Water Purifier',
-    photo: null,
+    photo: '/media/seed/ro.jpg',
     available: true,
     details: ['Filter changes included', '7 L storage'],
     rent_month: 399,

@@ -3,7 +3,7 @@ import axios from 'axios';
 import { withService } from '../../test/service';
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../seeds';
 import { hashPassword } from './auth';
-import { partnerProfiles } from './partner_profile';
+import { partnerProfiles } from '../records/partners';
 
 const service = withService();
 

@@ -1,12 +1,14 @@
 import type { Router } from '../app';
 import { HttpError, unprocessable, type JsonObject } from '../http';
+import { bodyText, MAX } from '../input';
 import { PARTNER_PASSWORD } from '../seeds';
 import { passwordMatches } from './auth';
-import { partnerJson, partnerProfiles } from './partner_profile';
+import { partnerJson, partnerProfiles } from '../records/partners';
 
 function text(body: JsonObject, key: string): string {
-  const v = body[key];
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return key === 'mobile'
+    ? bodyText(body, key, MAX.mobile, { digits: true })
+    : bodyText(body, key, MAX.password, { trim: false });
 }
 
 export function register(r: Router): void {

@@ -1,7 +1,8 @@
 import axios from 'axios';
 
 import { withService } from '../../test/service';
-import { partnerJobs, type PartnerJob } from './partner_jobs';
+import { partnerJobs } from '../records/jobs';
+import type { PartnerJob } from '../records/types';
 
 const service = withService();
 
@@ -23,7 +24,8 @@ function jobWith(extra: Partial<PartnerJob>): PartnerJob {
 async function send(job: PartnerJob, fields: Record<string, string>, photos = 0) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  for (let i = 0; i < photos; i++) form.append(`photos[${i}]`, new Blob(['x']), `p${i}.jpg`);
+  for (let i = 0; i < photos; i++)
+    form.append(`photos[${i}]`, new Blob(['x'], { type: 'image/jpeg' }), `p${i}.jpg`);
   const res = await axios.post<Record<string, unknown>>(
     `${service.current.url}/api/partner/v1/jobs/${job.id}/inspection`,
     form,

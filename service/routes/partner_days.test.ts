@@ -1,7 +1,8 @@
 import axios from 'axios';
 
 import { withService } from '../../test/service';
-import { resetPartnerDays } from './partner_days';
+import { resetPartnerDays } from '../records/days';
+import { partnerJobs } from '../records/jobs';
 
 const service = withService();
 
@@ -67,21 +68,70 @@ describe('working days', () => {
 });
 
 describe('earnings', () => {
-  it('adds the days of a past month up', async () => {
+  const jobs = () => partnerJobs(service.current.db).list;
+
+  /** A job of partner 1 finished at `at` with this bill, fee and commission. */
+  function finished(at: Date, amount: number, commission: number): void {
+    const seed = jobs().find((j) => j.partnerId === 1 && j.status === 'done')!;
+    jobs().push({
+      ...seed,
+      id: 7000 + jobs().length,
+      amount,
+      feeCharged: 49,
+      commission,
+      steps: [{ key: 'done', at }],
+    });
+  }
+
+  it("are the month's finished jobs: bills, less the fees and commission they paid", async () => {
+    finished(new Date(2025, 5, 3, 11, 0), 1200, 120);
+    finished(new Date(2025, 5, 3, 16, 30), 449, 44.9);
+    finished(new Date(2025, 5, 20, 10, 0), 999, 99.9);
+    finished(new Date(2025, 6, 1, 0, 10), 5000, 500);
     const { body } = await call('GET', 'earnings?month=2025-06');
-    const days = body.days as { jobs: number; billed: number }[];
-    expect(days).toHaveLength(30);
-    expect(body.jobs).toBe(days.reduce((s, d) => s + d.jobs, 0));
-    expect(body.billed).toBe(days.reduce((s, d) => s + d.billed, 0));
-    expect(body.net).toBeCloseTo(
-      (body.billed as number) - (body.accept_fees as number) - (body.commission as number),
-    );
+    expect(body).toMatchObject({
+      jobs: 3,
+      billed: 2648,
+      accept_fees: 147,
+      commission: 264.8,
+      net: 2236.2,
+    });
+    expect(body.days).toEqual([
+      { date: '2025-06-20', jobs: 1, billed: 999 },
+      { date: '2025-06-03', jobs: 2, billed: 1649 },
+    ]);
   });
 
-  it('has nothing for a month ahead, and this month only up to today', async () => {
+  it('counts a job finished today in this month, and nothing for a month ahead', async () => {
+    const before = (await call('GET', `earnings?month=${monthOf(key(today))}`)).body;
+    const job = jobs().find((j) => j.partnerId === 1 && j.status === 'in_progress')!;
+    job.status = 'done';
+    job.amount = 650;
+    job.commission = 65;
+    job.steps.push({ key: 'done', at: new Date() });
+    const after = (await call('GET', `earnings?month=${monthOf(key(today))}`)).body;
+    expect(after.jobs).toBe((before.jobs as number) + 1);
+    expect(after.billed).toBe((before.billed as number) + 650);
+    expect((after.days as { date: string }[])[0]?.date).toBe(key(today));
     const next = new Date(today.getFullYear(), today.getMonth() + 1, 1);
-    expect((await call('GET', `earnings?month=${monthOf(key(next))}`)).body.days).toEqual([]);
-    const now = await call('GET', `earnings?month=${monthOf(key(today))}`);
-    expect(now.body.days).toHaveLength(today.getDate());
+    expect((await call('GET', `earnings?month=${monthOf(key(next))}`)).body).toMatchObject({
+      jobs: 0,
+      days: [],
+    });
+  });
+});
+
+describe('calendar dots', () => {
+  it("count the partner's jobs on each day, cancelled ones left out", async () => {
+    const day = inDays(2);
+    const mine = partnerJobs(service.current.db).list.filter(
+      (j) => j.partnerId === 1 && j.partnerState === 'accepted' && j.status !== 'cancelled',
+    );
+    const want = mine.filter((j) => j.visitDate === day).length;
+    const { body } = await call('GET', `calendar?month=${monthOf(day)}`);
+    const shown = (body.days as { date: string; jobs: number }[]).find((d) => d.date === day);
+    expect(shown?.jobs ?? 0).toBe(want);
+    const total = (body.days as { date: string; jobs: number }[]).reduce((s, d) => s + d.jobs, 0);
+    expect(total).toBe(mine.filter((j) => j.visitDate.startsWith(monthOf(day))).length);
   });
 });

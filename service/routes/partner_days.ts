@@ -1,16 +1,13 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, type Json, type JsonObject } from '../http';
+import { daysOf } from '../records/days';
+import { partnerJobs, relation } from '../records/jobs';
+import { fromPaise, toPaise } from '../records/money';
+import type { PartnerJob } from '../records/types';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-type PartnerDays = {
-  /** Single dates switched by hand: `yyyy-MM-dd` → working. */
-  marked: Map<string, boolean>;
-  /** Weekday numbers, 1 (Monday) to 7 (Sunday). */
-  weeklyOff: number[];
-};
 
 function key(y: number, m: number, d: number): string {
   return `${String(y).padStart(4, '0')}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
@@ -21,63 +18,6 @@ function todayKey(): string {
   return key(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-function addDays(dayKey: string, n: number): string {
-  const m = DAY.exec(dayKey) as RegExpExecArray;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]) + n);
-  return key(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-/** The partner's jobs a day, for the days around today (accepted work already on the books). */
-function jobsAround(): Map<string, number> {
-  const today = todayKey();
-  return new Map([
-    [addDays(today, -2), 1],
-    [today, 2],
-    [addDays(today, 1), 1],
-    [addDays(today, 3), 5],
-    [addDays(today, 6), 2],
-  ]);
-}
-
-function seedDays(): Map<number, PartnerDays> {
-  const today = todayKey();
-  return new Map([
-    [
-      1,
-      {
-        // A Sunday off every week, two days of leave next week, and a single date worked.
-        weeklyOff: [7],
-        marked: new Map([
-          [addDays(today, 8), false],
-          [addDays(today, 9), false],
-        ]),
-      },
-    ],
-  ]);
-}
-
-/** Each partner's working days; tests may change them. */
-export function partnerDays(db: Db): Map<number, PartnerDays> {
-  return db.slice('partner_days', seedDays);
-}
-
-/** Puts every partner's working days back to the seed, dated from today. */
-export function resetPartnerDays(db: Db): void {
-  const all = partnerDays(db);
-  all.clear();
-  for (const [id, days] of seedDays()) all.set(id, days);
-}
-
-function daysOf(db: Db, partnerId: number): PartnerDays {
-  const all = partnerDays(db);
-  let mine = all.get(partnerId);
-  if (!mine) {
-    mine = { marked: new Map(), weeklyOff: [] };
-    all.set(partnerId, mine);
-  }
-  return mine;
-}
-
 function monthOf(req: { query: Record<string, string> }): { year: number; month: number } {
   const m = MONTH.exec(req.query.month ?? '');
   const month = m ? Number(m[2]) - 1 : -1;
@@ -85,20 +25,28 @@ function monthOf(req: { query: Record<string, string> }): { year: number; month:
   return { year: Number(m[1]), month };
 }
 
-/** What a partner earned on a day: a steady pattern, so that every month has figures. */
-function dayEarning(year: number, month: number, day: number): { jobs: number; billed: number } {
-  const n = (year * 12 + month) * 31 + day;
-  const jobs = [0, 1, 2, 0, 1, 3, 0][n % 7] as number;
-  // Now and then a visit is billed later, after a day without completed jobs.
-  if (jobs === 0) return { jobs: 0, billed: n % 11 === 0 ? 200 : 0 };
-  return { jobs, billed: jobs * 650 + (n % 5) * 150 };
+/** The days a partner's jobs stand on: visits not cancelled, by visit date. */
+function jobsByDay(db: Db, partnerId: number): Map<string, number> {
+  const count = new Map<string, number>();
+  for (const j of partnerJobs(db).list) {
+    if (relation(j, partnerId) !== 'accepted' || j.status === 'cancelled') continue;
+    count.set(j.visitDate, (count.get(j.visitDate) ?? 0) + 1);
+  }
+  return count;
+}
+
+/** When a job was finished, from its steps. */
+function doneAt(job: PartnerJob): Date | null {
+  if (job.status !== 'done') return null;
+  return job.steps.find((s) => s.key === 'done')?.at ?? null;
 }
 
 export function register(r: Router): void {
   r.get('partner', 'calendar', (req, db) => {
-    const mine = daysOf(db, requireUser(req, db));
+    const partnerId = requireUser(req, db);
+    const mine = daysOf(db, partnerId);
     const { year, month } = monthOf(req);
-    const jobs = jobsAround();
+    const jobs = jobsByDay(db, partnerId);
     const last = new Date(year, month + 1, 0).getDate();
     const days: JsonObject[] = [];
     for (let d = 1; d <= last; d++) {
@@ -137,36 +85,43 @@ export function register(r: Router): void {
     return { ok: true, message: 'Saved.' };
   });
 
+  // What the jobs finished in a month brought in: the bills, less the fee paid to accept each
+  // and the commission it paid, all summed in paise.
   r.get('partner', 'earnings', (req, db) => {
-    requireUser(req, db);
+    const partnerId = requireUser(req, db);
     const { year, month } = monthOf(req);
-    const now = new Date();
-    const thisMonth = now.getFullYear() * 12 + now.getMonth();
-    const asked = year * 12 + month;
-    let lastDay = new Date(year, month + 1, 0).getDate();
-    if (asked > thisMonth) lastDay = 0;
-    else if (asked === thisMonth) lastDay = now.getDate();
-    const days: JsonObject[] = [];
+    const byDay = new Map<string, { jobs: number; billed: number }>();
     let jobs = 0;
     let billed = 0;
-    for (let d = 1; d <= lastDay; d++) {
-      const e = dayEarning(year, month, d);
-      jobs += e.jobs;
-      billed += e.billed;
-      days.push({ date: key(year, month, d), jobs: e.jobs, billed: e.billed });
+    let fees = 0;
+    let commission = 0;
+    for (const job of partnerJobs(db).list) {
+      const at = doneAt(job);
+      if (!at || job.partnerId !== partnerId || job.partnerState !== 'accepted') continue;
+      if (at.getFullYear() !== year || at.getMonth() !== month) continue;
+      jobs += 1;
+      billed += toPaise(job.amount);
+      fees += toPaise(job.feeCharged ?? 0);
+      commission += toPaise(job.commission ?? 0);
+      const k = key(year, month, at.getDate());
+      const day = byDay.get(k) ?? { jobs: 0, billed: 0 };
+      day.jobs += 1;
+      day.billed += toPaise(job.amount);
+      byDay.set(k, day);
     }
-    const acceptFees = jobs * 50;
-    const commission = Math.round(billed * 0.1 * 100) / 100;
+    // Newest first, as the statement reads.
+    const days: JsonObject[] = [...byDay]
+      .sort(([a], [b]) => b.localeCompare(a))
+      .map(([date, d]) => ({ date, jobs: d.jobs, billed: fromPaise(d.billed) }));
     return {
       ok: true,
       month: req.query.month ?? '',
       jobs,
-      billed,
-      accept_fees: acceptFees,
-      commission,
-      net: Math.round((billed - acceptFees - commission) * 100) / 100,
-      // Newest first, as the statement reads.
-      days: days.reverse(),
+      billed: fromPaise(billed),
+      accept_fees: fromPaise(fees),
+      commission: fromPaise(commission),
+      net: fromPaise(billed - fees - commission),
+      days,
     };
   });
 }

@@ -1,8 +1,9 @@
 import axios from 'axios';
 
 import { withService } from '../../test/service';
-import { partnerJobs, type PartnerJob } from './partner_jobs';
-import { partnerWallet } from './partner_wallet';
+import { partnerJobs } from '../records/jobs';
+import type { PartnerJob } from '../records/types';
+import { partnerWallet } from '../records/wallet';
 
 const service = withService();
 

@@ -1,19 +1,17 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
-import { config } from './core';
-import {
-  PAYMENT_METHODS,
-  partnerJobJson,
-  partnerJobs,
-  type PartnerAccount,
-  type PartnerJob,
-} from './partner_jobs';
-import { moveWallet } from './partner_wallet';
-import { syncBooking } from './visits';
+import { commissionPct, partnerJobJson, partnerJobs } from '../records/jobs';
+import { isImage, keepUpload } from '../records/media';
+import { commissionPaise, fromPaise } from '../records/money';
+import { PAYMENT_METHODS, type PartnerAccount, type PartnerJob } from '../records/types';
+import { moveWallet } from '../records/wallet';
+import { syncBooking } from '../records/visits';
 
 /** The most after-repair photos a job keeps. */
 const MAX_PHOTOS = 4;
+const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
+const MAX_TEXT = 1000;
 /** Seven digits, as the app's bill field allows. */
 const MAX_BILL = 9_999_999;
 
@@ -45,15 +43,6 @@ function texts(parts: FormPart[]): Map<string, string> {
   return out;
 }
 
-function commissionPct(): number {
-  return (config('partner').wallet as JsonObject).commission_pct as number;
-}
-
-/** Rupees to the paisa. */
-function paise(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}
-
 export function register(r: Router): void {
   r.post('partner', 'jobs/:id/complete', (req, db): JsonObject => {
     const { job, partner } = finishingJob(req, db);
@@ -66,6 +55,9 @@ export function register(r: Router): void {
       errors.bill_amount = ['Enter the bill amount (0 if nothing)'];
     const workDone = (fields.get('work_done') ?? '').trim();
     if (workDone.length < 3) errors.work_done = ['Write the work done / parts changed'];
+    else if (workDone.length > MAX_TEXT) {
+      errors.work_done = [`Please keep this under ${MAX_TEXT + 1} characters.`];
+    }
     const method = PAYMENT_METHODS.find((m) => m === fields.get('payment_method'));
     if (method === undefined) errors.payment_method = ['Choose how the customer paid.'];
     const cash = fields.get('cash_collected');
@@ -73,10 +65,13 @@ export function register(r: Router): void {
     const photos = req.parts.filter((p) => /^photos\[\d+\]$/.test(p.name) && p.filename);
     if (job.afterPhotos.length + photos.length > MAX_PHOTOS)
       errors.photos = [`Up to ${MAX_PHOTOS} photos.`];
+    else if (photos.some((p) => !isImage(p) || (p.size ?? 0) > MAX_PHOTO_BYTES))
+      errors.photos = ['Each photo must be a picture of at most 8 MB.'];
     if (Object.keys(errors).length > 0 || bill === null || method === undefined)
       throw unprocessable(errors);
 
-    const commission = paise((bill * commissionPct()) / 100);
+    // Whole paise, rounded half up once, as the partner's finish form works it out.
+    const commission = fromPaise(commissionPaise(bill, commissionPct()));
     const balance = moveWallet(db, partner.id, {
       type: 'commission',
       amount: -commission,
@@ -85,12 +80,9 @@ export function register(r: Router): void {
     });
 
     job.amount = bill;
-    job.workDone = workDone.slice(0, 1000);
-    photos.forEach(() =>
-      job.afterPhotos.push(
-        `https://cdn.kivrana.test/jobs/${job.id}/after-${job.afterPhotos.length + 1}.jpg`,
-      ),
-    );
+    job.commission = commission;
+    job.workDone = workDone;
+    for (const p of photos) job.afterPhotos.push(keepUpload(db, `jobs/${job.id}/after`, p));
     job.status = 'done';
     job.paymentMethod = method;
     job.steps.push({ key: 'done', at: new Date() });

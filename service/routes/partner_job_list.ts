@@ -1,7 +1,8 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { unprocessable } from '../http';
-import { offerOpen, partnerJobJson, partnerJobs, relation, type PartnerJob } from './partner_jobs';
+import { offerOpen, partnerJobJson, partnerJobs, relation } from '../records/jobs';
+import type { PartnerJob } from '../records/types';
 
 const TABS = ['new', 'ongoing'] as const;
 type Tab = (typeof TABS)[number];

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { withService } from '../../test/service';
-import { partnerJobs } from './partner_jobs';
+import { partnerJobs } from '../records/jobs';
 
 const service = withService();
 

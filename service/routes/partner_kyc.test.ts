@@ -36,7 +36,7 @@ describe('the KYC record', () => {
     expect((await call('POST', null, formOf({ pan_no: 'ABCDE1234F' }))).status).toBe(401);
   });
 
-  it('a saved record shows its numbers masked and its photos as flags only', async () => {
+  it('a saved record shows its numbers masked and its photos as flags and addresses', async () => {
     const sent = await call(
       'POST',
       1,
@@ -63,11 +63,19 @@ describe('the KYC record', () => {
     expect(JSON.stringify(body)).not.toMatch(
       /234567890123|ABCDE1234F|12345678901|aadhaar_front\.jpg/,
     );
-    expect(partnerKyc(service.current.db).get(1)?.photos.aadhaar_front).toEqual({
+    expect(partnerKyc(service.current.db).get(1)?.photos.aadhaar_front).toMatchObject({
       name: 'aadhaar_front.jpg',
       type: 'image/jpeg',
       size: 5,
     });
+    // The pictures themselves are served back at addresses that cannot be guessed.
+    const urls = (body.kyc as { photo_urls: Record<string, string | null> }).photo_urls;
+    expect(urls.pan_photo).toBeNull();
+    expect(urls.aadhaar_front).toMatch(/\/media\/kyc\/1\/\d+-[0-9a-f]{18}\.jpg$/);
+    const photo = await axios.get<ArrayBuffer>(urls.aadhaar_front!, {
+      responseType: 'arraybuffer',
+    });
+    expect(Buffer.from(photo.data).toString()).toBe('12345');
   });
 
   it.each([

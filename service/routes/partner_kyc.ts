@@ -1,6 +1,7 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject } from '../http';
+import { isImage, keepUpload } from '../records/media';
 import { SEED_PARTNERS } from '../seeds';
 
 const TEXT_KEYS = [
@@ -15,8 +16,8 @@ const PHOTO_KEYS = ['aadhaar_front', 'aadhaar_back', 'pan_photo', 'passbook_phot
 type TextKey = (typeof TEXT_KEYS)[number];
 type PhotoKey = (typeof PHOTO_KEYS)[number];
 
-/** A photo as the stand-in keeps it: what came, never the bytes, and never sent back. */
-export type StoredPhoto = { name: string; type: string; size: number };
+/** A photo as the stand-in keeps it: what came, and where its bytes are served (none for seeds). */
+export type StoredPhoto = { name: string; type: string; size: number; url?: string };
 
 /** One partner's KYC record as the stand-in holds it. */
 export type KycRecord = {
@@ -105,6 +106,7 @@ export function kycView(k: KycRecord): JsonObject {
     bank_ifsc: k.texts.bank_ifsc ?? null,
     bank_name: k.texts.bank_name ?? null,
     photos: Object.fromEntries(PHOTO_KEYS.map((key) => [key, !!k.photos[key]])),
+    photo_urls: Object.fromEntries(PHOTO_KEYS.map((key) => [key, k.photos[key]?.url ?? null])),
     parts: done,
   };
 }
@@ -118,10 +120,10 @@ const CHECKS: Partial<Record<TextKey, [RegExp, string]>> = {
 
 const MAX_PHOTO = 8 * 1024 * 1024;
 
-function take(k: KycRecord, received: FormPart[]): void {
+function take(db: Db, partnerId: number, k: KycRecord, received: FormPart[]): void {
   const errors: Record<string, string[]> = {};
   const texts: Partial<Record<TextKey, string>> = {};
-  const photos: Partial<Record<PhotoKey, StoredPhoto>> = {};
+  const photos: Partial<Record<PhotoKey, FormPart>> = {};
   for (const part of received) {
     const textKey = TEXT_KEYS.find((key) => key === part.name);
     const photoKey = PHOTO_KEYS.find((key) => key === part.name);
@@ -134,16 +136,23 @@ function take(k: KycRecord, received: FormPart[]): void {
       else texts[textKey] = value;
     } else if (photoKey && part.filename !== undefined) {
       const type = part.type ?? '';
-      if (!type.startsWith('image/')) errors[photoKey] = ['Please add a photo.'];
+      if (!type.startsWith('image/') || !isImage(part)) errors[photoKey] = ['Please add a photo.'];
       else if ((part.size ?? 0) > MAX_PHOTO) errors[photoKey] = ['The photo is too large.'];
-      else photos[photoKey] = { name: part.filename, type, size: part.size ?? 0 };
+      else photos[photoKey] = part;
     }
   }
   if (Object.keys(errors).length > 0) throw unprocessable(errors);
   if (Object.keys(texts).length === 0 && Object.keys(photos).length === 0)
     throw unprocessable({}, 'Nothing to save.');
   Object.assign(k.texts, texts);
-  Object.assign(k.photos, photos);
+  for (const [key, part] of Object.entries(photos)) {
+    k.photos[key as PhotoKey] = {
+      name: part.filename ?? '',
+      type: part.type ?? '',
+      size: part.size ?? 0,
+      url: keepUpload(db, `kyc/${partnerId}`, part),
+    };
+  }
 }
 
 export function register(r: Router): void {
@@ -157,7 +166,7 @@ export function register(r: Router): void {
     const all = partnerKyc(db);
     const k = all.get(partnerId) ?? emptyKyc();
     if (k.locked) throw new HttpError(403, 'Your KYC is locked. Call the office to change it.');
-    take(k, req.parts);
+    take(db, partnerId, k, req.parts);
     k.status = 'submitted';
     k.note = null;
     all.set(partnerId, k);

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { withService } from '../../test/service';
+import { PARTNER_PASSWORD } from '../seeds';
 
 const service = withService();
 
@@ -26,9 +27,26 @@ describe('partner account', () => {
     expect(body.partner).toMatchObject({ id: 2, name: 'Suresh Babu', areas: [], skills: [] });
   });
 
-  it('a password without one on file needs no current one; after that the current one counts', async () => {
+  it.each([
+    ['no current password', {}],
+    ['a wrong one', { current: 'guess123' }],
+  ])('a change with %s is refused, also while the office password holds', async (_, current) => {
+    const res = await call('POST', 'me/password', partner(2), {
+      ...current,
+      password: 'abcdef',
+      password_confirmation: 'abcdef',
+    });
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual({ current: ['The current password is wrong.'] });
+  });
+
+  it("the office password is the current one until the partner's own replaces it", async () => {
     const token = partner(2);
-    const first = { password: 'abcdef', password_confirmation: 'abcdef' };
+    const first = {
+      current: PARTNER_PASSWORD,
+      password: 'abcdef',
+      password_confirmation: 'abcdef',
+    };
     expect((await call('POST', 'me/password', token, first)).status).toBe(200);
     const again = await call('POST', 'me/password', token, first);
     expect(again.status).toBe(422);
@@ -45,5 +63,11 @@ describe('partner account', () => {
     const token = partner(1);
     expect((await call('POST', 'auth/logout', token)).status).toBe(200);
     expect((await call('GET', 'me', token)).status).toBe(401);
+  });
+
+  it("a customer's token logs no one out here, and stays good in its own edition", async () => {
+    const customer = service.current.db.issueToken('app', 1);
+    expect((await call('POST', 'auth/logout', customer)).status).toBe(401);
+    expect(service.current.db.tokens.has(customer)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
+import { optionalText } from '../input';
 import {
   acceptFee,
   minBalance,
@@ -8,13 +9,12 @@ import {
   partnerJobJson,
   partnerJobs,
   relation,
-  type PartnerAccount,
-  type PartnerJob,
   type Relation,
-} from './partner_jobs';
-import { partnerProfiles } from './partner_profile';
-import { moveWallet } from './partner_wallet';
-import { syncBooking } from './visits';
+} from '../records/jobs';
+import { partnerProfiles } from '../records/partners';
+import { moveWallet } from '../records/wallet';
+import type { PartnerAccount, PartnerJob } from '../records/types';
+import { syncBooking } from '../records/visits';
 
 /** The job a partner may see: one offered to them, accepted by them, or one they lost. */
 function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount; rel: Relation } {
@@ -39,6 +39,9 @@ function step(req: Request, db: Db, from: string, change: (job: PartnerJob) => s
   syncBooking(db, job);
   return { message, job: partnerJobJson(job) };
 }
+
+/** The longest reason for turning an offer down. */
+const MAX_REASON = 500;
 
 export function register(r: Router): void {
   r.get('partner', 'jobs/:id', (req, db) => {
@@ -69,6 +72,7 @@ export function register(r: Router): void {
       note: null,
     });
     job.partnerId = partner.id;
+    job.feeCharged = fee;
     job.partnerState = 'accepted';
     job.status = 'confirmed';
     job.offerExpiresAt = null;
@@ -83,9 +87,12 @@ export function register(r: Router): void {
 
   r.post('partner', 'jobs/:id/reject', (req, db) => {
     const { job, partner, rel } = jobOf(req, db);
-    if (rel !== 'offered') throw new HttpError(409, 'This offer is already closed.');
-    const reason = req.body.reason;
-    job.rejectReason = typeof reason === 'string' ? reason.slice(0, 500) : null;
+    if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+    if (rel === 'accepted') throw new HttpError(409, 'You have already accepted this job.');
+    if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
+    if (!offerOpen(job)) throw new HttpError(409, 'This offer has expired.');
+    const reason = optionalText(req.body, 'reason', MAX_REASON);
+    job.rejectReason = reason === '' ? null : reason;
     // An offer made to this partner alone closes; a shared one stays open for the others.
     if (job.offeredTo) job.rejectedBy = [...(job.rejectedBy ?? []), partner.id];
     else job.partnerState = 'rejected';

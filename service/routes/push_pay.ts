@@ -2,10 +2,12 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { requireUser, type Router } from '../app';
 import type { Db, Edition } from '../db';
-import { HttpError, unprocessable, type JsonObject } from '../http';
+import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 
 /** What a route module can say about an order it makes. */
 export type OrderMeta = {
+  /** The session the order is made for: only it may confirm the payment. */
+  owner: { edition: Edition; userId: number };
   name?: string;
   description?: string;
   currency?: string;
@@ -59,7 +61,7 @@ export function signPayment(db: Db, orderId: string, paymentId: string): string 
 }
 
 /** A new payment order; the object that answers carry under `payment`. */
-export function createOrder(db: Db, amountRupees: number, meta: OrderMeta = {}): JsonObject {
+export function createOrder(db: Db, amountRupees: number, meta: OrderMeta): JsonObject {
   const order: Order = {
     id: `order_${randomBytes(7).toString('hex')}`,
     amount: amountRupees,
@@ -142,7 +144,9 @@ export function register(r: Router): void {
     return { ok: true, message: 'Device registered.' };
   });
 
+  // Only the account the order was made for confirms it; to anyone else it does not exist.
   r.post('*', 'payments/verify', (req, db) => {
+    const userId = requireUser(req, db);
     const orderId = textField(req.body, 'order_id');
     const paymentId = textField(req.body, 'payment_id');
     const signature = textField(req.body, 'signature');
@@ -152,7 +156,8 @@ export function register(r: Router): void {
     if (!signature) missing.signature = ['The payment signature is missing.'];
     if (Object.keys(missing).length) throw unprocessable(missing);
     const order = state(db).orders.get(orderId);
-    if (!order) throw new HttpError(404, 'Payment order not found.');
+    const mine = order?.meta.owner.edition === req.edition && order.meta.owner.userId === userId;
+    if (!order || !mine) throw new HttpError(404, 'Payment order not found.');
     if (!sameText(signature, signPayment(db, orderId, paymentId))) {
       throw new HttpError(400, 'The payment could not be verified.');
     }
@@ -183,8 +188,10 @@ export function register(r: Router): void {
     const order = checkoutOrder(db, req.body);
     const paymentId = `pay_${randomBytes(7).toString('hex')}`;
     // The provider tells the service of a captured payment on its own (its webhook), so the
-    // service knows of it even when the app's confirmation never arrives.
-    recordPayment(db, order, paymentId);
+    // service knows of it even when the app's confirmation never arrives. A test can hold that
+    // word back (`/__test/set` with `checkout_tells_service` false), as when it comes late.
+    if (db.setting<Json>('checkout_tells_service', true) !== false)
+      recordPayment(db, order, paymentId);
     return {
       razorpay_payment_id: paymentId,
       razorpay_order_id: order.id,

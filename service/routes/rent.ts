@@ -11,8 +11,9 @@ import {
   type JsonObject,
   type Request,
 } from '../http';
+import { formText, MAX } from '../input';
 import { customerOf } from './auth';
-import { dayKey, parseDayKey } from './bookings';
+import { dayKey, parseDayKey } from '../records/bookings';
 import { catalogue } from './catalogue';
 
 /** An appliance offered on rent, as the catalogue seeds it. */
@@ -339,9 +340,19 @@ export function rentalJson(r: RentalRecord): JsonObject {
   };
 }
 
+const LIMITS: Record<string, number> = {
+  name: MAX.name,
+  mobile: MAX.mobile,
+  address: MAX.address,
+  area: MAX.line,
+  landmark: MAX.line,
+  pincode: MAX.pincode,
+  note: 100_000,
+};
+
+/** A text part of the request form, trimmed and within its limit (the note's is checked below). */
 function field(parts: FormPart[], name: string): string {
-  const part = parts.find((p) => p.name === name && p.filename === undefined);
-  return (part?.value ?? '').trim();
+  return formText(parts, name, LIMITS[name] ?? MAX.line);
 }
 
 function photo(parts: FormPart[], name: string): IdPhoto | null {
@@ -487,11 +498,10 @@ export function register(r: Router): void {
   });
 
   // The office's side of a rental, for tests: `{ status }` moves it there as the team would
-  // (confirming, installing, picking up, settling); `{ reason }` goes with a cancellation.
-  r.post('*', '__rentals/:id/advance', (req, db) => {
-    const id = Number(req.params.id);
-    const rental = rentals(db).list.find((x) => x.id === id);
-    if (!rental) throw new HttpError(404, 'Rental not found.');
+  // (confirming, installing, picking up, settling); `{ reason }` goes with a cancellation. Only
+  // with the token of the rental's customer.
+  r.post('app', '__rentals/:id/advance', (req, db) => {
+    const rental = ownRental(req, db);
     const to = typeof req.body.status === 'string' ? req.body.status : '';
     if (!(to in RENTAL_STATUS_TEXT)) throw new HttpError(422, 'Unknown rental status.');
     const status = to as RentalStatus;

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { withService } from '../../test/service';
-import { bookingsOf } from './bookings';
+import { bookingsOf } from '../records/bookings';
 import { seedRental } from './rental_actions';
 
 const service = withService();

@@ -4,8 +4,11 @@ import { enUS } from 'date-fns/locale';
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
+import { bodyText } from '../input';
 import { customerOf } from './auth';
-import { bookingJson, bookings, dayKey, parseDayKey, type BookingRecord } from './bookings';
+import { bookings, dayKey, parseDayKey } from '../records/bookings';
+import type { BookingRecord } from '../records/types';
+import { bookingJson } from './bookings';
 import { catalogue } from './catalogue';
 import { createOrder } from './push_pay';
 import {
@@ -47,9 +50,9 @@ export function pickupNote(db: Db, rentalId: number): string | null {
   return asks(db).pickupNotes.get(rentalId) ?? null;
 }
 
+/** A text field: text only (months may come as digits); lengths are checked where used. */
 function text(body: JsonObject, name: string): string {
-  const v = body[name];
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  return bodyText(body, name, 100_000, { digits: name === 'months' });
 }
 
 function shortDay(d: Date): string {
@@ -229,6 +232,7 @@ export function register(r: Router): void {
     }
     const amount = kind === 'first' ? firstAmount(rental) : rental.monthly * months;
     const payment = createOrder(db, amount, {
+      owner: { edition: 'app', userId: customer.id },
       description:
         kind === 'first'
           ? `${rental.item.name}: deposit, installation and first month`
@@ -303,13 +307,15 @@ export function register(r: Router): void {
   });
 
   // For tests: `{ status, item_id, months, first_paid, paid_days }` puts a rental of the seeded
-  // customer into the store and answers with it.
-  r.post('*', '__rentals/seed', (req, db) => {
+  // customer whose token comes with it into the store and answers with it.
+  r.post('app', '__rentals/seed', (req, db) => {
+    const customer = customerOf(req, db);
     const num = (k: string) =>
       typeof req.body[k] === 'number' ? (req.body[k] as number) : undefined;
     const status = typeof req.body.status === 'string' ? req.body.status : 'active';
     if (!(status in RENTAL_STATUS_TEXT)) throw new HttpError(422, 'Unknown rental status.');
     const record = seedRental(db, {
+      customerId: customer.id,
       status: status as RentalStatus,
       itemId: num('item_id'),
       months: num('months'),

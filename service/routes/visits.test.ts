@@ -3,8 +3,8 @@ import axios from 'axios';
 import { withService } from '../../test/service';
 import { SEED_PARTNERS } from '../seeds';
 import { signPayment } from './push_pay';
-import { partnerNotices } from './partner_notifications';
-import { partnerJobs } from './partner_jobs';
+import { partnerNotices } from '../records/notices';
+import { partnerJobs } from '../records/jobs';
 
 const service = withService();
 
@@ -36,11 +36,12 @@ const ME = SEED_PARTNERS.approved.id;
 const RIVAL = SEED_PARTNERS.rival.id;
 const PENDING = SEED_PARTNERS.pending.id;
 
-/** A day and slot the stand-in will take. */
+/** A day and slot the stand-in will take, on a day the seeded partner works (not his Sunday off). */
 async function freeSlot(): Promise<{ date: string; id: number }> {
   const t = new Date();
   for (let i = 1; i < 8; i++) {
     const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + i);
+    if (d.getDay() === 0) continue;
     const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const { body } = await customer('GET', `slots?date=${date}`);
     const free = (body.slots as { id: number; state: string | null }[]).find((s) => !s.state);
@@ -183,7 +184,7 @@ describe('a booking seen from both sides', () => {
       estimate_labour: 300,
       estimate_total: 1700,
       estimate_items: [{ name: 'Gas refill', qty: 2, price: 700, total: 1400 }],
-      before_photos: [expect.stringMatching(/before-1\.jpg$/)],
+      before_photos: [expect.stringMatching(/\/media\/jobs\/\d+\/before\/[\w-]+\.jpg$/)],
       amount: 599,
     });
 
@@ -214,7 +215,7 @@ describe('a booking seen from both sides', () => {
       amount: 1700,
       payment_status: 'paid',
       work_done: 'Gas refilled',
-      after_photos: [expect.stringMatching(/after-1\.jpg$/)],
+      after_photos: [expect.stringMatching(/\/media\/jobs\/\d+\/after\/[\w-]+\.jpg$/)],
       can_review: true,
       can_cancel: false,
     });

@@ -85,12 +85,15 @@ export class Emitter<T> {
  * around it becomes ready only after its children's effects have run).
  */
 export class KeepingEmitter<T> extends Emitter<T> {
-  private kept: { value: T } | null = null;
+  private kept: { value: T; holds: () => boolean } | null = null;
 
-  /** Emits to the listeners; with none, keeps the value for the next one instead. */
-  emitOrKeep(value: T): void {
+  /**
+   * Emits to the listeners; with none, keeps the value for the next one instead, which gets it
+   * only while `holds` says yes (a value that does not hold even now is not kept at all).
+   */
+  emitOrKeep(value: T, holds: () => boolean = () => true): void {
     if (this.listeners.size > 0) this.emit(value);
-    else this.kept = { value };
+    else if (holds()) this.kept = { value, holds };
   }
 
   override listen(listener: (value: T) => void): () => void {
@@ -100,7 +103,7 @@ export class KeepingEmitter<T> extends Emitter<T> {
     this.kept = null;
     let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
       timer = null;
-      listener(kept.value);
+      if (kept.holds()) listener(kept.value);
     }, 0);
     return () => {
       stop();

@@ -8,16 +8,22 @@ import {
   VERIFY_TIME_LIMIT_MS,
   paidUnconfirmed,
 } from './pay';
-import type { JsonMap } from './session';
+import { Session, type JsonMap } from './session';
 import { createOrder, signPayment } from '../../service/routes/push_pay';
 import { fakeCheckout } from '../../test/fakes/checkout';
 import { withService } from '../../test/service';
 
 const service = withService();
 
-beforeEach(() => {
+/** Orders are made for the seeded customer, whose session confirms them. */
+const CUSTOMER = { owner: { edition: 'app', userId: 1 } } as const;
+
+beforeEach(async () => {
   AppConfig.resetForTest();
   AppConfig.setFlavor(AppFlavor.customer);
+  Session.resetForTest();
+  await Session.instance.load();
+  await Session.instance.save(service.current.db.issueToken('app', 1), { name: 'Asha Rao' });
 });
 
 const baseOrder = { key: 'rzp_test_k', order_id: 'order_1', amount: 499 };
@@ -91,7 +97,10 @@ describe('the checkout options', () => {
 
 describe('outcomes', () => {
   it('a success is verified with the service and gives its answer', async () => {
-    const payment = createOrder(service.current.db, 299, { description: 'Booking #12' });
+    const payment = createOrder(service.current.db, 299, {
+      ...CUSTOMER,
+      description: 'Booking #12',
+    });
     const orderId = String(payment.order_id);
     const { result, checkout } = await opened(payment);
     const paymentId = 'pay_abc';
@@ -116,7 +125,7 @@ describe('outcomes', () => {
   });
 
   it('a success that does not name the order is verified with the order’s id', async () => {
-    const payment = createOrder(service.current.db, 150);
+    const payment = createOrder(service.current.db, 150, CUSTOMER);
     const orderId = String(payment.order_id);
     const { result, checkout } = await opened(payment);
     checkout.succeed({
@@ -151,7 +160,7 @@ describe('outcomes', () => {
     'a confirmation $name is told apart from a failed checkout: the money may be taken',
     async ({ signature, fault, reason }) => {
       if (fault) service.current.faults.push(fault);
-      const payment = createOrder(service.current.db, 150);
+      const payment = createOrder(service.current.db, 150, CUSTOMER);
       const orderId = String(payment.order_id);
       const { result, checkout } = await opened(payment);
       checkout.succeed({
@@ -197,7 +206,7 @@ describe('outcomes', () => {
   });
 
   it('an error after the success changes nothing', async () => {
-    const payment = createOrder(service.current.db, 80);
+    const payment = createOrder(service.current.db, 80, CUSTOMER);
     const orderId = String(payment.order_id);
     const { result, checkout } = await opened(payment);
     checkout.succeed({
@@ -296,7 +305,7 @@ describe('a confirmation that never answers', () => {
     // Real ticks, so that the request reaches the stand-in; the stand-in's delay is on the fake clock.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     service.current.faults.push({ path: 'payments/verify', delayMs: 60 * 60 * 1000 });
-    const payment = createOrder(service.current.db, 150);
+    const payment = createOrder(service.current.db, 150, CUSTOMER);
     const orderId = String(payment.order_id);
     const { result, checkout } = await opened(payment);
     checkout.succeed({
@@ -329,7 +338,7 @@ describe('a confirmation that never answers', () => {
 
   it('an answer in time leaves no timer behind', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const payment = createOrder(service.current.db, 150);
+    const payment = createOrder(service.current.db, 150, CUSTOMER);
     const orderId = String(payment.order_id);
     const { result, checkout } = await opened(payment);
     checkout.succeed({

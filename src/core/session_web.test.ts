@@ -37,15 +37,24 @@ class MemoryStorage {
 
 let storage: MemoryStorage;
 
+const builtFor = process.env.EXPO_PUBLIC_APP_FLAVOR;
+
 beforeEach(() => {
   storage = new MemoryStorage();
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
   (globalThis as { window?: unknown }).window = globalThis;
   Session.resetForTest();
+  delete process.env.EXPO_PUBLIC_APP_FLAVOR;
 });
 
-/** What the page does on each load. */
-async function reload(): Promise<Session> {
+afterAll(() => {
+  if (builtFor === undefined) delete process.env.EXPO_PUBLIC_APP_FLAVOR;
+  else process.env.EXPO_PUBLIC_APP_FLAVOR = builtFor;
+});
+
+/** What the page does on each load; `edition` picks the build, as its page on the origin does. */
+async function reload(edition: 'customer' | 'partner' = 'customer'): Promise<Session> {
+  process.env.EXPO_PUBLIC_APP_FLAVOR = edition;
   Session.resetForTest();
   await Session.instance.load();
   return Session.instance;
@@ -79,4 +88,45 @@ describe('the web build keeps a log-in across reloads', () => {
     await Session.instance.clear();
     expect([storage.getItem(tokenKeys[0]!), (await reload()).loggedIn]).toEqual([null, false]);
   });
+});
+
+describe('the two web builds share one origin', () => {
+  it('opening the partner build leaves the customer logged in, and so do its log-in and log-out', async () => {
+    await (await reload('customer')).save('cust-tok', { name: 'Asha' });
+    const partner = await reload('partner');
+    expect([partner.loggedIn, partner.user]).toEqual([false, null]);
+    await partner.save('partner-tok', { name: 'Ravi' });
+    await partner.setString('p_notif_seen', '7');
+    const customer = await reload('customer');
+    expect([customer.token, customer.user, customer.getString('p_notif_seen')]).toEqual([
+      'cust-tok',
+      { name: 'Asha' },
+      null,
+    ]);
+    const back = await reload('partner');
+    expect([back.token, back.user, back.getString('p_notif_seen')]).toEqual([
+      'partner-tok',
+      { name: 'Ravi' },
+      '7',
+    ]);
+    await back.clear();
+    const after = await reload('customer');
+    expect([after.token, after.user]).toEqual(['cust-tok', { name: 'Asha' }]);
+    expect((await reload('partner')).loggedIn).toBe(false);
+  });
+
+  it.each(['customer', 'partner'] as const)(
+    'a token an older build left for both moves once, to the customer build (%s build opened first)',
+    async (first) => {
+      storage.setItem('kiv.secure.token', 'old-tok');
+      await reload(first);
+      for (let i = 1; i <= 2; i++) {
+        expect([i, (await reload('partner')).token]).toEqual([i, null]);
+        expect([i, (await reload('customer')).token]).toEqual([i, 'old-tok']);
+      }
+      expect(storage.getItem('kiv.secure.token')).toBeNull();
+      await Session.instance.clear();
+      expect((await reload('customer')).loggedIn).toBe(false);
+    },
+  );
 });

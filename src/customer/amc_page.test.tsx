@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { amcSubscriptions } from '../../service/routes/bookings';
+import { amcSubscriptions } from '../../service/records/bookings';
 import { signPayment } from '../../service/routes/push_pay';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';
@@ -374,6 +374,43 @@ describe('buying', () => {
     expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
     await waitFor(() => expect(sent('my/amc').length).toBe(subLoads + 1));
     expect(CStore.instance.bookingsRev.value).toBe(bookingsRev + 1);
+  });
+
+  it('a plan paid but not confirmed is still not offered when the tab is opened again, until the service shows it active', async () => {
+    await showPage();
+    await buy('RO Care');
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    service.current.faults.push({ path: 'payments/verify', status: 500 });
+    paySucceeds();
+    await within(await screen.findByTestId('amc-sub-3')).findByText(PAYMENT_PENDING);
+    screen.unmount();
+
+    const mine = async () => {
+      await showPage();
+      fireEvent.press(await screen.findByRole('tab', { name: /^My AMC/ }));
+      return within(await screen.findByTestId('amc-sub-3'));
+    };
+    let card = await mine();
+    expect(card.getByText(PAYMENT_PENDING)).toBeTruthy();
+    expect(card.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    // Nor is the plan offered for buying again, which would pay the same subscription twice.
+    fireEvent.press(screen.getByRole('tab', { name: 'Plans' }));
+    expect(planCard('RO Care').getByText(PAYMENT_PENDING)).toBeTruthy();
+    expect(planCard('RO Care').queryByRole('button', { name: 'Buy plan' })).toBeNull();
+    expect(planCard('AC Care').getByRole('button', { name: 'Buy plan' })).toBeTruthy();
+    screen.unmount();
+
+    // The service has the payment: the plan is active and the hold goes.
+    const record = amcSubscriptions(service.current.db).find((s) => s.id === 3);
+    if (!record) throw new Error('no subscription 3');
+    record.status = 'active';
+    card = await mine();
+    expect(card.getByText('Active')).toBeTruthy();
+    screen.unmount();
+    // Were it pending again (a renewal), its payment is offered.
+    record.status = 'pending';
+    card = await mine();
+    expect(card.getByRole('button', { name: 'Pay now' })).toBeTruthy();
   });
 
   it('a refused purchase shows the service message and stays on the plans', async () => {

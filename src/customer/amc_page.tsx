@@ -2,14 +2,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNotifier } from '../core/notifier';
 import { KivColors } from '../core/theme/colors';
 import { Txt } from '../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../core/widgets/views';
 import { PlanCard, LaunchingSoon } from './amc/plan_card';
 import { Segment } from './amc/segment';
 import { SubCard } from './amc/sub_card';
-import { TAB_MINE, TAB_PLANS, useAmcPage } from './amc/use_amc_page';
+import { TAB_MINE, TAB_PLANS, planWaiting, subWaiting, useAmcPage } from './amc/use_amc_page';
 import { J } from './models/j';
+import { PendingPay } from './pending_pay';
 import { CStore, TAB_HOME } from './store';
 import { FadeIn } from './ui/fade_in';
 
@@ -87,7 +89,8 @@ function PlansView({
   onRetry: () => Promise<void>;
   onBuy: ReturnType<typeof useAmcPage>['buy'];
 }) {
-  const { plans, plansError, buyingId } = state;
+  const { plans, plansError, buyingId, subs } = state;
+  useNotifier(PendingPay.changes);
   if (plans === null) {
     if (plansError === null) return <LoadingView />;
     return (
@@ -115,6 +118,7 @@ function PlansView({
               featured={i === 0}
               busy={buyingId === id}
               onBuy={buyingId === null ? () => void onBuy(plan) : null}
+              confirming={planWaiting(plan, subs)}
             />
           </FadeIn>
         );
@@ -134,7 +138,8 @@ function SubsView({
   onPay: ReturnType<typeof useAmcPage>['payPending'];
   onSeePlans: (tab: number) => void;
 }) {
-  const { subs, subsError, payingId, confirmingIds, confirmingPlans } = state;
+  const { subs, subsError, payingId } = state;
+  useNotifier(PendingPay.changes);
   if (subs === null) {
     if (subsError === null) return <LoadingView />;
     return <LoadFailed message={subsError} onRetry={() => void onRetry()} />;
@@ -157,7 +162,7 @@ function SubsView({
           <SubCard
             sub={sub}
             paying={payingId === sub.id}
-            confirming={confirmingIds.includes(sub.id) || confirmingPlans.includes(sub.planName)}
+            confirming={subWaiting(sub)}
             onPay={() => void onPay(sub)}
             onBookVisit={() => {
               CStore.instance.tab.value = TAB_HOME;

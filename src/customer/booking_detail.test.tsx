@@ -1,7 +1,8 @@
 import axios from 'axios';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { bookings, type BookingRecord } from '../../service/routes/bookings';
+import { bookings } from '../../service/records/bookings';
+import type { BookingRecord } from '../../service/records/types';
 import { applianceById } from '../../service/routes/catalogue';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';
@@ -262,6 +263,7 @@ describe('timeline against the service', () => {
     const res = await axios.post(
       `${service.current.url}/api/app/v1/__bookings/${id}/advance`,
       body,
+      { headers: { Authorization: `Bearer ${service.current.db.issueToken('app', 1)}` } },
     );
     expect(res.status).toBe(200);
   }

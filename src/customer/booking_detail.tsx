@@ -34,6 +34,13 @@ import { useOnce } from '../core/use_once';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
+import {
+  BOOKING_DUE,
+  PendingPay,
+  bookingMark,
+  bookingPayKey,
+  usePaymentWaiting,
+} from './pending_pay';
 import { J } from './models/j';
 import { CStore } from './store';
 import { Block } from './ui/block';
@@ -60,8 +67,11 @@ export function BookingDetailPage({ id }: { id: number }) {
   const once = useOnce();
   const open = useRef(true);
   // The checkout took a payment that the service has not confirmed yet: the bill is not offered
-  // again as unpaid while this page is up, even when a reload still says it can be paid.
-  const [awaitingConfirm, setAwaitingConfirm] = useState(false);
+  // again as unpaid, on this page or when it is opened again, until the booking moves on.
+  const awaitingConfirm = usePaymentWaiting(
+    booking !== null ? bookingPayKey(id) : null,
+    booking !== null ? bookingMark(booking) : '',
+  );
 
   // Shows a fetched booking or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -107,7 +117,7 @@ export function BookingDetailPage({ id }: { id: number }) {
       if (open.current) snack(failureText(e));
       if (paidUnconfirmed(e)) {
         // The money may be taken: what the service now says about the booking is shown.
-        if (open.current) setAwaitingConfirm(true);
+        PendingPay.hold(bookingPayKey(id), BOOKING_DUE);
         CStore.instance.bookingsRev.raise();
         await load();
       }

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { ReactElement } from 'react';
 
 import { applianceById } from '../../service/routes/catalogue';
-import { bookings, type BookingRecord } from '../../service/routes/bookings';
+import { bookings } from '../../service/records/bookings';
+import type { BookingRecord } from '../../service/records/types';
 import { AppConfig, AppFlavor } from '../core/config';
 import * as nav from '../core/nav';
 import { Session } from '../core/session';
@@ -10,6 +11,7 @@ import { renderWithKit } from '../../test/render';
 import { withService } from '../../test/service';
 import { BookingDetailPage } from './booking_detail';
 import { BookingsPage } from './bookings_page';
+import { BOOKING_DUE, PendingPay, bookingPayKey } from './pending_pay';
 import { CStore, TAB_BOOKINGS, TAB_HOME } from './store';
 
 const service = withService();
@@ -175,6 +177,16 @@ describe('the card', () => {
     if (amount === null) expect(screen.queryByText(/₹/)).toBeNull();
     else expect(screen.getByText(amount)).toBeTruthy();
     expect(screen.queryByText('Payment due') !== null).toBe(due);
+  });
+
+  it('an unpaid finished visit whose payment waits for the service is not called due', async () => {
+    seed({ id: 4002, status: 'done', amount: 499 });
+    PendingPay.hold(bookingPayKey(4002), BOOKING_DUE);
+    await showTabs();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    expect(await screen.findByText('KIV4002')).toBeTruthy();
+    expect(screen.getByText('₹499')).toBeTruthy();
+    expect(screen.queryByText('Payment due')).toBeNull();
   });
 
   it('shows the service, the appliance with its type, status and visit', async () => {

@@ -271,6 +271,49 @@ describe('the location sheet', () => {
     expect(saveButton()).toBeDisabled();
   });
 
+  it.each([
+    {
+      second: 'a served pincode',
+      pin: '560034',
+      fault: null,
+      text: 'Great! We serve Koramangala.',
+      saves: true,
+    },
+    {
+      second: 'a pincode not served',
+      pin: '110001',
+      fault: null,
+      text: 'We are not in Connaught Place yet. Call us and we will try to help.',
+      saves: true,
+    },
+    {
+      second: 'a failed check',
+      pin: '560034',
+      fault: { path: 'pincode/560034', status: 500, body: { message: 'Pincode lookup is down.' } },
+      text: 'Pincode lookup is down.',
+      saves: false,
+    },
+    { second: 'five digits', pin: '56003', fault: null, text: BAD_PINCODE, saves: false },
+  ])('a second "Check" of $second shows its own result, and Save follows it', async (c) => {
+    const saved = openSheet();
+    typePin('560001');
+    expect(await screen.findByText('Great! We serve MG Road, Bengaluru.')).toBeVisible();
+    if (c.fault) service.current.faults.push(c.fault);
+    typePin(c.pin);
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    const shown = await screen.findByText(c.text);
+    // The panel's fade has run its course: what is there is drawn, not left see-through.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(shown).toBeVisible();
+    expect(screen.queryByText('Great! We serve MG Road, Bengaluru.')).toBeNull();
+    if (!c.saves) {
+      expect(saveButton()).toBeDisabled();
+      return;
+    }
+    fireEvent.press(saveButton());
+    expect((await saved)?.pincode).toBe(c.pin);
+  });
+
   it('lets only the latest of two overlapping checks set the result', async () => {
     service.current.faults.push({ path: 'pincode/560001', delayMs: 300 });
     void openSheet();

@@ -189,6 +189,10 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
   const check = async (g?: GpsPlace) => {
     const typed = pinNow.current.trim();
     if (!PINCODE.test(typed)) {
+      // "Save location" follows the last check, this one included.
+      checkSeq.current++;
+      setChecking(false);
+      setResult(null);
       setError(BAD_PINCODE);
       return;
     }
@@ -368,14 +372,17 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
     fadeIn.setValue(0);
     fadeOut.setValue(1);
     const config = { duration: PANEL_FADE_MS, easing: Easing.linear, useNativeDriver: false };
-    const anim = Animated.parallel([
-      Animated.timing(fadeIn, { toValue: 1, ...config }),
-      Animated.timing(fadeOut, { toValue: 0, ...config }),
-    ]);
-    anim.start(({ finished }) => {
+    // Two runs of their own: the fade-in never stops with the fade-out (a panel left half drawn).
+    const coming = Animated.timing(fadeIn, { toValue: 1, ...config });
+    const going = Animated.timing(fadeOut, { toValue: 0, ...config });
+    coming.start();
+    going.start(({ finished }) => {
       if (finished) setLeaving(null);
     });
-    return () => anim.stop();
+    return () => {
+      coming.stop();
+      going.stop();
+    };
   }, [id, fadeIn, fadeOut]);
 
   useEffect(() => {
@@ -385,16 +392,15 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
   return (
     <View>
       <Animated.View style={{ opacity: fadeIn }}>{children}</Animated.View>
-      {leaving ? (
-        <Animated.View
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.leaving, { opacity: fadeOut }]}
-        >
-          {leaving}
-        </Animated.View>
-      ) : null}
+      {/* Always drawn, so that the fade-out's value never loses its view (which stops it). */}
+      <Animated.View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.leaving, { opacity: fadeOut }]}
+      >
+        {leaving}
+      </Animated.View>
     </View>
   );
 }

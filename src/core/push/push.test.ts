@@ -252,6 +252,22 @@ describe('init', () => {
     expect(taps.seen).toEqual([-9]);
   });
 
+  it.each([
+    { name: 'the account it came to', at: { id: 1 }, later: { id: 1 }, tap: [42] },
+    { name: 'another account', at: { id: 1 }, later: { id: 2 }, tap: [] },
+    { name: 'whoever logs in, when no one was signed in', at: null, later: { id: 1 }, tap: [] },
+  ])('a launch tap waiting for its shell goes to $name: $tap', async ({ at, later, tap }) => {
+    if (at !== null) await Session.instance.save('tok-at-launch', at);
+    fakeLocal.launch = '42';
+    await Push.init();
+    await Session.instance.clear();
+    await Session.instance.save('tok-later', later);
+    const taps = collect(Push.taps);
+    await settle();
+    taps.stop();
+    expect(taps.seen).toEqual(tap);
+  });
+
   it('without the push service, returns quietly and sets nothing up', async () => {
     fakePush.failing.add('push.start');
     await expect(Push.init()).resolves.toBeUndefined();

@@ -51,6 +51,14 @@ function firstFilled(...texts: (string | null | undefined)[]): string | null {
   return null;
 }
 
+/** Who is signed in: the user record's id, else the token; null when no one is. */
+function signedIn(): string | null {
+  const session = Session.instance;
+  if (session.token === null) return null;
+  const id = session.user?.id;
+  return typeof id === 'number' || typeof id === 'string' ? `user ${id}` : `token ${session.token}`;
+}
+
 /** Push messages, their local notifications, and the streams that hand them to the screens. */
 export class Push {
   private static readonly _local: LocalNotifications = localNotifications;
@@ -163,8 +171,14 @@ export class Push {
     const n = parseIntStrict(text);
     if (n === null || n <= 0 || !Number.isSafeInteger(n)) return;
     const number = rental ? -n : n;
-    if (launch) Push.taps.emitOrKeep(number);
-    else Push.taps.emit(number);
+    if (!launch) {
+      Push.taps.emit(number);
+      return;
+    }
+    // A launch tap waiting for its shell is kept for the account it came to; one that came while
+    // no one was signed in names a job or booking of an account unknown here, and is dropped.
+    const owner = signedIn();
+    Push.taps.emitOrKeep(number, () => owner !== null && signedIn() === owner);
   }
 
   /** Test hook: push not yet set up, as at app start. */

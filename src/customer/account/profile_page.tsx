@@ -12,6 +12,8 @@ import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { PlaceError, currentPlace } from '../location';
+import { pinHolds, type Pin } from '../booking_flow/flow_rules';
+import { useRefState } from '../booking_flow/ref_state';
 import { J } from '../models/j';
 import { BottomBar } from '../ui/bottom_bar';
 import { failureText } from './account_rules';
@@ -22,7 +24,7 @@ import {
   profileErrors,
   profileFields,
   savedUser,
-  type LatLng,
+  storedPin,
   type ProfileFields,
   type ProfileKey,
 } from './profile_rules';
@@ -32,11 +34,13 @@ const GREEN = '#1F9D5C';
 /** The customer's name, e-mail and saved address; the mobile number is the log-in and stays. */
 export function ProfilePage() {
   const pop = usePop();
-  const [fields, setFields] = useState<ProfileFields>(() => profileFields(Session.instance.user));
-  const [pos, setPos] = useState<LatLng>(() => ({
-    lat: J.d(Session.instance.user?.lat),
-    lng: J.d(Session.instance.user?.lng),
-  }));
+  // The ref holds the fields as last typed, for the GPS fill that lands after a wait.
+  const [fields, setFields, fieldsNow] = useRefState<ProfileFields>(() =>
+    profileFields(Session.instance.user),
+  );
+  // The map position with the address and pincode it was taken for: it is sent, and shown as
+  // saved, only while the form still holds them.
+  const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
   const [saving, setSaving] = useState(false);
   const [gpsBusy, setGpsBusy] = useState(false);
@@ -53,7 +57,7 @@ export function ProfilePage() {
 
   // A refused field's message stays until that field is edited or the form is saved again.
   const set = (key: ProfileKey) => (text: string) => {
-    setFields((f) => ({ ...f, [key]: text }));
+    setFields({ ...fieldsNow.current, [key]: text });
     setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
   };
 
@@ -64,14 +68,17 @@ export function ProfilePage() {
     try {
       const place = await currentPlace();
       if (!shown.current) return;
-      setPos({ lat: place.latitude, lng: place.longitude });
-      setFields((f) => ({
+      const f = fieldsNow.current;
+      const next = {
         ...f,
         pincode: place.pincode.length === 6 ? place.pincode : f.pincode,
         area: place.area !== '' ? place.area : f.area,
         // A typed address is never overwritten.
         address: f.address.trim() === '' ? place.line : f.address,
-      }));
+      };
+      setFields(next);
+      // Where the phone is: it goes with this pincode, whatever house address is typed after it.
+      setPin({ lat: place.latitude, lng: place.longitude, address: null, pincode: next.pincode });
     } catch (e) {
       if (shown.current) snack(e instanceof PlaceError ? e.message : 'Could not get location.');
     } finally {
@@ -87,7 +94,7 @@ export function ProfilePage() {
     if (Object.keys(refused).length > 0) return;
     savingNow.current = true;
     setSaving(true);
-    const body = profileBody(fields, pos);
+    const body = profileBody(fields, pin);
     try {
       const answer = await Api.instance.post('me/profile', body);
       await Session.instance.setUser(savedUser(answer, Session.instance.user, body));
@@ -191,7 +198,7 @@ export function ProfilePage() {
           onChangeText={set('landmark')}
           autoCapitalize="sentences"
         />
-        {pos.lat !== null ? (
+        {pinHolds(pin, fields) ? (
           <View style={styles.pinned}>
             <MaterialIcons name="check-circle" size={18} color={GREEN} />
             <Txt variant="bodySmall" color={GREEN} style={styles.pinnedText}>

@@ -146,6 +146,50 @@ describe('profile', () => {
     expect(customers(service.current.db).list[0]).toMatchObject({ lat: 12.93, lng: 77.62 });
   });
 
+  it.each([
+    { change: 'nothing', label: null, text: '', sent: true },
+    { change: 'the landmark', label: 'Landmark', text: 'Near the park', sent: true },
+    { change: 'the pincode', label: 'Pincode', text: '560034', sent: false },
+    {
+      change: 'the house address',
+      label: 'House / flat, building, street',
+      text: '9, Lake View',
+      sent: false,
+    },
+  ])(
+    'a stored map position is sent only with its own address: changing $change sends it: $sent',
+    async ({ label, text, sent }) => {
+      await Session.instance.setUser({ ...USER, lat: 12.97, lng: 77.6 });
+      renderWithKit(<ProfilePage />);
+      expect(screen.getByText('Map location saved')).toBeTruthy();
+      if (label !== null) type(label, text);
+      expect(screen.queryByText('Map location saved') !== null).toBe(sent);
+      await press('Save');
+      await screen.findByText('Profile updated.');
+      const body = posted('me/profile')[0] ?? {};
+      expect(['lat' in body, 'lng' in body]).toEqual([sent, sent]);
+      // A position kept from before does not stay with another address on the phone.
+      expect([Session.instance.user?.lat, Session.instance.user?.lng]).toEqual(
+        sent ? [12.97, 77.6] : [null, null],
+      );
+    },
+  );
+
+  it('a GPS position holds while its pincode does, whatever house address follows', async () => {
+    fakeGeo.position = { latitude: 12.93, longitude: 77.62 };
+    fakeGeo.records = [{ name: '5th Block', postalCode: '560034', subLocality: 'Koramangala' }];
+    renderWithKit(<ProfilePage />);
+    await press('Use GPS');
+    await screen.findByText('Map location saved');
+    type('House / flat, building, street', 'Flat 2, 5th Block');
+    expect(screen.getByText('Map location saved')).toBeTruthy();
+    type('Pincode', '560001');
+    expect(screen.queryByText('Map location saved')).toBeNull();
+    await press('Save');
+    await screen.findByText('Profile updated.');
+    expect('lat' in (posted('me/profile')[0] ?? {})).toBe(false);
+  });
+
   it('GPS fills a blank address, and leaves a short pincode alone', async () => {
     fakeGeo.records = [{ name: '5th Block', postalCode: '5600', subLocality: 'Koramangala' }];
     renderWithKit(<ProfilePage />);

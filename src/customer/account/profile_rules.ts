@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../core/json_text';
 import type { JsonMap } from '../../core/session';
+import { pinOf, pinnedCoords, type Pin } from '../booking_flow/flow_rules';
 import { J } from '../models/j';
 
 export const PROFILE_KEYS = ['name', 'email', 'address', 'area', 'pincode', 'landmark'] as const;
@@ -38,22 +39,32 @@ export function profileErrors(f: ProfileFields): Partial<Record<ProfileKey, stri
   return out;
 }
 
-export type LatLng = { lat: number | null; lng: number | null };
+/** The map position the stored record was pinned at, for its own address and pincode. */
+export function storedPin(user: JsonMap | null): Pin | null {
+  return user === null ? null : pinOf(user.lat, user.lng, J.s(user.address), J.s(user.pincode));
+}
 
-/** What `me/profile` is sent: every field trimmed (empty ones too), then the position when set. */
-export function profileBody(f: ProfileFields, pos: LatLng): JsonMap {
+/**
+ * What `me/profile` is sent: every field trimmed (empty ones too), then the position, only while
+ * it belongs to the address and pincode sent.
+ */
+export function profileBody(f: ProfileFields, pin: Pin | null): JsonMap {
   const body: JsonMap = {};
   for (const k of PROFILE_KEYS) body[k] = f[k].trim();
-  if (pos.lat !== null) body.lat = pos.lat;
-  if (pos.lng !== null) body.lng = pos.lng;
+  const { lat, lng } = pinnedCoords(pin, f);
+  if (lat !== null && lng !== null) {
+    body.lat = lat;
+    body.lng = lng;
+  }
   return body;
 }
 
 /**
  * The user record after a save: the service's `customer` when it sent one, else the record held
- * before with the sent values written over it.
+ * before with the sent values written over it. A save without a position leaves none: one kept
+ * from before belongs to another address.
  */
 export function savedUser(answer: JsonMap, before: JsonMap | null, sent: JsonMap): JsonMap {
-  if (isJsonMap(answer.customer)) return J.m(answer.customer);
-  return { ...(before ?? {}), ...sent };
+  const user = isJsonMap(answer.customer) ? J.m(answer.customer) : { ...(before ?? {}), ...sent };
+  return 'lat' in sent ? user : { ...user, lat: null, lng: null };
 }

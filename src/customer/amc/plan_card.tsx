@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { PAYMENT_PENDING } from '../../core/pay';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
@@ -26,10 +27,12 @@ export type PlanCardProps = {
   busy: boolean;
   /** Null while any purchase runs, which disables the button. */
   onBuy: (() => void) | null;
+  /** A payment for this plan went through the checkout and waits for the service's word. */
+  confirming?: boolean;
 };
 
 /** One plan on offer: what it covers, its price and "Buy plan". */
-export function PlanCard({ plan, featured, busy, onBuy }: PlanCardProps) {
+export function PlanCard({ plan, featured, busy, onBuy, confirming = false }: PlanCardProps) {
   const subLine = planSubLine(plan);
   const mrp = shownMrp(plan);
   const off = plan.offPct;
@@ -74,7 +77,13 @@ export function PlanCard({ plan, featured, busy, onBuy }: PlanCardProps) {
           ))}
         </View>
       ) : null}
-      <KivButton label="Buy plan" gold busy={busy} onPress={onBuy} style={styles.buy} />
+      {confirming ? (
+        <Txt variant="bodySmall" style={styles.buy} testID={`amc-plan-confirming-${plan.name}`}>
+          {PAYMENT_PENDING}
+        </Txt>
+      ) : (
+        <KivButton label="Buy plan" gold busy={busy} onPress={onBuy} style={styles.buy} />
+      )}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
 import { J } from '../models/j';
+import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
 import { buyQuestion, GENERIC_FAILURE } from './amc_rules';
@@ -22,15 +23,41 @@ export type AmcPageState = {
   subsError: string | null;
   buyingId: number | null;
   payingId: number | null;
-  /**
-   * Payments the checkout took but the service has not confirmed, by subscription id and by plan
-   * name (a bought plan's subscription is known only once reloaded): they are not offered again.
-   */
-  confirmingIds: readonly number[];
-  confirmingPlans: readonly string[];
   tab: number;
   loggedIn: boolean;
 };
+
+const PENDING = 'pending';
+
+/**
+ * Lets go of the held payments that the service now shows: a subscription no longer pending, a
+ * bought plan none of whose subscriptions is pending any more.
+ */
+function settleSubs(subs: AmcSub[]): void {
+  for (const sub of subs) PendingPay.settle(subPayKey(sub.id), subMark(sub));
+  const waiting = new Set(subs.filter((s) => s.status === PENDING).map((s) => s.planName));
+  for (const sub of subs) {
+    if (!waiting.has(sub.planName)) PendingPay.settle(planPayKey(sub.planName), sub.status);
+  }
+}
+
+/** Whether a pending subscription's payment went through the checkout and waits for the service. */
+export function subWaiting(sub: AmcSub): boolean {
+  return (
+    sub.status === PENDING &&
+    (PendingPay.waiting(subPayKey(sub.id), PENDING) ||
+      PendingPay.waiting(planPayKey(sub.planName), PENDING))
+  );
+}
+
+/**
+ * Whether a payment for the plan waits for the service: the plan bought, or its pending
+ * subscription paid. Buying it again would pay the same subscription twice.
+ */
+export function planWaiting(plan: AmcPlan, subs: readonly AmcSub[] | null): boolean {
+  if (PendingPay.waiting(planPayKey(plan.name), PENDING)) return true;
+  return (subs ?? []).some((s) => s.planName === plan.name && subWaiting(s));
+}
 
 function messageOf(e: unknown): string {
   return e instanceof ApiError ? e.message : GENERIC_FAILURE;
@@ -49,8 +76,6 @@ export function useAmcPage() {
     subsError: null,
     buyingId: null,
     payingId: null,
-    confirmingIds: [],
-    confirmingPlans: [],
     tab: TAB_PLANS,
     loggedIn: Session.instance.loggedIn,
   }));
@@ -69,7 +94,9 @@ export function useAmcPage() {
     update({ subsError: null });
     try {
       const answer = await Api.instance.get('my/amc');
-      update({ subs: J.ml(answer.subscriptions).map((m) => new AmcSub(m)) });
+      const subs = J.ml(answer.subscriptions).map((m) => new AmcSub(m));
+      settleSubs(subs);
+      update({ subs });
     } catch (e) {
       update({ subsError: messageOf(e) });
     }
@@ -135,9 +162,7 @@ export function useAmcPage() {
           if (shown.current) snack(messageOf(e));
           if (paidUnconfirmed(e)) {
             // The money may be taken: the plan shows as it stands, without a second payment.
-            if (shown.current) {
-              setState((s) => ({ ...s, confirmingPlans: [...s.confirmingPlans, plan.name] }));
-            }
+            PendingPay.hold(planPayKey(plan.name), PENDING);
             await loadSubs();
             CStore.instance.bookingsRev.raise();
             update({ tab: TAB_MINE });
@@ -167,9 +192,7 @@ export function useAmcPage() {
       } catch (e) {
         if (shown.current) snack(messageOf(e));
         if (paidUnconfirmed(e)) {
-          if (shown.current) {
-            setState((s) => ({ ...s, confirmingIds: [...s.confirmingIds, sub.id] }));
-          }
+          PendingPay.hold(subPayKey(sub.id), PENDING);
           CStore.instance.bookingsRev.raise();
         }
       } finally {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { amcSubscriptions, bookings, type BookingRecord } from '../../../service/routes/bookings';
+import { amcSubscriptions, bookings } from '../../../service/records/bookings';
+import type { BookingRecord } from '../../../service/records/types';
 import { applianceById } from '../../../service/routes/catalogue';
 import { signPayment } from '../../../service/routes/push_pay';
 import { fakeCheckout } from '../../../test/fakes/checkout';
@@ -205,6 +206,39 @@ describe('paying', () => {
     expect(screen.getByText(PAYMENT_PENDING)).toBeTruthy();
     expect(screen.queryByTestId('payment-pending')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+  });
+
+  it('a payment held unconfirmed outlives the page, until the service shows the booking paid', async () => {
+    const record = place();
+    const orderId = await startPaying(record);
+    service.current.faults.push({ path: 'payments/verify', status: 500 });
+    act(() =>
+      fakeCheckout.current.succeed({
+        paymentId: 'pay_6',
+        orderId,
+        signature: signPayment(service.current.db, orderId, 'pay_6'),
+      }),
+    );
+    await screen.findByTestId('payment-pending');
+    await waitFor(() => expect(isDisabled('Cancel booking')).toBe(false));
+    screen.unmount();
+
+    // Closed and opened again, as after a trip to the list or a new run of the app.
+    await open(record);
+    expect(screen.getByTestId('payment-pending')).toHaveTextContent(PAYMENT_PENDING);
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    screen.unmount();
+
+    // The service learns of the payment: the booking shows paid, and the hold is let go, so a
+    // later bill of the same booking (say an approved estimate) is offered again.
+    record.paid = true;
+    await open(record);
+    expect(screen.getByText('Paid')).toBeTruthy();
+    screen.unmount();
+    record.paid = false;
+    await open(record);
+    expect(button('Pay now')).toBeTruthy();
+    expect(screen.queryByTestId('payment-pending')).toBeNull();
   });
 
   it('a refused payment shows the service’s words', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { bookingsOf } from '../../../service/routes/bookings';
+import { bookingsOf } from '../../../service/records/bookings';
 import { signPayment } from '../../../service/routes/push_pay';
 import { bookingFlowBench, press, pressBack, title } from '../../../test/booking_flow';
 import { fakeCheckout } from '../../../test/fakes/checkout';

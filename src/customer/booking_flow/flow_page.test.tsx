@@ -151,6 +151,48 @@ describe('address', () => {
     await screen.findByRole('header', { name: 'Review & confirm' });
   });
 
+  it.each([
+    {
+      name: 'an area found for the first pincode gives way to the second one’s',
+      typed: null,
+      fault: null,
+      after: 'MG Road, Bengaluru',
+    },
+    {
+      name: 'an area the customer typed stays',
+      typed: 'Residency Road',
+      fault: null,
+      after: 'Residency Road',
+    },
+    {
+      name: 'an area found for the first pincode goes when the second one cannot be checked',
+      typed: null,
+      fault: { status: 500 },
+      after: '',
+    },
+  ])('correcting the pincode: $name', async ({ typed, fault, after }) => {
+    await openFlow({ user: { ...ASHA, pincode: '', area: '' } });
+    await toAddress();
+    const pin = screen.getByLabelText('Pincode');
+    const area = () => screen.getByLabelText('Area / sector').props.value as string;
+    if (typed !== null) fireEvent.changeText(screen.getByLabelText('Area / sector'), typed);
+    fireEvent.changeText(pin, '110001');
+    await screen.findByText('We are not in Connaught Place yet. Call us and we will try to help.');
+    expect(area()).toBe(typed ?? 'Connaught Place');
+    if (fault !== null) service.current.faults.push({ path: 'pincode/560001', times: 1, ...fault });
+    fireEvent.changeText(pin, '56000');
+    fireEvent.changeText(pin, '560001');
+    await waitFor(() =>
+      expect(service.current.log.filter((r) => r.path === 'pincode/560001')).toHaveLength(1),
+    );
+    await waitFor(() => expect(area()).toBe(after));
+    if (fault === null) expect(screen.getByText('We serve MG Road, Bengaluru')).toBeTruthy();
+    // Typed again, the first pincode brings back its own area (or keeps the typed one).
+    fireEvent.changeText(pin, '11000');
+    fireEvent.changeText(pin, '110001');
+    await waitFor(() => expect(area()).toBe(typed ?? 'Connaught Place'));
+  });
+
   it('the GPS fill replaces the area, keeps a typed address and checks the pincode', async () => {
     fakeGeo.records = [
       {

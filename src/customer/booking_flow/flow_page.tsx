@@ -15,6 +15,7 @@ import { ensureLogin } from '../login_page/login_page';
 import { Booking } from '../models/booking';
 import type { BookingDraft } from '../models/booking_draft';
 import { J } from '../models/j';
+import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
 import { kivRoute } from '../ui/kiv_route';
@@ -321,6 +322,7 @@ async function afterAccepted(
       if (paidUnconfirmed(e)) {
         // The money may be taken: no word of paying again, and the lists learn what the service says.
         paymentNote = e.message;
+        if (booking.id > 0) PendingPay.hold(bookingPayKey(booking.id), BOOKING_DUE);
         raise(store);
       } else {
         paymentNote = (e instanceof ApiError ? e.message : SOMETHING_WRONG) + PAY_LATER;

@@ -136,8 +136,11 @@ export type Pin = { lat: number; lng: number; address: string | null; pincode: s
 
 export type Coords = { lat: number | null; lng: number | null };
 
+/** What a pin is taken for: a house address and its pincode. */
+export type PinnedPlace = Pick<AddressFields, 'address' | 'pincode'>;
+
 /** A pin from a stored record's coordinates; none unless both are numbers. */
-function pinOf(lat: unknown, lng: unknown, address: string, pincode: string): Pin | null {
+export function pinOf(lat: unknown, lng: unknown, address: string, pincode: string): Pin | null {
   const la = J.d(lat);
   const ln = J.d(lng);
   if (la === null || ln === null) return null;
@@ -145,13 +148,13 @@ function pinOf(lat: unknown, lng: unknown, address: string, pincode: string): Pi
 }
 
 /** Whether the pin was taken for the form's pincode and (unless taken by GPS here) its address. */
-export function pinHolds(pin: Pin | null, f: AddressFields): pin is Pin {
+export function pinHolds(pin: Pin | null, f: PinnedPlace): pin is Pin {
   if (pin === null || pin.pincode !== f.pincode.trim()) return false;
   return pin.address === null || pin.address === f.address.trim();
 }
 
 /** The coordinates that go with the form: the pin's while it holds, else none. */
-export function pinnedCoords(pin: Pin | null, f: AddressFields): Coords {
+export function pinnedCoords(pin: Pin | null, f: PinnedPlace): Coords {
   return pinHolds(pin, f) ? { lat: pin.lat, lng: pin.lng } : { lat: null, lng: null };
 }
 

@@ -77,6 +77,9 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
   const [message, setMessage] = useState('');
   const [checking, setChecking] = useState(false);
   const lastChecked = useRef('');
+  // The area the form itself put in, and the pincode it belongs to: while the customer has not
+  // changed it, it goes when the pincode changes and comes back when that pincode is typed again.
+  const filledArea = useRef<{ pin: string; area: string } | null>(null);
 
   const patch = useCallback(
     (p: Partial<AddressFields>) => setFields({ ...fieldsRef.current, ...p }),
@@ -95,8 +98,10 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
         setServed(answer.served);
         setServedArea(answer.area);
         setMessage(answer.message);
-        if (fieldsRef.current.area.trim() === '' && answer.area !== '')
+        if (fieldsRef.current.area.trim() === '' && answer.area !== '') {
           patch({ area: answer.area });
+          filledArea.current = { pin, area: answer.area };
+        }
       } catch {
         // The status stays unknown; the same pincode is checked again on its next change.
       } finally {
@@ -109,11 +114,18 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
   const setField = useCallback(
     (key: keyof AddressFields, text: string) => {
       patch({ [key]: text });
+      if (key === 'area') filledArea.current = null;
       if (key !== 'pincode') return;
+      const filled = filledArea.current;
+      const area = fieldsRef.current.area;
+      if (filled !== null && text !== filled.pin && area === filled.area) patch({ area: '' });
+      if (filled !== null && text === filled.pin && area.trim() === '') {
+        patch({ area: filled.area });
+      }
       if (text.length === 6) void checkPin(text);
       else if (servedRef.current !== null) setServed(null);
     },
-    [patch, checkPin, servedRef, setServed],
+    [patch, checkPin, fieldsRef, servedRef, setServed],
   );
 
   const validate = useCallback(() => {
@@ -134,6 +146,9 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
       if (place.area !== '') p.area = place.area;
       if (now.address.trim() === '' && place.line !== '') p.address = place.line;
       patch(p);
+      if (place.area !== '') {
+        filledArea.current = { pin: fieldsRef.current.pincode, area: place.area };
+      }
       // Pinned where the phone is, for the pincode it is in; the house address is the customer's.
       setPin({
         lat: place.latitude,
@@ -166,6 +181,8 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
       landmark: p.landmark,
     });
     setPin(p.pin);
+    filledArea.current =
+      p.area !== '' && p.pincode !== '' ? { pin: p.pincode, area: p.area } : null;
     if (p.pincode.length === 6) void checkPin(p.pincode);
   }, [checkPin, setPin, setFields]);
 

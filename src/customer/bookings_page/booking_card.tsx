@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { push } from '../../core/nav';
+import { useNotifier } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -12,6 +13,7 @@ import { ApplianceArt } from '../../core/art/appliance_art';
 import { BookingDetailPage } from '../booking_detail';
 import type { Booking } from '../models/booking';
 import { J } from '../models/j';
+import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { kivRoute } from '../ui/kiv_route';
 
 /** What a booking's card says beside its picture and under it. */
@@ -32,6 +34,9 @@ function cardLines(booking: Booking): {
 export function BookingCard({ booking }: { booking: Booking }) {
   const json = booking.json;
   const { kind, amount, paymentDue } = cardLines(booking);
+  // A payment the checkout took is not called due while the service has still to confirm it.
+  useNotifier(PendingPay.changes);
+  const due = paymentDue && !PendingPay.waiting(bookingPayKey(booking.id), BOOKING_DUE);
   return (
     <KivCard
       onPress={() => void push(<BookingDetailPage id={booking.id} />, { route: kivRoute() })}
@@ -72,7 +77,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
         <Txt variant="bodySmall" numberOfLines={1} style={styles.fill}>
           {J.s(json.ref)}
         </Txt>
-        {paymentDue ? <Txt style={styles.due}>Payment due</Txt> : null}
+        {due ? <Txt style={styles.due}>Payment due</Txt> : null}
       </View>
     </KivCard>
   );

@@ -261,3 +261,57 @@ describe('sending', () => {
     expect(fakePicker.opened).toEqual(['camera']);
   });
 });
+
+describe('the Aadhaar photos on the phone', () => {
+  /** Picks a side whose reduced copy is named by its width (the fake's naming). */
+  async function pickSide(side: 'Front' | 'Back (optional)', width: number): Promise<string> {
+    fakePicker.result = { uri: `file:///cache/ImagePicker/${width}.jpg`, width, height: 900 };
+    press(side);
+    fireEvent.press(await screen.findByText('Take photo'));
+    const kept = `file:///cache/ImageManipulator/${width}x900.jpg`;
+    await waitFor(() =>
+      expect(fakePicker.saves.at(-1)?.uri).toBe(`file:///cache/ImagePicker/${width}.jpg`),
+    );
+    await waitFor(() =>
+      expect(fakePicker.deleted).toContain(`file:///cache/ImagePicker/${width}.jpg`),
+    );
+    // The tile's tap is free again once its pick has ended.
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    return kept;
+  }
+  const keptCopies = () => fakePicker.deleted.filter((u) => u.includes('ImageManipulator'));
+
+  it('a side picked again deletes the one it replaces; leaving the form deletes the rest', async () => {
+    await openForm(seedItem(0));
+    const first = await pickSide('Front', 1000);
+    const second = await pickSide('Front', 1100);
+    const back = await pickSide('Back (optional)', 1200);
+    expect(keptCopies()).toEqual([first]);
+    act(() => void nav.resetToHome());
+    await waitFor(() => expect(keptCopies()).toEqual([first, second, back]));
+  });
+
+  it('once sent they are deleted, not before the upload has ended', async () => {
+    const { result } = await openForm(seedItem(0));
+    const front = await pickSide('Front', 1000);
+    service.current.faults.push({ path: 'my/rentals', method: 'POST', delayMs: 300, times: 1 });
+    press('Send request');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    act(() => void nav.resetToHome());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(keptCopies()).toEqual([]);
+    await waitFor(() => expect(keptCopies()).toEqual([front]));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a photo whose pick finishes after the form has gone is deleted', async () => {
+    await openForm(seedItem(0));
+    fakePicker.result = { uri: 'file:///cache/ImagePicker/late.jpg', width: 1300, height: 900 };
+    press('Front');
+    fireEvent.press(await screen.findByText('Take photo'));
+    act(() => void nav.resetToHome());
+    await waitFor(() =>
+      expect(keptCopies()).toEqual(['file:///cache/ImageManipulator/1300x900.jpg']),
+    );
+  });
+});

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError, type LocalFile } from '../../core/api';
+import { Api, ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -15,6 +15,7 @@ import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
 import { pickPhoto, PhotoBox } from '../../core/photo_picker';
+import { usePickedPhotos } from '../../core/picked_photos';
 import { readLastAddr, validateAddress } from '../booking_flow/flow_rules';
 import { LAST_ADDR_KEY } from '../booking_flow/use_address';
 import { applianceIcon } from '../models/appliance_icon';
@@ -71,8 +72,10 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const [contact, setContact] = useState<RentContact>(firstFill);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [start, setStart] = useState(() => new Date(Date.now() + DAY_MS));
-  const [idFront, setIdFront] = useState<LocalFile | null>(null);
-  const [idBack, setIdBack] = useState<LocalFile | null>(null);
+  // The Aadhaar photos: deleted from the phone when replaced or when the page goes.
+  const picked = usePickedPhotos<'front' | 'back'>();
+  const idFront = picked.photos.front ?? null;
+  const idBack = picked.photos.back ?? null;
   const [months, setMonths] = useState(() => item.plans[0]?.months ?? 1);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -101,9 +104,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
   const pickSide = async (side: 'front' | 'back') => {
     const file = await pickPhoto(side === 'front' ? 'Aadhaar front' : 'Aadhaar back');
-    if (file === null || !open.current) return;
-    if (side === 'front') setIdFront(file);
-    else setIdBack(file);
+    if (file !== null) picked.keep(side, file);
   };
 
   const submit = async () => {
@@ -118,11 +119,13 @@ export function RentRequestPage({ item }: { item: RentItem }) {
     sendingRef.current = true;
     setSending(true);
     try {
-      const answer = await Api.instance.upload('my/rentals', {
-        ...requestFields(item, months, start, contact),
-        id_front: idFront,
-        id_back: idBack,
-      });
+      const answer = await picked.send(() =>
+        Api.instance.upload('my/rentals', {
+          ...requestFields(item, months, start, contact),
+          id_front: idFront,
+          id_back: idBack,
+        }),
+      );
       CStore.instance.rentalsRev.raise();
       if (!open.current) return;
       await showRequestSent(J.s(answer.message));

@@ -322,6 +322,29 @@ describe('paying', () => {
     },
   );
 
+  it('a payment held unconfirmed is still held when the page is opened again', async () => {
+    const r = seed();
+    await open(r.id);
+    fireEvent.press(button('Pay now'));
+    await waitFor(() => expect(fakeCheckout.made.at(-1)?.options).toBeTruthy());
+    service.current.faults.push({ path: 'payments/verify', status: 503 });
+    const orderId = fakeCheckout.current.options?.order_id ?? '';
+    act(() =>
+      fakeCheckout.current.succeed({
+        paymentId: 'pay_10',
+        orderId,
+        signature: signPayment(service.current.db, orderId, 'pay_10'),
+      }),
+    );
+    await screen.findByTestId('payment-pending');
+    await waitFor(() => expect(disabled('Free service visit')).toBe(false));
+    screen.unmount();
+
+    await open(r.id);
+    expect(screen.getByTestId('payment-pending')).toHaveTextContent(PAYMENT_PENDING);
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+  });
+
   it('a refused pay request shows the service message and keeps the rental', async () => {
     const r = seed();
     await open(r.id);

@@ -13,6 +13,7 @@ import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
+import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
 import { RentAppBar } from './rent_parts';
 import { SOMETHING_WRONG, ymd } from './rent_rules';
@@ -32,11 +33,6 @@ import {
 import { askText, pickPickupDay } from './rental_detail/dialogs';
 import { rentalAnswer } from './rental_detail/rules';
 
-/** What changes when the service records a payment of the rental. */
-function paymentsMark(rental: Rental): string {
-  return JSON.stringify([rental.payments.length, rental.paidUntil, rental.payKind]);
-}
-
 const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : SOMETHING_WRONG);
 
 /**
@@ -55,9 +51,12 @@ export function RentalDetailPage({ id }: { id: number }) {
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   const once = useOnce();
   const months = useRef(1);
-  // What the rental's payments looked like when the checkout took a payment that the service had
-  // not confirmed: until they change, the payment is not offered again.
-  const [unconfirmedAt, setUnconfirmedAt] = useState<string | null>(null);
+  // The checkout took a payment that the service has not confirmed: until the rental's payments
+  // change, it is not offered again, on this page or when it is opened again.
+  const awaitingConfirm = usePaymentWaiting(
+    rental !== null ? rentalPayKey(id) : null,
+    rental !== null ? rentalMark(rental) : '',
+  );
 
   // Shows a fetched rental or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
@@ -119,12 +118,12 @@ export function RentalDetailPage({ id }: { id: number }) {
     void once(() =>
       act('pay', async () => {
         const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
-        const paidFrom = rental !== null ? paymentsMark(rental) : '';
+        const paidFrom = rental !== null ? rentalMark(rental) : '';
         let confirmed: JsonMap;
         try {
           confirmed = await Pay.order(J.m(answer.payment));
         } catch (e) {
-          if (paidUnconfirmed(e) && shown.current) setUnconfirmedAt(paidFrom);
+          if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
           throw e;
         }
         say(confirmed, 'Payment received. Thank you!');
@@ -234,7 +233,7 @@ export function RentalDetailPage({ id }: { id: number }) {
           online={online}
           months={payMonths}
           busy={busy}
-          awaitingConfirm={unconfirmedAt !== null && unconfirmedAt === paymentsMark(rental)}
+          awaitingConfirm={awaitingConfirm}
           onPay={pay}
         />
       ) : null}

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Json } from '../../../service/http';
-import { resetPartnerDays } from '../../../service/routes/partner_days';
+import { resetPartnerDays } from '../../../service/records/days';
+import { partnerJobs } from '../../../service/records/jobs';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
@@ -30,9 +31,37 @@ const REAL_TIMERS = [
   'clearTimeout',
 ] as const;
 
+/** The partner's accepted jobs by visit day: one on the 17th, two on the 22nd, five on the 19th. */
+const BOOKED: [string, number][] = [
+  ['2026-12-17', 1],
+  ['2026-12-22', 2],
+  ['2026-12-19', 5],
+];
+
+function bookJobs(): void {
+  const data = partnerJobs(service.current.db);
+  const template = data.list[0]!;
+  data.list = data.list.filter((j) => !(j.partnerId === 1 && j.partnerState === 'accepted'));
+  let id = 7000;
+  for (const [visitDate, count] of BOOKED) {
+    for (let i = 0; i < count; i++) {
+      data.list.push({
+        ...template,
+        id: id++,
+        partnerId: 1,
+        partnerState: 'accepted',
+        status: 'confirmed',
+        visitDate,
+        steps: [],
+      });
+    }
+  }
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
   resetPartnerDays(service.current.db);
+  bookJobs();
   AppConfig.resetForTest();
   AppConfig.setFlavor(AppFlavor.partner);
   Session.resetForTest();

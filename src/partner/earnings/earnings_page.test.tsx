@@ -156,6 +156,13 @@ describe('the figures', () => {
     ).toBe('#1F9D5C');
   });
 
+  it('a huge job count is written out in digits, never as an exponent', async () => {
+    answer({ ...MONTH, jobs: 1e21 });
+    await open();
+    expect(row('Jobs done').props.accessibilityLabel).toBe('Jobs done: 1000000000000000000000');
+    expect(screen.getByText('1000000000000000000000 jobs completed · February 2026')).toBeTruthy();
+  });
+
   it('a net below zero is light red on top and red below', async () => {
     answer({ jobs: 1, billed: 0, accept_fees: 50, commission: 0, net: -50, days: [] });
     await open();

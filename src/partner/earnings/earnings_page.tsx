@@ -10,7 +10,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
-import { rupees } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/widgets/money';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';
@@ -281,7 +281,7 @@ function MonthContent({ month, data }: { month: Date; data: Earnings }) {
       </LinearGradient>
 
       <KivCard padding={16} style={styles.summary}>
-        <Row icon="work" label="Jobs done" value={String(data.jobs)} color={INK} />
+        <Row icon="work" label="Jobs done" value={wholeNumber(data.jobs)} color={INK} />
         <Divider />
         <Row icon="receipt" label="Total billed" value={rupees(data.billed)} color={INK} />
         <Divider />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
+import { partnerJobs } from '../../../service/records/jobs';
+import type { PartnerJob } from '../../../service/records/types';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';

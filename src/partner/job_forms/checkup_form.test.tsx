@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Json } from '../../../service/http';
-import { partnerJobJson, partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
+import { partnerJobJson, partnerJobs } from '../../../service/records/jobs';
+import type { PartnerJob } from '../../../service/records/types';
 import { fakePicker } from '../../../test/fakes/image_picker';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';

@@ -81,6 +81,8 @@ function emptyPhotos(): Record<PhotoKey, LocalFile | null> {
 export class KycData {
   private texts = emptyTexts();
   photos = emptyPhotos();
+  /** Set once the page has gone: nothing picked after that is kept. */
+  private closed = false;
   errors: Record<string, string> = {};
   saved: JMap = {};
 
@@ -105,8 +107,15 @@ export class KycData {
     return maskNumber(jStr(this.saved[key]));
   }
 
-  /** A picked photo for a tile; the one it replaces is deleted from the phone. */
+  /**
+   * A picked photo for a tile; the one it replaces is deleted from the phone, and so is one whose
+   * pick finished after the page had gone.
+   */
   setPhoto(key: PhotoKey, file: LocalFile): void {
+    if (this.closed) {
+      discardPhoto(file);
+      return;
+    }
     const before = this.photos[key];
     if (before !== null && before.path !== file.path) discardPhoto(before);
     this.photos[key] = file;
@@ -202,6 +211,7 @@ export class KycData {
    * open file stays readable after it is deleted.
    */
   dispose(): void {
+    this.closed = true;
     this.texts = emptyTexts();
     this.dropPhotos();
   }

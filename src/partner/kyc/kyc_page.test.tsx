@@ -119,6 +119,15 @@ describe('the state of the check', () => {
     else expect(saveButton().props.accessibilityLabel).toBe(button);
   });
 
+  it.each([
+    [1e21, '1000000000000000000000/3'],
+    ['2', '2/3'],
+  ])('a count of %p parts done is written out in digits', async (done, text) => {
+    service.current.faults.push({ path: 'me/kyc', body: { kyc: { status: 'submitted', done } } });
+    await openPage();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('three complete parts show 3/3, a full bar, the checks and "Save changes"', async () => {
     record({
       texts: {
@@ -281,11 +290,12 @@ describe('saving', () => {
     expect(saveButton().props.accessibilityLabel).toBe('Save changes');
     expect(drawer.at(-1)).toEqual({ kyc_status: 'submitted', kyc_done: 0 });
     expect(Session.instance.user).toEqual({ name: 'Ravi Kumar', kyc_status: 'submitted' });
-    // The service keeps the photo as a description only and never sends it back.
+    // The service keeps the photo, and serves it back only at an address of its own.
     expect(partnerKyc(service.current.db).get(1)?.photos.aadhaar_front).toEqual({
       name: '1200x900.jpg',
       type: 'image/jpeg',
       size: 10,
+      url: expect.stringMatching(/^\/media\/kyc\/1\//),
     });
   });
 

@@ -145,6 +145,20 @@ describe('picked photos', () => {
     expect(fakePicker.deleted).toEqual([KEPT, 'file:///cache/ImageManipulator/1000x900.jpg']);
   });
 
+  it('a photo whose pick finishes after the page has gone is deleted', async () => {
+    await openPage();
+    fakePicker.result = { uri: 'file:///cache/ImagePicker/late.jpg', width: 900, height: 900 };
+    await userEvent.press(screen.getByRole('button', { name: 'Front side' }));
+    fireEvent.press(await screen.findByText('Choose from gallery'));
+    screen.unmount();
+    await waitFor(() =>
+      expect(fakePicker.deleted).toEqual([
+        'file:///cache/ImagePicker/late.jpg',
+        'file:///cache/ImageManipulator/900x900.jpg',
+      ]),
+    );
+  });
+
   it('a page closed while the service holds the save deletes them at once', async () => {
     service.current.faults.push({ path: 'me/kyc', method: 'POST', delayMs: 400, times: 1 });
     await openPage();

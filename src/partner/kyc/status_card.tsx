@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
+import { wholeNumber } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 
 type Look = { icon: MaterialIconName; color: string; background: string; title: string };
@@ -58,7 +59,7 @@ export function StatusCard({ status, done, note, verifiedAt }: StatusCardProps) 
         <Txt variant="titleSmall" color={look.color} style={styles.title}>
           {look.title}
         </Txt>
-        <Txt color={look.color} style={styles.count}>{`${done}/3`}</Txt>
+        <Txt color={look.color} style={styles.count}>{`${wholeNumber(done)}/3`}</Txt>
       </View>
       <Txt variant="bodyMedium" color={KivColors.text} style={styles.text}>
         {statusText(status, note, verifiedAt)}

@@ -3,12 +3,13 @@ import type { ReactElement } from 'react';
 
 import type { Json } from '../../../service/http';
 import { hashPassword } from '../../../service/routes/auth';
-import { partnerProfiles } from '../../../service/routes/partner_profile';
+import { partnerProfiles } from '../../../service/records/partners';
+import { fakePicker } from '../../../test/fakes/image_picker';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
 import { startEdition } from '../../app_start';
 import { AppConfig, AppFlavor } from '../../core/config';
-import { push } from '../../core/nav';
+import { push, resetToHome } from '../../core/nav';
 import { Session, type JsonMap } from '../../core/session';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
@@ -105,7 +106,40 @@ describe('edit profile', () => {
     await waitFor(() => expect(closed).toBe(true));
     const photo = calls('POST', 'me/profile')[0]?.parts.find((p) => p.name === 'photo');
     expect(photo?.filename).toBeTruthy();
-    expect(Session.instance.user?.photo).toMatch(/^\/media\/partners\/1-/);
+    expect(Session.instance.user?.photo).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/partners\/1\/[\w-]+\.jpg$/,
+    );
+  });
+
+  it.each([
+    { how: 'saved', leave: () => userEvent.press(button('Save')) },
+    { how: 'left unsaved', leave: () => act(() => void resetToHome()) },
+  ])('a picked photo is deleted from the phone once the page is $how', async ({ leave }) => {
+    await openEdit();
+    fakePicker.result = { uri: 'file:///cache/ImagePicker/me.jpg', width: 800, height: 800 };
+    await userEvent.press(button('Your photo'));
+    await userEvent.press(await screen.findByText('Take photo'));
+    await screen.findByTestId('photo-box-file');
+    expect(fakePicker.deleted).toEqual(['file:///cache/ImagePicker/me.jpg']);
+    await leave();
+    await waitFor(() => expect(closed).toBe(true));
+    await waitFor(() =>
+      expect(fakePicker.deleted).toEqual([
+        'file:///cache/ImagePicker/me.jpg',
+        'file:///cache/ImageManipulator/800x800.jpg',
+      ]),
+    );
+  });
+
+  it('a photo whose pick finishes after the page has gone is deleted', async () => {
+    await openEdit();
+    fakePicker.result = { uri: 'file:///cache/ImagePicker/late.jpg', width: 700, height: 700 };
+    await userEvent.press(button('Your photo'));
+    fireEvent.press(await screen.findByText('Take photo'));
+    act(() => void resetToHome());
+    await waitFor(() =>
+      expect(fakePicker.deleted).toContain('file:///cache/ImageManipulator/700x700.jpg'),
+    );
   });
 
   it('an answer without a partner rereads me once and stores that', async () => {

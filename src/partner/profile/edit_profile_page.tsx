@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Api, ApiError, type LocalFile } from '../../core/api';
+import { Api, ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
 import type { JsonMap } from '../../core/session';
 import { Session } from '../../core/session';
@@ -10,6 +10,7 @@ import { snack } from '../../core/widgets/snack';
 import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { jMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
+import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField, PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
 
@@ -30,7 +31,9 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const pop = usePop();
   const [name, setName] = useState(() => jStr(user.name));
   const [city, setCity] = useState(() => jStr(user.city));
-  const [photo, setPhoto] = useState<LocalFile | null>(null);
+  // Deleted from the phone when replaced or when the page goes (it closes once saved).
+  const picked = usePickedPhotos<'photo'>();
+  const photo = picked.photos.photo ?? null;
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useRef(true);
@@ -45,7 +48,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
 
   const choosePhoto = async () => {
     const file = await pickPhoto('Your photo');
-    if (file && shown.current) setPhoto(file);
+    if (file) picked.keep('photo', file);
   };
 
   const save = async () => {
@@ -60,11 +63,13 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
     setError(null);
     const askedWith = Session.instance.token;
     try {
-      const answer = await Api.instance.upload('me/profile', {
-        name: name.trim(),
-        city: city.trim(),
-        ...(photo ? { photo } : {}),
-      });
+      const answer = await picked.send(() =>
+        Api.instance.upload('me/profile', {
+          name: name.trim(),
+          city: city.trim(),
+          ...(photo ? { photo } : {}),
+        }),
+      );
       await mergeIntoSession(await savedPartner(answer), askedWith);
       if (!shown.current) return;
       const message = jStr(answer.message);

@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { partnerProfiles } from '../../../service/routes/partner_profile';
+import { partnerProfiles } from '../../../service/records/partners';
 import { fakeLinks } from '../../../test/fakes/links';
 import { backgroundBehind, renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
@@ -62,10 +62,10 @@ describe('the partner from the session and from me', () => {
     renderWithKit(<ProfileTab standalone />);
     expect(screen.getByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getByTestId('profile-loading')).toBeTruthy();
-    expect(await screen.findByText('9812345670 · Noida')).toBeTruthy();
+    expect(await screen.findByText('9812345670 · Bengaluru')).toBeTruthy();
     // A boolean: a failed check must not print the whole element tree on every poll.
     await waitFor(() => expect(screen.queryByTestId('profile-loading') === null).toBe(true));
-    expect(Session.instance.user).toMatchObject({ ...USER, city: 'Noida', status: 'approved' });
+    expect(Session.instance.user).toMatchObject({ ...USER, city: 'Bengaluru', status: 'approved' });
   });
 
   it('a me answer with an empty partner leaves the session record untouched', async () => {
@@ -145,7 +145,7 @@ describe('status pill', () => {
 describe('areas and skills', () => {
   it('lists the names the office set, from texts and from objects', async () => {
     await showTab();
-    for (const name of ['Sector 62', 'Indirapuram', 'AC', 'Washing machine']) {
+    for (const name of ['Indiranagar', 'Koramangala', 'AC', 'Washing machine']) {
       expect(screen.getByText(name)).toBeTruthy();
     }
     expect(screen.queryByText('No area set')).toBeNull();
@@ -219,7 +219,7 @@ describe('menus', () => {
     await showTab();
     await userEvent.press(button('Edit profile'));
     const page = pushSpy.mock.calls.at(-1)?.[0] as ReactElement<{ user: JsonMap }>;
-    expect(page.props.user).toMatchObject({ name: 'Ravi Kumar', city: 'Noida' });
+    expect(page.props.user).toMatchObject({ name: 'Ravi Kumar', city: 'Bengaluru' });
   });
 });
 

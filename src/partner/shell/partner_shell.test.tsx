@@ -1,10 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 // The shell leaves the app through the system back button, which the test watches.
-// eslint-disable-next-line no-restricted-imports
-import { BackHandler, DeviceEventEmitter, RefreshControl } from 'react-native';
+/* eslint-disable no-restricted-imports */
+import {
+  AppState,
+  BackHandler,
+  DeviceEventEmitter,
+  RefreshControl,
+  type AppStateStatus,
+} from 'react-native';
+/* eslint-enable no-restricted-imports */
 
-import { partnerJobs, type PartnerJob } from '../../../service/routes/partner_jobs';
-import { seedJobs } from '../../../service/routes/partner_seed';
+import { partnerJobs } from '../../../service/records/jobs';
+import { seedJobs } from '../../../service/records/job_seed';
+import { partnerNotices } from '../../../service/records/notices';
+import type { PartnerJob } from '../../../service/records/types';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
 import { withService } from '../../../test/service';
@@ -192,7 +201,10 @@ describe('the lists', () => {
 
 describe('the bar', () => {
   it('marks unseen notifications on the bell, which opens the notifications page', async () => {
+    fakePrefs.data.set('p_notif_seen', '118');
     await started();
+    await until(() => service.current.log.some((r) => r.path === 'notifications'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('notif-dot')).toBeNull();
     act(() => {
       PBus.instance.notifNew.value = true;
@@ -201,6 +213,62 @@ describe('the bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications, new' }));
     expect(await screen.findByText('Notifications')).toBeTruthy();
     await until(() => !PBus.instance.notifNew.value);
+  });
+});
+
+describe('the bell at warm-up and back in front', () => {
+  const notices = () => partnerNotices(service.current.db).get(1) ?? [];
+  const asked = () => service.current.log.filter((r) => r.path === 'notifications').length;
+  const settled = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+  it.each([
+    { newest: 'newer than the last one seen', seen: '117', marked: true },
+    { newest: 'the one last seen', seen: '118', marked: false },
+    { newest: 'older than the last one seen', seen: '120', marked: false },
+    { newest: 'any, for a partner who never opened the page', seen: null, marked: true },
+  ])('the service’s newest notification being $newest marks the bell: $marked', async (c) => {
+    if (c.seen !== null) fakePrefs.data.set('p_notif_seen', c.seen);
+    await started();
+    await until(() => asked() === 1);
+    await settled();
+    expect(screen.queryByTestId('notif-dot') !== null).toBe(c.marked);
+  });
+
+  it('one that arrived while the app was in the back marks the bell when it returns', async () => {
+    fakePrefs.data.set('p_notif_seen', '118');
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    const before = calls.length;
+    await started();
+    // The app's state as the system reports it to what the shell set up.
+    const setAppState = (next: AppStateStatus) => {
+      for (const [event, listener] of calls.slice(before)) {
+        if (event === 'change') (listener as (s: AppStateStatus) => void)(next);
+      }
+    };
+    await until(() => asked() === 1);
+    notices().unshift({
+      id: 119,
+      type: 'wallet',
+      booking_id: 0,
+      title: 'Low balance',
+      body: '',
+      at: new Date(),
+    });
+    act(() => setAppState('background'));
+    await settled();
+    expect(asked()).toBe(1);
+    act(() => setAppState('active'));
+    await until(() => screen.queryByTestId('notif-dot') !== null);
+    expect(asked()).toBe(2);
+  });
+
+  it('an answer that lands after the session ended marks nothing', async () => {
+    fakePrefs.data.set('p_notif_seen', '117');
+    service.current.faults.push({ path: 'notifications', delayMs: 200 });
+    await started();
+    await act(() => Session.instance.clear());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(PBus.instance.notifNew.value).toBe(false);
   });
 });
 

@@ -14,7 +14,8 @@ import { ShellBar } from './app_bar';
 import { TAB_NEW } from './job_list_rules';
 import { JobTabs } from './job_tabs';
 import { usePushGlue } from './use_push_glue';
-import { warmUp } from './warm_up';
+import { checkBell, warmUp } from './warm_up';
+import { onAppFront } from '../../platform/app_front';
 import { onBack } from '../../platform/back_button';
 
 type ShellParams = { Jobs: undefined };
@@ -56,6 +57,7 @@ export function PartnerShell() {
   usePushGlue();
   useEffect(() => {
     warmUp();
+    return onAppFront(checkBell);
   }, []);
   return (
     <Drawer.Navigator

@@ -1,6 +1,8 @@
 import { Api } from '../../core/api';
 import { parseIntStrict } from '../../core/json_text';
+import { jMaps } from '../../core/readers';
 import { Session } from '../../core/session';
+import { newestNoticeId } from '../notifications/notice_rules';
 import { NOTIF_SEEN_KEY, PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
 
@@ -15,9 +17,30 @@ export function warmUp(): void {
   const bus = PBus.instance;
   const seen = parseIntStrict(Session.instance.getString(NOTIF_SEEN_KEY) ?? '');
   if (seen !== null) bus.restoreNotifSeen(seen);
+  checkBell();
   PConfig.instance.load().catch(() => undefined);
   Api.instance.get('wallet').then(
     (answer) => bus.setBalance(answer.balance),
+    () => undefined,
+  );
+}
+
+/**
+ * Marks the bell when the service holds a notification newer than the last one seen: what came
+ * while the app was closed or in the back (and everything in the browser, which has no push) is
+ * known only this way. Run at warm-up and each time the app comes back to the front. An answer
+ * that lands after the session changed, or after a newer one was seen meanwhile, marks nothing.
+ */
+export function checkBell(): void {
+  const token = Session.instance.token;
+  if (token === null) return;
+  Api.instance.get('notifications').then(
+    (answer) => {
+      if (Session.instance.token !== token) return;
+      const bus = PBus.instance;
+      const newest = newestNoticeId(jMaps(answer.data));
+      if (newest !== null && newest > bus.lastSeenNotification) bus.notifNew.value = true;
+    },
     () => undefined,
   );
 }

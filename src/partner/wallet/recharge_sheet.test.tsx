@@ -2,8 +2,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { DeviceEventEmitter } from 'react-native';
 
 import type { Json } from '../../../service/http';
-import { partnerJobs } from '../../../service/routes/partner_jobs';
-import { reseedPartnerWallet } from '../../../service/routes/partner_wallet';
+import { partnerJobs } from '../../../service/records/jobs';
+import { reseedPartnerWallet } from '../../../service/records/wallet';
 import { signPayment } from '../../../service/routes/push_pay';
 import { fakeCheckout } from '../../../test/fakes/checkout';
 import { fakeLinks } from '../../../test/fakes/links';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Json } from '../../../service/http';
-import { partnerJobs } from '../../../service/routes/partner_jobs';
-import { reseedPartnerWallet } from '../../../service/routes/partner_wallet';
+import { partnerJobs } from '../../../service/records/jobs';
+import { partnerWallet, reseedPartnerWallet } from '../../../service/records/wallet';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
@@ -206,15 +206,21 @@ describe('further pages', () => {
     await settle();
     expect(walletLoads()).toHaveLength(1);
 
-    scrollNearEnd(300);
-    await waitFor(() => expect(tiles()).toBe(20));
-    scrollNearEnd(300);
-    await waitFor(() => expect(tiles()).toBe(23));
-    expect(walletLoads().map((r) => r.query.page ?? null)).toEqual([null, '2', '3']);
+    const total = partnerWallet(service.current.db).txns.get(1)?.length ?? 0;
+    const pages = Math.ceil(total / 10);
+    expect(pages).toBeGreaterThan(2);
+    for (let page = 2; page <= pages; page++) {
+      scrollNearEnd(300);
+      await waitFor(() => expect(tiles()).toBe(Math.min(total, page * 10)));
+    }
+    expect(walletLoads().map((r) => r.query.page ?? null)).toEqual([
+      null,
+      ...Array.from({ length: pages - 1 }, (_, i) => String(i + 2)),
+    ]);
     expect(screen.queryByTestId('wallet-more')).toBeNull();
     scrollNearEnd(0);
     await settle();
-    expect(walletLoads()).toHaveLength(3);
+    expect(walletLoads()).toHaveLength(pages);
   });
 
   it('asks for one page at a time however often the list scrolls', async () => {

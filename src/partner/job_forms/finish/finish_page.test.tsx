@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { fakePicker } from '../../../../test/fakes/image_picker';
 import { withService } from '../../../../test/service';
-import {
-  partnerJobJson,
-  partnerJobs,
-  type PartnerJob,
-} from '../../../../service/routes/partner_jobs';
+import { partnerJobJson, partnerJobs } from '../../../../service/records/jobs';
+import type { PartnerJob } from '../../../../service/records/types';
 import { Root, resetRootForTest } from '../../../app_root';
 import { startEdition } from '../../../app_start';
 import { AppConfig, AppFlavor } from '../../../core/config';

@@ -1,11 +1,12 @@
 import type { Db } from '../db';
 import type { Json, JsonObject } from '../http';
 import { OFFER_SECONDS } from '../seeds';
-import type { BookingRecord } from './bookings';
-import { partnerNotices } from './partner_notifications';
-import { partnerProfiles } from './partner_profile';
-import { acceptFee, estimateTotal, partnerJobs, type PartnerJob } from './partner_jobs';
-import { moveWallet } from './partner_wallet';
+import { worksOn } from './days';
+import { estimateTotal, partnerJobs } from './jobs';
+import { notify } from './notices';
+import { partnerProfiles } from './partners';
+import type { BookingRecord, PartnerJob } from './types';
+import { moveWallet } from './wallet';
 
 /**
  * One visit, seen from both sides. A customer's booking becomes a job offered to the partners who
@@ -17,32 +18,22 @@ import { moveWallet } from './partner_wallet';
 /** Partners the office lets take jobs. */
 const WORKING = new Set(['approved', 'active']);
 
-/** The partners a new booking in this pincode is offered to: approved ones who serve it. */
-export function partnersFor(db: Db, pincode: string): number[] {
+/**
+ * The partners a new booking is offered to: approved ones who serve its pincode and work on its
+ * day.
+ */
+export function partnersFor(db: Db, pincode: string, visitDate: string): number[] {
   return partnerJobs(db)
     .partners.filter((p) => p.pincodes?.includes(pincode))
     .filter((p) => WORKING.has(partnerProfiles(db).get(p.id)?.status ?? ''))
+    .filter((p) => worksOn(db, p.id, visitDate))
     .map((p) => p.id);
-}
-
-function nextNoticeId(all: Map<number, JsonObject[]>): number {
-  let top = 0;
-  for (const list of all.values())
-    for (const n of list) if (typeof n.id === 'number') top = Math.max(top, n.id);
-  return top + 1;
-}
-
-function notify(db: Db, partnerId: number, notice: JsonObject): void {
-  const all = partnerNotices(db);
-  const list = all.get(partnerId) ?? [];
-  list.unshift({ id: nextNoticeId(all), at: 'Just now', ...notice });
-  all.set(partnerId, list);
 }
 
 /** Makes the partners' job of a booking just placed, and offers it. */
 export function offerBooking(db: Db, b: BookingRecord, slot: string): PartnerJob {
   const seconds = Number(db.setting<Json>('offer_seconds', OFFER_SECONDS));
-  const to = partnersFor(db, b.pincode);
+  const to = partnersFor(db, b.pincode, b.visitDate);
   const job: PartnerJob = {
     id: b.id,
     ref: `KIV${b.id}`,
@@ -173,17 +164,23 @@ export function cancelVisit(db: Db, b: BookingRecord): void {
   if (!job || job.status === 'done' || job.status === 'cancelled') return;
   job.status = 'cancelled';
   if (job.partnerState === 'accepted') {
-    moveWallet(db, job.partnerId, {
-      type: 'refund',
-      amount: acceptFee(),
-      bookingRef: job.ref,
-      note: 'Booking cancelled by the customer',
-    });
+    const fee = job.feeCharged ?? 0;
+    if (fee > 0) {
+      moveWallet(db, job.partnerId, {
+        type: 'refund',
+        amount: fee,
+        bookingRef: job.ref,
+        note: 'Booking cancelled by the customer',
+      });
+    }
     notify(db, job.partnerId, {
       type: 'job',
       booking_id: job.id,
       title: `Job ${job.ref} cancelled`,
-      body: 'The customer cancelled this booking. The accept fee is back in your wallet.',
+      body:
+        fee > 0
+          ? 'The customer cancelled this booking. The accept fee is back in your wallet.'
+          : 'The customer cancelled this booking.',
     });
   }
 }

@@ -1,14 +1,22 @@
+import type { JsonObject } from '../http';
+import { config } from '../routes/core';
 import { SEED_PARTNERS } from '../seeds';
-import type { PartnerJob } from './partner_jobs';
+import { dayKey } from './bookings';
+import { commissionPaise, fromPaise } from './money';
+import type { PartnerJob } from './types';
 
 /** A local calendar day `days` from today, as `yyyy-MM-dd`. */
 export function dayFromToday(days: number): string {
   const d = new Date();
   d.setDate(d.getDate() + days);
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
+  return dayKey(d);
 }
+
+const WALLET = config('partner').wallet as JsonObject;
+const ACCEPT_FEE = WALLET.accept_fee as number;
+const COMMISSION_PCT = WALLET.commission_pct as number;
+const MINUTE = 60_000;
+const DAY = 86_400_000;
 
 const ME = SEED_PARTNERS.approved.id;
 const RIVAL = SEED_PARTNERS.rival.id;
@@ -93,6 +101,22 @@ const NAMES = [
 
 const SLOTS = ['8 AM – 10 AM', '10 AM – 12 PM', '12 PM – 2 PM', '2 PM – 4 PM', '4 PM – 6 PM'];
 
+/** The finished jobs: days ago and the bill. */
+const DONE: [number, number][] = [
+  [0, 650],
+  [1, 750],
+  [2, 1200],
+  [3, 449],
+  [6, 2499],
+  [11, 899],
+  [17, 1850],
+  [26, 399],
+  [38, 1150],
+];
+
+/** Pictures of the stand-in's own, served under /media/, for the seeded check-ups. */
+export const SEED_PHOTO = { before: '/media/seed/ac.jpg', after: '/media/seed/tech.jpg' };
+
 /** Where an ongoing seeded job stands: its status and what the partner has done so far. */
 type Stand = 'confirmed' | 'on_way' | 'reached' | 'pending' | 'approved' | 'declined';
 const STANDS: Stand[] = ['confirmed', 'on_way', 'reached', 'pending', 'approved', 'declined'];
@@ -141,6 +165,7 @@ function standAt(job: PartnerJob, stand: Stand, now: number): PartnerJob {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * 60_000);
   job.partnerState = 'accepted';
   job.status = 'confirmed';
+  job.feeCharged = ACCEPT_FEE;
   job.steps.push({ key: 'accepted', at: at(180) });
   if (stand === 'confirmed') return job;
   job.status = 'on_way';
@@ -154,7 +179,7 @@ function standAt(job: PartnerJob, stand: Stand, now: number): PartnerJob {
   job.estimateItems = [{ name: 'Capacitor', qty: 1, price: 450 }];
   job.estimateLabour = 300;
   job.estimateStatus = 'pending';
-  job.beforePhotos = [`https://cdn.kivrana.test/jobs/${job.id}/before-1.jpg`];
+  job.beforePhotos = [SEED_PHOTO.before];
   job.steps.push({ key: 'estimate', at: at(25) });
   if (stand === 'pending') return job;
   job.estimateStatus = stand;
@@ -164,12 +189,13 @@ function standAt(job: PartnerJob, stand: Stand, now: number): PartnerJob {
 
 /**
  * The seeded jobs: for the approved partner 12 open offers (two of them also offered to the rival),
- * 26 accepted jobs in every stage, three done, two cancelled, an expired and a rejected offer, and
- * one the rival took first; the pending partner has none.
+ * 26 accepted jobs in every stage, nine done over the last weeks (one of them today), two
+ * cancelled, an expired and a rejected offer, and one the rival took first; the pending partner
+ * has none.
  */
 export function seedJobs(): PartnerJob[] {
   const now = Date.now();
-  const expires = (minutes: number) => new Date(now + minutes * 60_000);
+  const expires = (minutes: number) => new Date(now + minutes * MINUTE);
   const jobs: PartnerJob[] = [
     {
       ...blank(9001, 2),
@@ -213,22 +239,29 @@ export function seedJobs(): PartnerJob[] {
     if (i < 2) job.offeredTo = [ME, RIVAL];
     jobs.push(job);
   }
-  // Accepted jobs that are still running.
+  // Accepted jobs that are still running, taken one after another over the last day.
   for (let i = 0; i < 25; i++) {
-    jobs.push(standAt(blank(id++, i + 3), STANDS[i % STANDS.length] as Stand, now));
+    const stand = STANDS[i % STANDS.length] as Stand;
+    jobs.push(standAt(blank(id++, i + 3), stand, now - i * 41 * MINUTE));
   }
-  // Done and cancelled jobs, which neither list shows.
-  for (let i = 0; i < 3; i++) {
-    const job = standAt(blank(id++, i), 'approved', now - 86_400_000 * (i + 1));
+  // Jobs finished over the last weeks, which neither list shows; each paid its commission.
+  DONE.forEach(([daysAgo, bill], i) => {
+    const doneAt = new Date(now - daysAgo * DAY - (i % 3) * 95 * MINUTE);
+    const job = standAt(blank(id++, i), 'approved', doneAt.getTime());
     job.status = 'done';
-    job.amount = 750;
+    job.visitDate = dayKey(doneAt);
+    job.amount = bill;
+    job.paidAmount = bill;
+    job.paymentMethod = i % 2 === 0 ? 'cash' : 'upi';
     job.workDone = 'Fixed: capacitor changed, filter cleaned';
-    job.afterPhotos = [`https://cdn.kivrana.test/jobs/${job.id}/after-1.jpg`];
-    job.steps.push({ key: 'done', at: new Date(now - 86_400_000 * (i + 1)) });
+    job.afterPhotos = [SEED_PHOTO.after];
+    job.commission = fromPaise(commissionPaise(bill, COMMISSION_PCT));
+    job.steps.push({ key: 'done', at: doneAt });
     jobs.push(job);
-  }
+  });
+  // Jobs the customers cancelled after this partner took them; the fee went back.
   for (let i = 0; i < 2; i++) {
-    const job = standAt(blank(id++, i + 1), 'confirmed', now);
+    const job = standAt(blank(id++, i + 1), 'confirmed', now - (i + 2) * DAY);
     job.status = 'cancelled';
     jobs.push(job);
   }

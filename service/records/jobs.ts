@@ -1,72 +1,16 @@
 import type { Db } from '../db';
 import type { JsonObject } from '../http';
+import { config } from '../routes/core';
 import { SEED_PARTNERS } from '../seeds';
-import type { BookingRecord } from './bookings';
-import { config } from './core';
-import { seedJobs } from './partner_seed';
-
-/** A job as the stand-in keeps it: the partner's view of a customer's booking, and its offer. */
-export type PartnerJob = {
-  id: number;
-  ref: string;
-  /** "new" while offered, then "confirmed", "on_way", "in_progress", "done" or "cancelled". */
-  status: string;
-  /** The partner the job is offered to or accepted by. */
-  partnerId: number;
-  partnerState: 'offered' | 'accepted' | 'rejected';
-  offerExpiresAt: Date | null;
-  appliance: string;
-  machineType: string | null;
-  service: string | null;
-  visitDate: string;
-  slot: string;
-  name: string;
-  mobile: string;
-  fullAddress: string;
-  area: string;
-  pincode: string;
-  lat: number | null;
-  lng: number | null;
-  problems: string;
-  note: string;
-  reachedAt: Date | null;
-  diagnosis: string | null;
-  estimateItems: { name: string; qty: number; price: number }[];
-  estimateLabour: number;
-  estimateStatus: 'pending' | 'approved' | 'declined' | null;
-  amount: number;
-  paidAmount: number;
-  beforePhotos: string[];
-  afterPhotos: string[];
-  workDone: string | null;
-  steps: { key: string; at: Date }[];
-  rejectReason: string | null;
-  /** Partners the offer went to; only `partnerId` when absent. */
-  offeredTo?: number[];
-  /** Partners who turned a shared offer down. */
-  rejectedBy?: number[];
-  /** The customer's booking this job is the partner's side of; none for a job booked by phone. */
-  booking?: BookingRecord;
-  /** How the customer paid the bill, once the job is finished. */
-  paymentMethod?: PaymentMethod;
-};
-
-export const PAYMENT_METHODS = ['cash', 'upi', 'online', 'none'] as const;
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+import { seedJobs } from './job_seed';
+import type { PartnerAccount, PartnerJob, PaymentMethod } from './types';
+import { clockLabel } from './when';
 
 export const PAYMENT_METHOD_TEXT: Record<PaymentMethod, string> = {
   cash: 'Cash',
   upi: 'UPI',
   online: 'Paid online',
   none: 'Not paid',
-};
-
-export type PartnerAccount = {
-  id: number;
-  name: string;
-  wallet: number;
-  /** The pincodes whose bookings are offered to this partner. */
-  pincodes?: string[];
 };
 
 /** How a partner stands to a job: taking it, offered it, beaten to it by another, or none. */
@@ -115,26 +59,33 @@ export function relation(job: PartnerJob, partnerId: number): Relation {
   return job.rejectedBy?.includes(partnerId) ? null : 'offered';
 }
 
-export function timeLabel(at: Date): string {
-  const h = at.getHours() % 12 || 12;
-  const mm = String(at.getMinutes()).padStart(2, '0');
-  return `${h}:${mm} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
 export function estimateTotal(job: PartnerJob): number {
   return job.estimateItems.reduce((sum, i) => sum + i.qty * i.price, job.estimateLabour);
 }
 
-/** The job as the partner's app reads it; an offer keeps the customer's name, phone and address back. */
+/**
+ * Where an offer that nobody took stands: open, run out, or withdrawn (the customer cancelled, or
+ * the office took the booking over).
+ */
+function offerState(job: PartnerJob): 'offered' | 'expired' | 'cancelled' {
+  if (job.status === 'cancelled') return 'cancelled';
+  return offerOpen(job) ? 'offered' : 'expired';
+}
+
+/**
+ * The job as the partner's app reads it. Until it is accepted the customer's name, phone and
+ * address stay back, and an offer that closed says how it closed.
+ */
 export function partnerJobJson(job: PartnerJob): JsonObject {
   const offer = job.partnerState === 'offered';
+  const state = offer ? offerState(job) : job.partnerState;
   const hasEstimate = job.estimateStatus !== null;
   return {
     id: job.id,
     ref: job.ref,
     status: job.status,
-    status_text: STATUS_TEXT[job.status] ?? job.status,
-    partner_state: job.partnerState,
+    status_text: state === 'expired' ? 'Offer expired' : (STATUS_TEXT[job.status] ?? job.status),
+    partner_state: state,
     offer_expires_at: job.offerExpiresAt?.toISOString() ?? null,
     appliance: job.appliance,
     machine_type: job.machineType,
@@ -155,7 +106,7 @@ export function partnerJobJson(job: PartnerJob): JsonObject {
     work_done: job.workDone,
     before_photos: job.beforePhotos,
     after_photos: job.afterPhotos,
-    steps: job.steps.map((s) => ({ key: s.key, time: timeLabel(s.at) })),
+    steps: job.steps.map((s) => ({ key: s.key, time: clockLabel(s.at) })),
     estimate_total: hasEstimate ? estimateTotal(job) : null,
     estimate_status: job.estimateStatus,
     estimate_labour: job.estimateLabour,
@@ -164,7 +115,7 @@ export function partnerJobJson(job: PartnerJob): JsonObject {
     paid_amount: job.paidAmount,
     payment_status: job.paidAmount > 0 ? 'paid' : 'unpaid',
     payment_method_text: job.paymentMethod ? PAYMENT_METHOD_TEXT[job.paymentMethod] : null,
-    accept_fee: acceptFee(),
+    accept_fee: job.feeCharged ?? acceptFee(),
     commission_pct: commissionPct(),
   };
 }
