@@ -14,11 +14,12 @@ import {
   PageKeyProvider,
   navigatorKey,
   onNavigationState,
+  onPageTransitionEnd,
   pageElement,
   pageOptions,
   type RootParams,
 } from './core/nav';
-import { Notifier, useChanges, useNotifier } from './core/notifier';
+import { useChanges, useNotifier } from './core/notifier';
 import { Session } from './core/session';
 import { KivColors } from './core/theme/colors';
 import { fontAssets } from './core/theme/fonts';
@@ -26,6 +27,7 @@ import { CapTextScale } from './core/theme/text_scale';
 import { kivTheme } from './core/theme/theme';
 import { UpdateGate } from './core/update_gate';
 import { edition } from './edition';
+import { rootStarted } from './root_start';
 
 const Stack = createStackNavigator<RootParams>();
 
@@ -68,6 +70,11 @@ export function KivranaApp() {
                 onStateChange={onNavigationState}
               >
                 <Stack.Navigator
+                  screenListeners={({ route }) => ({
+                    transitionEnd: () => {
+                      if (route.name === 'Page') onPageTransitionEnd(route.params.key);
+                    },
+                  })}
                   screenOptions={{
                     headerShown: false,
                     // flex: in a browser the stack lets a page grow past the window and scroll
@@ -92,21 +99,14 @@ export function KivranaApp() {
   );
 }
 
-const started = new Notifier(false);
-
-/** Start-up's "start the root screen": the registered root draws the frame from here on. */
-export function runApp(): void {
-  started.value = true;
-}
-
 /** Test hook: back to the blank root of a process that has not started. */
 export function resetRootForTest(): void {
-  started.value = false;
+  rootStarted.value = false;
 }
 
 /** What the platform registers at load; it stays blank until start-up has restored the session. */
 export function Root() {
-  const ready = useNotifier(started);
+  const ready = useNotifier(rootStarted);
   // The keyboard's height and the focused field, for the forms' scroll views (form_scroll.tsx).
   return ready ? (
     <KeyboardProvider>

@@ -1,16 +1,21 @@
 import { loadAsync } from 'expo-font';
 
-import { runApp } from './app_root';
 import { AppConfig, type AppFlavor } from './core/config';
 import { Push } from './core/push/push';
-import { Session } from './core/session';
+import { Session, type SessionEndHook } from './core/session';
+import { registerSessionEnd } from './core/session_end';
 import { fontAssets } from './core/theme/fonts';
 import { readPackageInfo } from './platform/package_info';
+import { runApp } from './root_start';
 
-/** The start-up sequence shared by both editions; only the package info and session are awaited. */
-export async function startEdition(flavor: AppFlavor): Promise<void> {
+/**
+ * The start-up sequence shared by both editions; only the package info and session are awaited.
+ * `forget` is what the edition forgets when a session ends; it is in place before any request.
+ */
+export async function startEdition(flavor: AppFlavor, forget: SessionEndHook): Promise<void> {
   // React Native's bridge is ready once the bundle runs; nothing to wait for here.
   AppConfig.setFlavor(flavor);
+  registerSessionEnd(forget);
   // The text fonts load beside the rest of start-up; the frame waits for them (app_root).
   loadAsync(fontAssets).catch(() => undefined);
   try {

@@ -8,7 +8,6 @@ import { fakePush, pushMessage } from '../test/fakes/push_service';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
 import { Root, resetRootForTest } from './app_root';
-import { startEdition } from './app_start';
 import { AppConfig, AppFlavor } from './core/config';
 import { navigatorKey } from './core/nav';
 import { Push } from './core/push/push';
@@ -16,6 +15,8 @@ import { Session } from './core/session';
 import { CStore } from './customer/store';
 import { PBus } from './partner/p_common/p_bus';
 import { PConfig } from './partner/p_common/p_config';
+import { main as startCustomer } from './main_customer';
+import { main as startPartner } from './main_partner';
 
 const service = withService();
 
@@ -57,7 +58,7 @@ describe.each([
       launch();
       slowFonts.hold();
       render(<Root />);
-      await act(() => startEdition(flavor));
+      await act(() => (flavor === AppFlavor.partner ? startPartner() : startCustomer()));
       await until(() => fakePush.calls.includes('push.onTokenRefresh'));
       // Push is set up and the tap is read; the frame still waits for its fonts.
       await act(() => new Promise((r) => setTimeout(r, 400)));
@@ -74,7 +75,7 @@ it('a launch tap is opened once, not again by a shell drawn later', async () => 
   fakeSecure.token = service.current.db.issueToken('partner', 1);
   fakeLocal.launch = String(JOB);
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await until(() => asked(`jobs/${JOB}`));
   screen.unmount();
   service.current.log.length = 0;
@@ -87,7 +88,7 @@ it('a launch tap is opened once, not again by a shell drawn later', async () => 
 it('a tap that launched the partner app while no one was signed in opens nothing for whoever logs in', async () => {
   fakeLocal.launch = String(JOB);
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await screen.findByTestId('partner-login');
   await until(() => fakePush.calls.includes('push.onTokenRefresh'));
   fireEvent.changeText(screen.getByLabelText('Mobile number'), SEED_PARTNERS.approved.mobile);

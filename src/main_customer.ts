@@ -1,10 +1,17 @@
 import { startEdition } from './app_start';
 import { AppFlavor } from './core/config';
-// Loaded at start for its session-end hook: a payment held from an earlier run goes at log-out too.
-import './customer/pending_pay';
+import type { Session } from './core/session';
+import { PendingPay } from './customer/pending_pay';
+import { CStore } from './customer/store';
+
+/** What the customer edition forgets when a session ends: the person's address and payments. */
+async function forgetCustomer(session: Session): Promise<void> {
+  await CStore.forgetPerson(session);
+  await PendingPay.forgetPerson(session);
+}
 
 export function startApp(): Promise<void> {
-  return startEdition(AppFlavor.customer);
+  return startEdition(AppFlavor.customer, forgetCustomer);
 }
 
 export function main(): Promise<void> {

@@ -101,6 +101,8 @@ function resetFakes(): void {
 
 beforeEach(() => {
   (require('../src/core/hosts') as typeof import('../src/core/hosts')).resetHostsForTest();
+  // A push that was still coming in when the last test ended holds no push of this one.
+  (require('../src/core/nav') as typeof import('../src/core/nav')).resetNavForTest();
   // A launch tap that no shell took must not reach the next test's shell.
   (require('../src/core/push/push') as typeof import('../src/core/push/push')).Push.taps.dropKept();
   resetFakes();

@@ -317,7 +317,7 @@ describe('a booking seen from both sides', () => {
     const id = await place({ pincode: '560099' });
     expect(partnerJobs(service.current.db).list.find((j) => j.id === id)?.offeredTo).toEqual([]);
     const other = await place();
-    await axios.post(`${service.current.url}/api/app/v1/__bookings/${other}/advance`, {});
+    await customer('POST', `__bookings/${other}/advance`, {});
     expect(await newIds(ME)).not.toContain(other);
     expect((await booking(other)).technician).toMatchObject({ name: 'Ravi Kumar' });
   });

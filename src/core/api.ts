@@ -211,6 +211,13 @@ export class Api {
   }
 
   private async call(send: () => Promise<AxiosResponse<string>>): Promise<JsonMap> {
+    // An answer to a signed-in request that lands after that session ended was meant for the
+    // person who left: it is dropped, so nothing of it is shown or written for the next one. (A
+    // failure carries nothing of theirs and keeps its own words.)
+    const session = Session.instance;
+    const epoch = session.epoch;
+    const signedIn = session.loggedIn;
+    const ended = () => signedIn && (Session.instance !== session || session.epoch !== epoch);
     let res: AxiosResponse<string>;
     try {
       res = await send();
@@ -218,6 +225,7 @@ export class Api {
       if (!(e instanceof AxiosError)) throw e;
       throw this.failure(e);
     }
+    if (ended()) throw Api.sessionEnded();
     const text = typeof res.data === 'string' ? res.data : '';
     if (text.trim() === '') return { ok: true, data: null };
     const decoded = decode(text);
@@ -256,6 +264,11 @@ export class Api {
       return new ApiError(message, status, code, m);
     }
     return new ApiError(Api._status(status), status);
+  }
+
+  /** What a request hears when its session ended before its answer came. */
+  private static sessionEnded(): ApiError {
+    return new ApiError(Api._status(401), 401, 'session_ended');
   }
 
   static _status(status: number): string {

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
@@ -14,19 +22,9 @@ type Overlay = {
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
   close: Close<unknown>;
-  /** Whether an outside tap, back or a swipe may close it now. */
-  dismissable: () => boolean;
-  /** Held open by its content (`useDismissable`) or by its opener (`setDismissable`). */
-  heldByContent: boolean;
-  heldByOpener: boolean;
+  /** What holds it open now (`useDismissable(false)` in its content, one entry per caller). */
+  holds: Set<object>;
 };
-
-/**
- * How an overlay may be closed. `dismissable` false (or a getter giving false at that moment)
- * keeps an outside tap, back and a swipe from closing it, as while its request is under way;
- * `close` and `closeAllOverlays` still close it.
- */
-export type OverlayOptions = { dismissable?: boolean | (() => boolean) };
 type Snack = { id: number; message: string; action?: { label: string; onPress: () => void } };
 
 let nextId = 0;
@@ -41,7 +39,6 @@ function changed(): void {
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
-  opts: OverlayOptions,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
@@ -53,65 +50,80 @@ function open<T>(
       changed();
       resolve(value as T | undefined);
     };
-    const { dismissable: allowed = true } = opts;
-    const entry: Overlay = {
-      id,
-      kind,
-      render: render as (c: Close<unknown>) => ReactNode,
-      close,
-      dismissable: () =>
-        !entry.heldByContent &&
-        !entry.heldByOpener &&
-        (typeof allowed === 'function' ? allowed() : allowed),
-      heldByContent: false,
-      heldByOpener: false,
-    };
-    overlays = [...overlays, entry];
+    overlays = [
+      ...overlays,
+      { id, kind, render: render as (c: Close<unknown>) => ReactNode, close, holds: new Set() },
+    ];
     changed();
   });
 }
 
 /**
  * Shows a dialog drawn by `render`; the promise gives the value it was closed with, `undefined`
- * when it was dismissed. The dialog draws its own frame (a Paper Dialog with `visible`).
+ * when it was dismissed. The dialog draws its own frame (a Paper Dialog with `visible`) and hands
+ * its `onDismiss` the overlay's `useDismiss()`, so that an outside tap and back follow the same
+ * rules as a sheet's.
  */
 export function showDialog<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
-  return open('dialog', render, {});
+  return open('dialog', render);
 }
 
 /**
  * Shows a bottom sheet: white, top corners rounded, a drag handle. An outside tap, back or a swipe
- * down dismisses it (the promise then gives `undefined`), except while it is not `dismissable`:
- * a sheet whose request is under way says so with `useDismissable(false)`.
+ * down dismisses it (the promise then gives `undefined`), except while its content holds it open
+ * with `useDismissable(false)`, as while its request is under way.
  */
-export function showSheet<T>(
-  render: (close: Close<T>) => ReactNode,
-  opts: OverlayOptions = {},
-): Promise<T | undefined> {
-  return open('sheet', render, opts);
+export function showSheet<T>(render: (close: Close<T>) => ReactNode): Promise<T | undefined> {
+  return open('sheet', render);
 }
 
-/**
- * For the opener of a sheet or dialog (`close` is the one its render got): whether an outside
- * tap, back or a swipe may close it, as while a payment it started runs. Its `close` always works.
- */
-export function setDismissable(close: (value?: never) => void, dismissable: boolean): void {
-  const overlay = overlays.find((o) => o.close === close);
-  if (overlay) overlay.heldByOpener = !dismissable;
+/** Whether the overlay may be dismissed now (it may be gone already: then nothing is). */
+function dismissableNow(id: number): boolean {
+  const overlay = overlays.find((o) => o.id === id);
+  return overlay !== undefined && overlay.holds.size === 0;
 }
 
-const SetDismissable = createContext<((dismissable: boolean) => void) | null>(null);
+type OverlayHandle = { dismiss: () => void; hold: (by: object, held: boolean) => void };
+
+function handleOf(id: number, close: Close<unknown>): OverlayHandle {
+  return {
+    dismiss: () => {
+      if (dismissableNow(id)) close(undefined);
+    },
+    hold: (by, held) => {
+      const holds = overlays.find((o) => o.id === id)?.holds;
+      if (!holds) return;
+      if (held) holds.add(by);
+      else holds.delete(by);
+    },
+  };
+}
+
+const OverlayContext = createContext<OverlayHandle | null>(null);
 
 /**
- * Inside a sheet: whether an outside tap, back or a swipe may close it now. Pass false while its
- * request is under way. Outside a sheet it does nothing.
+ * Inside a sheet or a dialog: whether an outside tap, back or a swipe may close it now. Pass false
+ * while its request is under way; its own `close` still works. Outside an overlay it does nothing.
  */
 export function useDismissable(dismissable: boolean): void {
-  const set = useContext(SetDismissable);
-  useEffect(() => {
-    set?.(dismissable);
-  }, [set, dismissable]);
+  const overlay = useContext(OverlayContext);
+  const [me] = useState(() => ({}));
+  useLayoutEffect(() => {
+    overlay?.hold(me, !dismissable);
+    return () => overlay?.hold(me, false);
+  }, [overlay, me, dismissable]);
 }
+
+/**
+ * Inside a dialog: what its outside tap and back do (the dialog's `onDismiss`): close it with
+ * `undefined`, unless it is held open. Outside an overlay it does nothing.
+ */
+export function useDismiss(): () => void {
+  const overlay = useContext(OverlayContext);
+  return overlay?.dismiss ?? noop;
+}
+
+function noop(): void {}
 
 /** Shows one snack bar for 4 seconds; a new one replaces the one showing. */
 export function showSnack(message: string, action?: Snack['action']): void {
@@ -156,45 +168,49 @@ export function swipeCloses(distance: number, velocity: number, height: number):
   return velocity >= FLICK_CLOSE || distance >= Math.min(SWIPE_CLOSE, height / 3);
 }
 
-/** Whether the overlay may be dismissed now (it may be gone already: then nothing is). */
-function dismissableNow(id: number): boolean {
-  return overlays.find((o) => o.id === id)?.dismissable() ?? false;
-}
-
 /** Each open sheet's laid-out height, read by its swipe. */
 const sheetHeights = new Map<number, number>();
 
-function setDismissableOf(id: number, dismissable: boolean): void {
-  const at = overlays.find((o) => o.id === id);
-  if (at) at.heldByContent = !dismissable;
+/** Back closes the overlay on top (or is taken by it while it is held), before any page hears it. */
+function useOverlayBack(dismiss: () => void): void {
+  useEffect(
+    () =>
+      onBack(() => {
+        dismiss();
+        return true;
+      }, 'overlay'),
+    [dismiss],
+  );
+}
+
+function DialogFrame({ overlay }: { overlay: Overlay }) {
+  const { id, close } = overlay;
+  const handle = useMemo(() => handleOf(id, close), [id, close]);
+  useOverlayBack(handle.dismiss);
+  return (
+    <Portal>
+      <OverlayContext.Provider value={handle}>{overlay.render(close)}</OverlayContext.Provider>
+    </Portal>
+  );
 }
 
 function Sheet({ overlay }: { overlay: Overlay }) {
   const [rise] = useState(() => new Animated.Value(0));
   const [drag] = useState(() => new Animated.Value(0));
   const { id, close } = overlay;
-  const dismiss = useMemo(
-    () => () => {
-      if (dismissableNow(id)) close(undefined);
-    },
-    [id, close],
-  );
-  const setDismissable = useMemo(() => (flag: boolean) => setDismissableOf(id, flag), [id]);
+  const handle = useMemo(() => handleOf(id, close), [id, close]);
+  const { dismiss } = handle;
+  // Back is taken by the sheet even when it stays open, so the page under it stays too.
+  useOverlayBack(dismiss);
 
   useEffect(() => {
     const anim = Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false });
     anim.start();
-    // Back is taken by the sheet even when it stays open, so the page under it stays too.
-    const stop = onBack(() => {
-      dismiss();
-      return true;
-    });
     return () => {
       anim.stop();
-      stop();
       sheetHeights.delete(id);
     };
-  }, [dismiss, id, rise]);
+  }, [id, rise]);
 
   // One gesture for the sheet's life: whether it may close is read when it moves and ends.
   const swipe = useMemo(
@@ -257,9 +273,7 @@ function Sheet({ overlay }: { overlay: Overlay }) {
             <View style={styles.handle} />
           </View>
         </GestureDetector>
-        <SetDismissable.Provider value={setDismissable}>
-          {overlay.render(close)}
-        </SetDismissable.Provider>
+        <OverlayContext.Provider value={handle}>{overlay.render(close)}</OverlayContext.Provider>
       </Animated.View>
     </View>
   );
@@ -274,7 +288,7 @@ export function HostLayer() {
         o.kind === 'sheet' ? (
           <Sheet key={o.id} overlay={o} />
         ) : (
-          <Portal key={o.id}>{o.render(o.close)}</Portal>
+          <DialogFrame key={o.id} overlay={o} />
         ),
       )}
       <Snackbar

@@ -115,13 +115,11 @@ describe('a sheet whose request is under way', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it('opened not dismissable, it still closes with its own value', async () => {
+  it('held from the start, a swipe or an outside tap leaves it, and it closes with its own value', async () => {
     renderWithKit(<Txt>Page</Txt>);
     let result!: Promise<string | undefined>;
     act(() => {
-      result = showSheet<string>((close) => <Txt onPress={() => close('kept')}>Keep</Txt>, {
-        dismissable: false,
-      });
+      result = showSheet<string>((close) => <HeldSheet close={close} />);
     });
     await screen.findByText('Keep');
     layOut(500);
@@ -133,3 +131,8 @@ describe('a sheet whose request is under way', () => {
     await expect(result).resolves.toBe('kept');
   });
 });
+
+function HeldSheet({ close }: { close: (v?: string) => void }) {
+  useDismissable(false);
+  return <Txt onPress={() => close('kept')}>Keep</Txt>;
+}

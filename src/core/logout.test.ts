@@ -5,14 +5,17 @@ import { AppConfig, AppFlavor } from './config';
 import { LOGOUT_WAIT_MS, endSession } from './logout';
 import { Push } from './push/push';
 import { Session } from './session';
+import { registerSessionEnd } from './session_end';
 
 const service = withService();
+const forgetNothing = () => undefined;
 
 beforeEach(async () => {
   AppConfig.resetForTest();
   AppConfig.setFlavor(AppFlavor.partner);
   Session.resetForTest();
   Push.resetForTest();
+  registerSessionEnd(forgetNothing);
   await Session.instance.load();
   await Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi' });
 });
@@ -24,16 +27,24 @@ const devices = () => service.current.log.filter((r) => r.path === 'device').map
 const dropped = () => fakePush.calls.filter((c) => c === 'push.dropToken').length;
 
 describe('endSession', () => {
-  it('tells the service, drops the push token, resets the edition, then ends the session', async () => {
+  it('tells the service, then ends the session, which forgets the edition once and drops the push token', async () => {
     await Push.init();
     const token = Session.instance.token!;
-    const seen: boolean[] = [];
-    await endSession({ beforeClear: () => seen.push(Session.instance.loggedIn) });
+    const forgot: boolean[] = [];
+    const forget = () => {
+      forgot.push(Session.instance.loggedIn);
+    };
+    const stop = Session.onEnd(forget);
+    try {
+      await endSession();
+    } finally {
+      stop();
+    }
     expect(logouts()).toHaveLength(1);
     expect(logouts()[0]!.headers.authorization).toBe(`Bearer ${token}`);
     expect(dropped()).toBe(1);
-    // The edition's reset runs while the session is still there, once.
-    expect(seen).toEqual([true]);
+    // The edition forgets once, with the token already gone.
+    expect(forgot).toEqual([false]);
     expect(Session.instance.loggedIn).toBe(false);
     expect(Session.instance.user).toBeNull();
     // The service's token is gone too.
@@ -78,25 +89,9 @@ describe('endSession', () => {
     expect(Session.instance.loggedIn).toBe(false);
   });
 
-  it('a reset that throws still ends the session, and the log-out does not fail', async () => {
-    await expect(
-      endSession({
-        beforeClear: () => {
-          throw new Error('reset failed');
-        },
-      }),
-    ).resolves.toBeUndefined();
-    expect(Session.instance.loggedIn).toBe(false);
-  });
-
-  it.each([
-    ['a service that never answers', 'service'],
-    ['a token drop that never ends', 'push'],
-  ])('%s: waits ten seconds at most, then ends the session', async (_, slow) => {
+  it('a service that never answers: waits ten seconds at most, then ends the session', async () => {
     await Push.init();
-    if (slow === 'service')
-      jest.spyOn(Api.instance, 'post').mockReturnValue(new Promise<never>(() => undefined));
-    else fakePush.hanging.add('push.dropToken');
+    jest.spyOn(Api.instance, 'post').mockReturnValue(new Promise<never>(() => undefined));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let done = false;
     void endSession().then(() => {
@@ -109,5 +104,13 @@ describe('endSession', () => {
     expect(done).toBe(true);
     expect(Session.instance.loggedIn).toBe(false);
     expect(LOGOUT_WAIT_MS).toBe(10_000);
+  });
+
+  it('a token drop that never ends does not hold the log-out', async () => {
+    await Push.init();
+    fakePush.hanging.add('push.dropToken');
+    await endSession();
+    expect(dropped()).toBe(1);
+    expect(Session.instance.loggedIn).toBe(false);
   });
 });

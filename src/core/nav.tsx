@@ -8,7 +8,7 @@ import {
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, useContext, type ReactElement } from 'react';
 
-import { setDefaultBack, setPageDepth } from '../platform/back_button';
+import { setDefaultBack } from '../platform/back_button';
 
 export type RootParams = {
   Home: undefined;
@@ -35,12 +35,34 @@ type Entry = {
 const pages = new Map<string, Entry>();
 let seq = 0;
 
-/** Pushes a page; the promise gives what the page popped with, `undefined` if it went otherwise. */
+/**
+ * How long a push counts as under way at most, when its page never tells that it has come in
+ * (a build without transitions): longer than the slowest page transition, shorter than a
+ * deliberate second tap.
+ */
+export const PUSH_SETTLE_MS = 700;
+
+/** The page whose push is under way: from its dispatch until it has come in, or has gone. */
+let entering: { key: string; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function settledIn(key: string): void {
+  if (entering?.key !== key) return;
+  clearTimeout(entering.timer);
+  entering = null;
+}
+
+/**
+ * Pushes a page; the promise gives what the page popped with, `undefined` if it went otherwise.
+ * While another page is still coming in, the push is refused (and gives `undefined` at once): a
+ * second tap of the same opener, landing on the page below before it is covered, opens nothing.
+ */
 export function push<T = unknown>(
   page: ReactElement,
   opts: PushOptions = {},
 ): Promise<T | undefined> {
+  if (entering !== null) return Promise.resolve(undefined);
   const key = `page-${++seq}`;
+  entering = { key, timer: setTimeout(() => settledIn(key), PUSH_SETTLE_MS) };
   return new Promise<T | undefined>((resolve) => {
     pages.set(key, {
       element: page,
@@ -53,10 +75,27 @@ export function push<T = unknown>(
 }
 
 function settle(key: string, result: unknown): void {
+  settledIn(key);
   const entry = pages.get(key);
   if (!entry) return;
   pages.delete(key);
   entry.resolve(result);
+}
+
+/** A page's transition has ended: coming in (or going out, which ends its push too). */
+export function onPageTransitionEnd(key: string): void {
+  settledIn(key);
+}
+
+/** Whether a pushed page is still coming in (a push now would be refused). */
+export function pushUnderWay(): boolean {
+  return entering !== null;
+}
+
+/** Test hook: no push under way, as at app start. */
+export function resetNavForTest(): void {
+  if (entering !== null) clearTimeout(entering.timer);
+  entering = null;
 }
 
 function topPageKey(): string | null {
@@ -120,12 +159,13 @@ export function resetToHome(page?: ReactElement, opts: PushOptions = {}): Promis
 // Where the platform has a back of its own that the navigator does not see (a browser's Back),
 // it closes the top page as the app's back button would.
 setDefaultBack(() => {
-  if (topPageKey() !== null) navigatorKey.dispatch(StackActions.pop());
+  if (topPageKey() === null) return false;
+  navigatorKey.dispatch(StackActions.pop());
+  return true;
 });
 
 /** Pages that left the stack without `pop` (back button, reset) resolve `undefined`. */
 export function onNavigationState(state: NavigationState | undefined): void {
-  setPageDepth(Math.max(0, (state?.routes.length ?? 1) - 1));
   const present = new Set<string>();
   for (const r of state?.routes ?? []) {
     if (r.name === 'Page') present.add((r.params as RootParams['Page']).key);

@@ -192,6 +192,19 @@ describe('the end of a session', () => {
     },
   );
 
+  it('a 401 landing while a log-out runs ends the session once: one epoch, one run of the hooks', async () => {
+    const s = await loaded();
+    await s.save('tok', null);
+    const hook = jest.fn();
+    onEnd(hook);
+    const before = s.epoch;
+    await Promise.all([s.clear(), Promise.resolve().then(() => s.expire()), s.clear()]);
+    expect([s.epoch - before, hook.mock.calls.length]).toEqual([1, 1]);
+    // A log-in does not move it: only an end does.
+    await s.save('tok2', null);
+    expect(s.epoch - before).toBe(1);
+  });
+
   it('a clear without a session runs no hook', async () => {
     const s = await loaded();
     const hook = jest.fn();

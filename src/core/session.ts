@@ -30,9 +30,11 @@ export class Session extends ChangeNotifier {
   private static endHooks = new Set<SessionEndHook>();
 
   /**
-   * Runs `hook` at the end of every session (log-out, account deletion, a 401), after the token
-   * and the user record are gone and before the listeners are told. It outlives a fresh instance,
-   * so an edition registers it once, when its module loads. Gives the way to remove it.
+   * Runs `hook` at the end of every session (log-out, account deletion, a 401), once per session,
+   * after the token and the user record are gone and before the listeners are told. It outlives a
+   * fresh instance. Start-up registers the app's own and each edition's `main` its own, before
+   * anything is sent, so that a session ended by the very first request forgets as much as any.
+   * The same hook registered twice runs once. Gives the way to remove it.
    */
   static onEnd(hook: SessionEndHook): () => void {
     Session.endHooks.add(hook);
@@ -53,6 +55,7 @@ export class Session extends ChangeNotifier {
   private store: Map<string, string> | null = null;
   private _token: string | null = null;
   private _user: JsonMap | null = null;
+  private _epoch = 0;
 
   private constructor() {
     super();
@@ -68,6 +71,14 @@ export class Session extends ChangeNotifier {
 
   get loggedIn(): boolean {
     return this._token !== null;
+  }
+
+  /**
+   * Counts the sessions that ended. A request or a write that began under one value and finds
+   * another when it completes belongs to a session that is over, and is dropped.
+   */
+  get epoch(): number {
+    return this._epoch;
   }
 
   /** Opens the stores and restores the signed-in state; listeners are not told. */
@@ -114,6 +125,7 @@ export class Session extends ChangeNotifier {
    */
   async clear(): Promise<void> {
     const ended = this._token !== null;
+    if (ended) this._epoch += 1;
     this._token = null;
     this._user = null;
     if (this.store) {

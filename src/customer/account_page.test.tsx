@@ -5,6 +5,7 @@ import { customers } from '../../service/routes/auth';
 import { AppConfig, AppFlavor } from '../core/config';
 import * as nav from '../core/nav';
 import { Session, type JsonMap } from '../core/session';
+import { registerSessionEnd } from '../core/session_end';
 import { fakeLinks } from '../../test/fakes/links';
 import { fakePrefs } from '../../test/fakes/prefs';
 import { renderWithKit } from '../../test/render';
@@ -366,6 +367,13 @@ describe('log-out and deletion', () => {
 });
 
 describe('what the customer left on the phone', () => {
+  // As the customer edition's start-up registers it.
+  let stop = () => undefined as void;
+  beforeAll(() => {
+    stop = registerSessionEnd(CStore.forgetPerson);
+  });
+  afterAll(() => stop());
+
   const confirmIn = async (label: string) => {
     const buttons = await screen.findAllByRole('button', { name: label });
     await userEvent.press(buttons.at(-1)!);

@@ -226,20 +226,6 @@ describe('continue', () => {
     expect(first.problems).toEqual(['Noise']);
   });
 
-  it('opens one booking flow for a double tap, and another once that one has closed', async () => {
-    let closeFlow: (v: undefined) => void = () => {};
-    pushSpy.mockImplementation(() => new Promise((ok) => (closeFlow = ok)));
-    open();
-    fireEvent.press(card('Split'));
-    fireEvent.press(card('Noise'));
-    pressContinue();
-    pressContinue();
-    expect(pushSpy).toHaveBeenCalledTimes(1);
-    await act(async () => closeFlow(undefined));
-    pressContinue();
-    expect(pushSpy).toHaveBeenCalledTimes(2);
-  });
-
   it('chooses a single type at the start and still continues once it is cleared', () => {
     const appliance = new Appliance({ ...structuredClone(acJson), types: ['Front load'] });
     open(appliance);
@@ -330,6 +316,33 @@ describe('in the app frame', () => {
     await waitFor(() =>
       expect(screen.queryByText('Air Conditioner repair & service') === null).toBe(true),
     );
+  });
+
+  it('opens one booking flow for a double tap, and another once that one has closed', async () => {
+    render(<Root />);
+    await act(() => startApp());
+    await screen.findByTestId('customer-shell');
+    act(() => {
+      void nav.push(<AppliancePage appliance={ac()} />, { route: kivRoute() });
+    });
+    await screen.findByText('Air Conditioner repair & service');
+    // The page has come in: until then no other page opens over it.
+    await waitFor(() => expect(nav.pushUnderWay()).toBe(false));
+    fireEvent.press(card('Split'));
+    fireEvent.press(card('Noise'));
+    const pages = () => (nav.navigatorKey.getRootState()?.routes.length ?? 1) - 1;
+    const next = screen.getByRole('button', { name: 'Continue' });
+    act(() => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    await waitFor(() => expect(pages()).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(pages()).toBe(2);
+    act(() => nav.pop());
+    await waitFor(() => expect(pages()).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(pages()).toBe(2));
   });
 });
 

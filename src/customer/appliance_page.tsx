@@ -76,7 +76,6 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
   const [note, setNote] = useState('');
   const [collapsed, setCollapsed] = useState(false);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const flowOpen = useRef(false);
 
   const onScroll = useMemo(
     () =>
@@ -104,13 +103,8 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
       snack(`Select your ${name} type`);
       return;
     }
-    // A second tap while the flow is on its way in would stack a second flow on the first.
-    if (flowOpen.current) return;
-    flowOpen.current = true;
     const draft = new BookingDraft(appliance, chosen, machineType, picked, note.trim());
-    void push(<BookingFlow draft={draft} />, { route: kivRoute() }).finally(() => {
-      flowOpen.current = false;
-    });
+    void push(<BookingFlow draft={draft} />, { route: kivRoute() });
   };
 
   const bar = priceBarTexts(CStore.instance.fee, chosen);

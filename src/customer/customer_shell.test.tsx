@@ -7,6 +7,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { BookingDetailPage } from './booking_detail';
 import { RentalDetailPage } from './rent_page/rental_detail_page';
 import { CStore } from './store';
+import { confirmDialog } from './ui/confirm_dialog';
 import { Root, resetRootForTest } from '../app_root';
 import { AppConfig } from '../core/config';
 import * as nav from '../core/nav';
@@ -121,6 +122,30 @@ describe('back', () => {
     pressBack();
     await waitFor(() => expect(screen.queryByText('Over the shell') === null).toBe(true));
     expect([store.tab.value, exit.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it('goes: the dialog, then the page, then Home from the AMC tab, then out', async () => {
+    const store = await started();
+    fireEvent.press(tab('AMC'));
+    act(() => {
+      void nav.push(<Txt>Over the shell</Txt>);
+    });
+    await screen.findByText('Over the shell');
+    let answer: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      answer = confirmDialog('Log out?', 'Log out');
+    });
+    await screen.findByText('Log out?');
+    pressBack();
+    await expect(answer).resolves.toBe(false);
+    expect(screen.getByText('Over the shell')).toBeTruthy();
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('Over the shell') === null).toBe(true));
+    expect(store.tab.value).toBe(2);
+    pressBack();
+    expect([store.tab.value, exit.mock.calls.length]).toEqual([0, 0]);
+    pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

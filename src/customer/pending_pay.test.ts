@@ -39,7 +39,13 @@ describe('a payment the service has not confirmed', () => {
     PendingPay.hold(bookingPayKey(12), 'due', T0);
     PendingPay.hold(rentalPayKey(4), '[0,null,"first"]', T0);
     const seen = PendingPay.changes.value;
-    await Session.instance.clear();
+    // As the customer edition's start-up registers it.
+    const stop = Session.onEnd(PendingPay.forgetPerson);
+    try {
+      await Session.instance.clear();
+    } finally {
+      stop();
+    }
     expect(PendingPay.changes.value).toBeGreaterThan(seen);
     expect(PendingPay.waiting(bookingPayKey(12), 'due', T0 + 1000)).toBe(false);
     expect(fakePrefs.data.has('c_pay_pending')).toBe(false);

@@ -94,6 +94,16 @@ export const PendingPay = {
     delete all[key];
     writeAll(all);
   },
+
+  /**
+   * At the end of a session (the customer edition's `main` registers it): what the person signed
+   * in was waiting for goes with them.
+   */
+  async forgetPerson(session: Session): Promise<void> {
+    held = { session, all: {} };
+    changes.value = changes.value + 1;
+    await session.removeString(KEY);
+  },
 };
 
 export const bookingPayKey = (id: number) => `booking:${id}`;
@@ -120,10 +130,3 @@ export function usePaymentWaiting(key: string | null, mark: string): boolean {
   }, [key, mark]);
   return key !== null && PendingPay.waiting(key, mark);
 }
-
-// What the person signed in was waiting for goes with the session.
-Session.onEnd(async (session) => {
-  held = { session, all: {} };
-  changes.value = changes.value + 1;
-  await session.removeString(KEY);
-});

@@ -298,6 +298,13 @@ describe('counters', () => {
 });
 
 describe('the end of a session', () => {
+  // As the customer edition's start-up registers it.
+  let stop = () => undefined as void;
+  beforeAll(() => {
+    stop = Session.onEnd(CStore.forgetPerson);
+  });
+  afterAll(() => stop());
+
   const personal = {
     c_last_addr: '{"name":"Asha Rao","mobile":"9876543210","address":"14, Residency Road"}',
     c_loc:

@@ -184,11 +184,11 @@ export class CStore {
   }
 
   /**
-   * At the end of a session: the last booking's contact and address and the saved location (its
+   * At the end of a session (the customer edition's `main` registers it): the last booking's contact and address and the saved location (its
    * address line and coordinates are that person's address) go with it, in memory and stored.
    * The config and home documents are the service's, not the person's, and stay.
    */
-  static async _forgetPerson(session: Session): Promise<void> {
+  static async forgetPerson(session: Session): Promise<void> {
     const store = CStore._instance;
     if (store) store.location.value = null;
     await session.removeString(LAST_ADDR_KEY);
@@ -256,6 +256,3 @@ export class CStore {
     if (link !== '') await openUrl(link);
   }
 }
-
-// Every way a session ends (log-out, account deletion, a 401) passes through `Session.clear`.
-Session.onEnd((session) => CStore._forgetPerson(session));

@@ -5,8 +5,8 @@ import { fakeLinks } from '../../test/fakes/links';
 import { fakeSecure } from '../../test/fakes/secure_token';
 import { withService } from '../../test/service';
 import { Root, resetRootForTest } from '../app_root';
-import { startEdition } from '../app_start';
-import { AppConfig, AppFlavor } from '../core/config';
+import { main as startPartner } from '../main_partner';
+import { AppConfig } from '../core/config';
 import { navigatorKey, push } from '../core/nav';
 import { Session } from '../core/session';
 import { Txt } from '../core/widgets/text';
@@ -38,7 +38,7 @@ const logins = () => service.current.log.filter((r) => r.path === 'auth/login');
 
 async function startedSignedOut(): Promise<void> {
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await screen.findByTestId('partner-login');
 }
 
@@ -141,7 +141,7 @@ describe('the gate', () => {
   async function signedIn(): Promise<void> {
     fakeSecure.token = service.current.db.issueToken('partner', ravi.id);
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-shell');
   }
 

@@ -1,63 +1,53 @@
 /**
- * The browser's Back button as the app's back button. Every page above the home has an entry in
- * the browser's history (same address, so a reload lands on the home); Back asks the listeners,
- * newest first, and otherwise closes the top page. A page the app closes itself takes its entry
- * back out of the history.
+ * The browser's Back button as the app's back button. While the app runs, one history entry of
+ * its own stands above the page it was opened on (same address, and kept over a reload), so that
+ * Back stays in the app: it asks the listeners (an open dialog or sheet first, then the page's),
+ * then closes the top page, and puts the entry back when any of them took it. When none did, the
+ * app has nothing left to go back to and Back leaves it, as on a phone.
  */
-export type BackListener = () => boolean;
+import { backOrder, type BackEntry, type BackLayer, type BackListener } from './back_order';
 
-const listeners: BackListener[] = [];
-let defaultBack: () => void = () => undefined;
-// Entries this app added to the history, and the pops that the app itself asked for.
-let entries = 0;
-let ownPops = 0;
+export type { BackLayer, BackListener };
+
+const STATE_KEY = 'kivBack';
+const entries: BackEntry[] = [];
+let defaultBack: () => boolean = () => false;
 let listening = false;
+
+function ours(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && STATE_KEY in state;
+}
+
+function holdEntry(): void {
+  window.history.pushState({ [STATE_KEY]: true }, '');
+}
 
 function listen(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  window.addEventListener('popstate', () => {
-    if (ownPops > 0) {
-      ownPops -= 1;
-      return;
-    }
-    // The browser has already left one entry: a page that keeps itself open gets it back.
-    if (entries > 0) entries -= 1;
-    for (let i = listeners.length - 1; i >= 0; i--) {
-      if (listeners[i]?.()) {
-        restore();
-        return;
-      }
-    }
-    defaultBack();
+  // After a reload the app's entry is the one shown already: it is not added twice.
+  if (!ours(window.history.state)) holdEntry();
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    // Forward onto the app's entry again: nothing to do.
+    if (ours(e.state)) return;
+    const taken = backOrder(entries).some((entry) => entry.listener()) || defaultBack();
+    if (taken) holdEntry();
+    else window.history.back();
   });
 }
 
-function restore(): void {
-  window.history.pushState({ kivPage: entries + 1 }, '');
-  entries += 1;
-}
-
-export function onBack(listener: BackListener): () => void {
+export function onBack(listener: BackListener, layer: BackLayer = 'page'): () => void {
   listen();
-  listeners.push(listener);
+  const entry: BackEntry = { listener, layer };
+  entries.push(entry);
   return () => {
-    const i = listeners.lastIndexOf(listener);
-    if (i >= 0) listeners.splice(i, 1);
+    const i = entries.indexOf(entry);
+    if (i >= 0) entries.splice(i, 1);
   };
 }
 
-export function setPageDepth(depth: number): void {
-  if (typeof window === 'undefined') return;
-  listen();
-  while (entries < depth) restore();
-  if (entries > depth) {
-    ownPops += 1;
-    window.history.go(depth - entries);
-    entries = depth;
-  }
-}
-
-export function setDefaultBack(action: () => void): void {
+/** What Back does when no listener takes it: closes the top page; false when there is none. */
+export function setDefaultBack(action: () => boolean): void {
   defaultBack = action;
+  listen();
 }

@@ -8,7 +8,7 @@ import { pushService, type PushMessage } from '../../platform/push_service';
  */
 export async function pushBackgroundHandler(message: PushMessage): Promise<void> {
   await pushService.start();
-  if (message.notification !== null) return;
+  if (message.notification !== null || Push.silent) return;
   await Push.initLocal();
   await Push.show(message);
 }

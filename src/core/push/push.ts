@@ -38,6 +38,9 @@ export const JOBS_CHANNEL: ChannelSettings = {
 };
 
 let ready = false;
+// A session ended in this run and nobody has signed in since: messages still on their way were
+// meant for the last account.
+let silenced = false;
 
 /** A data value as text: missing gives empty text. */
 function valueText(data: Record<string, unknown>, key: string): string {
@@ -88,6 +91,7 @@ export class Push {
     await Push.initLocal({ askPermission: true });
     await pushService.requestPermission();
     pushService.onMessage((message) => {
+      if (Push.silent) return;
       Push.incoming.emit({ ...message.data });
       // A notification that cannot be shown (notifications switched off) is not an error.
       Push.show(message).catch(() => undefined);
@@ -116,11 +120,21 @@ export class Push {
   }
 
   /**
-   * Deletes the phone's push token at log-out, so that messages for the last account stop
-   * whatever the service did with its device record; the next `register` sends a new token.
-   * Never fails: without push there is no token to drop.
+   * Whether messages are not to be drawn: a session ended in this run and nobody has signed in
+   * since, so whatever still arrives was meant for the account that left.
    */
-  static async dropToken(): Promise<void> {
+  static get silent(): boolean {
+    return silenced && !Session.instance.loggedIn;
+  }
+
+  /**
+   * At the end of a session: messages still arriving are no longer drawn, and the phone's push
+   * token is deleted, so that messages for the last account stop whatever the service did with
+   * its device record; the next `register` sends a new token. Never fails: without push there is
+   * no token to drop.
+   */
+  static async forgetSession(): Promise<void> {
+    silenced = true;
     if (!ready) return;
     try {
       await pushService.dropToken();
@@ -184,6 +198,7 @@ export class Push {
   /** Test hook: push not yet set up, as at app start. */
   static resetForTest(): void {
     ready = false;
+    silenced = false;
     Push.taps.dropKept();
   }
 }

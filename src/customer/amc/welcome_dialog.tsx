@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog } from '../../core/hosts';
+import { showDialog, useDismiss } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
@@ -18,8 +18,9 @@ export function showWelcome(message: string): void {
 
 function WelcomeDialog({ message, close }: { message: string; close: () => void }) {
   const cap = useTextScaleCap();
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       <Dialog.Content style={styles.body}>
         <IconBubble icon="workspace-premium" size={64} background={KivColors.yellow} color={GOLD} />
         <Txt variant="titleLarge" align="center" accessibilityRole="header" style={styles.title}>

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { showDialog } from '../../core/hosts';
+import { showDialog, useDismiss } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
-import { onBack } from '../../platform/back_button';
 
 const THUMB = 78;
 const MAX_ZOOM = 5;
@@ -98,17 +97,16 @@ function PhotoViewer({ url, close }: { url: string; close: () => void }) {
   const [y] = useState(() => new Animated.Value(0));
   const gesture = useMemo(() => zoomGesture(scale, x, y), [scale, x, y]);
 
-  useEffect(() => {
-    const stop = onBack(() => {
-      close();
-      return true;
-    });
-    return () => stop();
-  }, [close]);
+  // An outside tap and back close it as any dialog's do.
+  const dismiss = useDismiss();
 
   return (
     <GestureHandlerRootView style={styles.viewer} testID="photo-viewer">
-      <Pressable accessibilityLabel="Close photo" style={StyleSheet.absoluteFill} onPress={close} />
+      <Pressable
+        accessibilityLabel="Close photo"
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+      />
       <GestureDetector gesture={gesture}>
         <Animated.View
           style={[

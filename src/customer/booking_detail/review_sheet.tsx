@@ -25,34 +25,25 @@ export function ratingWord(rating: number): string {
  * sheet was closed some other way meanwhile. While the rating is being sent the sheet stays open.
  */
 export async function showReviewSheet(id: number): Promise<boolean> {
-  let sending = false;
   let sent = false;
-  await showSheet<true>(
-    (close) => (
-      <ReviewSheet
-        id={id}
-        onSending={(now) => {
-          sending = now;
-        }}
-        onSent={() => {
-          sent = true;
-          close(true);
-        }}
-      />
-    ),
-    { dismissable: () => !sending },
-  );
+  await showSheet<true>((close) => (
+    <ReviewSheet
+      id={id}
+      onSent={() => {
+        sent = true;
+        close(true);
+      }}
+    />
+  ));
   return sent;
 }
 
 type ReviewSheetProps = {
   id: number;
-  /** Told when a rating starts and stops being sent. */
-  onSending: (sending: boolean) => void;
   onSent: () => void;
 };
 
-function ReviewSheet({ id, onSending, onSent }: ReviewSheetProps) {
+function ReviewSheet({ id, onSent }: ReviewSheetProps) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [busy, setBusy] = useState(false);
@@ -72,7 +63,6 @@ function ReviewSheet({ id, onSending, onSent }: ReviewSheetProps) {
   const send = async () => {
     if (sending.current || rating === 0) return;
     sending.current = true;
-    onSending(true);
     setBusy(true);
     setError(null);
     try {
@@ -83,7 +73,6 @@ function ReviewSheet({ id, onSending, onSent }: ReviewSheetProps) {
       if (open.current) setError(failureText(e));
     } finally {
       sending.current = false;
-      onSending(false);
       if (open.current) setBusy(false);
     }
   };

@@ -134,13 +134,12 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
     }
   };
 
-  const openRental = (rental: Rental) =>
-    void once(async () => {
-      const id = idOf(rental.json);
-      if (id === null) return;
-      await push(<RentalDetailPage id={id} />, { route: kivRoute() });
-      if (open.current) void loadMine();
-    });
+  const openRental = async (rental: Rental) => {
+    const id = idOf(rental.json);
+    if (id === null) return;
+    await push(<RentalDetailPage id={id} />, { route: kivRoute() });
+    if (open.current) void loadMine();
+  };
 
   const callSupport = () => void CStore.instance.callSupport();
 
@@ -152,7 +151,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
         error={mineError}
         onRetry={() => void loadMine()}
         onSeeItems={() => setView(0)}
-        onOpen={openRental}
+        onOpen={(rental) => void openRental(rental)}
       />
     ) : (
       <ItemsView

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog } from '../../core/hosts';
+import { showDialog, useDismiss } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
@@ -28,8 +28,9 @@ export async function showRequestSent(message: string): Promise<void> {
 
 function SentDialog({ message, close }: { message: string; close: () => void }) {
   const cap = useTextScaleCap();
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       <Dialog.Content style={styles.sent}>
         <IconBubble icon="check" size={64} background={GREEN_SOFT} color={GREEN} />
         <Txt

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog } from '../../core/hosts';
+import { showDialog, useDismiss } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
@@ -42,8 +42,9 @@ type ConfirmDialogProps = {
 
 function ConfirmDialog({ title, confirmLabel, text, danger, close }: ConfirmDialogProps) {
   const cap = useTextScaleCap();
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       <View style={styles.head}>
         <Txt variant="titleLarge" accessibilityRole="header">
           {title}

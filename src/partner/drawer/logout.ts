@@ -1,13 +1,13 @@
 import { endSession } from '../../core/logout';
 import { confirmDialog } from '../p_common/kit/dialogs';
-import { PBus } from '../p_common/p_bus';
 
 // One question at a time: a second tap while it is asked (or while logging out) does nothing.
 let running = false;
 
 /**
  * The partner's log-out, from the drawer and the profile alike: asks first, then tells the
- * service, resets the shared partner state and ends the session on the phone. Never fails.
+ * service and ends the session on the phone (which forgets the partner's shared state). Never
+ * fails.
  */
 export async function partnerLogout(): Promise<void> {
   if (running) return;
@@ -19,7 +19,7 @@ export async function partnerLogout(): Promise<void> {
       'Log out',
     );
     if (!sure) return;
-    await endSession({ beforeClear: () => PBus.instance.sessionEnded() });
+    await endSession();
   } finally {
     running = false;
   }

@@ -16,7 +16,9 @@ import * as nav from '../../core/nav';
 import { navigatorKey, onNavigationState } from '../../core/nav';
 import { Push } from '../../core/push/push';
 import { Session, type JsonMap } from '../../core/session';
+import { registerSessionEnd } from '../../core/session_end';
 import { PBus } from '../p_common/p_bus';
+import { endPartnerSession } from '../partner_home';
 import { PConfig } from '../p_common/p_config';
 import { openHelp } from './help_sheet';
 import { PartnerDrawer, partnerDrawerStyle } from './partner_drawer';
@@ -366,6 +368,13 @@ describe('help', () => {
 });
 
 describe('log out', () => {
+  // As the partner edition's start-up registers it.
+  let stop = () => undefined as void;
+  beforeAll(() => {
+    stop = registerSessionEnd(endPartnerSession);
+  });
+  afterAll(() => stop());
+
   beforeEach(() => {
     const bus = PBus.instance;
     bus.balance.value = 250;

@@ -6,7 +6,7 @@ import type { PartnerJob } from '../../../service/records/types';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
-import { startEdition } from '../../app_start';
+import { main as startPartner } from '../../main_partner';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { pop } from '../../core/nav';
 import { Session } from '../../core/session';
@@ -353,7 +353,7 @@ describe('in the app', () => {
     AppConfig.resetForTest();
     resetRootForTest();
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await act(() =>
       Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' }),
     );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { showDialog } from '../../core/hosts';
+import { showDialog, useDismiss } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
@@ -35,8 +35,9 @@ export function JobDoneDialog({ answer, close }: { answer: JMap; close: () => vo
   const bill = jNumN(jMap(answer.job).amount);
   const commission = jNumN(answer.commission);
   const balance = jNumN(answer.wallet_balance);
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={close} style={styles.dialog} testID="job-done-dialog">
+    <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="job-done-dialog">
       <Dialog.Content>
         <View style={styles.column}>
           <Animated.View style={{ transform: [{ scale: grow }] }}>

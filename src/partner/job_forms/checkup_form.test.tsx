@@ -6,8 +6,8 @@ import type { PartnerJob } from '../../../service/records/types';
 import { fakePicker } from '../../../test/fakes/image_picker';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
-import { startEdition } from '../../app_start';
-import { AppConfig, AppFlavor } from '../../core/config';
+import { main as startPartner } from '../../main_partner';
+import { AppConfig } from '../../core/config';
 import { pop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { PJob } from '../p_common/job';
@@ -88,7 +88,7 @@ beforeEach(async () => {
   AppConfig.resetForTest();
   resetRootForTest();
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await act(() =>
     Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' }),
   );

@@ -6,7 +6,7 @@ import { fakePrefs } from '../../../test/fakes/prefs';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
-import { startEdition } from '../../app_start';
+import { main as startPartner } from '../../main_partner';
 import { AppConfig, AppFlavor } from '../../core/config';
 import * as nav from '../../core/nav';
 import { Session } from '../../core/session';
@@ -179,7 +179,7 @@ describe('in the app', () => {
     pushSpy.mockRestore();
     resetRootForTest();
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-home');
     await act(() =>
       Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' }),

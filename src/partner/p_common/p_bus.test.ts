@@ -114,10 +114,16 @@ it('a log-out resets balance, offers, tab, KYC and the unseen mark, and leaves t
 });
 
 it('the end of a session forgets the seen mark, in memory and stored', async () => {
-  await Session.instance.save('tok', { name: 'Ravi' });
-  bus().notifSeen(42);
-  await new Promise((r) => setTimeout(r, 0));
-  expect(fakePrefs.data.get('p_notif_seen')).toBe('42');
-  await Session.instance.clear();
-  expect([bus().lastSeenNotification, fakePrefs.data.has('p_notif_seen')]).toEqual([0, false]);
+  // As the partner edition's start-up registers it.
+  const stop = Session.onEnd(PBus.forgetPerson);
+  try {
+    await Session.instance.save('tok', { name: 'Ravi' });
+    bus().notifSeen(42);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakePrefs.data.get('p_notif_seen')).toBe('42');
+    await Session.instance.clear();
+    expect([bus().lastSeenNotification, fakePrefs.data.has('p_notif_seen')]).toEqual([0, false]);
+  } finally {
+    stop();
+  }
 });

@@ -36,9 +36,16 @@ export class PBus {
 
   private constructor() {}
 
-  /** At the end of a session: the seen mark was that partner's. */
-  static async _forgetPerson(session: Session): Promise<void> {
-    if (PBus._instance) PBus._instance.lastSeen = 0;
+  /**
+   * At the end of a session: the shared state and the seen mark were that partner's, in memory
+   * and stored.
+   */
+  static async forgetPerson(session: Session): Promise<void> {
+    const bus = PBus._instance;
+    if (bus) {
+      bus.sessionEnded();
+      bus.lastSeen = 0;
+    }
     await session.removeString(NOTIF_SEEN_KEY);
   }
 
@@ -61,7 +68,7 @@ export class PBus {
   }
 
   /**
-   * At log-out: the wallet balance, the shell's offer count and tab, the KYC status and the unseen
+   * At the end of a session: the wallet balance, the shell's offer count and tab, the KYC status and the unseen
    * mark go back to their start, so the next partner on this phone sees nothing of the last one.
    */
   sessionEnded(): void {
@@ -85,6 +92,3 @@ export class PBus {
     this.notifNew.value = false;
   }
 }
-
-// The next partner on this phone starts with no notification marked as seen.
-Session.onEnd((session) => PBus._forgetPerson(session));

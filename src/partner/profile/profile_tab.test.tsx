@@ -9,12 +9,14 @@ import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
 import * as nav from '../../core/nav';
 import { Session, type JsonMap } from '../../core/session';
+import { registerSessionEnd } from '../../core/session_end';
 import { CalendarTab } from '../calendar_tab';
 import { EarningsPage } from '../earnings/earnings_page';
 import { KycPage } from '../kyc/kyc_page';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
+import { endPartnerSession } from '../partner_home';
 import { WalletTab } from '../wallet_tab';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
@@ -267,6 +269,13 @@ describe('version line', () => {
 });
 
 describe('log out', () => {
+  // As the partner edition's start-up registers it.
+  let stop = () => undefined as void;
+  beforeAll(() => {
+    stop = registerSessionEnd(endPartnerSession);
+  });
+  afterAll(() => stop());
+
   beforeEach(() => {
     PBus.instance.balance.value = 250;
     PBus.instance.offers.value = 3;

@@ -18,8 +18,8 @@ import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
-import { startEdition } from '../../app_start';
-import { AppConfig, AppFlavor } from '../../core/config';
+import { main as startPartner } from '../../main_partner';
+import { AppConfig } from '../../core/config';
 import { navigatorKey } from '../../core/nav';
 import { Push } from '../../core/push/push';
 import { Session } from '../../core/session';
@@ -54,7 +54,7 @@ const rows = () => screen.queryAllByTestId(/^job-row-/);
 async function started(): Promise<void> {
   fakeSecure.token = service.current.db.issueToken('partner', 1);
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await until(() => jobsAsked('new').length > 0 && jobsAsked('ongoing').length > 0);
   await until(() => rows().length > 0);
 }
@@ -152,7 +152,7 @@ describe('the lists', () => {
     jobsOfPartner().length = 0;
     fakeSecure.token = service.current.db.issueToken('partner', 1);
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     expect(await screen.findByText('No new offers')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Ongoing' }));
     expect(await screen.findByText('No ongoing jobs')).toBeTruthy();
@@ -163,7 +163,7 @@ describe('the lists', () => {
     service.current.faults.push({ path: 'jobs', status: 500, body: { message: 'Server down.' } });
     fakeSecure.token = service.current.db.issueToken('partner', 1);
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     expect(await screen.findByText('Server down.')).toBeTruthy();
     service.current.faults.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

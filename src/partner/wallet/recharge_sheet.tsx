@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Api, ApiError } from '../../core/api';
-import { setDismissable, useDismissable } from '../../core/hosts';
+import { useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import type { JsonMap } from '../../core/session';
+import { Session, type JsonMap } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -67,11 +67,13 @@ async function recharge(stillShown: () => boolean): Promise<boolean> {
   await PConfig.instance.load().catch(() => undefined);
   if (!stillShown()) return false;
   let job: Promise<Recharged | null> | null = null;
+  const epoch = Session.instance.epoch;
   await showPartnerSheet<boolean>((close) => (
     <RechargeSheet close={close} started={(j) => (job = j)} />
   ));
   const paid = job === null ? null : await (job as Promise<Recharged | null>).catch(() => null);
-  if (paid === null) return false;
+  // A payment that ended after the session did was the last partner's: nothing of it is shown.
+  if (paid === null || Session.instance.epoch !== epoch) return false;
   snack(paid.message);
   const bus = PBus.instance;
   const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
@@ -97,20 +99,15 @@ function reloadBalance(): void {
 /**
  * One recharge: the service makes the order, the checkout takes the money and the service
  * confirms it. Null when the sheet went before the order came (no checkout is opened then); throws
- * when nothing was paid; `locked` runs just before the checkout opens.
+ * when nothing was paid.
  */
-async function payRecharge(
-  amount: number,
-  shown: () => boolean,
-  locked: () => void,
-): Promise<Recharged | null> {
+async function payRecharge(amount: number, shown: () => boolean): Promise<Recharged | null> {
   const answer = await Api.instance.post('wallet/recharge', { amount });
   const payment = jMap(answer.payment);
   if (Object.keys(payment).length === 0) {
     throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
   }
   if (!shown()) return null;
-  locked();
   try {
     const confirmation = await Pay.order(payment);
     return {
@@ -184,19 +181,14 @@ function OnlineRecharge({ close, started }: SheetProps) {
     }
     running.current = true;
     setBusy(true);
-    // Once the checkout opens, the sheet stays until the payment has ended.
-    const job = payRecharge(
-      amount,
-      () => shown.current,
-      () => setDismissable(close, false),
-    );
+    // The sheet is held open (busy) until the payment has ended.
+    const job = payRecharge(amount, () => shown.current);
     started(job);
     try {
       await job;
       if (shown.current) close(true);
     } catch (e) {
       if (!shown.current) return;
-      setDismissable(close, true);
       running.current = false;
       setBusy(false);
       snack(errorText(e));

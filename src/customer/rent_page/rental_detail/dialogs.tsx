@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog } from '../../../core/hosts';
+import { showDialog, useDismiss } from '../../../core/hosts';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { useTextScaleCap } from '../../../core/theme/text_scale';
@@ -48,8 +48,9 @@ function AskDialog({ title, hint, confirmLabel, required, close }: AskDialogProp
     const text = value.trim();
     if (!required || text.length >= MIN_CHARS) close(text);
   };
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={() => close()} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       <View style={styles.head}>
         <Txt variant="titleLarge" accessibilityRole="header">
           {title}

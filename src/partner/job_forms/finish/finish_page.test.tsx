@@ -5,8 +5,8 @@ import { withService } from '../../../../test/service';
 import { partnerJobJson, partnerJobs } from '../../../../service/records/jobs';
 import type { PartnerJob } from '../../../../service/records/types';
 import { Root, resetRootForTest } from '../../../app_root';
-import { startEdition } from '../../../app_start';
-import { AppConfig, AppFlavor } from '../../../core/config';
+import { main as startPartner } from '../../../main_partner';
+import { AppConfig } from '../../../core/config';
 import { pop } from '../../../core/nav';
 import { Session } from '../../../core/session';
 import { PJob } from '../../p_common/job';
@@ -100,7 +100,7 @@ beforeEach(async () => {
   // The shell's warm-up asks for the balance; here it stays unknown unless a test sets it.
   service.current.faults.push({ path: 'wallet', status: 500, times: 1 });
   render(<Root />);
-  await act(() => startEdition(AppFlavor.partner));
+  await act(() => startPartner());
   await act(() =>
     Session.instance.save(service.current.db.issueToken('partner', 1), { name: 'Ravi Kumar' }),
   );

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog, showSheet, type OverlayOptions } from '../../../core/hosts';
+import { showDialog, showSheet, useDismiss } from '../../../core/hosts';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { useTextScaleCap } from '../../../core/theme/text_scale';
@@ -30,8 +30,9 @@ type ConfirmDialogProps = {
 
 function ConfirmDialog({ title, message, confirmLabel, close }: ConfirmDialogProps) {
   const cap = useTextScaleCap();
+  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={() => close(false)} style={styles.dialog}>
+    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
       <View style={styles.head}>
         <Txt variant="titleLarge" accessibilityRole="header">
           {title}
@@ -65,13 +66,12 @@ function ConfirmDialog({ title, message, confirmLabel, close }: ConfirmDialogPro
 /**
  * Shows a bottom sheet around what `render` draws, scrolling, and lifted above the keyboard so
  * that its fields stay in sight. `render` gets the sheet's `close`; the promise gives the value it
- * closed with, undefined when it was dismissed. `opts.dismissable` as for `showSheet`.
+ * closed with, undefined when it was dismissed. Its content holds it open as a sheet's does.
  */
 export function showPartnerSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  opts: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return showSheet<T>((close) => <PartnerSheet>{render(close)}</PartnerSheet>, opts);
+  return showSheet<T>((close) => <PartnerSheet>{render(close)}</PartnerSheet>);
 }
 
 function useKeyboardHeight(): number {

@@ -4,9 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Root, resetRootForTest } from '../../../app_root';
-import { startEdition } from '../../../app_start';
+import { main as startPartner } from '../../../main_partner';
 import { ApiError } from '../../../core/api';
-import { AppConfig, AppFlavor } from '../../../core/config';
+import { AppConfig } from '../../../core/config';
 import { pop, push } from '../../../core/nav';
 import { Session } from '../../../core/session';
 import { Txt } from '../../../core/widgets/text';
@@ -148,7 +148,7 @@ describe('pages', () => {
     Session.resetForTest();
     resetRootForTest();
     render(<Root />);
-    await act(() => startEdition(AppFlavor.partner));
+    await act(() => startPartner());
     await screen.findByTestId('partner-home');
     expect(service.current.log.every((r) => r.edition === 'partner')).toBe(true);
   });
