@@ -23,6 +23,7 @@ module.exports = {
     '<rootDir>/dist-web/',
     '<rootDir>/dist-web-partner/',
     '<rootDir>/dist-android/',
+    '<rootDir>/dist-android-partner/',
     '<rootDir>/bench/',
   ],
   // The bench's bare app is a project of its own, with its own package.json.

@@ -79,7 +79,10 @@ test('a logged-in customer sees the placed bookings in the tab and opens one', a
   const login = page.getByTestId('login-page');
   await login.getByLabel('Mobile number').fill(MOBILE);
   await login.getByRole('button', { name: 'Get OTP' }).click();
-  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
+  // The code is typed once the page has put the cursor in its field, as a person would.
+  const code = login.getByLabel('OTP', { exact: true });
+  await expect(code).toBeFocused();
+  await code.pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 
   const list = page.getByTestId('bookings-active-list');

@@ -252,8 +252,14 @@ function minEnd(r: RentalRecord): string | null {
   return from ? dayKey(addDays(addMonths(from, r.months), -1)) : null;
 }
 
+/**
+ * When an event happened, for the timeline. Some are known only by their day (an installation is
+ * kept as its day, at midnight): those are written as the day alone, without a made-up time.
+ */
 function stamp(d: Date): string {
-  return format(d, 'd MMM, h:mm a', { locale: enUS });
+  const dayOnly =
+    d.getHours() === 0 && d.getMinutes() === 0 && d.getSeconds() === 0 && d.getMilliseconds() === 0;
+  return format(d, dayOnly ? 'd MMM' : 'd MMM, h:mm a', { locale: enUS });
 }
 
 function shortDay(key: string): string {

@@ -24,6 +24,15 @@ function day(offset: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+it('writes an event known only by its day as the day alone, and the others with their time', async () => {
+  const r = seedRental(service.current.db, { status: 'active' });
+  const { body } = await call('GET', `my/rentals/${r.id}`);
+  const rental = (body.rental ?? body) as { timeline: { label: string; at: string }[] };
+  const at = (label: string) => rental.timeline.find((e) => e.label === label)?.at;
+  expect(at('Installation done')).toMatch(/^\d{1,2} [A-Z][a-z]{2}$/);
+  expect(at('Request sent')).toMatch(/^\d{1,2} [A-Z][a-z]{2}, \d{1,2}:\d\d [AP]M$/);
+});
+
 describe('POST my/rentals/<id>/pay', () => {
   it.each([
     ['rent of an active rental without months', 'active', {}, 422],

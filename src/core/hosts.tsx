@@ -10,7 +10,10 @@ import {
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useNotifier } from './notifier';
+import { snackLift, useSnackLift } from './snack_lift';
 import { KivColors } from './theme/colors';
 import { kivComponents } from './theme/theme';
 import { Txt } from './widgets/text';
@@ -236,14 +239,18 @@ function Sheet({ overlay }: { overlay: Overlay }) {
     [dismiss, drag, id],
   );
 
+  // While a sheet is up, a message shows above it rather than over its buttons.
+  const liftSnack = useSnackLift();
   const onLayout = (e: LayoutChangeEvent) => {
     sheetHeights.set(id, e.nativeEvent.layout.height);
+    liftSnack(e);
   };
 
   const look = kivComponents.bottomSheet;
   return (
     <View style={StyleSheet.absoluteFill} testID="sheet">
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={dismiss}
@@ -282,6 +289,9 @@ function Sheet({ overlay }: { overlay: Overlay }) {
 /** Draws the open dialogs, sheets and the snack bar above the navigator. */
 export function HostLayer() {
   const { overlays: list, snack } = useHostState();
+  // A bar under the page already keeps clear of the system's bottom inset, which the snack bar's
+  // own frame adds again.
+  const lift = Math.max(0, useNotifier(snackLift) - useSafeAreaInsets().bottom);
   return (
     <>
       {list.map((o) =>
@@ -303,7 +313,8 @@ export function HostLayer() {
         }}
         action={snack?.action}
         style={{ backgroundColor: kivComponents.snackBar.backgroundColor }}
-        wrapperStyle={styles.snackWrap}
+        wrapperStyle={[styles.snackWrap, { bottom: lift }]}
+        testID="snack-bar"
       >
         <Txt color={KivColors.white}>{snack?.message ?? ''}</Txt>
       </Snackbar>

@@ -139,7 +139,7 @@ describe('PhotoBox', () => {
     expect(screen.getByTestId('photo-box-check')).toBeTruthy();
     expect(screen.queryByTestId('photo-box-url')).toBeNull();
     expect(screen.getByText('Aadhaar front')).toBeTruthy();
-    expect(border()).toHaveStyle({ borderColor: '#1F9D5C', borderWidth: 1.5 });
+    expect(border()).toHaveStyle({ borderColor: '#197E4A', borderWidth: 1.5 });
   });
 
   it('shows the photo on file with the grey border and no check mark', () => {

@@ -19,7 +19,7 @@ export const MAX_SIDE = 1600;
 /** The one JPEG compression a picked picture goes through (out of 100). */
 export const QUALITY = 72;
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const ICON_BLUE = '#1F3F83';
 
 /** The size to scale a picture down to so that it fits `max` each way, or null when it fits. */
@@ -162,6 +162,7 @@ export function PhotoBox({ label, file, url, onPress, icon }: PhotoBoxProps) {
                   source={{ uri: file.path }}
                   contentFit="cover"
                   style={styles.fill}
+                  accessibilityLabel={`${label}: the photo you picked`}
                 />
                 <View style={styles.check} testID="photo-box-check">
                   <MaterialIcons name="check" size={16} color={KivColors.white} />

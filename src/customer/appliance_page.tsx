@@ -33,7 +33,7 @@ import { kivRoute } from './ui/kiv_route';
 import { Pill } from './ui/pill';
 import { PriceBar } from './ui/price_bar';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const AMBER = '#E19506';
 const CHOSEN_FILL = '#FFFBEE';
 

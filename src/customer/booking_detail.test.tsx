@@ -208,7 +208,7 @@ describe('timeline', () => {
       timeline: [event(' Placed ', true, ' 30 Dec, 9:15 AM '), event('Assigned', false)],
     });
     expect(screen.getByText('Placed')).toHaveStyle({ color: '#16233F' });
-    expect(screen.getByText('Assigned')).toHaveStyle({ color: '#6B7489' });
+    expect(screen.getByText('Assigned')).toHaveStyle({ color: '#666E83' });
     expect(screen.getByText('30 Dec, 9:15 AM')).toBeTruthy();
   });
 
@@ -332,6 +332,21 @@ describe('bill and payment', () => {
     await show({ ...base, payment_mode: mode, payment_status: payment });
     expect(screen.getByText(line)).toBeTruthy();
     expect(backgroundBehind(screen.getByText(pill))).toBe(fill);
+  });
+
+  it('a cancelled booking with nothing to pay shows no payment state', async () => {
+    await show({ ...base, status: 'cancelled', amount: 0, payment_status: 'unpaid' });
+    expect(screen.getByText('Nothing to pay')).toBeTruthy();
+    expect(screen.queryByText('Unpaid')).toBeNull();
+    expect(screen.queryByText('Pay after service (cash / UPI)')).toBeNull();
+  });
+
+  it.each([
+    ['a bill', { amount: 499, payment_status: 'unpaid' }, 'Unpaid'],
+    ['a payment', { amount: 0, payment_status: 'paid' }, 'Paid'],
+  ])('a cancelled booking with %p keeps its payment state', async (_, fields, pill) => {
+    await show({ ...base, status: 'cancelled', ...fields });
+    expect(screen.getByText(pill)).toBeTruthy();
   });
 
   it('offers the invoice when there is one', async () => {

@@ -8,6 +8,7 @@ import { push } from '../core/nav';
 import { useNotifier } from '../core/notifier';
 import { Push } from '../core/push/push';
 import { Session } from '../core/session';
+import { useSnackLift } from '../core/snack_lift';
 import { KivColors } from '../core/theme/colors';
 import { kivComponents } from '../core/theme/theme';
 import type { MaterialIconName } from '../core/widgets/icon';
@@ -64,6 +65,7 @@ export function CustomerShell() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([TAB_HOME]));
   const shown = useRef(false);
   const insets = useSafeAreaInsets();
+  const onBarLayout = useSnackLift();
 
   if (!visited.has(selected)) setVisited(new Set([...visited, selected]));
 
@@ -112,6 +114,7 @@ export function CustomerShell() {
       </View>
       <View
         accessibilityRole="tablist"
+        onLayout={onBarLayout}
         style={[styles.bar, { backgroundColor: bar.backgroundColor, paddingBottom: insets.bottom }]}
       >
         {TABS.map((tab, i) => {

@@ -33,9 +33,9 @@ export const GPS_LIMIT_MS = 25_000;
 const PINCODE = /^\d{6}$/;
 const PLUS_CODE = /^[A-Z0-9]{4}\+[A-Z0-9]{2,}/;
 
-const BLUE = '#2563EB';
+const BLUE = '#2360E4';
 const BLUE_SOFT = '#E6EEFF';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 const RED_SOFT = '#FDE8E8';
 const PANEL_FADE_MS = 250;
@@ -279,7 +279,14 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
             </Txt>
             <Txt variant="bodySmall">Using GPS</Txt>
           </View>
-          {gpsBusy ? <ActivityIndicator size={20} color={BLUE} testID="gps-busy" /> : null}
+          {gpsBusy ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size={20}
+              color={BLUE}
+              testID="gps-busy"
+            />
+          ) : null}
         </View>
       </KivCard>
 

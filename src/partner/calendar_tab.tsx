@@ -273,7 +273,12 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
             <View style={styles.weeklyHead}>
               <Txt variant="titleMedium">Weekly off</Txt>
               {savingWeekly ? (
-                <ActivityIndicator size={14} color={KivColors.navy} testID="weekly-saving" />
+                <ActivityIndicator
+                  accessibilityLabel="Loading"
+                  size={14}
+                  color={KivColors.navy}
+                  testID="weekly-saving"
+                />
               ) : null}
             </View>
             <Txt variant="bodySmall" style={styles.hint}>

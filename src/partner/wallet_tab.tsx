@@ -6,6 +6,7 @@ import { Api } from '../core/api';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { useTextScaleCap } from '../core/theme/text_scale';
+import { rupees } from '../core/widgets/money';
 import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
 import { useNearEnd } from '../core/widgets/use_near_end';
@@ -15,7 +16,7 @@ import { FadeSlideIn } from './p_common/kit/fade_slide_in';
 import { FillScroll } from './p_common/kit/fill_scroll';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import { jInt, jMap, jMaps, type JMap } from '../core/readers';
+import { jInt, jMap, jMaps, jNum, type JMap } from '../core/readers';
 import { BalanceHeader } from './wallet/balance_header';
 import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';
@@ -158,7 +159,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
       {txns.list.length === 0 ? (
         <InfoView
           title="No transactions yet"
-          message="Recharges, accept fees and commission will show here."
+          message={
+            // A balance below zero with nothing to show for it: say where the partner stands.
+            jNum(data.balance) < 0
+              ? `The wallet is in minus by ${rupees(-jNum(data.balance))}. Recharges, accept fees and commission will show here.`
+              : 'Recharges, accept fees and commission will show here.'
+          }
           icon="receipt-long"
         />
       ) : null}
@@ -179,7 +185,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
               Load more
             </Button>
           ) : (
-            <ActivityIndicator size={22} color={KivColors.navy} />
+            <ActivityIndicator accessibilityLabel="Loading" size={22} color={KivColors.navy} />
           )}
         </View>
       ) : null}

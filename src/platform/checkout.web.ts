@@ -15,7 +15,7 @@ type Answer = { ok: boolean; body: Record<string, unknown> };
 
 // The stand-in page's own colours; the accent comes from the order's theme.
 const WHITE = '#FFFFFF';
-const GREY = '#6B7489';
+const GREY = '#666E83';
 const DEFAULT_ACCENT = '#0A1C44';
 
 async function call(base: string, path: string, init?: RequestInit): Promise<Answer> {

@@ -24,6 +24,11 @@ export type ApplianceArtProps = {
   artStyle: ArtStyle;
   /** The picture's size and placement; it fills this box. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the picture shows, for screen readers. Left out where the picture sits beside or inside
+   * what names the appliance already, so that it is read as decoration.
+   */
+  label?: string;
 };
 
 // Until the picture has been laid out, its side comes from a fixed size in its style, else this.
@@ -40,6 +45,7 @@ export function ApplianceArt({
   padFraction = 0.16,
   artStyle,
   style,
+  label = '',
 }: ApplianceArtProps) {
   const frame = [styles.frame, { borderRadius: radius }, style];
   if (image) {
@@ -50,13 +56,16 @@ export function ApplianceArt({
         radius={radius}
         fallbackIcon="home-repair-service"
         style={style}
+        label={label}
         testID="appliance-art-net"
       />
     );
   }
   const key = artKey(art);
   if (artStyle === 'drawing') {
-    return <Drawing art={key} frame={frame} style={style} padFraction={padFraction} />;
+    return (
+      <Drawing art={key} frame={frame} style={style} padFraction={padFraction} label={label} />
+    );
   }
   return (
     <View style={[frame, { backgroundColor: artTone(key).light }]}>
@@ -64,6 +73,7 @@ export function ApplianceArt({
         source={assetSource(photoAsset(key, artStyle === 'widePhoto'))}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={label}
         testID="appliance-art-photo"
       />
     </View>
@@ -75,11 +85,13 @@ function Drawing({
   frame,
   style,
   padFraction,
+  label,
 }: {
   art: ArtKey;
   frame: StyleProp<ViewStyle>;
   style: StyleProp<ViewStyle>;
   padFraction: number;
+  label: string;
 }) {
   const [measured, setMeasured] = useState<number | null>(null);
   const side = measured ?? fixedSide(style);
@@ -102,6 +114,7 @@ function Drawing({
         source={assetSource(drawingAsset(art))}
         contentFit="contain"
         style={[styles.drawing, { top: inset, right: inset, bottom: inset, left: inset }]}
+        accessibilityLabel={label}
         testID="appliance-art-drawing"
       />
     </LinearGradient>

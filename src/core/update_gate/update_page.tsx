@@ -77,6 +77,7 @@ export function UpdatePage({ build, progress, error, onUpdate, onBrowser }: Prop
                 style={styles.track}
                 accessible
                 accessibilityRole="progressbar"
+                accessibilityLabel="Download"
                 accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
               >
                 <View

@@ -18,6 +18,7 @@ export function BrandMark({ size }: { size: number }) {
         boxShadow: '0px 6px 18px rgba(255, 194, 46, 0.35)',
       }}
       accessibilityRole="image"
+      accessibilityLabel="Kivrana"
     >
       <LinearGradient
         colors={GOLD_GRADIENT}

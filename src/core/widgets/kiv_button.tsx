@@ -53,15 +53,11 @@ export function KivButton({
         style={styles.press}
       >
         {busy ? (
-          <ActivityIndicator size={22} color={ink} />
+          <ActivityIndicator accessibilityLabel="Loading" size={22} color={ink} />
         ) : (
           <>
             {icon ? <MaterialIcons name={icon} size={20} color={ink} style={styles.icon} /> : null}
-            <Txt
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[look.label, styles.label, { color: ink }]}
-            >
+            <Txt numberOfLines={2} style={[look.label, styles.label, { color: ink }]}>
               {label}
             </Txt>
           </>
@@ -115,11 +111,7 @@ export function KivOutlinedButton({
             style={styles.icon}
           />
         ) : null}
-        <Txt
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[look.label, styles.label, { color: ink }]}
-        >
+        <Txt numberOfLines={2} style={[look.label, styles.label, { color: ink }]}>
           {label}
         </Txt>
       </Pressable>
@@ -134,8 +126,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
   },
   icon: { marginRight: 8 },
-  label: { flexShrink: 1 },
+  // A label too long for one line (a half-width button on a 360 px phone) takes a second one
+  // rather than losing its end.
+  label: { flexShrink: 1, textAlign: 'center' },
 });

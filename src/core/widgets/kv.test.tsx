@@ -10,8 +10,8 @@ describe('KV', () => {
   });
 
   it('shows the label in capitals over the value in its colour', () => {
-    renderWithKit(<KV label="Paid by" value="UPI" valueColor="#1F9D5C" />);
+    renderWithKit(<KV label="Paid by" value="UPI" valueColor="#197E4A" />);
     expect(screen.getByText('PAID BY')).toBeTruthy();
-    expect(screen.getByText('UPI')).toHaveStyle({ color: '#1F9D5C' });
+    expect(screen.getByText('UPI')).toHaveStyle({ color: '#197E4A' });
   });
 });

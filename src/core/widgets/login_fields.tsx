@@ -62,7 +62,7 @@ export function PassField({
       secureTextEntry={hidden}
       autoCorrect={!hidden}
       autoCapitalize="none"
-      autoComplete={newPass ? 'new-password' : 'password'}
+      autoComplete={newPass ? 'new-password' : 'current-password'}
       textContentType={newPass ? 'newPassword' : 'password'}
       importantForAutofill="yes"
       returnKeyType="done"

@@ -15,6 +15,8 @@ export type NetImageProps = {
   fallbackIcon?: MaterialIconName;
   /** The picture's size and placement; it fills this box. */
   style?: StyleProp<ViewStyle>;
+  /** What the picture shows, for screen readers; without one it is taken as decoration. */
+  label?: string;
   testID?: string;
 };
 
@@ -28,6 +30,7 @@ export function NetImage({
   radius = 0,
   fallbackIcon = 'image',
   style,
+  label = '',
   testID,
 }: NetImageProps) {
   const [state, setState] = useState<{ url: string; status: 'loading' | 'shown' | 'failed' }>({
@@ -51,6 +54,7 @@ export function NetImage({
           contentFit={fit}
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={label}
           onLoad={() => settle('shown')}
           onError={() => settle('failed')}
         />

@@ -6,15 +6,15 @@ import { backgroundBehind, renderWithKit } from '../../../test/render';
 describe('StatusPill', () => {
   it.each([
     ['new', '#8A5A00', '#FFF3CF'],
-    ['confirmed', '#2563EB', '#E6EEFF'],
+    ['confirmed', '#2360E4', '#E6EEFF'],
     ['on_way', '#6D28D9', '#EFE7FF'],
-    ['done', '#1F9D5C', '#E4F5EC'],
-    ['cancelled', '#E5484D', '#FDE8E8'],
+    ['done', '#197E4A', '#E4F5EC'],
+    ['cancelled', '#C03C41', '#FDE8E8'],
     ['offered', '#8A5A00', '#FFF3CF'],
-    ['Done', '#6B7489', '#F5F6FA'],
-    ['paused', '#6B7489', '#F5F6FA'],
-    ['', '#6B7489', '#F5F6FA'],
-    ['constructor', '#6B7489', '#F5F6FA'],
+    ['Done', '#666E83', '#F5F6FA'],
+    ['paused', '#666E83', '#F5F6FA'],
+    ['', '#666E83', '#F5F6FA'],
+    ['constructor', '#666E83', '#F5F6FA'],
   ])('%p is %p on %p', (key, text, background) => {
     expect(StatusPill.colors(key)).toEqual({ text, background });
   });

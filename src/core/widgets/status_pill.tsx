@@ -10,9 +10,9 @@ const YELLOW_PAIR: PillColors = { text: '#8A5A00', background: KivColors.yellow 
 
 const BY_STATUS = new Map<string, PillColors>([
   ['new', YELLOW_PAIR],
-  ['confirmed', { text: '#2563EB', background: '#E6EEFF' }],
+  ['confirmed', { text: '#2360E4', background: '#E6EEFF' }],
   ['on_way', { text: '#6D28D9', background: '#EFE7FF' }],
-  ['done', { text: '#1F9D5C', background: '#E4F5EC' }],
+  ['done', { text: '#197E4A', background: '#E4F5EC' }],
   ['cancelled', { text: KivColors.error, background: '#FDE8E8' }],
   ['offered', YELLOW_PAIR],
 ]);

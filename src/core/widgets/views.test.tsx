@@ -33,7 +33,7 @@ describe('InfoView', () => {
 
   it.each([
     [false, 'inbox', '#0A1C44', '#FFF3CF'],
-    [true, 'wifi-off', '#E5484D', '#FDE8E8'],
+    [true, 'wifi-off', '#C03C41', '#FDE8E8'],
   ])('error %p draws the %s icon in %s on %s', (error, icon, ink, badge) => {
     renderWithKit(<InfoView title="Nothing here" icon="inbox" error={error} />);
     expect(badgeIcon().props).toMatchObject({ name: icon, color: ink, size: 34 });

@@ -11,7 +11,7 @@ import { Txt } from './text';
 export function LoadingView() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size={36} color={KivColors.focus} />
+      <ActivityIndicator accessibilityLabel="Loading" size={36} color={KivColors.focus} />
     </View>
   );
 }

@@ -49,9 +49,8 @@ export function AccountCard({
           <Txt variant="titleMedium" numberOfLines={1}>
             {name !== '' ? name : 'Add your name'}
           </Txt>
-          <Txt variant="bodySmall" numberOfLines={1}>
-            {contactLine(user)}
-          </Txt>
+          {/* A long e-mail address wraps rather than losing its end. */}
+          <Txt variant="bodySmall">{contactLine(user)}</Txt>
         </View>
         <MaterialIcons name="edit" size={20} color={KivColors.grey} />
       </Pressable>

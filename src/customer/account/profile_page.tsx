@@ -29,7 +29,7 @@ import {
   type ProfileKey,
 } from './profile_rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 /** The customer's name, e-mail and saved address; the mobile number is the log-in and stays. */
 export function ProfilePage() {
@@ -156,7 +156,7 @@ export function ProfilePage() {
             style={styles.gps}
           >
             {gpsBusy ? (
-              <ActivityIndicator size={16} color={KivColors.focus} />
+              <ActivityIndicator accessibilityLabel="Loading" size={16} color={KivColors.focus} />
             ) : (
               <MaterialIcons name="my-location" size={18} color={KivColors.focus} />
             )}

@@ -1,5 +1,6 @@
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { AmcPlan, AmcSub } from '../models/amc';
+import { niceDate } from '../models/dates';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 export const DEFAULT_WELCOME = 'Your plan is active. Book your AMC visits any time from the app.';
@@ -35,10 +36,10 @@ export function buyQuestion(plan: AmcPlan): { title: string; confirm: string; te
 export type SubColors = { text: string; background: string };
 
 const STATUS_COLORS: Record<string, SubColors> = {
-  active: { text: '#1F9D5C', background: '#E4F5EC' },
+  active: { text: '#197E4A', background: '#E4F5EC' },
   pending: { text: '#8A5A00', background: '#FFF3CF' },
 };
-const OTHER_STATUS: SubColors = { text: '#6B7489', background: '#F5F6FA' };
+const OTHER_STATUS: SubColors = { text: '#666E83', background: '#F5F6FA' };
 
 export function statusColors(status: string): SubColors {
   return STATUS_COLORS[status] ?? OTHER_STATUS;
@@ -57,13 +58,13 @@ export function usedShare(sub: AmcSub): number {
 }
 
 /**
- * "From …", "Till …" and "Paid …", for the values the subscription has; a plan still waiting for
- * its payment has paid nothing, so it shows no "Paid".
+ * "From …", "Till …" and "Paid …", for the values the subscription has, the days written as
+ * "3 Nov 2026"; a plan still waiting for its payment has paid nothing, so it shows no "Paid".
  */
 export function subFacts(sub: AmcSub): string[] {
   const facts: string[] = [];
-  if (sub.startsOn !== '') facts.push(`From ${sub.startsOn}`);
-  if (sub.endsOn !== '') facts.push(`Till ${sub.endsOn}`);
+  if (sub.startsOn !== '') facts.push(`From ${niceDate(sub.startsOn)}`);
+  if (sub.endsOn !== '') facts.push(`Till ${niceDate(sub.endsOn)}`);
   if (sub.price !== null && sub.status !== 'pending') facts.push(`Paid ${rupees(sub.price)}`);
   return facts;
 }

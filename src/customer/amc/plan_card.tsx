@@ -17,7 +17,7 @@ import { IconBubble } from '../../core/widgets/icon_bubble';
 import { planSubLine, shownMrp } from './amc_rules';
 
 const GOLD = '#E19506';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 
 export type PlanCardProps = {
@@ -104,6 +104,7 @@ export function LaunchingSoon({ onCall }: { onCall: () => void }) {
         contentFit="cover"
         style={styles.photo}
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       <Txt variant="titleMedium" style={styles.soonTitle}>
         Plans launching soon

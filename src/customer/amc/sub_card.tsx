@@ -115,6 +115,7 @@ function UsedBar({ share }: { share: number }) {
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel="Visits used"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <Animated.View style={[styles.bar, { width }]} />

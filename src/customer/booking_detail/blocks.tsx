@@ -21,11 +21,12 @@ import {
   contactLine,
   headerLine,
   mapLink,
+  nothingToPay,
   paymentModeText,
   technicianOf,
 } from './rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const PALE_GREEN = '#E4F5EC';
 const PALE_RED = '#FDE8E8';
 const AMBER = '#E19506';
@@ -160,12 +161,14 @@ export function BillBlock({
         <Txt color={KivColors.grey}>{bill.label}</Txt>
         <Txt style={styles.bold}>{bill.value}</Txt>
       </View>
-      <View style={[styles.line, styles.under]}>
-        <Txt color={KivColors.grey} style={styles.shrink}>
-          {paymentModeText(booking)}
-        </Txt>
-        <PayPill paid={booking.paid} confirming={awaitingConfirm} />
-      </View>
+      {nothingToPay(booking) ? null : (
+        <View style={[styles.line, styles.under]}>
+          <Txt color={KivColors.grey} style={styles.shrink}>
+            {paymentModeText(booking)}
+          </Txt>
+          <PayPill paid={booking.paid} confirming={awaitingConfirm} />
+        </View>
+      )}
     </Block>
   );
 }
@@ -259,7 +262,7 @@ export function CancelLink({
       style={styles.cancelLink}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={ink} />
+        <ActivityIndicator accessibilityLabel="Loading" size={18} color={ink} />
       ) : (
         <MaterialIcons name="close" size={18} color={ink} />
       )}

@@ -114,7 +114,14 @@ function PhotoViewer({ url, close }: { url: string; close: () => void }) {
             { transform: [{ translateX: x }, { translateY: y }, { scale }] },
           ]}
         >
-          <NetImage url={url} fit="contain" radius={0} fallbackIcon="build" style={styles.whole} />
+          <NetImage
+            url={url}
+            fit="contain"
+            radius={0}
+            fallbackIcon="build"
+            style={styles.whole}
+            label="Photo"
+          />
         </Animated.View>
       </GestureDetector>
       <Pressable

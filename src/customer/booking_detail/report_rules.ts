@@ -22,8 +22,8 @@ export function estimateLines(json: Record<string, unknown>): EstimateLine[] {
 export type ReportChip = { text: string; ink: string; fill: string };
 
 const CHIPS = new Map<string, ReportChip>([
-  ['approved', { text: 'You approved', ink: '#1F9D5C', fill: '#E4F5EC' }],
-  ['declined', { text: 'You said no', ink: '#E5484D', fill: '#FDE8E8' }],
+  ['approved', { text: 'You approved', ink: '#197E4A', fill: '#E4F5EC' }],
+  ['declined', { text: 'You said no', ink: '#C03C41', fill: '#FDE8E8' }],
   ['pending', { text: 'Waiting for your OK', ink: '#8A5A00', fill: '#FFF3CF' }],
 ]);
 

@@ -40,8 +40,22 @@ export function billRow(booking: Booking): { label: string; value: string } {
   const amount = J.i(booking.json.amount);
   return {
     label: booking.status === 'done' ? 'Bill amount' : 'Amount',
-    value: amount !== null && amount !== 0 ? rupees(amount) : 'After inspection',
+    value:
+      amount !== null && amount !== 0
+        ? rupees(amount)
+        : nothingToPay(booking)
+          ? 'Nothing to pay'
+          : 'After inspection',
   };
+}
+
+/**
+ * A cancelled visit without a bill and without a payment: no inspection is coming and nothing is
+ * owed, so the page shows no payment state for it.
+ */
+export function nothingToPay(booking: Booking): boolean {
+  const amount = J.i(booking.json.amount);
+  return booking.status === 'cancelled' && !booking.paid && (amount === null || amount === 0);
 }
 
 export function paymentModeText(booking: Booking): string {

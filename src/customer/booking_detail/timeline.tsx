@@ -8,7 +8,7 @@ import { Txt } from '../../core/widgets/text';
 import { J } from '../models/j';
 import { timelineDots, type DotState } from './rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const CROSS_FADE_MS = 300;
 
 export type TimelineProps = {

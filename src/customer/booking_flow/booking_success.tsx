@@ -19,7 +19,7 @@ import { Block } from '../ui/block';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const NOTE_FILL = '#FFF3CF';
 const GROW_MS = 900;
 const DEFAULT_MESSAGE = 'We will assign a verified technician and notify you.';

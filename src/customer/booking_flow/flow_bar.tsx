@@ -33,6 +33,7 @@ export function FlowBar({
       <View
         style={styles.strip}
         accessibilityRole="progressbar"
+        accessibilityLabel="Booking steps"
         accessibilityValue={{ min: 1, max: 3, now: step + 1 }}
       >
         {[0, 1, 2].map((i) => (

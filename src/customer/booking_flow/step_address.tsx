@@ -13,9 +13,9 @@ import { FormScroll } from '../../core/widgets/form_scroll';
 import type { AddressFields } from './flow_rules';
 import type { AddressForm } from './use_address';
 
-const BLUE = '#2563EB';
+const BLUE = '#2360E4';
 const BLUE_SOFT = '#E6EEFF';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 /** Step 1: the contact and the visit address. */
 export function StepAddress({ form }: { form: AddressForm }) {
@@ -44,7 +44,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
   );
 
   const mark = pin.checking ? (
-    <ActivityIndicator size={18} color={KivColors.focus} />
+    <ActivityIndicator accessibilityLabel="Loading" size={18} color={KivColors.focus} />
   ) : pin.served === true ? (
     <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="Served" />
   ) : pin.served === false ? (
@@ -69,7 +69,9 @@ export function StepAddress({ form }: { form: AddressForm }) {
                 : 'Location pinned ✓  Tap to update'}
             </Txt>
           </View>
-          {form.gpsBusy ? <ActivityIndicator size={20} color={BLUE} /> : null}
+          {form.gpsBusy ? (
+            <ActivityIndicator accessibilityLabel="Loading" size={20} color={BLUE} />
+          ) : null}
         </View>
       </KivCard>
 

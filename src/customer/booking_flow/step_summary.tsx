@@ -22,7 +22,7 @@ import {
   type PaymentMode,
 } from './flow_rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const AMBER = '#E19506';
 const CHOSEN_FILL = '#FFFBEE';
 const TILE_MS = 200;

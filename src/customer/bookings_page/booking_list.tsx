@@ -103,7 +103,14 @@ export function BookingList({ tab }: { tab: BookingTab }) {
 
   let footer = null;
   if (loading) {
-    footer = <ActivityIndicator size={22} color={KivColors.navy} style={styles.footer} />;
+    footer = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={22}
+        color={KivColors.navy}
+        style={styles.footer}
+      />
+    );
   } else if (error !== null) {
     footer = (
       <Button

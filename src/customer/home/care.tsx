@@ -46,6 +46,7 @@ export function Care({ doc }: HomeBlockProps) {
           contentFit="cover"
           contentPosition={FOCUS}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
         />
         <LinearGradient
           colors={CREAM}

@@ -126,7 +126,7 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
         <View style={styles.divider} />
         <Trust
           icon="verified-user"
-          color="#1F9D5C"
+          color="#197E4A"
           main={homeWarrantyShort(doc).replace('-day warranty', ' days')}
           small="Warranty"
         />
@@ -153,7 +153,7 @@ function CategoryTile({ tile, width }: { tile: Tile; width: number }) {
     >
       <View style={styles.square}>
         {source !== null ? (
-          <Image source={source} contentFit="cover" style={styles.photo} />
+          <Image source={source} contentFit="cover" style={styles.photo} accessibilityLabel="" />
         ) : (
           <ApplianceArt
             art={tile.art ?? 'tool'}
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     right: -4,
-    backgroundColor: '#1F9D5C',
+    backgroundColor: '#197E4A',
     borderColor: KivColors.white,
     borderWidth: 1.5,
     borderRadius: 6,

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { HomeHeader, avatarLetter, locationLines } from './header';
 import { CStore, SavedLoc } from '../store';
@@ -64,6 +65,12 @@ describe('avatar', () => {
     await Session.instance.save('tok', { name: 'Ravi' });
     expect(await screen.findByText('R')).toBeTruthy();
     expect(screen.queryByTestId('avatar-person')).toBeNull();
+  });
+
+  it.each(['Call us', 'Account'])('%s takes taps over 48 × 48 at least', (name) => {
+    renderHeader();
+    const { width, height } = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    expect([width, height]).toEqual([48, 48]);
   });
 
   it('opens the Account tab', () => {

@@ -64,6 +64,7 @@ export function HomeHeader({
         <LocationBlock onPress={onChooseLocation} />
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size={16}
             color={KivColors.navy}
             style={styles.spinner}
@@ -74,11 +75,14 @@ export function HomeHeader({
           accessibilityRole="button"
           accessibilityLabel="Call us"
           onPress={() => void CStore.instance.callSupport()}
-          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+          style={styles.target}
         >
-          <MaterialIcons name="phone" size={19} color={KivColors.navy} />
+          {({ pressed }) => (
+            <View style={[styles.round, pressed && styles.pressed]}>
+              <MaterialIcons name="phone" size={19} color={KivColors.navy} />
+            </View>
+          )}
         </Pressable>
-        <View style={styles.gap8} />
         <Avatar />
       </View>
       <View style={styles.searchSlot}>
@@ -134,14 +138,16 @@ function Avatar() {
       onPress={() => {
         CStore.instance.tab.value = TAB_ACCOUNT;
       }}
-      style={styles.avatar}
+      style={styles.target}
       testID="home-avatar"
     >
-      {letter !== null ? (
-        <Txt style={styles.letter}>{letter}</Txt>
-      ) : (
-        <MaterialIcons name="person" size={22} color={KivColors.navy} testID="avatar-person" />
-      )}
+      <View style={styles.avatar}>
+        {letter !== null ? (
+          <Txt style={styles.letter}>{letter}</Txt>
+        ) : (
+          <MaterialIcons name="person" size={22} color={KivColors.navy} testID="avatar-person" />
+        )}
+      </View>
     </Pressable>
   );
 }
@@ -163,9 +169,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
-    paddingRight: 14,
+    // The last round button's touch area reaches 4 past its circle.
+    paddingRight: 10,
   },
-  location: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  location: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   pinTile: {
     width: 40,
     height: 40,
@@ -179,6 +186,8 @@ const styles = StyleSheet.create({
   main: { ...face('Sen', 800), fontSize: 15, color: KivColors.text, flexShrink: 1 },
   sub: { fontSize: 11, color: KivColors.grey },
   spinner: { marginRight: 8 },
+  // The circles are 40 across; their touch areas 48, so two of them stand 8 apart as drawn.
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   round: {
     width: 40,
     height: 40,
@@ -190,7 +199,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: KivColors.fill },
-  gap8: { width: 8 },
   avatar: {
     width: 40,
     height: 40,

@@ -25,6 +25,7 @@ export function Hero({ doc, toGrid }: HomeBlockProps) {
           contentFit="cover"
           contentPosition={FOCUS}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
         />
         <LinearGradient
           colors={WASH}

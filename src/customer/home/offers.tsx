@@ -265,6 +265,7 @@ function PromoCarousel({ promos: list, onTap }: CarouselProps) {
       {list.length >= 2 ? (
         <View
           style={styles.dots}
+          accessibilityRole="image"
           accessibilityLabel={`Offer ${shown + 1} of ${list.length}`}
           accessible
         >
@@ -325,6 +326,7 @@ function PromoPage({ promo, onPress }: { promo: Promo; onPress: () => void }) {
           source={assetSource(photoAsset(promo.art, true))}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
         />
       )}
       {promo.title !== '' ? (

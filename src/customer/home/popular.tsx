@@ -151,7 +151,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
   );
 }
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const AMBER = '#E19506';
 const BLUE = '#1F3F83';
 

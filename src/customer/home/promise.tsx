@@ -9,7 +9,7 @@ import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { homeWarrantyShort, type HomeBlockProps } from './home_shared';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 type Assurance = { icon: MaterialIconName; title: string; line: string };
 

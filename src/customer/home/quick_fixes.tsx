@@ -54,7 +54,8 @@ export function QuickFixes({ doc, openAppliance }: HomeBlockProps) {
                   style={{ width: 44, height: 44 }}
                 />
                 <View style={styles.texts}>
-                  <Txt numberOfLines={1} style={styles.kind}>
+                  {/* A long appliance name takes a second line on a narrow phone. */}
+                  <Txt numberOfLines={2} style={styles.kind}>
                     {J.s(fix.appliance.json.name)}
                   </Txt>
                   <Txt numberOfLines={2} ellipsizeMode="tail" style={styles.problem}>

@@ -11,7 +11,7 @@ import { homeRating, homeRatingCount, Section, type HomeBlockProps } from './hom
 import { oneDecimal, wholeNumber } from '../../core/widgets/money';
 
 const SHOWN = 8;
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 
 /** "Customers love us": the average rating and a strip of reviews. */
 export function Reviews({ doc }: HomeBlockProps) {
@@ -26,6 +26,8 @@ export function Reviews({ doc }: HomeBlockProps) {
     <Section title="Customers love us" sub={sub}>
       <ScrollView
         horizontal
+        // The cards take no taps, so the strip itself takes the focus for scrolling by keys.
+        focusable
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}

@@ -11,8 +11,8 @@ import { applianceIcon } from '../models/appliance_icon';
 import type { RentItem } from '../models/rent';
 import { depositLine } from './rent_rules';
 
-const RED = '#E5484D';
-const GREEN = '#1F9D5C';
+const RED = '#C03C41';
+const GREEN = '#197E4A';
 const CHIP_INK = '#8A5A00';
 
 export type ItemCardProps = {

@@ -226,7 +226,7 @@ describe('my rentals', () => {
     await openRent({ mine: true });
     const line = await screen.findByText('Rent overdue since 1 Dec 2026');
     expect(line.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#E5484D' })]),
+      expect.arrayContaining([expect.objectContaining({ color: '#C03C41' })]),
     );
   });
 

@@ -17,7 +17,7 @@ import { shifted, useColorShift } from './color_shift';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { rentColors, rentLine } from './rent_rules';
 
-const RED = '#E5484D';
+const RED = '#C03C41';
 
 export type RentSegmentProps = {
   selected: number;

@@ -83,13 +83,13 @@ describe('rentLine', () => {
 describe('rentColors', () => {
   it.each([
     ['requested', '#8A5A00', '#FFF3CF'],
-    ['confirmed', '#2563EB', '#E6EEFF'],
-    ['active', '#1F9D5C', '#E4F5EC'],
+    ['confirmed', '#2360E4', '#E6EEFF'],
+    ['active', '#197E4A', '#E4F5EC'],
     ['return_requested', '#6D28D9', '#EFE7FF'],
     ['returned', '#6D28D9', '#EFE7FF'],
-    ['cancelled', '#E5484D', '#FDE8E8'],
-    ['closed', '#6B7489', '#F5F6FA'],
-    ['toString', '#6B7489', '#F5F6FA'],
+    ['cancelled', '#C03C41', '#FDE8E8'],
+    ['closed', '#666E83', '#F5F6FA'],
+    ['toString', '#666E83', '#F5F6FA'],
   ])('%s', (status, text, background) => {
     expect(rentColors(status)).toEqual({ text, background });
   });

@@ -11,15 +11,15 @@ export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 /** The status pill's text and background colours. */
 export type RentColors = { text: string; background: string };
 
-const GREY: RentColors = { text: '#6B7489', background: '#F5F6FA' };
+const GREY: RentColors = { text: '#666E83', background: '#F5F6FA' };
 
 const STATUS_COLORS: Record<string, RentColors> = {
   requested: { text: '#8A5A00', background: '#FFF3CF' },
-  confirmed: { text: '#2563EB', background: '#E6EEFF' },
-  active: { text: '#1F9D5C', background: '#E4F5EC' },
+  confirmed: { text: '#2360E4', background: '#E6EEFF' },
+  active: { text: '#197E4A', background: '#E4F5EC' },
   return_requested: { text: '#6D28D9', background: '#EFE7FF' },
   returned: { text: '#6D28D9', background: '#EFE7FF' },
-  cancelled: { text: '#E5484D', background: '#FDE8E8' },
+  cancelled: { text: '#C03C41', background: '#FDE8E8' },
 };
 
 /** The colours of a rental status; a status the app does not know is grey. */

@@ -182,10 +182,10 @@ describe('what the page shows', () => {
       ],
     });
     expect(screen.getByText('₹4,399').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#1F9D5C' })]),
+      expect.arrayContaining([expect.objectContaining({ color: '#197E4A' })]),
     );
     const refund = screen.getByText('−₹1,500');
-    expect(StyleSheet.flatten(refund.props.style).color).toBe('#E5484D');
+    expect(StyleSheet.flatten(refund.props.style).color).toBe('#C03C41');
     expect(screen.getByText('9 Apr 2025 · UPI')).toBeTruthy();
   });
 

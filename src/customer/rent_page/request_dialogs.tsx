@@ -10,7 +10,7 @@ import { IconBubble } from '../../core/widgets/icon_bubble';
 import { pickDay } from './day_sheet';
 import { startDays } from './rent_rules';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 
 /**

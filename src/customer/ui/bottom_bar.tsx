@@ -3,12 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KivColors } from '../../core/theme/colors';
+import { useSnackLift } from '../../core/snack_lift';
 
 /** The strip pinned under a page that holds its main action, clear of the system's bars. */
 export function BottomBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackLift();
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.bar,
         {

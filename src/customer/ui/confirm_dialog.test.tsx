@@ -39,7 +39,7 @@ describe('confirmDialog', () => {
   });
 
   it.each([
-    [true, '#E5484D'],
+    [true, '#C03C41'],
     [false, '#0A1C44'],
   ])('danger %p colours the confirm label %p', async (danger, color) => {
     await ask({ danger });

@@ -10,14 +10,14 @@ import { WEEKDAYS, isWorking, jobsOn, monthWeeks } from './calendar_rules';
 
 export const CAL = {
   ink: '#16233F',
-  red: '#E5484D',
+  red: '#C03C41',
   paleRed: '#FDE8E8',
   gold: '#FFC22E',
   paleGold: '#FFF3CF',
   line: '#E8EBF2',
-  grey: '#6B7489',
+  grey: '#666E83',
   outside: '#C5CAD6',
-  blue: '#2563EB',
+  blue: '#2360E4',
 } as const;
 
 const SWIPE_PX = 40;
@@ -161,7 +161,7 @@ function DayCell({ date, today, working, jobs, busy, onPress }: DayCellProps) {
           </View>
           {busy ? (
             <View style={styles.spinner}>
-              <ActivityIndicator size={14} color={CAL.ink} />
+              <ActivityIndicator accessibilityLabel="Loading" size={14} color={CAL.ink} />
             </View>
           ) : null}
         </Pressable>

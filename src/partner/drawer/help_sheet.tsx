@@ -107,7 +107,7 @@ function GreenButton({ label, onPress }: { label: string; onPress: (() => void) 
 const styles = StyleSheet.create({
   lead: { marginTop: 6 },
   buttons: { flexDirection: 'row', marginTop: 16 },
-  button: { flex: 1, width: undefined, height: 50, minHeight: 50 },
+  button: { flex: 1, width: 'auto', height: 50, minHeight: 50 },
   gap: { width: 10 },
   green: { borderRadius: kivComponents.filledButton.container.borderRadius, overflow: 'hidden' },
   press: {

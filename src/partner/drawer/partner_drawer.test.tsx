@@ -216,9 +216,9 @@ describe('the header and the KYC row', () => {
       expect(chevronOn(title)).toBe(true);
     }
     expect(chevronOn('Log out')).toBe(false);
-    expect(inkOf('Log out')).toBe('#E5484D');
+    expect(inkOf('Log out')).toBe('#C03C41');
     expect(screen.getByText('Kivrana Partner')).toBeTruthy();
-    expect(inkOf('Kivrana Partner')).toBe('#6B7489');
+    expect(inkOf('Kivrana Partner')).toBe('#666E83');
     expect(partnerDrawerStyle).toMatchObject({ borderTopRightRadius: 24 });
   });
 });

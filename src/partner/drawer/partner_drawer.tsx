@@ -31,8 +31,8 @@ import { openHelp } from './help_sheet';
 import { partnerLogout } from './logout';
 
 const INK = '#141414';
-const RED = '#E5484D';
-const GREY = '#6B7489';
+const RED = '#C03C41';
+const GREY = '#666E83';
 const BAND = '#F6F6F6';
 const BAND_LINE = '#E2E2E2';
 const CONTACT_GREY = '#5F6368';

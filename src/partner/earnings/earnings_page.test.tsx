@@ -153,7 +153,7 @@ describe('the figures', () => {
     expect(row('Net earning').props.accessibilityLabel).toBe('Net earning: ₹4,200');
     expect(
       StyleSheet.flatten(within(row('Net earning')).getByText('₹4,200').props.style).color,
-    ).toBe('#1F9D5C');
+    ).toBe('#197E4A');
   });
 
   it('a huge job count is written out in digits, never as an exponent', async () => {
@@ -169,7 +169,7 @@ describe('the figures', () => {
     expect(StyleSheet.flatten(screen.getByTestId('net-figure').props.style).color).toBe('#FF8A8D');
     expect(screen.getByText('1 job completed · February 2026')).toBeTruthy();
     expect(StyleSheet.flatten(within(row('Net earning')).getByText('−₹50').props.style).color).toBe(
-      '#E5484D',
+      '#C03C41',
     );
   });
 

@@ -30,9 +30,9 @@ import {
   type Earnings,
 } from './earnings_rules';
 
-const RED = '#E5484D';
+const RED = '#C03C41';
 const LIGHT_RED = '#FF8A8D';
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const INK = '#16233F';
 const ICON_BLUE = '#1F3F83';
 const MINUS = '\u2212';

@@ -7,7 +7,7 @@ import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 
 const INK = '#16233F';
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 export type BlockProps = {
   title: string;

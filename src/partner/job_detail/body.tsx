@@ -75,7 +75,7 @@ export function JobBody({ job, onLoad, onEdit }: JobBodyProps) {
         ) : job.paidOnline ? (
           <NoteBox
             icon="verified"
-            iconColor="#1F9D5C"
+            iconColor="#197E4A"
             background="#E4F5EC"
             text={paymentNote(job)}
           />
@@ -92,7 +92,7 @@ export function JobBody({ job, onLoad, onEdit }: JobBodyProps) {
         <View style={styles.cancelled}>
           <NoteBox
             icon="cancel"
-            iconColor="#E5484D"
+            iconColor="#C03C41"
             background="#FDE8E8"
             text="This booking was cancelled. No action needed."
           />
@@ -133,7 +133,11 @@ function Header({ job, onLoad }: { job: PJob; onLoad: () => void }) {
           <Txt style={styles.refText}>{job.ref}</Txt>
         </View>
       </View>
-      <View style={styles.headBottom}>
+      <LinearGradient
+        colors={[SHADE_CLEAR, SHADE_TEXT]}
+        locations={[0, 0.3]}
+        style={styles.headBottom}
+      >
         <View style={styles.pillRow}>
           <StatusPill status={pill.status} label={pill.label} />
           {job.isOffer ? <OfferCountdown expiry={job.expiresAt} onExpired={onLoad} /> : null}
@@ -144,10 +148,17 @@ function Header({ job, onLoad }: { job: PJob; onLoad: () => void }) {
         <Txt variant="bodyMedium" style={styles.headLine}>
           {visitLine(job)}
         </Txt>
-      </View>
+      </LinearGradient>
     </View>
   );
 }
+
+// The art under the header may be light (a white geyser, a pale purifier). White text over it
+// stays readable at 4.5:1 on a navy shade of at least 60 % opacity, whatever the art: the
+// title's block fades into such a shade, and the back arrow and job number sit on their own.
+const SHADE_CLEAR = '#0A1C4400';
+const SHADE_TEXT = '#0A1C44A6';
+const SHADE_CHIP = 'rgba(10,28,68,0.62)';
 
 function Customer({ job }: { job: PJob }) {
   const mobile = job.mobile;
@@ -162,7 +173,7 @@ function Customer({ job }: { job: PJob }) {
         <View style={styles.personText}>
           <Txt variant="titleSmall">{job.name ?? 'Customer'}</Txt>
           {mobile !== null ? (
-            <Txt variant="bodySmall" color="#6B7489">
+            <Txt variant="bodySmall" color="#666E83">
               {mobile}
             </Txt>
           ) : null}
@@ -180,7 +191,7 @@ function Customer({ job }: { job: PJob }) {
           <Round
             icon="directions"
             label="Navigate"
-            color="#2563EB"
+            color="#2360E4"
             onPress={link !== null ? () => void openUrl(link) : null}
           />
           <Round
@@ -200,7 +211,7 @@ function Problem({ job }: { job: PJob }) {
   return (
     <Block title="Problem told by customer">
       {job.problems === null ? (
-        <Txt variant="bodyMedium" color="#6B7489">
+        <Txt variant="bodyMedium" color="#666E83">
           Not told — check on visit
         </Txt>
       ) : (
@@ -228,21 +239,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: SHADE_CHIP,
     alignItems: 'center',
     justifyContent: 'center',
   },
   refChip: {
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: SHADE_CHIP,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   refText: { ...face('Sen', 800), fontSize: 12.5, lineHeight: 16, color: '#FFFFFF' },
-  headBottom: { paddingHorizontal: 16, paddingBottom: 16, gap: 6 },
+  headBottom: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16, gap: 6 },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   headTitle: { color: '#FFFFFF', ...face('Spartan', 800) },
   headLine: { color: 'rgba(255,255,255,0.85)' },

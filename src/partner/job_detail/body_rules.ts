@@ -42,9 +42,9 @@ export function estimateChip(job: PJob): EstimateChip | null {
   const status = job.estimateStatus;
   if (status === null || job.isDone) return null;
   if (status === 'approved')
-    return { text: 'Customer approved', color: '#1F9D5C', background: '#E4F5EC' };
+    return { text: 'Customer approved', color: '#197E4A', background: '#E4F5EC' };
   if (status === 'declined')
-    return { text: 'Customer said no', color: '#E5484D', background: '#FDE8E8' };
+    return { text: 'Customer said no', color: '#C03C41', background: '#FDE8E8' };
   return { text: 'Waiting for customer', color: '#8A5A00', background: '#FFF3CF' };
 }
 

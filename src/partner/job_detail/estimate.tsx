@@ -8,7 +8,7 @@ import type { PJob } from '../p_common/job';
 import { Chip } from './blocks';
 import { estimateChip, itemRow, showsPriceBox } from './body_rules';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 /** What the check-up found, the parts and charges, the photos and, once done, the work done. */
 export function Estimate({ job }: { job: PJob }) {
@@ -84,6 +84,8 @@ export function Photos({ label, photos }: { label: string; photos: string[] }) {
       </Txt>
       <ScrollView
         horizontal
+        // The photos take no taps, so the strip itself takes the focus for scrolling by keys.
+        focusable
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       >
@@ -95,6 +97,7 @@ export function Photos({ label, photos }: { label: string; photos: string[] }) {
             radius={10}
             fallbackIcon="home-repair-service"
             style={styles.photo}
+            label={`${label} photo ${i + 1}`}
           />
         ))}
       </ScrollView>

@@ -12,7 +12,7 @@ import { MoneyText } from '../p_common/kit/money_text';
 import { jMap, jNumN, jStr, type JMap } from '../../core/readers';
 import { MoneyRow } from './offer_actions';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 /** Shows what a finished job brought: the bill, the commission taken and the wallet after it. */
 export async function showJobDone(answer: JMap): Promise<void> {
@@ -41,7 +41,7 @@ export function JobDoneDialog({ answer, close }: { answer: JMap; close: () => vo
       <Dialog.Content>
         <View style={styles.column}>
           <Animated.View style={{ transform: [{ scale: grow }] }}>
-            <IconBubble icon="check" color="#FFFFFF" background="#1F9D5C" size={72} />
+            <IconBubble icon="check" color="#FFFFFF" background="#197E4A" size={72} />
           </Animated.View>
           <Txt variant="headlineSmall" align="center" accessibilityRole="header">
             Job completed!
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   rows: { alignSelf: 'stretch', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  minus: { ...face('Spartan', 700), fontSize: 16, color: '#E5484D' },
+  minus: { ...face('Spartan', 700), fontSize: 16, color: '#C03C41' },
   divider: { height: 1, backgroundColor: '#E8EBF2', marginVertical: 6 },
 });

@@ -50,7 +50,7 @@ describe('the accept sheet', () => {
     act(() => void acceptJob(offer(), open));
     expect(await screen.findByText('AC gas refill · Mon, 4 Jan, 10 AM – 12 PM')).toBeTruthy();
     expect(screen.getByText('₹50')).toBeTruthy();
-    expect(colourOf('−₹50')).toBe('#E5484D');
+    expect(colourOf('−₹50')).toBe('#C03C41');
     expect(
       screen.getByText('After the job, 12.5% of the bill amount is deducted as commission.'),
     ).toBeTruthy();
@@ -181,7 +181,7 @@ describe('the finished job dialog', () => {
     expect(screen.getByText('Great work. The customer has been informed.')).toBeTruthy();
     expect(screen.getByText('₹1,350')).toBeTruthy();
     expect(screen.getByText('−₹135')).toBeTruthy();
-    expect(colourOf('−₹20')).toBe('#E5484D');
+    expect(colourOf('−₹20')).toBe('#C03C41');
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(screen.queryByText('Job completed!') === null).toBe(true));
   });

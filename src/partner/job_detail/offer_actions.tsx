@@ -18,8 +18,8 @@ import { PBus } from '../p_common/p_bus';
 import { jMap, jStr, type JMap } from '../../core/readers';
 import type { IsOpen } from './step_request';
 
-const GREY = '#6B7489';
-const RED = '#E5484D';
+const GREY = '#666E83';
+const RED = '#C03C41';
 
 export const REJECT_REASONS = [
   'Too far',

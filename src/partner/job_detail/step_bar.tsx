@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { face } from '../../core/theme/fonts';
+import { useSnackLift } from '../../core/snack_lift';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
@@ -111,8 +112,13 @@ export function StepBar({ job, ...h }: { job: PJob } & StepBarHandlers) {
 
 function Bar({ hint, children }: { hint: string; children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
+  const onLayout = useSnackLift();
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + bottom }]} testID="step-bar">
+    <View
+      style={[styles.bar, { paddingBottom: 12 + bottom }]}
+      onLayout={onLayout}
+      testID="step-bar"
+    >
       <Txt variant="bodySmall" align="center" style={styles.hint}>
         {hint}
       </Txt>
@@ -139,7 +145,9 @@ function RedOutline({
       onPress={onPress}
       style={[styles.outline, { opacity: disabled ? 0.5 : 1 }]}
     >
-      <Txt style={styles.outlineText}>{label}</Txt>
+      <Txt numberOfLines={2} style={styles.outlineText}>
+        {label}
+      </Txt>
     </Pressable>
   );
 }
@@ -165,6 +173,7 @@ const styles = StyleSheet.create({
     borderColor: '#E8EBF2',
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 8,
   },
-  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#E5484D' },
+  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#C03C41', textAlign: 'center' },
 });

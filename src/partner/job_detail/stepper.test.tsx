@@ -23,7 +23,7 @@ const connectors = () =>
     (k) => StyleSheet.flatten(screen.getByTestId(`connector-${k}`).props.style).backgroundColor,
   );
 
-const G = '#1F9D5C';
+const G = '#197E4A';
 const H = '#E8EBF2';
 const REACHED = { status: 'on_way', reached_at: '2025-06-02 10:40' };
 

@@ -45,9 +45,9 @@ export function stepTimes(steps: JMap[]): Map<string, string> {
   return times;
 }
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const HAIRLINE = '#E8EBF2';
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 /** A job's visit as six numbered steps: finished ones ticked, the one due now marked. */
 export function Stepper({ job }: { job: PJob }) {

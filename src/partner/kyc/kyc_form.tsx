@@ -28,7 +28,7 @@ import {
   type PhotoKey,
 } from './kyc_data';
 
-const GREEN = '#1F9D5C';
+const GREEN = '#197E4A';
 const BLUE = '#1F3F83';
 const BORDER = '#E8EBF2';
 
@@ -348,7 +348,12 @@ export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTil
         >
           {file !== null ? (
             <>
-              <Image source={{ uri: file.path }} contentFit="contain" style={styles.fill} />
+              <Image
+                source={{ uri: file.path }}
+                contentFit="contain"
+                style={styles.fill}
+                accessibilityLabel=""
+              />
               <View style={styles.tick}>
                 <MaterialIcons name="check" size={15} color={KivColors.white} />
               </View>

@@ -325,7 +325,7 @@ describe('saving', () => {
     expect(valueOf('Account holder name')).toBe('Ravi');
     await waitFor(() =>
       expect(screen.getByTestId('doc-Front side')).toHaveStyle({
-        borderColor: 'rgba(229, 72, 77, 1)',
+        borderColor: 'rgba(192, 60, 65, 1)',
       }),
     );
     expect(saveButton().props.accessibilityState.busy).toBe(false);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
 import { Session } from '../../core/session';
+import { useSnackLift } from '../../core/snack_lift';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
@@ -144,7 +145,7 @@ export function KycPage() {
       <PageHead back title="KYC documents" subtitle="Aadhaar · PAN · bank passbook" />
       <View style={styles.fill}>{body}</View>
       {showButton ? (
-        <View style={[styles.bar, { paddingBottom: 12 + bottom }]}>
+        <SaveBar bottom={bottom}>
           <KivButton
             gold
             icon="verified-user"
@@ -152,8 +153,18 @@ export function KycPage() {
             label={done === 3 || status === 'submitted' ? 'Save changes' : 'Save & send for check'}
             onPress={() => void save()}
           />
-        </View>
+        </SaveBar>
       ) : null}
+    </View>
+  );
+}
+
+/** The pinned strip under the form; the snack bar stands above it while it is shown. */
+function SaveBar({ bottom, children }: { bottom: number; children: ReactNode }) {
+  const onLayout = useSnackLift();
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + bottom }]} onLayout={onLayout}>
+      {children}
     </View>
   );
 }

@@ -6,11 +6,12 @@ import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { wholeNumber } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
+import { longDate } from '../p_common/dates';
 
 type Look = { icon: MaterialIconName; color: string; background: string; title: string };
 
 const LOOKS: Record<string, Look> = {
-  verified: { icon: 'verified', color: '#1F9D5C', background: '#E4F5EC', title: 'KYC verified' },
+  verified: { icon: 'verified', color: '#197E4A', background: '#E4F5EC', title: 'KYC verified' },
   submitted: {
     icon: 'hourglass-top',
     color: '#8A5A00',
@@ -19,7 +20,7 @@ const LOOKS: Record<string, Look> = {
   },
   rejected: {
     icon: 'error',
-    color: '#E5484D',
+    color: '#C03C41',
     background: '#FDE8E8',
     title: 'Please correct your KYC',
   },
@@ -31,7 +32,7 @@ const NEW: Look = { icon: 'badge', color: '#0A1C44', background: '#EFF2F9', titl
 export function statusText(status: string, note: string | null, verifiedAt: string | null): string {
   switch (status) {
     case 'verified':
-      return `Checked by the office${verifiedAt !== null ? ` on ${verifiedAt}` : ''}. To change anything, call the office.`;
+      return `Checked by the office${verifiedAt !== null ? ` on ${longDate(verifiedAt)}` : ''}. To change anything, call the office.`;
     case 'submitted':
       return 'The office is checking your documents. You will get a notification.';
     case 'rejected':

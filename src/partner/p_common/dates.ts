@@ -98,6 +98,12 @@ export function prettyDate(text: string): string {
   return day ? format(day, 'EEE, d MMM', { locale: enUS }) : text;
 }
 
+/** "3 Nov 2026" for a date or date-time text; a text that is no date comes back unchanged. */
+export function longDate(text: string): string {
+  const day = parseDay(text);
+  return day ? format(day, 'd MMM yyyy', { locale: enUS }) : text;
+}
+
 /** The key of a day in calendar data, from the local fields: "2025-03-05", "0999-01-02". */
 export function dayKey(date: Date): string {
   const y = String(date.getFullYear()).padStart(4, '0');

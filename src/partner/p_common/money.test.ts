@@ -26,7 +26,7 @@ it.each([
 });
 
 it.each([
-  [-0.01, '#E5484D'],
+  [-0.01, '#C03C41'],
   [0, '#16233F'],
   [100, '#16233F'],
 ])('moneyColor(%p) is %p', (amount, colour) => {

@@ -1,6 +1,6 @@
 import { oneDecimal, rupees, wholeNumber } from '../../core/widgets/money';
 
-export const MONEY_RED = '#E5484D';
+export const MONEY_RED = '#C03C41';
 export const MONEY_NAVY = '#16233F';
 
 /** A percentage without its sign: "10" for a whole number, else one decimal ("12.5", "7.3"). */

@@ -31,7 +31,7 @@ export function statusLook(status: string): StatusLook | null {
     return {
       label: 'Verified partner',
       icon: 'verified',
-      iconColor: '#1F9D5C',
+      iconColor: '#197E4A',
       background: '#E4F5EC',
       verified: true,
     };

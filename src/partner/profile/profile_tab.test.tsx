@@ -125,8 +125,8 @@ describe('the partner from the session and from me', () => {
 
 describe('status pill', () => {
   it.each([
-    ['approved', 'Verified partner', '#E4F5EC', '#1F9D5C'],
-    ['active', 'Verified partner', '#E4F5EC', '#1F9D5C'],
+    ['approved', 'Verified partner', '#E4F5EC', '#197E4A'],
+    ['active', 'Verified partner', '#E4F5EC', '#197E4A'],
     ['pending', 'Pending', '#FFF3CF', '#16233F'],
     ['suspended', 'Suspended', '#FFF3CF', '#16233F'],
   ])('status "%s" shows "%s"', async (status, label, background, ink) => {

@@ -28,7 +28,7 @@ import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from '.
 import { helloText, mergeIntoSession, versionLine } from './profile_rules';
 
 const BACKGROUND = '#F4F5F9';
-const RED = '#E5484D';
+const RED = '#C03C41';
 const WHATSAPP_GREEN = '#1FA855';
 
 export type ProfileTabProps = {
@@ -181,7 +181,12 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
           title="Account"
           trailing={
             loading ? (
-              <ActivityIndicator size={18} color={KivColors.navy} testID="profile-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size={18}
+                color={KivColors.navy}
+                testID="profile-loading"
+              />
             ) : null
           }
         />
@@ -235,12 +240,12 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12 },
   helpText: { marginTop: 6 },
   helpRow: { flexDirection: 'row', marginTop: 12 },
-  helpButton: { flex: 1, width: undefined },
+  helpButton: { flex: 1, width: 'auto' },
   helpGap: { width: 10 },
   logout: {
     marginHorizontal: 16,
     marginTop: 12,
-    width: undefined,
+    width: 'auto',
     backgroundColor: '#FFFFFF',
     borderColor: '#FDE8E8',
     borderWidth: 1.5,

@@ -3,7 +3,10 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Api } from '../../core/api';
+import { useChanges, useNotifier } from '../../core/notifier';
 import { readPage, usePagedList } from '../../core/paged_list';
+import { jMap, jStr } from '../../core/readers';
+import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { KivOutlinedButton } from '../../core/widgets/kiv_button';
 import { useNearEnd } from '../../core/widgets/use_near_end';
@@ -27,6 +30,11 @@ export function JobList({ tab }: { tab: JobTab }) {
       readPage(await Api.instance.get('jobs', { tab, page }), page, (m) => new PJob(m)),
     [tab],
   );
+  useChanges(Session.instance);
+  // Only a record that names another status says the account waits; without one nothing is known.
+  const status = jStr(jMap(Session.instance.user).status);
+  const approved = status === '' || status === 'approved';
+  const balance = useNotifier(PBus.instance.balance);
   const { items, loading, firstLoad, error, total, hasMore, reload, more } =
     usePagedList(fetchPage);
   const [pulling, setPulling] = useState(false);
@@ -87,7 +95,7 @@ export function JobList({ tab }: { tab: JobTab }) {
   if (firstLoad && items.length === 0) return <LoadingView />;
 
   if (items.length === 0) {
-    const empty = emptyView(tab);
+    const empty = emptyView(tab, { approved, balance });
     return (
       <ScrollView
         style={styles.fill}
@@ -107,7 +115,14 @@ export function JobList({ tab }: { tab: JobTab }) {
 
   let footer = null;
   if (loading && !pulling) {
-    footer = <ActivityIndicator size={22} color={KivColors.navy} style={styles.footer} />;
+    footer = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size={22}
+        color={KivColors.navy}
+        style={styles.footer}
+      />
+    );
   } else if (error !== null) {
     footer = (
       <KivOutlinedButton label="Try again" onPress={() => void more()} style={styles.retry} />

@@ -33,3 +33,38 @@ it('words each empty list', () => {
     'No ongoing jobs',
   ]);
 });
+
+it.each([
+  [
+    'waits for approval',
+    { approved: false, balance: 50 },
+    'Waiting for approval',
+    /approved your account/,
+  ],
+  [
+    'is approved, wallet in minus',
+    { approved: true, balance: -1 },
+    'No new offers',
+    /^Wallet is in minus/,
+  ],
+  [
+    'is approved, wallet at zero',
+    { approved: true, balance: 0 },
+    'No new offers',
+    /Keep the app on/,
+  ],
+  [
+    'is approved, balance unknown',
+    { approved: true, balance: null },
+    'No new offers',
+    /Keep the app on/,
+  ],
+])('an empty "New" list for a partner who %s', (_, standing, title, message) => {
+  const view = emptyView('new', standing);
+  expect(view.title).toBe(title);
+  expect(view.message).toMatch(message);
+});
+
+it('the "Ongoing" list says the same whatever the partner\'s standing', () => {
+  expect(emptyView('ongoing', { approved: false, balance: -5 }).title).toBe('No ongoing jobs');
+});

@@ -23,8 +23,31 @@ export function offerCount(total: number | null, loaded: number): number {
   return total ?? loaded;
 }
 
-/** What an empty list says. */
-export function emptyView(tab: JobTab): { title: string; message: string; icon: MaterialIconName } {
+/** What stands between the partner and new offers: the office's approval, a wallet in minus. */
+export type Standing = { approved: boolean; balance: number | null };
+
+/**
+ * What an empty list says. An empty "New" list tells a partner who gets no offers why: the
+ * account still waits for the office's approval, or the wallet is in minus.
+ */
+export function emptyView(
+  tab: JobTab,
+  standing: Standing = { approved: true, balance: null },
+): { title: string; message: string; icon: MaterialIconName } {
+  if (tab === 'new' && !standing.approved) {
+    return {
+      title: 'Waiting for approval',
+      message: 'New jobs near you show here once the office has approved your account.',
+      icon: 'hourglass-empty',
+    };
+  }
+  if (tab === 'new' && standing.balance !== null && standing.balance < 0) {
+    return {
+      title: 'No new offers',
+      message: 'Wallet is in minus. Recharge to keep getting new jobs.',
+      icon: 'account-balance-wallet',
+    };
+  }
   return tab === 'new'
     ? {
         title: 'No new offers',

@@ -1,11 +1,12 @@
 import {
   createDrawerNavigator,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerScreenProps,
 } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { PartnerDrawer } from '../drawer/partner_drawer';
@@ -45,7 +46,39 @@ function JobsScreen({ navigation }: DrawerScreenProps<ShellParams, 'Jobs'>) {
 }
 
 function drawerContent({ navigation }: DrawerContentComponentProps) {
-  return <PartnerDrawer closeDrawer={() => navigation.closeDrawer()} />;
+  return (
+    <DrawerPane>
+      <PartnerDrawer closeDrawer={() => navigation.closeDrawer()} />
+    </DrawerPane>
+  );
+}
+
+// As long as the web drawer takes to slide out of sight.
+const CLOSE_SLIDE_MS = 300;
+
+/**
+ * Keeps the closed drawer out of the accessibility tree, so that a screen reader starts at the
+ * jobs, not the menu. Android's drawer hides its closed pane by itself; the web one only moves
+ * it aside, so there it is also taken out of the page once it has slid away, which keeps its
+ * buttons from taking the keyboard's focus.
+ */
+function DrawerPane({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  // Whether the last close has finished sliding; an open clears it on the next tick.
+  const [away, setAway] = useState(!open);
+  useEffect(() => {
+    const timer = setTimeout(() => setAway(!open), open ? 0 : CLOSE_SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return (
+    <View
+      style={[styles.fill, Platform.OS === 'web' && !open && away && styles.gone]}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -76,6 +109,7 @@ export function PartnerShell() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: KivColors.white },
+  gone: { display: 'none' },
   drawer: {
     backgroundColor: KivColors.white,
     borderTopRightRadius: 24,

@@ -60,6 +60,7 @@ export function BalanceHeader({ wallet, onRecharge }: { wallet: JMap; onRecharge
           contentFit="cover"
           contentPosition={FOCUS}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
         />
         <LinearGradient
           colors={WASH}

@@ -90,12 +90,12 @@ describe('the amount it opens with', () => {
 
   it('shows the balance now and after, in red while it stays in minus', async () => {
     await openSheet(-1200);
-    expect(screen.getByText('−₹1,200')).toHaveStyle({ color: '#E5484D' });
+    expect(screen.getByText('−₹1,200')).toHaveStyle({ color: '#C03C41' });
     expect(amountField().props.value).toBe('2000');
     expect(screen.getByText('₹800')).toHaveStyle({ color: '#16233F' });
     await userEvent.press(screen.getByRole('button', { name: '₹500' }));
     expect(amountField().props.value).toBe('500');
-    expect(screen.getByText('−₹700')).toHaveStyle({ color: '#E5484D' });
+    expect(screen.getByText('−₹700')).toHaveStyle({ color: '#C03C41' });
     expect(screen.getByRole('button', { name: '₹500' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Pay ₹500' })).toBeTruthy();
   });

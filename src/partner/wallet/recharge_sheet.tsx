@@ -23,7 +23,7 @@ import { PConfig } from '../p_common/p_config';
 import { jMap, jNumN, jStr } from '../../core/readers';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 const NOT_AVAILABLE = 'Online payment is not available right now.';
 export const OFFLINE_NOTE =
   'Online recharge is not switched on yet. Please call the office to add money to your wallet.';

@@ -2,16 +2,16 @@ import { txnStyle, txnSubline, txnTitle } from './txn_rules';
 
 describe('txnStyle', () => {
   it.each([
-    ['recharge', 500, 'add-card', '#1F9D5C', '#E4F5EC'],
-    ['accept_fee', -49, 'how-to-reg', '#E5484D', '#FDE8E8'],
-    ['commission', -85.9, 'percent', '#E5484D', '#FDE8E8'],
-    ['penalty', -200, 'gavel', '#E5484D', '#FDE8E8'],
-    ['refund', 49, 'undo', '#1F9D5C', '#E4F5EC'],
-    ['adjustment', -50, 'tune', '#E5484D', '#FDE8E8'],
-    ['adjustment', 50, 'tune', '#2563EB', '#E6EEFF'],
-    ['cash_back', 20, 'add-circle', '#1F9D5C', '#E4F5EC'],
-    ['cash_back', -20, 'remove-circle', '#E5484D', '#FDE8E8'],
-    ['', 0, 'add-circle', '#1F9D5C', '#E4F5EC'],
+    ['recharge', 500, 'add-card', '#197E4A', '#E4F5EC'],
+    ['accept_fee', -49, 'how-to-reg', '#C03C41', '#FDE8E8'],
+    ['commission', -85.9, 'percent', '#C03C41', '#FDE8E8'],
+    ['penalty', -200, 'gavel', '#C03C41', '#FDE8E8'],
+    ['refund', 49, 'undo', '#197E4A', '#E4F5EC'],
+    ['adjustment', -50, 'tune', '#C03C41', '#FDE8E8'],
+    ['adjustment', 50, 'tune', '#2360E4', '#E6EEFF'],
+    ['cash_back', 20, 'add-circle', '#197E4A', '#E4F5EC'],
+    ['cash_back', -20, 'remove-circle', '#C03C41', '#FDE8E8'],
+    ['', 0, 'add-circle', '#197E4A', '#E4F5EC'],
   ])('%s of %p', (type, amount, icon, color, background) => {
     expect(txnStyle(type, amount)).toEqual({ icon, color, background });
   });

@@ -1,9 +1,9 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { jStr, jStrN, type JMap } from '../../core/readers';
 
-export const GREEN = '#1F9D5C';
-export const RED = '#E5484D';
-const BLUE = '#2563EB';
+export const GREEN = '#197E4A';
+export const RED = '#C03C41';
+const BLUE = '#2360E4';
 const GREEN_BG = '#E4F5EC';
 const RED_BG = '#FDE8E8';
 const BLUE_BG = '#E6EEFF';

@@ -9,7 +9,7 @@ import { signedRupees } from '../p_common/money';
 import { jNum, jNumN, jStr, type JMap } from '../../core/readers';
 import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';
 
-const GREY = '#6B7489';
+const GREY = '#666E83';
 
 /** One wallet movement: its badge, title, booking and note, time, amount and the balance after. */
 export function TxnTile({ txn }: { txn: JMap }) {

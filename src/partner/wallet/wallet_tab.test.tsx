@@ -112,6 +112,17 @@ describe('loading', () => {
     expect(walletLoads()).toHaveLength(1);
   });
 
+  it('a wallet in minus without transactions says where the partner stands', async () => {
+    answer({ balance: -120, low: false });
+    renderWithKit(<WalletTab />);
+    expect(await screen.findByText('No transactions yet')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The wallet is in minus by ₹120. Recharges, accept fees and commission will show here.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('stops listening when it closes: a later bump loads nothing', async () => {
     const view = renderWithKit(<WalletTab />);
     expect(await screen.findByText('₹500')).toBeTruthy();
@@ -185,13 +196,13 @@ describe('transaction tiles', () => {
     });
     renderWithKit(<WalletTab />);
     expect(await screen.findByText('cash back')).toBeTruthy();
-    expect(screen.getByText('+₹20')).toHaveStyle({ color: '#1F9D5C' });
-    expect(screen.getByText('Bal ₹120')).toHaveStyle({ color: '#6B7489' });
+    expect(screen.getByText('+₹20')).toHaveStyle({ color: '#197E4A' });
+    expect(screen.getByText('Bal ₹120')).toHaveStyle({ color: '#666E83' });
     expect(screen.getByText('Transaction')).toBeTruthy();
     expect(screen.getByText('Rounding')).toBeTruthy();
-    expect(screen.getByText('−₹5')).toHaveStyle({ color: '#E5484D' });
+    expect(screen.getByText('−₹5')).toHaveStyle({ color: '#C03C41' });
     expect(screen.getByText('KV-9001 · 10% of ₹859')).toBeTruthy();
-    expect(screen.getByText('Bal −₹40')).toHaveStyle({ color: '#E5484D' });
+    expect(screen.getByText('Bal −₹40')).toHaveStyle({ color: '#C03C41' });
     expect(screen.getByText('20 Dec, 10:30 AM')).toBeTruthy();
     expect(screen.getAllByText(/^Bal /)).toHaveLength(2);
     expect(screen.queryByTestId('wallet-more')).toBeNull();

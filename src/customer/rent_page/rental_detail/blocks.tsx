@@ -24,8 +24,8 @@ import {
   timelineSteps,
 } from './rules';
 
-const GREEN = '#1F9D5C';
-const RED = '#E5484D';
+const GREEN = '#197E4A';
+const RED = '#C03C41';
 const BROWN = '#8A5A00';
 
 /** The busy action of the page: paying or one of the three requests. */

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackLift } from '../../../core/snack_lift';
 import { BackButton } from '../../../core/widgets/back_button';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
@@ -21,6 +22,7 @@ export type FormShellProps = {
 /** The frame of a job form: a white bar with title and reference, the sections, the main button. */
 export function FormShell({ title, subtitle, children, button }: FormShellProps) {
   const { top } = useSafeAreaInsets();
+  const onBottomLayout = useSnackLift();
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: top }]}>
@@ -44,7 +46,11 @@ export function FormShell({ title, subtitle, children, button }: FormShellProps)
       <FormScroll style={styles.fill} contentContainerStyle={styles.list}>
         {children}
       </FormScroll>
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bottom}>
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={styles.bottom}
+        onLayout={onBottomLayout}
+      >
         <View style={styles.bottomInner}>{button}</View>
       </SafeAreaView>
     </View>

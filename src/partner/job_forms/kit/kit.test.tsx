@@ -106,7 +106,7 @@ describe('Chips', () => {
 
 describe('sum', () => {
   it.each([
-    [false, '#6B7489', '#16233F'],
+    [false, '#666E83', '#16233F'],
     [true, 'rgba(255,255,255,0.7)', '#FFFFFF'],
   ])('light %p draws the label in %p and the amount in %p', (light, label, amount) => {
     renderWithKit(sum('Labour', 1250.5, { light }));

@@ -28,12 +28,23 @@ export function PhotoRow({ files, urls, onAdd, onRemove }: PhotoRowProps) {
     <View style={styles.wrap}>
       {urls.map((url, i) => (
         <View key={`url-${i}`} style={styles.tile} testID="photo-row-saved">
-          <NetImage url={url} fit="cover" fallbackIcon="home-repair-service" style={styles.fill} />
+          <NetImage
+            url={url}
+            fit="cover"
+            fallbackIcon="home-repair-service"
+            style={styles.fill}
+            label={`Photo ${i + 1}`}
+          />
         </View>
       ))}
       {files.map((file, i) => (
         <View key={`file-${i}-${file.path}`} style={styles.tile} testID="photo-row-picked">
-          <Image source={{ uri: file.path }} contentFit="cover" style={styles.fill} />
+          <Image
+            source={{ uri: file.path }}
+            contentFit="cover"
+            style={styles.fill}
+            accessibilityLabel={`Photo ${urls.length + i + 1}`}
+          />
           <Pressable
             onPress={() => onRemove(i)}
             accessibilityRole="button"

@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
   head: { paddingHorizontal: 24, marginBottom: 16 },
   label: { ...face('Sen', 600), fontSize: 14 },
-  confirm: { ...face('Sen', 700), color: '#E5484D' },
+  confirm: { ...face('Sen', 700), color: '#C03C41' },
   sheetBody: { paddingHorizontal: 20, paddingBottom: 20 },
 });

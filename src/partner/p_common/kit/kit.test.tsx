@@ -58,7 +58,7 @@ describe('PTag and MoneyText', () => {
 
   it.each([
     [1250.5, '₹1,250.50', '#16233F'],
-    [-300, '−₹300', '#E5484D'],
+    [-300, '−₹300', '#C03C41'],
   ])('%p reads %p in %p', (amount, text, colour) => {
     renderWithKit(<MoneyText amount={amount} size={20} />);
     expect(colourOf(text)).toBe(colour);
@@ -82,7 +82,7 @@ describe('confirmDialog', () => {
     ['Cancel', false],
   ])('closed by %p gives %p', async (button, result) => {
     const { answer } = await ask();
-    expect(colourOf('Reject')).toBe('#E5484D');
+    expect(colourOf('Reject')).toBe('#C03C41');
     fireEvent.press(screen.getByText(button));
     await expect(answer).resolves.toBe(result);
     await waitFor(() => expect(screen.queryByText('Reject this job?') === null).toBe(true));

@@ -45,9 +45,9 @@ describe('the words', () => {
   });
 
   it.each([
-    [59_500, 'Expires in 00:59', '#E5484D'],
+    [59_500, 'Expires in 00:59', '#C03C41'],
     [60_000, 'Expires in 01:00', '#8A5A00'],
-    [-1_000, 'Offer expired', '#E5484D'],
+    [-1_000, 'Offer expired', '#C03C41'],
   ])('%p ms left shows %p in %p', (ms, text, colour) => {
     render(<OfferCountdown expiry={inMs(ms)} />);
     expect(colourOf(text)).toBe(colour);

@@ -20,7 +20,7 @@ export function countdownText(seconds: number): string {
   return `Expires in ${mm}:${ss}`;
 }
 
-const RED = { text: '#E5484D', background: '#FDE8E8' };
+const RED = { text: '#C03C41', background: '#FDE8E8' };
 const AMBER = { text: '#8A5A00', background: '#FFF3CF' };
 
 export type OfferCountdownProps = {

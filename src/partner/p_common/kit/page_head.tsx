@@ -26,9 +26,11 @@ export function PageHead({ title, subtitle, trailing }: PageHeadProps) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => pop()}
-          style={styles.back}
+          style={styles.target}
         >
-          <MaterialIcons name="arrow-back" size={22} color={NAVY_TEXT} />
+          <View style={styles.back}>
+            <MaterialIcons name="arrow-back" size={22} color={NAVY_TEXT} />
+          </View>
         </Pressable>
         <View style={styles.gap} />
         <View style={styles.texts}>
@@ -58,6 +60,14 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The circle is 40 across and its touch area 48, reaching 4 past it on every side.
+  target: {
+    width: 48,
+    height: 48,
+    margin: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: {
     width: 40,
     height: 40,
