@@ -109,7 +109,8 @@ const posts = () => service.current.log.filter((r) => r.method === 'POST' && r.p
 function chipName(date: string): string {
   const day = parseDay(date);
   if (!day) throw new Error(date);
-  return format(day, 'EEE d MMM', { locale: enUS });
+  // A chip is named by its lines; the weekday alone tells one of the week's chips.
+  return format(day, 'EEE', { locale: enUS });
 }
 
 /** A day among the offered ones (not today) with a slot that the stand-in will take. */
@@ -215,9 +216,12 @@ describe('day and slot', () => {
       body: { slots: [{ id: 1, label: '8 AM – 10 AM', state: 'full' }, { label: 'No id' }] },
     });
     await openFlow();
-    const tile = await screen.findByRole('button', { name: '8 AM – 10 AM, Fully booked' });
+    const tile = await screen.findByRole('button', { name: '8 AM – 10 AM' });
+    expect(within(tile).getByText('Fully booked')).toBeTruthy();
     fireEvent.press(tile);
-    expect(screen.getByRole('button', { name: 'No id, Not available' })).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'No id' })).getByText('Not available'),
+    ).toBeTruthy();
     press('Continue');
     expect(await screen.findByText('Please pick a time slot')).toBeTruthy();
   });
@@ -538,7 +542,8 @@ describe('review and booking', () => {
       await screen.findByText('This time slot was just booked. Please pick another one.'),
     ).toBeTruthy();
     await screen.findByRole('header', { name: 'Pick date & time' });
-    expect(await screen.findByRole('button', { name: `${day.label}, Fully booked` })).toBeTruthy();
+    const taken = await screen.findByRole('button', { name: day.label });
+    expect(within(taken).getByText('Fully booked')).toBeTruthy();
     expect(slotRequests(day.date).length).toBe(before + 1);
     expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState).toMatchObject(
       { disabled: false },
