@@ -11,7 +11,8 @@ const editions: Record<Flavor, { name: string; slug: string; pkg: string }> = {
   partner: { name: 'Kivrana Partner', slug: 'kivrana-partner', pkg: 'com.kivrana.partner' },
 };
 
-// Drawn by scripts/make_assets.mjs; the adaptive foreground sits on its edition's ground colour.
+// Drawn by scripts/make_assets.mjs; the adaptive foreground sits on its edition's ground colour,
+// and the splash screen shows the same mark on the same ground.
 const icons: Record<Flavor, { icon: string; foreground: string; ground: string; favicon: string }> =
   {
     customer: {
@@ -27,6 +28,21 @@ const icons: Record<Flavor, { icon: string; foreground: string; ground: string; 
       favicon: './assets/img/favicon_partner.png',
     },
   };
+
+// What the libraries' own manifests ask for and the app never uses: it takes photos but records no
+// sound, draws over no other app, and keeps its files in its own storage.
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// Only the partner edition rings for job offers; the customer's package carries no sound of its own.
+const sounds: Record<Flavor, string[]> = {
+  customer: [],
+  partner: ['./assets/sounds/job_offer.wav'],
+};
 
 // Firebase's settings for the build; a build without them runs without push (`extra.push`).
 const googleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
@@ -52,6 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: icons[flavor].foreground,
         backgroundColor: icons[flavor].ground,
       },
+      blockedPermissions,
       ...(hasPush ? { googleServicesFile: googleServices } : {}),
     },
     web: {
@@ -66,6 +83,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: { flavor, push: hasPush, versionCode: VERSION_CODE },
     plugins: [
       'expo-font',
+      [
+        'expo-splash-screen',
+        {
+          image: icons[flavor].foreground,
+          backgroundColor: icons[flavor].ground,
+          imageWidth: 200,
+          resizeMode: 'contain',
+        },
+      ],
       'expo-secure-store',
       './plugins/with_http_timeouts.js',
       './plugins/with_install_permission.js',
@@ -74,10 +100,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           color: '#0A1C44',
           defaultChannel: 'kiv_alerts_v1',
-          sounds: ['./assets/sounds/job_offer.wav'],
+          sounds: sounds[flavor],
         },
       ],
       './plugins/with_push_receiver.js',
+      './plugins/with_webp_launcher.js',
     ],
   };
 };

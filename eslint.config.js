@@ -59,6 +59,7 @@ module.exports = defineConfig([
       'dist-web/**',
       'dist-web-partner/**',
       'dist-android/**',
+      'dist-android-partner/**',
       'e2e/artifacts/**',
       'android/**',
       '.expo/**',

@@ -1,18 +1,28 @@
+const { availableParallelism, loadavg } = require('node:os');
+
 process.env.TZ = 'Asia/Kolkata';
 
+// Workers on the cores that other work leaves free, and never fewer than a third of them: on a
+// machine busy with other work, a worker per core would each get a slice of one and wait out their
+// tests' timeouts, while too few would leave the suite a small share of the machine. An idle machine
+// gets a worker per core but one, as jest's own default.
+const cores = availableParallelism();
+const othersBusy = Math.max(1, Math.round(loadavg()[0]));
+
 module.exports = {
+  maxWorkers: Math.max(Math.ceil(cores / 3), 2, cores - othersBusy),
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests talk to a real stand-in service on loopback; a busy machine must not fail them.
-  testTimeout: 20000,
-  // The app's axios is the React Native (browser) build; tests talk over Node's HTTP instead.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  testTimeout: 30000,
+  testEnvironment: '<rootDir>/test/env.js',
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist-web/',
     '<rootDir>/dist-web-partner/',
     '<rootDir>/dist-android/',
+    '<rootDir>/dist-android-partner/',
     '<rootDir>/bench/',
   ],
   // The bench's bare app is a project of its own, with its own package.json.

@@ -23,4 +23,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A production export drops what no module imports: whole files that nothing reaches and the
+// exports of a package that the app never uses (most of the notification, file and icon
+// libraries' surface). Expo CLI reads these two switches when it bundles, after loading this file.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 module.exports = config;

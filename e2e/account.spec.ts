@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { dayKey, resetService, shot } from './helpers';
 
 const API = '/api/app/v1';
@@ -74,7 +75,7 @@ async function logInByCode(page: Page, mobile: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByLabel('Mobile number').fill(mobile);
   await login.getByRole('button', { name: 'Get OTP' }).click();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 }
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -41,6 +42,8 @@ test('a plan is bought from the AMC tab, paid in the checkout and shown under "M
   await expect(card.getByText('RO Care')).toBeVisible();
   await expect(card.getByText('0 of 4')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Book an AMC visit' })).toBeVisible();
+  await expect(card.getByText(/^From \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+  await expect(card.getByText(/^Till \d{1,2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
   await page.waitForTimeout(900);
   await shot(page, 'amc_mine');
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { DAYS, MONTHS, dayKey, resetService, shot, signIn } from './helpers';
 
 /** The rent form's start-day card: named by the day it shows, then its "Change". */

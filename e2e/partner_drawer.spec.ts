@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 /** Where the partner build is served beside the customer build. */

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 /** The rent form's start-day card: named by the day it shows, then its "Change". */
@@ -45,7 +46,7 @@ test('from the home page to a sent rent request and the rentals list', async ({ 
   await expect(login.getByText(`Log in to take ${AC} on rent.`)).toBeVisible();
   await login.getByLabel('Mobile number').fill(MOBILE);
   await button(login, 'Get OTP').click();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 
   const form = page.getByTestId('rent-request');

@@ -1,9 +1,10 @@
 import { createRequire } from 'node:module';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { PARTNER_PASSWORD, SEED_CUSTOMER, SEED_PARTNERS } from '../service/seeds';
 import { button, chooseService, fillAddress, pickSlot, settled } from './booking_helpers';
+import { test } from './fixtures';
 import { API, resetService, seededCustomerToken, shot } from './helpers';
 import { PARTNER_HOME, placeBooking, raviWorksEveryDay } from './partner_helpers';
 

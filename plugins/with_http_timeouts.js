@@ -1,4 +1,4 @@
-// Gives React Native's HTTP client a 20 s connect timeout and no read, write or call timeout:
+// Gives the app's HTTP client (React Native's OkHttp client, which Expo's fetch is built on) a 20 s
 // a slow answer is never cut off, but an unreachable host fails within 20 seconds. The client
 // never sends a request again on its own after its connection failed: a POST that the service
 // had already carried out would be carried out twice. A failure reaches the app, which sends

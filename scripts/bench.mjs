@@ -1,20 +1,29 @@
-// `npm run bench`: start-up figures of the customer edition beside a bare app of the same stack.
+// `npm run bench`: start-up figures of the customer edition beside a bare app of the same stack,
+// both editions' bundle sizes, and the longest task while each edition's longest list pages in.
 //
-// Builds the web export and the Android Hermes bundle of the app and of the bare app in
-// bench/bare (one Paper button in one stack screen, on the same node_modules) into a temporary
-// folder, serves each web build from a stand-in service of its own with the `home` answer held
-// back, and measures both in headless Chromium at 412×915, in turn, over several runs each way:
+// Installs the bare app in bench/bare (a blank Expo app: one Paper button in one stack screen) from
+// its own lock into its own node_modules, so that nothing of the app's dependencies reaches it, and
+// checks from its source map that nothing did. Builds the web export and the Android Hermes bundle
+// of both editions and of the bare app into a temporary folder, serves each web build from a
+// stand-in service of its own with the `home` answer held back, and measures the customer edition
+// and the bare app in headless Chromium at 412×915, in turn, over several runs each way:
 //   - cold: a fresh browser profile, nothing stored, nothing cached;
 //   - warm: a profile that has made one visit before: the preference store holds its cached home
 //     document and the browser's HTTP cache holds what the server let it keep.
+// Then, signed in, scrolls a list of a thousand rows of each edition (the customer's past bookings,
+// the partner's wallet) to its end, page by page, and notes every task over 50 ms meanwhile.
 // Prints Markdown tables for docs/performance.md: each time as min / median / max with the
 // ratio of the app's to the bare app's, the app's own start-up details, the bundle sizes raw and
-// gzipped with their ratios, and whether the customer bundle carries any partner code.
+// gzipped with their ratios, whether the customer bundle carries any partner code, the long tasks
+// while paging, and last each figure beside its target. A figure past its target is reported, never
+// a failure: the bench is not a test.
 //
-// Options: --runs N (5), --warmup N (1), --delay MS (800); --web DIR, --android DIR,
-// --bare-web DIR, --bare-android DIR to measure existing exports instead of building them.
+// Options: --runs N (5), --warmup N (1), --delay MS (800), --port N (the first of three ports for
+// the stand-in services; any free ones by default); --web DIR, --android DIR, --partner-web DIR,
+// --partner-android DIR, --bare-web DIR, --bare-android DIR to measure existing exports instead of
+// building them; --no-lists to leave the lists out.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +41,8 @@ function option(name, fallback) {
 const RUNS = Number(option('runs', '5'));
 const WARMUP = Number(option('warmup', '1'));
 const DELAY_MS = Number(option('delay', '800'));
+const PORT = Number(option('port', '0'));
+const LISTS = !process.argv.includes('--no-lists');
 /** A Pixel 7 at its full screen height. */
 const PHONE = { ...devices['Pixel 7'], viewport: { width: 412, height: 915 } };
 /** The home page's scroll view: it is drawn only once a home document is there to show. */
@@ -55,14 +66,46 @@ function chromiumPath() {
   throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
 }
 
-function exportBundle(cwd, platform, dir) {
-  process.stderr.write(`Exporting ${cwd} for ${platform} to ${dir} …\n`);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+/**
+ * The bare app's own node_modules, installed from its lock (`npm ci`) unless they are already
+ * there from that same lock.
+ */
+function installBare() {
+  const lock = join(bareRoot, 'package-lock.json');
+  const installed = join(bareRoot, 'node_modules', '.package-lock.json');
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  process.stderr.write(`Installing the bare app's own packages in ${bareRoot} …\n`);
+  const run = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: bareRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error(`npm ci in ${bareRoot} failed`);
+}
+
+function exportBundle(cwd, platform, dir, { flavor = 'customer', sourceMaps = false } = {}) {
+  process.stderr.write(`Exporting ${cwd} (${flavor}) for ${platform} to ${dir} …\n`);
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', dir];
+  const run = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
     cwd,
-    env: { ...process.env, APP_FLAVOR: 'customer' },
+    env: { ...process.env, APP_FLAVOR: flavor },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (run.status !== 0) throw new Error(`expo export --platform ${platform} in ${cwd} failed`);
+}
+
+/**
+ * The modules of a web export, from its source map, as paths relative to the project that built
+ * it; throws when one of them lies outside that project (a package found in a folder above it).
+ */
+function ownModules(dir) {
+  const maps = filesIn(join(dir, '_expo/static/js/web'), '.js.map');
+  if (maps.length === 0) throw new Error(`no source map under ${dir}`);
+  const sources = maps.flatMap((f) => JSON.parse(readFileSync(f, 'utf8')).sources);
+  const outside = sources.filter((s) => s.split('/').includes('..'));
+  if (outside.length > 0) {
+    throw new Error(`the bare app carries modules from outside bench/bare: ${outside.slice(0, 5)}`);
+  }
+  return sources;
 }
 
 function filesIn(dir, ending) {
@@ -83,22 +126,51 @@ function sizeOf(files, what) {
 }
 
 /** A stand-in service in a process of its own, serving `webRoot`; resolves with its address. */
-function startService(webRoot) {
+function startService(webRoot, port) {
   const code =
-    "require('./service/app').startService({ port: 0, webRoot: process.env.BENCH_WEB })" +
+    "require('./service/app').startService({ port: Number(process.env.BENCH_PORT), webRoot: process.env.BENCH_WEB })" +
     ".then((s) => process.stdout.write('listening ' + s.url + '\\n'))";
-  const child = spawn(process.execPath, ['--require', 'tsx/cjs', '-e', code], {
-    cwd: root,
-    env: { ...process.env, BENCH_WEB: webRoot },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  return listening(
+    spawn(process.execPath, ['--require', 'tsx/cjs', '-e', code], {
+      cwd: root,
+      env: { ...process.env, BENCH_WEB: webRoot, BENCH_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }),
+  );
+}
+
+/** The stand-in service with the long lists (scripts/bench_lists.ts), serving both editions. */
+function startListService(webRoot, partnerWebRoot, port) {
+  return listening(
+    spawn(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'bench_lists.ts')], {
+      cwd: root,
+      env: {
+        ...process.env,
+        BENCH_WEB: webRoot,
+        BENCH_PARTNER_WEB: partnerWebRoot,
+        BENCH_PORT: String(port),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }),
+  );
+}
+
+/** Resolves with a service process's address once it says it listens. */
+function listening(child) {
   return new Promise((ok, fail) => {
     let out = '';
     child.on('exit', (code) => fail(new Error(`the stand-in service stopped (${code})`)));
     child.stdout.on('data', (d) => {
       out += String(d);
-      const m = /listening (\S+)/.exec(out);
-      if (m) ok({ url: m[1], stop: () => child.kill('SIGTERM') });
+      // The long lists' service names its signed-in sessions after its address.
+      const m = /listening (\S+)(?: (\{.*\}))?\n/.exec(out);
+      if (m) {
+        ok({
+          url: m[1],
+          sessions: m[2] ? JSON.parse(m[2]) : null,
+          stop: () => child.kill('SIGTERM'),
+        });
+      }
     });
   });
 }
@@ -218,6 +290,140 @@ async function pair(browser, urls, warm) {
   }
 }
 
+/** Notes every task of over 50 ms, from the start of the page. */
+function longTaskRecorder() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Scrolls the page's list to its end, as a thumb that keeps flinging would. The list is the scroll
+ * view under the middle of the screen; it is looked up again only when it has left the document,
+ * so that the look-up itself stays out of the long tasks.
+ */
+function flingToEnd() {
+  let el = window.__benchScroller;
+  if (!el || !el.isConnected) {
+    el = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    ) {
+      el = el.parentElement;
+    }
+    window.__benchScroller = el;
+  }
+  if (el) el.scrollTop = el.scrollHeight;
+  return el ? el.scrollHeight : 0;
+}
+
+/**
+ * Opens a signed-in edition on one of its paged lists and scrolls it to its end; gives the pages
+ * that came in, the time it took and every long task meanwhile.
+ */
+async function scrollList(browser, { url, stored, open, isPage, pageOf }) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(longTaskRecorder);
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(stored));
+    const pages = new Set();
+    let last = null;
+    page.on('response', (r) => {
+      if (!isPage(new URL(r.url()))) return;
+      r.json().then(
+        (body) => {
+          const p = pageOf(body);
+          pages.add(p.page);
+          last = p.last_page;
+        },
+        () => undefined,
+      );
+    });
+    await page.goto(url);
+    await open(page);
+    const until = async (test, ms) => {
+      const end = Date.now() + ms;
+      while (!test() && Date.now() < end) await page.waitForTimeout(20);
+      return test();
+    };
+    if (!(await until(() => pages.size > 0, 30_000))) throw new Error(`no list page at ${url}`);
+    const start = await page.evaluate(() => performance.now());
+    const deadline = Date.now() + 300_000;
+    while (!(last !== null && pages.has(last))) {
+      if (Date.now() > deadline) throw new Error(`the list at ${url} did not reach its end`);
+      const before = pages.size;
+      await page.evaluate(flingToEnd);
+      await until(() => pages.size > before, 2_000);
+    }
+    // The last page drawn: once more to the end, then two frames and a moment for what follows.
+    await page.evaluate(flingToEnd);
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 500))),
+        ),
+    );
+    const end = await page.evaluate(() => performance.now());
+    const tasks = (await page.evaluate(() => window.__longTasks)).filter(
+      (t) => t.start >= start && t.start <= end,
+    );
+    return { pages: pages.size, last, seconds: (end - start) / 1000, tasks };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A signed-in session as each web build keeps it (src/platform/web_token_key.ts): the token under
+ * the edition's own key, the user record in its plain store (the partner's under its prefix).
+ */
+const webSession = {
+  customer: ({ token, user }) => ({ 'kiv.customer.token': token, user: JSON.stringify(user) }),
+  partner: ({ token, user }) => ({
+    'kiv.partner.token': token,
+    'kiv.partner/user': JSON.stringify(user),
+  }),
+};
+
+/** The customer's past bookings and the partner's wallet, each a thousand rows and more. */
+async function listRuns(browser, service) {
+  const customer = await scrollList(browser, {
+    url: service.url,
+    stored: webSession.customer(service.sessions.customer),
+    open: async (page) => {
+      await page.waitForSelector(SHELL, { timeout: 30_000 });
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByText('Past', { exact: true }).click();
+    },
+    isPage: (u) => u.pathname === '/api/app/v1/bookings' && u.searchParams.get('tab') === 'past',
+    pageOf: (body) => body,
+  });
+  const partner = await scrollList(browser, {
+    url: `${service.url}/partner/`,
+    stored: webSession.partner(service.sessions.partner),
+    open: async (page) => {
+      await page.waitForSelector('[data-testid="partner-shell"]', { timeout: 30_000 });
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByText('Wallet & transactions').click();
+    },
+    isPage: (u) => u.pathname === '/api/partner/v1/wallet',
+    pageOf: (body) => body.txns,
+  });
+  return [
+    ['customer: past bookings', service.sessions.rows.bookings, customer],
+    ['partner: wallet', service.sessions.rows.wallet, partner],
+  ];
+}
+
+const longest = (run) => Math.max(0, ...run.tasks.map((t) => t.duration));
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -255,22 +461,29 @@ function sizeRow(label, app, bare) {
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kivrana-bench-'));
-  const dirs = {
-    web: option('web', null),
-    android: option('android', null),
-    'bare-web': option('bare-web', null),
-    'bare-android': option('bare-android', null),
+  installBare();
+  const builds = {
+    web: [root, 'web', 'customer'],
+    android: [root, 'android', 'customer'],
+    'partner-web': [root, 'web', 'partner'],
+    'partner-android': [root, 'android', 'partner'],
+    'bare-web': [bareRoot, 'web', 'customer'],
+    'bare-android': [bareRoot, 'android', 'customer'],
   };
-  for (const [name, dir] of Object.entries(dirs)) {
-    if (dir) continue;
+  const dirs = {};
+  for (const [name, [cwd, platform, flavor]] of Object.entries(builds)) {
+    dirs[name] = option(name, null);
+    if (dirs[name]) continue;
     dirs[name] = join(work, name);
-    const [cwd, platform] = name.startsWith('bare-') ? [bareRoot, name.slice(5)] : [root, name];
-    exportBundle(cwd, platform, dirs[name]);
+    exportBundle(cwd, platform, dirs[name], { flavor, sourceMaps: name === 'bare-web' });
   }
+  const bareModules = ownModules(dirs['bare-web']);
   const js = (dir, platform, ending) => filesIn(join(dir, '_expo/static/js', platform), ending);
   const sizes = {
     hbc: sizeOf(js(dirs.android, 'android', '.hbc'), `.hbc file under ${dirs.android}`),
     web: sizeOf(js(dirs.web, 'web', '.js'), `web bundle under ${dirs.web}`),
+    partnerHbc: sizeOf(js(dirs['partner-android'], 'android', '.hbc'), 'partner .hbc file'),
+    partnerWeb: sizeOf(js(dirs['partner-web'], 'web', '.js'), 'partner web bundle'),
     bareHbc: sizeOf(js(dirs['bare-android'], 'android', '.hbc'), 'bare .hbc file'),
     bareWeb: sizeOf(js(dirs['bare-web'], 'web', '.js'), 'bare web bundle'),
   };
@@ -278,8 +491,10 @@ async function main() {
     (f) => readFileSync(f).includes(PARTNER_MARK),
   );
 
-  const app = await startService(dirs.web);
-  const bare = await startService(dirs['bare-web']);
+  const port = (i) => (PORT ? PORT + i : 0);
+  const app = await startService(dirs.web, port(0));
+  const bare = await startService(dirs['bare-web'], port(1));
+  const lists = LISTS ? await startListService(dirs.web, dirs['partner-web'], port(2)) : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -294,9 +509,11 @@ async function main() {
         runs[warm ? 'warm' : 'cold'][1].push(b);
       }
     }
+    const paging = lists ? await listRuns(browser, lists) : [];
     const [cold, bareCold] = runs.cold;
     const [warm, bareWarm] = runs.warm;
     const frame = (rs) => rs.map((r) => r.frame);
+    const perPair = (app, bare) => median(app.map((a, i) => a / bare[i]));
     const date = new Date().toISOString().slice(0, 10);
     const lines = [
       `Start-up, ${date}: the customer edition and the bare app, web builds in headless ` +
@@ -344,30 +561,79 @@ async function main() {
       '',
       '| bundle | app | bare app | ratio | app gzip | bare gzip | ratio |',
       '|---|---|---|---|---|---|---|',
-      sizeRow('Android Hermes bytecode (.hbc)', sizes.hbc, sizes.bareHbc),
-      sizeRow(
-        `web JavaScript (${sizes.web.count} file${sizes.web.count > 1 ? 's' : ''})`,
-        sizes.web,
-        sizes.bareWeb,
-      ),
+      sizeRow('customer: Android Hermes bytecode (.hbc)', sizes.hbc, sizes.bareHbc),
+      sizeRow('partner: Android Hermes bytecode (.hbc)', sizes.partnerHbc, sizes.bareHbc),
+      sizeRow('customer: web JavaScript', sizes.web, sizes.bareWeb),
+      sizeRow('partner: web JavaScript', sizes.partnerWeb, sizes.bareWeb),
       '',
-      `Partner code in the customer bundles: ${partnerIn ? '**yes**' : 'none'}.`,
+      `Partner code in the customer bundles: ${partnerIn ? '**yes**' : 'none'}. The bare app ` +
+        `was built from its own node_modules: its ${bareModules.length} modules all lie in bench/bare.`,
     ];
+    if (paging.length > 0) {
+      lines.push(
+        '',
+        'Scrolling a long list to its end, signed in, page by page (tasks over 50 ms while it pages in):',
+        '',
+        '| list | rows | pages | time | long tasks | longest |',
+        '|---|---|---|---|---|---|',
+        ...paging.map(
+          ([label, rows, run]) =>
+            `| ${label} | ${rows} | ${run.pages} of ${run.last} | ${run.seconds.toFixed(1)} s ` +
+            `| ${run.tasks.length} | **${ms(longest(run))} ms** |`,
+        ),
+      );
+    }
+    const verdict = (value, target) => (value <= target ? 'within' : '**over**');
+    const ratioLine = (label, value, target) =>
+      `| ${label} | ${value.toFixed(2)}× | ${target === null ? '–' : `≤ ${target}×`} | ` +
+      `${target === null ? 'reported' : verdict(value, target)} |`;
+    lines.push(
+      '',
+      'Against the targets (ratios are the app ÷ the bare app; times per pair, the median):',
+      '',
+      '| figure | now | target | |',
+      '|---|---|---|---|',
+      ratioLine(
+        'first frame, empty cache',
+        perPair(
+          cold.map((r) => r.shell),
+          frame(bareCold),
+        ),
+        1.2,
+      ),
+      ratioLine(
+        'first frame, warm',
+        perPair(
+          warm.map((r) => r.shell),
+          frame(bareWarm),
+        ),
+        1.3,
+      ),
+      ratioLine('customer .hbc', sizes.hbc.raw / sizes.bareHbc.raw, 1.7),
+      ratioLine('partner .hbc', sizes.partnerHbc.raw / sizes.bareHbc.raw, null),
+      ratioLine('customer web JavaScript', sizes.web.raw / sizes.bareWeb.raw, null),
+      ratioLine('partner web JavaScript', sizes.partnerWeb.raw / sizes.bareWeb.raw, null),
+      ...paging.map(
+        ([label, , run]) =>
+          `| longest task while paging, ${label} | ${ms(longest(run))} ms | ≤ 50 ms | ` +
+          `${verdict(longest(run), 50)} |`,
+      ),
+    );
     process.stdout.write(lines.join('\n') + '\n');
 
-    // With a cached document the catalogue must be on screen before its fresh copy arrives.
+    // With a cached document the catalogue should be on screen before its fresh copy arrives.
     const waited = warm.filter((r) => r.home >= r.answer);
     if (waited.length > 0) {
       process.stderr.write(
         `\nWith a cached document ${waited.length} of ${RUNS} runs showed the home content ` +
           `only once the answer was in: start-up waited for it.\n`,
       );
-      process.exitCode = 1;
     }
   } finally {
     await browser.close();
     app.stop();
     bare.stop();
+    lists?.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

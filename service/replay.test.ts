@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../test/http';
 import { bookingsOf } from './records/bookings';
 import { partnerJobs } from './records/jobs';
 import { withService } from '../test/service';
@@ -9,7 +8,7 @@ const service = withService();
 type Sent = { status: number; body: Record<string, unknown> | string };
 
 async function post(path: string, token: string, body: object, key?: string): Promise<Sent> {
-  const res = await axios.post<Record<string, unknown>>(
+  const res = await http.post<Record<string, unknown>>(
     `${service.current.url}/api/app/v1/${path}`,
     body,
     {
@@ -34,7 +33,7 @@ function dayAfter(n: number): string {
 async function booking(token: string): Promise<Record<string, unknown>> {
   for (let i = 1; i < 7; i++) {
     const date = dayAfter(i);
-    const res = await axios.get<{ slots: { id: number; state: string | null }[] }>(
+    const res = await http.get<{ slots: { id: number; state: string | null }[] }>(
       `${service.current.url}/api/app/v1/slots?date=${date}`,
       { headers: { Authorization: `Bearer ${token}` } },
     );
@@ -144,7 +143,7 @@ describe('a POST sent again with its Idempotency-Key', () => {
       form.append('diagnosis', text);
       form.append('labour', '300');
       form.append('photos[0]', new Blob([bytes], { type: 'image/jpeg' }), 'p.jpg');
-      const res = await axios.post<Record<string, unknown>>(
+      const res = await http.post<Record<string, unknown>>(
         `${service.current.url}/api/partner/v1/jobs/${id}/inspection`,
         form,
         {

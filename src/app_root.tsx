@@ -22,7 +22,7 @@ import {
 import { useChanges, useNotifier } from './core/notifier';
 import { Session } from './core/session';
 import { KivColors } from './core/theme/colors';
-import { fontAssets } from './core/theme/fonts';
+import { firstFrameFonts } from './core/theme/fonts';
 import { CapTextScale } from './core/theme/text_scale';
 import { kivTheme } from './core/theme/theme';
 import { UpdateGate } from './core/update_gate';
@@ -54,7 +54,7 @@ function PageScreen({ route }: StackScreenProps<RootParams, 'Page'>) {
 
 /** The root screen: theme, fonts, the navigator under the update gate and the text-scale cap. */
 export function KivranaApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(firstFrameFonts(AppConfig.flavor));
   if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>

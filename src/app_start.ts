@@ -4,7 +4,7 @@ import { AppConfig, type AppFlavor } from './core/config';
 import { Push } from './core/push/push';
 import { Session, type SessionEndHook } from './core/session';
 import { registerSessionEnd } from './core/session_end';
-import { fontAssets } from './core/theme/fonts';
+import { firstFrameFonts, laterFonts } from './core/theme/fonts';
 import { readPackageInfo } from './platform/package_info';
 import { runApp } from './root_start';
 
@@ -16,8 +16,12 @@ export async function startEdition(flavor: AppFlavor, forget: SessionEndHook): P
   // React Native's bridge is ready once the bundle runs; nothing to wait for here.
   AppConfig.setFlavor(flavor);
   registerSessionEnd(forget);
-  // The text fonts load beside the rest of start-up; the frame waits for them (app_root).
-  loadAsync(fontAssets).catch(() => undefined);
+  // The first frame's fonts load beside the rest of start-up and the frame waits for them
+  // (app_root); the other faces follow once those are in, off the first frame's way.
+  loadAsync(firstFrameFonts(flavor))
+    .catch(() => undefined)
+    .then(() => loadAsync(laterFonts(flavor)))
+    .catch(() => undefined);
   try {
     const info = await readPackageInfo();
     AppConfig.setPackageInfo(info.version, info.buildNumber);

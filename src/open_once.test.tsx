@@ -119,3 +119,22 @@ describe('the partner edition opens one page per press', () => {
     await expectOnePagePerPress(aim);
   });
 });
+
+function AnotherPage(): ReactElement {
+  return <Txt>Another page</Txt>;
+}
+
+it('opens another kind of page asked for while the first is still coming in', async () => {
+  fakeSecure.token = service.current.db.issueToken('app', 1);
+  fakePrefs.data.set('user', '{"name":"Asha Rao"}');
+  render(<Root />);
+  await act(() => startCustomer());
+  await screen.findByTestId('customer-shell');
+  // A button on the page coming in, pressed while it still slides in on a slow phone.
+  act(() => {
+    void push(onePage('A page'));
+    void push(<AnotherPage />);
+  });
+  await until(() => pages() === 2);
+  expect(await screen.findByText('Another page')).toBeOnTheScreen();
+});

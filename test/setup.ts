@@ -4,7 +4,6 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { configure as configureScreens } from '@testing-library/react-native';
-import axios from 'axios';
 import 'react-native-gesture-handler/jestSetup';
 
 const mockFakesDir = join(__dirname, 'fakes');
@@ -87,9 +86,20 @@ for (const name of [
   };
 }
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
+// The library's own mock draws its keyboard-following views as plain views; here each keeps a
+// name of its own, so that a screen test can tell that a bar rides on the keyboard.
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = jest.requireActual('react-native-keyboard-controller/jest');
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const named = (name: string) =>
+    Object.assign((props: object) => createElement(View, props), { displayName: name });
+  return {
+    ...mock,
+    KeyboardStickyView: named('KeyboardStickyView'),
+    KeyboardAvoidingView: named('KeyboardAvoidingView'),
+  };
+});
 
 function resetFakes(): void {
   (jest.requireMock('expo-font') as { mockFonts: { loaded: boolean } }).mockFonts.loaded = true;
@@ -105,15 +115,19 @@ beforeEach(() => {
   (require('../src/core/nav') as typeof import('../src/core/nav')).resetNavForTest();
   // A launch tap that no shell took must not reach the next test's shell.
   (require('../src/core/push/push') as typeof import('../src/core/push/push')).Push.taps.dropKept();
+  // A key left without an answer by one test is not the next test's.
+  (
+    require('../src/core/action_keys') as typeof import('../src/core/action_keys')
+  ).actionKeys.clear();
   resetFakes();
 });
 
-// Answers from the stand-in service can take a while on a busy machine (CI runs every file at once).
-configureScreens({ asyncUtilTimeout: 5000 });
+// Answers from the stand-in service can take a while on a busy machine (CI runs every file at once,
+// beside whatever else the machine does): a wait gives up only well after any sound answer.
+configureScreens({ asyncUtilTimeout: 10000 });
 
 // What the last test left open (a checkout, say) is settled too, so the file's run can end.
 afterAll(resetFakes);
 
-// Node has no XMLHttpRequest of its own (React Native's test preset stubs one): requests in tests
-// travel over Node's HTTP to a stand-in service on loopback.
-axios.defaults.adapter = 'http';
+// Requests in tests travel over Node's own fetch to a stand-in service on loopback (see test/env.js).
+globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;

@@ -1,5 +1,6 @@
 // The bare stack that `npm run bench` measures the app against: one Paper button in one screen of
-// a JS stack, on the same packages (the repository's node_modules) and the same Expo settings.
+// a JS stack, on the app's versions of the same packages, installed here from this folder's own
+// lock so that nothing else of the app's dependencies reaches it.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';

@@ -22,6 +22,11 @@ export function dayKey(d: Date): string {
   return format(d, 'yyyy-MM-dd');
 }
 
+/** A calendar day as the app shows it as sent, such as "3 Nov 2026". */
+export function shownDay(d: Date): string {
+  return format(d, 'd MMM yyyy');
+}
+
 /** The local midnight of a `yyyy-MM-dd` text; null for anything else (2025-02-30 included). */
 export function parseDayKey(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
@@ -44,8 +49,8 @@ export function amcSubscriptions(db: Db): AmcSubscription[] {
         status: 'active',
         status_text: 'Active',
         price: 1499,
-        starts_on: dayKey(started),
-        ends_on: dayKey(addDays(started, 365)),
+        starts_on: shownDay(started),
+        ends_on: shownDay(addDays(started, 365)),
         visits: 3,
         visits_used: 1,
       },
@@ -56,8 +61,8 @@ export function amcSubscriptions(db: Db): AmcSubscription[] {
         status: 'expired',
         status_text: 'Expired',
         price: 1199,
-        starts_on: dayKey(addDays(today, -400)),
-        ends_on: dayKey(addDays(today, -35)),
+        starts_on: shownDay(addDays(today, -400)),
+        ends_on: shownDay(addDays(today, -35)),
         visits: 2,
         visits_used: 2,
       },

@@ -1,12 +1,11 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { customers } from './auth';
 
 const service = withService();
 
 async function call(method: string, path: string, token: string | null, body?: object) {
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/app/v1/${path}`,
     headers: token ? { Authorization: `Bearer ${token}` } : {},

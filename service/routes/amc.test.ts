@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { customers } from './auth';
 import { signPayment } from './push_pay';
@@ -7,7 +6,7 @@ import { signPayment } from './push_pay';
 const service = withService();
 
 async function call(method: string, path: string, token: string, body?: object) {
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/app/v1/${path}`,
     headers: { Authorization: `Bearer ${token}` },
@@ -32,6 +31,17 @@ async function pay(token: string, order: Record<string, unknown>) {
   });
 }
 
+const SHOWN_DAY = /^\d{1,2} [A-Z][a-z]{2} \d{4}$/;
+
+it("writes the seeded plans' days the way the app shows them, not as raw dates", async () => {
+  const subs = await subsOf(service.current.db.issueToken('app', 1));
+  expect(subs.length).toBeGreaterThan(1);
+  for (const s of subs) {
+    expect(s.starts_on).toMatch(SHOWN_DAY);
+    expect(s.ends_on).toMatch(SHOWN_DAY);
+  }
+});
+
 describe('buying a plan', () => {
   it('makes a pending subscription that the verified payment turns active', async () => {
     const token = service.current.db.issueToken('app', 1);
@@ -45,7 +55,8 @@ describe('buying a plan', () => {
     expect(paid.body.message).toBe('Payment received. Your plan is active.');
     const active = (await subsOf(token)).find((s) => s.id === pending?.id);
     expect(active?.status).toBe('active');
-    expect(active?.starts_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(active?.starts_on).toMatch(SHOWN_DAY);
+    expect(active?.ends_on).toMatch(SHOWN_DAY);
     expect((await call('POST', 'amc/2/buy', token)).status).toBe(409);
     expect((await call('POST', `my/amc/${pending?.id}/pay`, token)).status).toBe(409);
   });

@@ -4,7 +4,7 @@ import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, type JsonObject, type Request } from '../http';
 import { addMeCount, customerOf, type Customer } from './auth';
-import { amcSubscriptions, dayKey } from '../records/bookings';
+import { amcSubscriptions, shownDay } from '../records/bookings';
 import type { AmcSubscription } from '../records/types';
 import { catalogue } from './catalogue';
 import { createOrder } from './push_pay';
@@ -37,8 +37,8 @@ function activate(sub: AmcSubscription, months: number): void {
   const today = new Date();
   sub.status = 'active';
   sub.status_text = 'Active';
-  sub.starts_on = dayKey(today);
-  sub.ends_on = dayKey(addDays(today, Math.round((months * 365) / 12)));
+  sub.starts_on = shownDay(today);
+  sub.ends_on = shownDay(addDays(today, Math.round((months * 365) / 12)));
 }
 
 /** The order that pays a pending subscription; paying it makes the plan active. */

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 
 const service = withService();
@@ -15,7 +14,7 @@ function tomorrowish(): string[] {
 }
 
 async function call(method: string, path: string, token: string, body?: object) {
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/app/v1/${path}`,
     headers: { Authorization: `Bearer ${token}` },

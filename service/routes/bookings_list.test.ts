@@ -1,11 +1,10 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 
 const service = withService();
 
 async function list(query: string, token: string | null) {
-  const res = await axios.get<Record<string, unknown>>(
+  const res = await http.get<Record<string, unknown>>(
     `${service.current.url}/api/app/v1/bookings${query}`,
     {
       headers: token ? { Authorization: `Bearer ${token}` } : {},

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { partnerDays } from '../records/days';
 import { partnerJobs } from '../records/jobs';
@@ -16,13 +15,12 @@ async function call(
   token: string | null,
   data?: unknown,
 ) {
-  const res = await axios.request<Body>({
+  const res = await http.request<Body>({
     method,
     url: `${service.current.url}/api/${edition}/v1/${path}`,
     data,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
     validateStatus: () => true,
-    maxBodyLength: Infinity,
   });
   return { status: res.status, body: res.data };
 }
@@ -140,7 +138,7 @@ describe('photos', () => {
     expect(res.status).toBe(200);
     const url = ((res.body.job as Body).before_photos as string[]).at(-1)!;
     expect(url.startsWith(`${service.current.url}/media/`)).toBe(true);
-    const photo = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const photo = await http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     expect(photo.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.from(photo.data).equals(bytes)).toBe(true);
   });
@@ -149,7 +147,7 @@ describe('photos', () => {
     const { body } = await call('app', 'GET', 'rent/items', null);
     const photos = (body.items as { photo: string }[]).map((i) => i.photo);
     expect(photos.every((p) => p.startsWith(`${service.current.url}/media/`))).toBe(true);
-    expect((await axios.get(photos[0]!)).status).toBe(200);
+    expect((await http.get(photos[0]!)).status).toBe(200);
   });
 });
 

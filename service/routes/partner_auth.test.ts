@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../seeds';
 import { hashPassword } from './auth';
@@ -8,7 +7,7 @@ import { partnerProfiles } from '../records/partners';
 const service = withService();
 
 async function call(method: string, path: string, body?: object, token?: string) {
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/partner/v1/${path}`,
     data: body,
@@ -83,7 +82,7 @@ describe('partner log-in', () => {
   });
 
   it('the accepted password is a setting', async () => {
-    await axios.post(`${service.current.url}/__test/set`, { partner_password: 'letmein9' });
+    await http.post(`${service.current.url}/__test/set`, { partner_password: 'letmein9' });
     expect((await login(SEED_PARTNERS.approved.mobile, PARTNER_PASSWORD)).status).toBe(401);
     expect((await login(SEED_PARTNERS.approved.mobile, 'letmein9')).status).toBe(200);
   });

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { partnerJobs } from '../records/jobs';
 import type { PartnerJob } from '../records/types';
@@ -26,7 +25,7 @@ async function send(job: PartnerJob, fields: Record<string, string>, photos = 0)
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   for (let i = 0; i < photos; i++)
     form.append(`photos[${i}]`, new Blob(['x'], { type: 'image/jpeg' }), `p${i}.jpg`);
-  const res = await axios.post<Record<string, unknown>>(
+  const res = await http.post<Record<string, unknown>>(
     `${service.current.url}/api/partner/v1/jobs/${job.id}/inspection`,
     form,
     {

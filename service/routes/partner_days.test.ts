@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { resetPartnerDays } from '../records/days';
 import { partnerJobs } from '../records/jobs';
@@ -10,7 +9,7 @@ beforeEach(() => resetPartnerDays(service.current.db));
 
 async function call(method: string, path: string, data?: unknown, partnerId = 1) {
   const token = service.current.db.issueToken('partner', partnerId);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/partner/v1/${path}`,
     headers: { Authorization: `Bearer ${token}` },

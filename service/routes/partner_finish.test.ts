@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { partnerJobs } from '../records/jobs';
 import type { PartnerJob } from '../records/types';
@@ -44,7 +43,7 @@ async function complete(job: PartnerJob, fields: Fields = good, photos = 0, part
   for (let i = 0; i < photos; i++)
     form.append(`photos[${i}]`, new Blob(['jpeg'], { type: 'image/jpeg' }), `after-${i}.jpg`);
   const token = service.current.db.issueToken('partner', partner);
-  const res = await axios.post<Record<string, unknown>>(
+  const res = await http.post<Record<string, unknown>>(
     `${service.current.url}/api/partner/v1/jobs/${job.id}/complete`,
     form,
     { headers: { Authorization: `Bearer ${token}` }, validateStatus: () => true },

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { partnerJobs } from '../records/jobs';
 
@@ -7,7 +6,7 @@ const service = withService();
 
 async function call(method: 'GET' | 'POST', path: string, partner: number | null, body = {}) {
   const token = partner === null ? null : service.current.db.issueToken('partner', partner);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/partner/v1/${path}`,
     data: body,

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { emptyKyc, partnerKyc } from './partner_kyc';
 
@@ -9,7 +8,7 @@ beforeEach(() => partnerKyc(service.current.db).clear());
 
 async function call(method: 'GET' | 'POST', partner: number | null, form?: FormData) {
   const token = partner === null ? null : service.current.db.issueToken('partner', partner);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/partner/v1/me/kyc`,
     data: form,
@@ -72,7 +71,7 @@ describe('the KYC record', () => {
     const urls = (body.kyc as { photo_urls: Record<string, string | null> }).photo_urls;
     expect(urls.pan_photo).toBeNull();
     expect(urls.aadhaar_front).toMatch(/\/media\/kyc\/1\/\d+-[0-9a-f]{18}\.jpg$/);
-    const photo = await axios.get<ArrayBuffer>(urls.aadhaar_front!, {
+    const photo = await http.get<ArrayBuffer>(urls.aadhaar_front!, {
       responseType: 'arraybuffer',
     });
     expect(Buffer.from(photo.data).toString()).toBe('12345');

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { partnerJobs } from '../records/jobs';
 import { reseedPartnerWallet } from '../records/wallet';
@@ -11,7 +10,7 @@ type Answer = { status: number; data: Record<string, unknown> };
 
 async function call(method: 'get' | 'post', path: string, body?: unknown, partner = 1) {
   const token = service.current.db.issueToken('partner', partner);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/partner/v1/${path}`,
     data: body,
@@ -87,7 +86,7 @@ describe('GET wallet', () => {
   });
 
   it('asks for a signed-in partner', async () => {
-    const res = await axios.get(`${service.current.url}/api/partner/v1/wallet`, {
+    const res = await http.get(`${service.current.url}/api/partner/v1/wallet`, {
       validateStatus: () => true,
     });
     expect(res.status).toBe(401);

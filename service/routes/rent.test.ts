@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '../../test/http';
 import { addDays, format } from 'date-fns';
 
 import { withService } from '../../test/service';
@@ -29,7 +29,7 @@ const good = {
 };
 
 async function call(method: string, path: string, token: string | null, data?: unknown) {
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/app/v1/${path}`,
     headers: token ? { Authorization: `Bearer ${token}` } : {},

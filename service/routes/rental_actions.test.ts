@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { bookingsOf } from '../records/bookings';
 import { seedRental } from './rental_actions';
@@ -8,7 +7,7 @@ const service = withService();
 
 async function call(method: string, path: string, body?: object) {
   const token = service.current.db.issueToken('app', 1);
-  const res = await axios.request<Record<string, unknown>>({
+  const res = await http.request<Record<string, unknown>>({
     method,
     url: `${service.current.url}/api/app/v1/${path}`,
     headers: { Authorization: `Bearer ${token}` },
@@ -105,5 +104,20 @@ describe('service visits and cancelling', () => {
   ])('cancelling a %s rental answers %p', async (status, code) => {
     const r = seedRental(service.current.db, { status: status as 'active' });
     expect((await call('POST', `my/rentals/${r.id}/cancel`)).status).toBe(code);
+  });
+});
+
+describe('GET my/rentals/<id>', () => {
+  it.each([
+    ['the seeded closed rental', () => 501],
+    ['the seeded active rental', () => 502],
+    ['a rental seeded for a test', () => seedRental(service.current.db, { status: 'active' }).id],
+  ])('stamps every stage of %s with a real time, not midnight', async (_, id) => {
+    const { status, body } = await call('GET', `my/rentals/${id()}`);
+    expect(status).toBe(200);
+    const timeline = (body.rental as { timeline: { at: string; done: boolean }[] }).timeline;
+    const stamps = timeline.filter((t) => t.done).map((t) => t.at);
+    expect(stamps.length).toBeGreaterThan(1);
+    for (const at of stamps) expect(at).not.toMatch(/12:00 AM$/);
   });
 });

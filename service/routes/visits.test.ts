@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { http } from '../../test/http';
 import { withService } from '../../test/service';
 import { SEED_PARTNERS } from '../seeds';
 import { signPayment } from './push_pay';
@@ -17,7 +16,7 @@ async function call(
   who: number,
   data?: object | FormData,
 ) {
-  const res = await axios.request<Body>({
+  const res = await http.request<Body>({
     method,
     url: `${service.current.url}/api/${edition}/v1/${path}`,
     data,
@@ -98,7 +97,7 @@ afterEach(() => service.current.db.settings.delete('offer_seconds'));
 
 describe('a booking seen from both sides', () => {
   it('is offered, taken by the first accept, and every step shows on the booking', async () => {
-    await axios.post(`${service.current.url}/__test/set`, { offer_seconds: 120 });
+    await http.post(`${service.current.url}/__test/set`, { offer_seconds: 120 });
     const id = await place();
 
     // Offered to the approved partners of the pincode, for as long as the setting says.
@@ -266,7 +265,7 @@ describe('a booking seen from both sides', () => {
   });
 
   it('an offer nobody took in time can no longer be accepted', async () => {
-    await axios.post(`${service.current.url}/__test/set`, { offer_seconds: 0 });
+    await http.post(`${service.current.url}/__test/set`, { offer_seconds: 0 });
     const id = await place();
     expect(await newIds(ME)).not.toContain(id);
     const late = await partner(ME, 'POST', `jobs/${id}/accept`, {});
@@ -317,7 +316,7 @@ describe('a booking seen from both sides', () => {
     const id = await place({ pincode: '560099' });
     expect(partnerJobs(service.current.db).list.find((j) => j.id === id)?.offeredTo).toEqual([]);
     const other = await place();
-    await customer('POST', `__bookings/${other}/advance`, {});
+    expect((await customer('POST', `__bookings/${other}/advance`, {})).status).toBe(200);
     expect(await newIds(ME)).not.toContain(other);
     expect((await booking(other)).technician).toMatchObject({ name: 'Ravi Kumar' });
   });

@@ -1,66 +1,59 @@
+import { Session } from './session';
 import { randomId } from '../platform/random_id';
 
-/** A fresh `Idempotency-Key`: one per user action. */
-export function newActionKey(): string {
-  return randomId();
-}
-
 /**
- * The POSTs that create something or move money, by edition, as paths under the edition's base.
- * Each is sent with an `Idempotency-Key`, so that a request sent again after its answer was lost
- * (or re-sent by the network stack) is answered by the service with its first answer instead of
- * being carried out twice. State changes that the service refuses to repeat (a reject, a trip
- * step, a profile save) and log-in requests are left out.
+ * The `Idempotency-Key` of one request of a user action. The client marks it `answered` as soon
+ * as any answer comes back (a success or a refusal); a request that got none leaves it unmarked,
+ * so that pressing again sends the same key and the service can tell it is the same action.
  */
-const KEYED: Record<'customer' | 'partner', RegExp[]> = {
-  customer: [
-    /^bookings$/,
-    /^bookings\/\d+\/(pay|review|cancel)$/,
-    /^amc\/\d+\/buy$/,
-    /^my\/amc\/\d+\/pay$/,
-    /^my\/rentals$/,
-    /^my\/rentals\/\d+\/(pay|service|return|cancel)$/,
-    /^auth\/register$/,
-    /^payments\/verify$/,
-  ],
-  partner: [/^jobs\/\d+\/(accept|complete)$/, /^wallet\/recharge$/, /^payments\/verify$/],
-};
+export class ActionKey {
+  answered = false;
 
-/** Whether a POST of this path gets an `Idempotency-Key`. */
-export function isKeyedPath(edition: 'customer' | 'partner', path: string): boolean {
-  return KEYED[edition].some((p) => p.test(path));
+  constructor(readonly value: string) {}
 }
 
 /** A text that is the same for equal contents, whatever order their keys were set in. */
 export function contentPrint(value: unknown): string {
-  return JSON.stringify(value, (_k, v: unknown) => {
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
-    const sorted: Record<string, unknown> = {};
-    for (const k of Object.keys(v).sort()) sorted[k] = (v as Record<string, unknown>)[k];
-    return sorted;
-  });
+  return (
+    JSON.stringify(value, (_k, v: unknown) => {
+      if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
+      const sorted: Record<string, unknown> = {};
+      for (const k of Object.keys(v).sort()) sorted[k] = (v as Record<string, unknown>)[k];
+      return sorted;
+    }) ?? 'null'
+  );
 }
 
 /**
- * The key of each action whose request got no answer: pressing again with the same content sends
- * the same key, so the service can tell it is the same action; a changed content, or any answer
- * (the action is then over, done or refused), starts a new one.
+ * The key of each action whose request got no answer, by the action's name (`jobs/12/reject`):
+ * the same action sent again with the same content gets the same key; a changed content, or any
+ * answer (the action is then over, done or refused), starts a new one.
  */
 export class ActionKeys {
-  private readonly pending = new Map<string, { print: string; key: string }>();
+  private readonly pending = new Map<string, { print: string; key: ActionKey }>();
 
-  /** The key to send for this path and content. */
-  keyFor(path: string, content: unknown): string {
+  /** The key to send for this action and content. */
+  keyFor(name: string, content: unknown): ActionKey {
     const print = contentPrint(content);
-    const held = this.pending.get(path);
-    if (held?.print === print) return held.key;
-    const key = newActionKey();
-    this.pending.set(path, { print, key });
+    const held = this.pending.get(name);
+    if (held?.print === print && !held.key.answered) return held.key;
+    const key = new ActionKey(randomId());
+    this.pending.set(name, { print, key });
     return key;
   }
 
-  /** The request sent with `key` has ended; `answered` is false when no answer came back. */
-  settle(path: string, key: string, answered: boolean): void {
-    if (answered && this.pending.get(path)?.key === key) this.pending.delete(path);
+  /** The request sent with `key` has ended: once answered, its key is never sent again. */
+  settle(name: string, key: ActionKey): void {
+    if (key.answered && this.pending.get(name)?.key === key) this.pending.delete(name);
+  }
+
+  /** Forgets every key: the next account never sends the last one's. */
+  clear(): void {
+    this.pending.clear();
   }
 }
+
+/** The keys of the app's actions, one set for the whole app. */
+export const actionKeys = new ActionKeys();
+
+Session.onEnd(() => actionKeys.clear());

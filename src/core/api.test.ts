@@ -1,4 +1,5 @@
-import { Api, ApiError, LocalFile } from './api';
+import { ActionKey } from './action_keys';
+import { ANSWER_LATE, Api, ApiError, AnswerLate, LocalFile } from './api';
 import { AppConfig, AppFlavor } from './config';
 import { Session } from './session';
 import { fakeHttp } from '../../test/fakes/http_native';
@@ -241,82 +242,47 @@ describe('upload', () => {
 
 describe('Idempotency-Key', () => {
   const keys = () => service.current.log.map((r) => r.headers['idempotency-key']);
-  const answer = (path: string, fault: object, times = 1) =>
-    service.current.faults.push({ path, method: 'POST', times, ...fault });
-  const lost = { drop: true };
-  const ok = { status: 200, body: { ok: true } };
-  const refused = { status: 422, body: { message: 'No.' } };
+  const answer = (fault: object) =>
+    service.current.faults.push({ path: 'bookings', method: 'POST', times: 1, ...fault });
 
-  async function send(path: string, body: Record<string, unknown> = { n: 1 }) {
-    await Api.instance.post(path, body).catch(() => null);
-  }
-
-  it.each([
-    ['customer', 'bookings', true, AppFlavor.customer],
-    ['customer', 'bookings/12/pay', true, AppFlavor.customer],
-    ['customer', 'my/rentals/3/service', true, AppFlavor.customer],
-    ['customer', 'payments/verify', true, AppFlavor.customer],
-    ['customer', 'auth/login', false, AppFlavor.customer],
-    ['customer', 'me/profile', false, AppFlavor.customer],
-    ['partner', 'jobs/7/accept', true, AppFlavor.partner],
-    ['partner', 'wallet/recharge', true, AppFlavor.partner],
-    ['partner', 'jobs/7/reject', false, AppFlavor.partner],
-    ['partner', 'jobs/7/on-way', false, AppFlavor.partner],
-  ])('the %s edition: POST %s carries a key: %s', async (_e, path, keyed, flavor) => {
-    AppConfig.resetForTest();
-    AppConfig.setFlavor(flavor);
-    answer(path, ok);
-    await send(path);
-    const [key] = keys();
-    if (keyed) expect(key).toMatch(/^[0-9a-f-]{36}$/);
-    else expect(key).toBeUndefined();
+  it('is sent only when the action gives one, with a post and an upload alike', async () => {
+    answer({ status: 200, body: { ok: true } });
+    answer({ status: 200, body: { ok: true } });
+    answer({ status: 200, body: { ok: true } });
+    await Api.instance.post('bookings', {});
+    await Api.instance.post('bookings', {}, { key: new ActionKey('k-1') });
+    await Api.instance.upload('bookings', { n: 1 }, { key: new ActionKey('k-2') });
+    expect(keys()).toEqual([undefined, 'k-1', 'k-2']);
   });
 
   it.each([
-    ['no answer came', 'the same key', lost, true],
-    ['the service answered', 'a new key', ok, false],
-    ['the service refused it', 'a new key', refused, false],
-  ])('sent again with the same content after %s, it carries %s', async (_w, _k, first, same) => {
-    answer('bookings', first);
-    answer('bookings', ok);
-    await send('bookings', { slot: 1, note: 'a' });
-    await send('bookings', { note: 'a', slot: 1 });
-    const [a, b] = keys();
-    expect(a).toBeDefined();
-    expect(a === b).toBe(same);
+    ['a success', true, { status: 200, body: { ok: true } }],
+    ['a refusal', true, { status: 422, body: { message: 'No.' } }],
+    ['a page that is not JSON', true, { status: 200, body: 'html' }],
+    ['a dropped connection', false, { drop: true }],
+    ['a connection dropped after the work was done', false, { dropAfter: true }],
+  ])('after %s, the key is marked answered: %s', async (_w, answered, fault) => {
+    answer(fault);
+    const key = new ActionKey('k');
+    await Api.instance.post('bookings', {}, { key }).catch(() => null);
+    expect(key.answered).toBe(answered);
+  });
+});
+
+describe('the bound', () => {
+  it('gives up on an answer that is late, and says so; the key stays unanswered', async () => {
+    fail({ path: 'bookings', delayMs: 1000, times: 1 });
+    const key = new ActionKey('k');
+    const e = await caught(Api.instance.post('bookings', {}, { key, timeoutMs: 150 }));
+    expect(e).toBeInstanceOf(AnswerLate);
+    expect([e.message, e.status]).toEqual([ANSWER_LATE, 0]);
+    expect(key.answered).toBe(false);
   });
 
-  it('a changed form after no answer gets a new key, and going back to it a newer one', async () => {
-    answer('bookings', lost, 3);
-    await send('bookings', { slot: 1 });
-    await send('bookings', { slot: 2 });
-    await send('bookings', { slot: 1 });
-    const [a, b, c] = keys();
-    expect(new Set([a, b, c]).size).toBe(3);
-  });
-
-  it('keeps each path apart, and takes a key given by the caller as it is', async () => {
-    answer('bookings', lost);
-    answer('bookings/5/pay', ok, 2);
-    await send('bookings');
-    await Api.instance.post('bookings/5/pay', {});
-    await Api.instance.post('bookings/5/pay', {}, { idempotencyKey: 'mine' });
-    answer('bookings', ok);
-    await send('bookings');
-    const [a, b, c, d] = keys();
-    expect(b).not.toBe(a);
-    expect(c).toBe('mine');
-    expect(d).toBe(a);
-  });
-
-  it('is sent with a multipart upload too, and kept after no answer', async () => {
-    answer('my/rentals', lost);
-    answer('my/rentals', ok);
-    const fields = { months: 3, photo: new LocalFile('file:///cache/id.jpg') };
-    await Api.instance.upload('my/rentals', fields).catch(() => null);
-    await Api.instance.upload('my/rentals', fields);
-    const [a, b] = keys();
-    expect(a).toMatch(/^[0-9a-f-]{36}$/);
-    expect(b).toBe(a);
+  it('leaves an answer within the bound alone', async () => {
+    fail({ delayMs: 200, times: 1, status: 200, body: { ok: true } });
+    await expect(Api.instance.get('config', undefined, { timeoutMs: 2000 })).resolves.toEqual({
+      ok: true,
+    });
   });
 });

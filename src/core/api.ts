@@ -1,6 +1,4 @@
-import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
-
-import { ActionKeys, isKeyedPath } from './action_keys';
+import type { ActionKey } from './action_keys';
 import { AppConfig, apiRoot } from './config';
 import { Session, type JsonMap } from './session';
 import { appendFilePart } from '../platform/http_native';
@@ -41,12 +39,40 @@ export class LocalFile {
 
 export type FormValue = string | number | boolean | null | undefined | LocalFile | unknown[];
 
+/** How long a request may go without an answer before it is given up as late. */
+export const REQUEST_BOUND_MS = 30 * 1000;
+/** The bound of a multipart upload: photos take longer to send on a slow network. */
+export const UPLOAD_BOUND_MS = 60 * 1000;
+
+/** What the person is told when a request got no answer within its bound. */
+export const ANSWER_LATE =
+  'No answer yet. It may still go through: check again in a moment before you send it again.';
+
 /**
- * How a POST is sent. `idempotencyKey` names the user action it belongs to; without it, a POST
- * that creates something or moves money (see `action_keys.ts`) gets the key of its action: the
- * same while the same content is sent again after no answer came, a new one otherwise.
+ * A request that got no answer: no connection, or one that broke before the whole answer came.
+ * What it asked for may still have been done.
  */
-export type SendOptions = { idempotencyKey?: string };
+export class NoAnswer extends ApiError {
+  constructor(message = NO_INTERNET) {
+    super(message, 0);
+    this.name = 'NoAnswer';
+  }
+}
+
+/** A request that got no answer within its bound. */
+export class AnswerLate extends NoAnswer {
+  constructor() {
+    super(ANSWER_LATE);
+    this.name = 'AnswerLate';
+  }
+}
+
+/**
+ * How a request is sent. `key` is the `Idempotency-Key` of the user action it belongs to (see
+ * `action.ts`); it is marked answered once any answer comes back. `timeoutMs` is how long it may
+ * wait for its answer, body included.
+ */
+export type SendOptions = { key?: ActionKey; timeoutMs?: number };
 
 function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -95,6 +121,21 @@ function copyJson(answer: JsonMap): JsonMap {
   return JSON.parse(JSON.stringify(answer)) as JsonMap;
 }
 
+/** A query as the service reads it: nulls left out, a list as one `key[]` entry per element. */
+function queryText(query: Record<string, unknown> | undefined): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of sortedEntries(query)) {
+    if (value === null) continue;
+    if (Array.isArray(value)) for (const el of value) params.append(`${key}[]`, String(el));
+    else params.append(key, value instanceof Date ? value.toISOString() : String(value));
+  }
+  const text = params.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+/** An answer as it came: its status and its body's text. */
+type Answer = { status: number; text: string };
+
 export class Api {
   private static _instance: Api | null = null;
 
@@ -106,29 +147,11 @@ export class Api {
     Api._instance = null;
   }
 
-  private readonly http: AxiosInstance;
+  private readonly base = apiRoot() + AppConfig.basePath;
   /** GETs on their way, by session, path and query: an identical GET joins the one in flight. */
   private readonly inflight = new Map<string, Promise<JsonMap>>();
-  private readonly keys = new ActionKeys();
 
-  private constructor() {
-    this.http = create({
-      baseURL: apiRoot() + AppConfig.basePath,
-      headers: { Accept: 'application/json' },
-      // The native client owns the connect timeout; a slow answer is never cut off.
-      timeout: 0,
-      // Bodies are decoded here, so that a page that is not JSON is never taken for an answer.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    this.http.interceptors.request.use((config) => {
-      const token = Session.instance.token;
-      if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-      config.headers.set('X-App-Version', String(AppConfig.buildNumber));
-      config.headers.set('X-Platform', 'android');
-      return config;
-    });
-  }
+  private constructor() {}
 
   /**
    * A GET. With `share`, an identical GET (same session, path and query) already on its way is
@@ -138,9 +161,9 @@ export class Api {
   get(
     path: string,
     query?: Record<string, unknown>,
-    opts: { share?: boolean } = {},
+    opts: { share?: boolean; timeoutMs?: number } = {},
   ): Promise<JsonMap> {
-    const send = () => this.call(() => this.http.get<string>(path, { params: query }));
+    const send = () => this.call('GET', path + queryText(query), undefined, opts);
     if (!opts.share) return send();
     const key = JSON.stringify([Session.instance.token, path, sortedEntries(query)]);
     let shared = this.inflight.get(key);
@@ -153,10 +176,7 @@ export class Api {
   }
 
   post(path: string, body?: JsonMap, opts: SendOptions = {}): Promise<JsonMap> {
-    const json = body ?? {};
-    return this.keyed(path, json, opts, (headers) =>
-      this.http.post<string>(path, json, { headers }),
-    );
+    return this.call('POST', path, JSON.stringify(body ?? {}), opts);
   }
 
   async upload(
@@ -164,53 +184,39 @@ export class Api {
     fields: Record<string, FormValue>,
     opts: SendOptions = {},
   ): Promise<JsonMap> {
-    return this.keyed(path, fields, opts, async (headers) => {
-      const form = new FormData();
-      for (const [key, value] of Object.entries(fields)) {
-        if (value === null || value === undefined) continue;
-        if (value instanceof LocalFile) {
-          await appendFilePart(form, key, value.path, value.name, mimeOf(value));
-        } else if (Array.isArray(value)) {
-          for (const el of value) form.append(`${key}[]`, String(el));
-        } else {
-          form.append(key, String(value));
-        }
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) {
+      if (value === null || value === undefined) continue;
+      if (value instanceof LocalFile) {
+        await appendFilePart(form, key, value.path, value.name, mimeOf(value));
+      } else if (Array.isArray(value)) {
+        for (const el of value) form.append(`${key}[]`, String(el));
+      } else {
+        form.append(key, String(value));
       }
-      return this.http.post<string>(path, form, { headers });
-    });
-  }
-
-  /** Sends a POST with its action's `Idempotency-Key`, when it has one. */
-  private async keyed(
-    path: string,
-    content: unknown,
-    opts: SendOptions,
-    send: (headers: Record<string, string>) => Promise<AxiosResponse<string>>,
-  ): Promise<JsonMap> {
-    const edition = AppConfig.isCustomer ? 'customer' : 'partner';
-    const held = opts.idempotencyKey === undefined && isKeyedPath(edition, path);
-    const key = held ? this.keys.keyFor(path, content) : opts.idempotencyKey;
-    const headers: Record<string, string> = key !== undefined ? { 'Idempotency-Key': key } : {};
-    if (!held || key === undefined) return this.call(() => send(headers));
-    // Only a request that got no answer at all keeps its key for the next press.
-    let answered = false;
-    try {
-      return await this.call(async () => {
-        try {
-          const res = await send(headers);
-          answered = true;
-          return res;
-        } catch (e) {
-          if (e instanceof AxiosError && e.response) answered = true;
-          throw e;
-        }
-      });
-    } finally {
-      this.keys.settle(path, key, answered);
     }
+    return this.call('POST', path, form, { timeoutMs: UPLOAD_BOUND_MS, ...opts });
   }
 
-  private async call(send: () => Promise<AxiosResponse<string>>): Promise<JsonMap> {
+  /** The request hook: the headers of every request, read as it is sent. */
+  private headers(body: string | FormData | undefined, key: ActionKey | undefined) {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = Session.instance.token;
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    headers['X-App-Version'] = String(AppConfig.buildNumber);
+    headers['X-Platform'] = 'android';
+    // A form's type, with its boundary, is set by the platform's fetch.
+    if (typeof body === 'string') headers['Content-Type'] = 'application/json';
+    if (key !== undefined) headers['Idempotency-Key'] = key.value;
+    return headers;
+  }
+
+  private async call(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | FormData | undefined,
+    opts: SendOptions,
+  ): Promise<JsonMap> {
     // An answer to a signed-in request that lands after that session ended was meant for the
     // person who left: it is dropped, so nothing of it is shown or written for the next one. (A
     // failure carries nothing of theirs and keeps its own words.)
@@ -218,34 +224,50 @@ export class Api {
     const epoch = session.epoch;
     const signedIn = session.loggedIn;
     const ended = () => signedIn && (Session.instance !== session || session.epoch !== epoch);
-    let res: AxiosResponse<string>;
-    try {
-      res = await send();
-    } catch (e) {
-      if (!(e instanceof AxiosError)) throw e;
-      throw this.failure(e);
-    }
+    const headers = this.headers(body, opts.key);
+    const res = await this.send(method, path, body, headers, opts.timeoutMs ?? REQUEST_BOUND_MS);
+    if (opts.key !== undefined) opts.key.answered = true;
+    if (res.status < 200 || res.status > 299) throw this.failure(res, headers.Authorization);
     if (ended()) throw Api.sessionEnded();
-    const text = typeof res.data === 'string' ? res.data : '';
-    if (text.trim() === '') return { ok: true, data: null };
-    const decoded = decode(text);
+    if (res.text.trim() === '') return { ok: true, data: null };
+    const decoded = decode(res.text);
     // A 2xx page that is not JSON (a captive portal's login page, a proxy's notice) is no answer.
     if (!decoded.ok) throw new ApiError(Api._status(res.status), res.status);
     return isMap(decoded.value) ? decoded.value : { ok: true, data: decoded.value };
   }
 
-  private failure(e: AxiosError): ApiError {
-    const res = e.response;
-    if (!res) return new ApiError(NO_INTERNET, 0);
+  /** One exchange within its bound; a request that got no whole answer throws status 0. */
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | FormData | undefined,
+    headers: Record<string, string>,
+    bound: number,
+  ): Promise<Answer> {
+    const abort = new AbortController();
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      abort.abort();
+    }, bound);
+    try {
+      const res = await fetch(this.base + path, { method, headers, body, signal: abort.signal });
+      return { status: res.status, text: await res.text() };
+    } catch {
+      throw late ? new AnswerLate() : new NoAnswer();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private failure(res: Answer, sentAuth: string | undefined): ApiError {
     const status = res.status;
     if (status === 401) {
       // Only the session that sent the request ends: a late 401 never logs out a newer one.
-      const sent = e.config?.headers?.get?.('Authorization');
       const current = Session.instance.token;
-      if (current !== null && sent === `Bearer ${current}`) Session.instance.expire();
+      if (current !== null && sentAuth === `Bearer ${current}`) Session.instance.expire();
     }
-    const text = typeof res.data === 'string' ? res.data : '';
-    const decoded = decode(text);
+    const decoded = decode(res.text);
     if (decoded.ok && isMap(decoded.value)) {
       const m: JsonMap = { ...decoded.value };
       let message: string | null = null;

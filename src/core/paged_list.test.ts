@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readPage, usePagedList, type Page } from './paged_list';
+import { appendNew, readPage, usePagedList, type Page } from './paged_list';
+
+const same = (s: string) => s;
 
 type Held = { page: number; resolve: (p: Page<string>) => void; reject: (e: unknown) => void };
 
@@ -28,7 +30,7 @@ it('reads a paged answer, standing in for missing or odd numbers', () => {
 
 it('drops a page that answers after a newer reload started, and waits for the newest', async () => {
   const service = heldService();
-  const { result } = renderHook(() => usePagedList(service.fetchPage));
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
   await service.answer(0, ['a1', 'a2']);
   expect(result.current.items).toEqual(['a1', 'a2']);
   await act(async () => void result.current.more());
@@ -42,7 +44,7 @@ it('drops a page that answers after a newer reload started, and waits for the ne
 
 it('of two overlapping reloads shows the later one, whichever answers first', async () => {
   const service = heldService();
-  const { result } = renderHook(() => usePagedList(service.fetchPage));
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
   await act(async () => void result.current.reload());
   await service.answer(1, ['new']);
   expect(result.current.loading).toBe(false);
@@ -52,7 +54,7 @@ it('of two overlapping reloads shows the later one, whichever answers first', as
 
 it('asks no next page while one is loading or after the last', async () => {
   const service = heldService();
-  const { result } = renderHook(() => usePagedList(service.fetchPage));
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
   await act(async () => void result.current.more());
   expect(service.asked).toHaveLength(1);
   await service.answer(0, ['a'], 1);
@@ -62,7 +64,7 @@ it('asks no next page while one is loading or after the last', async () => {
 
 it('keeps the items after a failed next page, and sets nothing once gone', async () => {
   const service = heldService();
-  const { result, unmount } = renderHook(() => usePagedList(service.fetchPage));
+  const { result, unmount } = renderHook(() => usePagedList(service.fetchPage, same));
   await service.answer(0, ['a']);
   await act(async () => void result.current.more());
   await act(async () => service.asked[1]!.reject(new Error('offline')));
@@ -74,4 +76,48 @@ it('keeps the items after a failed next page, and sets nothing once gone', async
   unmount();
   await service.answer(2, ['b']);
   expect(result.current.items).toEqual(['a']);
+});
+
+it('shows a row once when the service order shifts it onto the next page', async () => {
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
+  await service.answer(0, ['j5', 'j4', 'j3']);
+  await act(async () => void result.current.more());
+  // A new row sorted to the top meanwhile: j3 was pushed down onto page 2.
+  await service.answer(1, ['j3', 'j2', 'j1'], 3);
+  expect(result.current.items).toEqual(['j5', 'j4', 'j3', 'j2', 'j1']);
+  expect(result.current.firstPage).toBe(3);
+});
+
+it.each([
+  ['a page repeating itself', ['a', 'b'], ['b', 'b', 'c'], ['a', 'b', 'c']],
+  ['nothing new', ['a'], ['a'], ['a']],
+  ['an empty list', [], ['x', 'x'], ['x']],
+])('appends only new rows: %s', (_, items, more, want) => {
+  expect(appendNew(items, more, same)).toEqual(want);
+});
+
+it('clears the last failure when a new load starts, before it answers', async () => {
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
+  await service.answer(0, ['a']);
+  await act(async () => void result.current.more());
+  await act(async () => service.asked[1]!.reject(new Error('offline')));
+  expect(result.current.error).not.toBeNull();
+  await act(async () => void result.current.more());
+  expect([result.current.error, result.current.loading]).toEqual([null, true]);
+  await act(async () => service.asked[2]!.reject(new Error('still offline')));
+  expect((result.current.error as Error).message).toBe('still offline');
+});
+
+it('a failure of a load that a newer reload replaced is not shown', async () => {
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
+  await service.answer(0, ['a']);
+  await act(async () => void result.current.more());
+  await act(async () => void result.current.reload());
+  await act(async () => service.asked[1]!.reject(new Error('late failure')));
+  expect(result.current.error).toBeNull();
+  await service.answer(2, ['b']);
+  expect([result.current.items, result.current.error]).toEqual([['b'], null]);
 });

@@ -23,13 +23,18 @@ export function readPage<T>(answer: JMap, asked: number, make: (row: JMap) => T)
   };
 }
 
-export type PagedList<T> = {
+export type PagedListState<T> = {
+  /** Each row once, in the order the pages brought them. */
   items: T[];
+  /** What tells two rows apart. */
+  keyOf: (item: T) => string;
+  /** How many of the items came with the list's first page: the rows that may enter animated. */
+  firstPage: number;
   /** A load (the first, a reload or the next page) is running. */
   loading: boolean;
   /** Nothing has answered yet. */
   firstLoad: boolean;
-  /** What the last load failed with; null after a load that answered. */
+  /** What the last load failed with; null while a load runs and after one that answered. */
   error: unknown;
   total: number | null;
   hasMore: boolean;
@@ -39,16 +44,44 @@ export type PagedList<T> = {
   more: () => Promise<void>;
 };
 
-type State<T> = { items: T[]; loading: boolean; firstLoad: boolean; error: unknown };
+type State<T> = {
+  items: T[];
+  firstPage: number;
+  loading: boolean;
+  firstLoad: boolean;
+  error: unknown;
+};
+
+/**
+ * `items` followed by those of `more` whose key is not there yet. The service's order can shift
+ * between two pages (a new row sorts to the top and pushes one down onto the next page), so the
+ * next page may bring a row the list already shows; the first place it took is kept.
+ */
+export function appendNew<T>(items: T[], more: T[], keyOf: (item: T) => string): T[] {
+  const seen = new Set(items.map(keyOf));
+  const out = items.slice();
+  for (const item of more) {
+    const key = keyOf(item);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(item);
+  }
+  return out;
+}
 
 /**
  * A list loaded page by page, from page 1 at mount. The latest load wins: a page that answers
  * after a newer reload started is dropped, and only the newest load ends the loading state.
- * Nothing is set once the caller has gone. `fetchPage` should keep its identity (a callback).
+ * Nothing is set once the caller has gone. Rows are told apart by `keyOf`: a row that a later
+ * page brings again is dropped. `fetchPage` and `keyOf` should keep their identity.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>): PagedList<T> {
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<Page<T>>,
+  keyOf: (item: T) => string,
+): PagedListState<T> {
   const [state, setState] = useState<State<T>>({
     items: [],
+    firstPage: 0,
     loading: true,
     firstLoad: true,
     error: null,
@@ -68,7 +101,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>): 
       const seq = ++loads.current;
       if (reset) lastReset.current = seq;
       loading.current = true;
-      setState((s) => ({ ...s, loading: true }));
+      setState((s) => ({ ...s, loading: true, error: null }));
       const n = reset ? 1 : page.current + 1;
       // After a failed reload nothing counts as loaded, so page 1 replaces the old items too.
       const replace = reset || page.current === 0;
@@ -79,11 +112,11 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>): 
         lastPage.current = got.lastPage;
         setTotal(got.total);
         setHasMore(got.page < got.lastPage);
-        setState((s) => ({
-          ...s,
-          items: replace ? got.items : [...s.items, ...got.items],
-          error: null,
-        }));
+        setState((s) => {
+          if (!replace) return { ...s, items: appendNew(s.items, got.items, keyOf), error: null };
+          const items = appendNew([], got.items, keyOf);
+          return { ...s, items, firstPage: items.length, error: null };
+        });
       } catch (e) {
         if (!shown.current || seq < lastReset.current) return;
         setState((s) => ({ ...s, error: e }));
@@ -94,7 +127,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>): 
         }
       }
     },
-    [fetchPage],
+    [fetchPage, keyOf],
   );
 
   const reload = useCallback(() => {
@@ -115,5 +148,5 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<Page<T>>): 
     };
   }, [reload]);
 
-  return { ...state, total, hasMore, reload, more };
+  return { ...state, keyOf, total, hasMore, reload, more };
 }

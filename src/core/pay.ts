@@ -1,4 +1,5 @@
-import { Api, ApiError } from './api';
+import { actionKeys } from './action_keys';
+import { AnswerLate, Api, ApiError } from './api';
 import { AppConfig, apiRoot } from './config';
 import { parseDecimalStrict } from './json_text';
 import type { JsonMap } from './session';
@@ -23,17 +24,16 @@ const ALREADY_OPEN = 'A payment is already in progress.';
 export const PAYMENT_PENDING = 'Payment received. It will show here once it is confirmed.';
 
 /**
- * How long the service's confirmation may take. The client itself never gives up on an answer;
- * a confirmation that has not come by then is taken as not confirmed, so that the page (and the
- * next payment) is freed.
+ * How long the service's confirmation may take. A confirmation that has not come by then is taken
+ * as not confirmed, so that the page (and the next payment) is freed.
  */
 export const VERIFY_TIME_LIMIT_MS = 60 * 1000;
 
 /**
  * The checkout reported a success but the service did not confirm it (it refused, failed or did
  * not answer in time). The money may well have been taken: callers reload what was paid for and
- * never offer it as unpaid on the strength of this error. `reason` is the service's own error,
- * null when it did not answer.
+ * never offer it as unpaid on the strength of this error. `reason` is the client's error, null
+ * when the service gave no answer within the time limit.
  */
 export class PaymentUnconfirmed extends ApiError {
   constructor(readonly reason: ApiError | null) {
@@ -126,21 +126,27 @@ function runCheckout(checkout: Checkout, options: CheckoutOptions): Promise<Chec
   });
 }
 
-/** The service's confirmation of a checkout's success, waited for at most the time limit. */
-function verify(success: CheckoutSuccess, options: CheckoutOptions): Promise<JsonMap> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new PaymentUnconfirmed(null)), VERIFY_TIME_LIMIT_MS);
-    Api.instance
-      .post('payments/verify', {
-        order_id: success.orderId || options.order_id,
-        payment_id: success.paymentId,
-        signature: success.signature,
-      })
-      .then(resolve, (e: unknown) =>
-        reject(new PaymentUnconfirmed(e instanceof ApiError ? e : null)),
-      )
-      .finally(() => clearTimeout(timer));
-  });
+/**
+ * The service's confirmation of a checkout's success, waited for at most the time limit. It
+ * carries a key of its own, the same for the same checkout's success sent again.
+ */
+async function verify(success: CheckoutSuccess, options: CheckoutOptions): Promise<JsonMap> {
+  const body = {
+    order_id: success.orderId || options.order_id,
+    payment_id: success.paymentId,
+    signature: success.signature,
+  };
+  const key = actionKeys.keyFor('payments/verify', body);
+  try {
+    return await Api.instance.post('payments/verify', body, {
+      key,
+      timeoutMs: VERIFY_TIME_LIMIT_MS,
+    });
+  } catch (e) {
+    throw new PaymentUnconfirmed(e instanceof ApiError && !(e instanceof AnswerLate) ? e : null);
+  } finally {
+    actionKeys.settle('payments/verify', key);
+  }
 }
 
 /** One online payment: the provider's checkout for a service-made order, confirmed with the service. */

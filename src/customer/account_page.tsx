@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { runAction } from '../core/action';
 import { Api } from '../core/api';
 import { isJsonMap } from '../core/json_text';
 import { AppConfig } from '../core/config';
@@ -129,13 +130,15 @@ export function AccountPage() {
         danger: true,
       });
       if (!sure || !shown.current) return;
-      let answer: JsonMap;
-      try {
-        answer = await Api.instance.post('me/delete', {});
-      } catch (e) {
-        if (shown.current) snack(failureText(e));
-        return;
-      }
+      const answer = await runAction(
+        {
+          name: 'me/delete',
+          send: (key) => Api.instance.post('me/delete', {}, { key }),
+          failed: (e) => snack(failureText(e)),
+        },
+        () => shown.current,
+      );
+      if (answer === undefined) return;
       await Session.instance.clear();
       const message = J.s(answer.message);
       if (shown.current) snack(message !== '' ? message : 'Account deleted');

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '../../test/http';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { bookings } from '../../service/records/bookings';
@@ -260,7 +260,7 @@ describe('timeline against the service', () => {
   }
 
   async function advance(id: number, body: JsonObject = {}): Promise<void> {
-    const res = await axios.post(
+    const res = await http.post(
       `${service.current.url}/api/app/v1/__bookings/${id}/advance`,
       body,
       { headers: { Authorization: `Bearer ${service.current.db.issueToken('app', 1)}` } },

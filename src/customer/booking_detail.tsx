@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../core/api';
@@ -11,7 +11,7 @@ import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
-import { LoadFailed, LoadingView } from '../core/widgets/views';
+import { RecordBody } from '../core/widgets/refresh_scroll';
 import {
   AddressBlock,
   BillBlock,
@@ -25,12 +25,14 @@ import {
   VisitBlock,
   WorkDoneBlock,
 } from './booking_detail/blocks';
-import { cancelBooking, failureText, payBooking } from './booking_detail/actions';
+import { cancelBody, cancelBooking, failureText, payBooking } from './booking_detail/actions';
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
 import { BackButton } from '../core/widgets/back_button';
 import { useOnce } from '../core/use_once';
+import { runAction } from '../core/action';
+import type { ActionKey } from '../core/action_keys';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
@@ -59,7 +61,6 @@ export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   // A payment or a cancellation is running; one action at a time.
   const [busy, setBusy] = useState(false);
   const [cancelling, setCancelling] = useState(false);
@@ -105,35 +106,50 @@ export function BookingDetailPage({ id }: { id: number }) {
     };
   }, [id, settle, load]);
 
-  /** Runs an action's request: busy meanwhile, its outcome in a snack bar, reloaded on success. */
-  const act = async (run: () => Promise<string>) => {
+  /**
+   * Runs a pay or cancel request: busy meanwhile, its outcome in a snack bar, the booking reloaded
+   * after it went through, or when no answer came (it may have gone through all the same).
+   */
+  const act = async (
+    name: string,
+    content: unknown,
+    send: (key?: ActionKey) => Promise<string>,
+  ) => {
     setBusy(true);
-    try {
-      const message = await run();
-      if (open.current) snack(message);
-      CStore.instance.bookingsRev.raise();
-      await load();
-    } catch (e) {
-      if (open.current) snack(failureText(e));
-      if (paidUnconfirmed(e)) {
-        // The money may be taken: what the service now says about the booking is shown.
-        PendingPay.hold(bookingPayKey(id), BOOKING_DUE);
-        CStore.instance.bookingsRev.raise();
-        await load();
-      }
-    } finally {
-      if (open.current) setBusy(false);
-    }
+    let reload = false;
+    await runAction(
+      {
+        name,
+        content,
+        send,
+        effect: () => CStore.instance.bookingsRev.raise(),
+        reload: (e) => {
+          // The money may be taken: what the service now says about the booking is shown.
+          if (paidUnconfirmed(e)) PendingPay.hold(bookingPayKey(id), BOOKING_DUE);
+          CStore.instance.bookingsRev.raise();
+          reload = true;
+        },
+        done: (message) => {
+          snack(message);
+          reload = true;
+        },
+        failed: (e) => snack(failureText(e)),
+      },
+      () => open.current,
+    );
+    if (reload && open.current) await load();
+    if (open.current) setBusy(false);
   };
 
-  const pay = () => void once(() => act(() => payBooking(id)));
+  const pay = () => void once(() => act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key)));
 
   const cancel = () =>
     void once(async () => {
       const reason = await showCancelSheet();
       if (reason === null || !open.current) return;
       setCancelling(true);
-      await act(() => cancelBooking(id, reason));
+      const body = cancelBody(reason);
+      await act(`bookings/${id}/cancel`, body, (key) => cancelBooking(id, body, key));
       if (open.current) setCancelling(false);
     });
 
@@ -144,41 +160,24 @@ export function BookingDetailPage({ id }: { id: number }) {
       await load();
     });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  };
-
-  let body: ReactNode;
-  if (booking !== null) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
-          />
-        }
-        testID="booking-detail-list"
-      >
+  const body = (
+    <RecordBody
+      record={booking}
+      error={error}
+      load={load}
+      contentContainerStyle={styles.list}
+      testID="booking-detail-list"
+    >
+      {(booking) => (
         <BodyEntries
           booking={booking}
           awaitingConfirm={awaitingConfirm}
           onCancel={busy ? null : cancel}
           cancelling={cancelling}
         />
-      </ScrollView>
-    );
-  } else if (error === null) {
-    body = <LoadingView />;
-  } else {
-    body = <LoadFailed message={error} onRetry={() => void load()} />;
-  }
+      )}
+    </RecordBody>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="booking-detail">

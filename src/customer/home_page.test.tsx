@@ -209,24 +209,36 @@ describe('blocks', () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
   });
 
-  it('draws the first screen at once and the blocks below it right after, below them', async () => {
+  it('draws the grid first, then the rest of the first screen, then the blocks below, in order', async () => {
     for (const path of ['home', 'config']) service.current.faults.push({ path, drop: true });
     await showPage({ c_home: JSON.stringify(sampleDoc()) });
-    // The first frame: the grid and the hero, nothing of the lower half yet.
+    // The first frame: the header and the grid, nothing below them yet.
     const first = textsInOrder();
     expect(first).toContain('Our services');
-    expect(first).toContain('Appliance repair at your doorstep');
+    expect(first).not.toContain('Appliance repair at your doorstep');
     expect(first).not.toContain('Most booked services');
-    expect(first).not.toContain(FOOTER);
+    await until(() => screen.queryByText('Appliance repair at your doorstep') !== null);
+    const second = textsInOrder();
+    expect(second).not.toContain('Most booked services');
     await until(() => screen.queryByText(FOOTER) !== null);
     // What was drawn first stays as it was, at the top; the rest follows it in order.
     const all = textsInOrder();
-    expect(all.slice(0, first.length)).toEqual(first);
+    expect(second.slice(0, first.length)).toEqual(first);
+    expect(all.slice(0, second.length)).toEqual(second);
     const lower = ['Most booked services', 'Quick fixes', 'Kivrana Promise', FOOTER].map((t) =>
       all.indexOf(t),
     );
-    expect(lower[0]).toBeGreaterThanOrEqual(first.length);
+    expect(lower[0]).toBeGreaterThanOrEqual(second.length);
     expect([...lower].sort((a, b) => a - b)).toEqual(lower);
+  });
+
+  it('without a grid to show, the first frame holds the hero', async () => {
+    for (const path of ['home', 'config']) service.current.faults.push({ path, drop: true });
+    await showPage({ c_home: JSON.stringify(sampleDoc({ appliances: [] })) });
+    const first = textsInOrder();
+    expect(first).not.toContain('Our services');
+    expect(first).toContain('Appliance repair at your doorstep');
+    expect(first).not.toContain('Most booked services');
   });
 
   it('a document without appliances hides the blocks built from them', async () => {

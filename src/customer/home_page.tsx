@@ -48,10 +48,12 @@ const gridCurve = Easing.out(Easing.cubic);
 const REFRESH_EDGE = 130;
 
 /**
- * The blocks that a phone's first screen holds (the grid, the hero and the top of the offers):
- * the first frame draws only these, and the blocks below follow right after it is painted.
+ * How many blocks each frame draws, from the top: the first frame the header and the grid alone,
+ * the next one the rest of a phone's first screen (the hero and the top of the offers), then the
+ * blocks below. Each frame is painted before the next one is built, so a cached document is on
+ * screen as soon as the frame without one would be.
  */
-const FIRST_SCREEN_BLOCKS = 3;
+const BLOCKS_BY_FRAME = [1, 3] as const;
 
 type HomeResult = { ok: true; doc: HomeDoc } | { ok: false; error: unknown };
 
@@ -69,7 +71,8 @@ export function HomePage() {
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [raised, setRaised] = useState(false);
-  const [below, setBelow] = useState(false);
+  // Frames drawn with a document so far: an index into BLOCKS_BY_FRAME, past its end for all.
+  const [stage, setStage] = useState(0);
   const query = searchText.trim().toLowerCase();
 
   const mounted = useRef(false);
@@ -122,19 +125,20 @@ export function HomePage() {
     };
   }, [fetchHome, show, stopScroll]);
 
-  // Once a document is drawn, the blocks below the first screen come in the frame after it.
+  // Once a document is drawn, the next blocks come in the frame after it, down to the last.
   const shown = doc !== null;
+  const allDrawn = stage >= BLOCKS_BY_FRAME.length;
   useEffect(() => {
-    if (!shown || below) return;
+    if (!shown || allDrawn) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const frameId = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBelow(true), 0);
+      timer = setTimeout(() => setStage((s) => s + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frameId);
       if (timer !== null) clearTimeout(timer);
     };
-  }, [shown, below]);
+  }, [shown, allDrawn, stage]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -271,7 +275,9 @@ export function HomePage() {
             <How key="how" {...blocks} />,
             <Support key="support" {...blocks} />,
             <Footer key="footer" {...blocks} />,
-          ].slice(0, below ? undefined : FIRST_SCREEN_BLOCKS)}
+          ]
+            .filter((block) => block !== null)
+            .slice(0, allDrawn ? undefined : BLOCKS_BY_FRAME[stage])}
         </>
       )}
       <View style={{ height: insets.bottom + 24 }} />

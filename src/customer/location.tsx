@@ -11,6 +11,7 @@ import { face } from '../core/theme/fonts';
 import { KivButton } from '../core/widgets/kiv_button';
 import { KivCard } from '../core/widgets/kiv_card';
 import { Txt } from '../core/widgets/text';
+import { KeyboardLift } from '../core/widgets/keyboard_lift';
 import { KivTextField } from '../core/widgets/text_field';
 import { jBool } from '../core/readers';
 import { geo, type PostalAddress } from '../platform/geo';
@@ -161,7 +162,6 @@ export async function showLocationSheet(): Promise<SavedLoc | null> {
 
 function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardHeight();
   const [pin, setPinState] = useState(() => CStore.instance.location.value?.pincode ?? '');
   const [gpsBusy, setGpsBusy] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -252,95 +252,97 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
   };
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        { paddingBottom: 8 + Math.max(insets.bottom, keyboard) },
-        { paddingLeft: 20 + insets.left, paddingRight: 20 + insets.right },
-      ]}
-    >
-      <Txt variant="titleLarge">Where do you need service?</Txt>
-      <Txt color={KivColors.grey} style={styles.sub}>
-        We check if our technicians cover your area.
-      </Txt>
-
-      <KivCard
-        onPress={gpsBusy ? null : () => void runGps()}
-        padding={14}
-        style={styles.gpsCard}
-        accessibilityLabel="Use current location"
+    <KeyboardLift>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: 8 + insets.bottom },
+          { paddingLeft: 20 + insets.left, paddingRight: 20 + insets.right },
+        ]}
       >
-        <View style={styles.row}>
-          <IconBubble icon="my-location" size={44} background={BLUE_SOFT} color={BLUE} />
-          <View style={styles.gpsTexts}>
-            <Txt variant="titleSmall" color={BLUE}>
-              Use current location
-            </Txt>
-            <Txt variant="bodySmall">Using GPS</Txt>
+        <Txt variant="titleLarge">Where do you need service?</Txt>
+        <Txt color={KivColors.grey} style={styles.sub}>
+          We check if our technicians cover your area.
+        </Txt>
+
+        <KivCard
+          onPress={gpsBusy ? null : () => void runGps()}
+          padding={14}
+          style={styles.gpsCard}
+          accessibilityLabel="Use current location"
+        >
+          <View style={styles.row}>
+            <IconBubble icon="my-location" size={44} background={BLUE_SOFT} color={BLUE} />
+            <View style={styles.gpsTexts}>
+              <Txt variant="titleSmall" color={BLUE}>
+                Use current location
+              </Txt>
+              <Txt variant="bodySmall">Using GPS</Txt>
+            </View>
+            {gpsBusy ? (
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size={20}
+                color={BLUE}
+                testID="gps-busy"
+              />
+            ) : null}
           </View>
-          {gpsBusy ? (
-            <ActivityIndicator
-              accessibilityLabel="Loading"
-              size={20}
-              color={BLUE}
-              testID="gps-busy"
-            />
-          ) : null}
+        </KivCard>
+
+        <View style={styles.orRow}>
+          <View style={styles.rule} />
+          <Txt variant="bodySmall" style={styles.orText}>
+            or type pincode
+          </Txt>
+          <View style={styles.rule} />
         </View>
-      </KivCard>
 
-      <View style={styles.orRow}>
-        <View style={styles.rule} />
-        <Txt variant="bodySmall" style={styles.orText}>
-          or type pincode
-        </Txt>
-        <View style={styles.rule} />
-      </View>
+        <View style={styles.row}>
+          <KivTextField
+            value={pin}
+            onChangeText={(text) => {
+              setPin(text);
+              if (text.length === 6) void check();
+            }}
+            onSubmitEditing={() => void check()}
+            hint="e.g. 201301"
+            icon="pin-drop"
+            keyboardType="number-pad"
+            maxLength={6}
+            returnKeyType="done"
+            autoComplete="postal-code"
+            textContentType="postalCode"
+            accessibilityLabel="Pincode"
+            style={styles.field}
+          />
+          <KivButton
+            label="Check"
+            busy={checking}
+            onPress={() => void check()}
+            style={styles.checkButton}
+          />
+        </View>
 
-      <View style={styles.row}>
-        <KivTextField
-          value={pin}
-          onChangeText={(text) => {
-            setPin(text);
-            if (text.length === 6) void check();
-          }}
-          onSubmitEditing={() => void check()}
-          hint="e.g. 201301"
-          icon="pin-drop"
-          keyboardType="number-pad"
-          maxLength={6}
-          returnKeyType="done"
-          autoComplete="postal-code"
-          textContentType="postalCode"
-          accessibilityLabel="Pincode"
-          style={styles.field}
-        />
+        {error !== null ? (
+          <Txt color={KivColors.error} style={styles.error}>
+            {error}
+          </Txt>
+        ) : null}
+
+        <CrossFade id={result ? `${result.pincode}|${String(result.served)}` : ''}>
+          {result ? <ResultPanel result={result} message={message} /> : null}
+        </CrossFade>
+
         <KivButton
-          label="Check"
-          busy={checking}
-          onPress={() => void check()}
-          style={styles.checkButton}
+          label="Save location"
+          gold
+          onPress={result ? () => void save() : null}
+          style={styles.save}
         />
-      </View>
-
-      {error !== null ? (
-        <Txt color={KivColors.error} style={styles.error}>
-          {error}
-        </Txt>
-      ) : null}
-
-      <CrossFade id={result ? `${result.pincode}|${String(result.served)}` : ''}>
-        {result ? <ResultPanel result={result} message={message} /> : null}
-      </CrossFade>
-
-      <KivButton
-        label="Save location"
-        gold
-        onPress={result ? () => void save() : null}
-        style={styles.save}
-      />
-    </ScrollView>
+      </ScrollView>
+    </KeyboardLift>
   );
 }
 
@@ -410,22 +412,6 @@ function CrossFade({ id, children }: { id: string; children: ReactNode }) {
       </Animated.View>
     </View>
   );
-}
-
-/** The on-screen keyboard's height while it is shown, else 0. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 const styles = StyleSheet.create({

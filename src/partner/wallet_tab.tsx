@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { Api } from '../core/api';
@@ -7,6 +7,8 @@ import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { useTextScaleCap } from '../core/theme/text_scale';
 import { rupees } from '../core/widgets/money';
+import { PAGED_ROWS } from '../core/widgets/paged_list_view';
+import { usePull } from '../core/widgets/refresh_scroll';
 import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
 import { useNearEnd } from '../core/widgets/use_near_end';
@@ -25,12 +27,14 @@ import { TxnTile } from './wallet/txn_tile';
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
 
-type Txns = { list: JMap[]; page: number; lastPage: number };
+/** `first`: how many of the list came with the first page (the rows that enter animated). */
+type Txns = { list: JMap[]; page: number; lastPage: number; first: number };
 
 /** The transaction page of a wallet answer; a missing or unreadable page number counts as 1. */
 function txnsOf(answer: JMap): Txns {
   const t = jMap(answer.txns);
-  return { list: jMaps(t.data), page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1) };
+  const list = jMaps(t.data);
+  return { list, page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1), first: list.length };
 }
 
 /**
@@ -40,8 +44,7 @@ function txnsOf(answer: JMap): Txns {
 export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const [data, setData] = useState<JMap | null>(null);
   const [error, setError] = useState<unknown>(null);
-  const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1 });
-  const [refreshing, setRefreshing] = useState(false);
+  const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1, first: 0 });
   // A further page is on its way (state for the footer, ref for the guard).
   const [fetching, setFetching] = useState(false);
   // The last further page failed: the footer offers "Load more" in place of a spinner that would
@@ -92,6 +95,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         list: [...was.list, ...jMaps(t.data)],
         page: jInt(t.page, page + 1),
         lastPage: jInt(t.last_page, was.lastPage),
+        first: was.first,
       }));
     } catch (e) {
       if (open.current) {
@@ -120,25 +124,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     };
   }, [load]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  }, [load]);
-
   const retry = () => {
     setError(null);
     void load();
   };
 
-  const pull = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      colors={[KivColors.navy]}
-      tintColor={KivColors.navy}
-    />
-  );
+  const pull = usePull(load);
 
   if (data === null) {
     return (
@@ -201,12 +192,9 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item, index }) => (
-          <View style={styles.item}>
-            <FadeSlideIn index={index % 10}>
-              <TxnTile txn={item} />
-            </FadeSlideIn>
-          </View>
+          <TxnRow txn={item} index={index} enter={index < txns.first} />
         )}
+        {...PAGED_ROWS}
         refreshControl={pull}
         {...paging}
         scrollEventThrottle={16}
@@ -215,6 +203,33 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     </View>
   );
 }
+
+/**
+ * One transaction. The list draws its cells again on every change, so a row that is already
+ * there stays as it was; rows of later pages come in still, the first page's enter animated.
+ */
+const TxnRow = memo(function TxnRow({
+  txn,
+  index,
+  enter,
+}: {
+  txn: JMap;
+  index: number;
+  enter: boolean;
+}) {
+  const [animated] = useState(enter);
+  return (
+    <View style={styles.item}>
+      {animated ? (
+        <FadeSlideIn index={index % 10}>
+          <TxnTile txn={txn} />
+        </FadeSlideIn>
+      ) : (
+        <TxnTile txn={txn} />
+      )}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F9' },

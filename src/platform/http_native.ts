@@ -1,6 +1,9 @@
+import { File } from 'expo-file-system';
+
 /**
- * The native HTTP client. Its 20 s connect timeout (with no read or write timeout) cannot be set
- * from JS; the config plugin plugins/with_http_timeouts.js installs it in the Android app.
+ * The native HTTP client under fetch. Its 20 s connect timeout (with no read or write timeout of
+ * its own: `Api` bounds each request) cannot be set from JS; the config plugin
+ * plugins/with_http_timeouts.js installs it in the Android app.
  */
 export const CONNECT_TIMEOUT_SECONDS = 20;
 
@@ -9,7 +12,11 @@ export function defaultApiRoot(): string {
   return 'http://127.0.0.1:8787';
 }
 
-/** A local file as a multipart part: React Native's networking reads it from its uri. */
+/**
+ * A local file as a multipart part. The app's fetch (Expo's) takes a part that can give its bytes,
+ * not a bare `{ uri }`; the part keeps the name and type the app chose, and the file is read only
+ * when the request is sent.
+ */
 export async function appendFilePart(
   form: FormData,
   key: string,
@@ -17,5 +24,6 @@ export async function appendFilePart(
   name: string,
   type: string,
 ): Promise<void> {
-  form.append(key, { uri, name, type } as unknown as Blob);
+  const part = { name, type, bytes: () => new File(uri).bytes() };
+  form.append(key, part as unknown as Blob);
 }

@@ -2,17 +2,11 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { KivColors as C } from './colors';
-import { face, type FontFamily, type FontWeight } from './fonts';
+import { face } from './fonts';
 
-function role(
-  family: FontFamily,
-  size: number,
-  weight: FontWeight,
-  height?: number,
-  extra: TextStyle = {},
-): TextStyle {
+function role(font: TextStyle, size: number, height?: number, extra: TextStyle = {}): TextStyle {
   return {
-    ...face(family, weight),
+    ...font,
     fontSize: size,
     ...(height !== undefined ? { lineHeight: Math.round(size * height * 10) / 10 } : {}),
     color: C.text,
@@ -23,18 +17,18 @@ function role(
 
 /** The text roles that pages name. */
 export const textRoles = {
-  displaySmall: role('Spartan', 30, 800, 1.1),
-  headlineMedium: role('Spartan', 24, 800, 1.15),
-  headlineSmall: role('Spartan', 21, 700, 1.2),
-  titleLarge: role('Spartan', 18, 700, 1.25),
-  titleMedium: role('Spartan', 16, 700, 1.25),
-  titleSmall: role('Spartan', 14.5, 600, 1.25),
-  bodyLarge: role('Sen', 15.5, 400, 1.45),
-  bodyMedium: role('Sen', 14, 400, 1.45),
-  bodySmall: role('Sen', 12.5, 400, 1.4, { color: C.grey }),
-  labelLarge: role('Sen', 15, 700),
-  labelMedium: role('Sen', 13, 600),
-  labelSmall: role('Sen', 11, 700, undefined, { letterSpacing: 0.5 }),
+  displaySmall: role(face('Spartan', 800), 30, 1.1),
+  headlineMedium: role(face('Spartan', 800), 24, 1.15),
+  headlineSmall: role(face('Spartan', 700), 21, 1.2),
+  titleLarge: role(face('Spartan', 700), 18, 1.25),
+  titleMedium: role(face('Spartan', 700), 16, 1.25),
+  titleSmall: role(face('Spartan', 600), 14.5, 1.25),
+  bodyLarge: role(face('Sen', 400), 15.5, 1.45),
+  bodyMedium: role(face('Sen', 400), 14, 1.45),
+  bodySmall: role(face('Sen', 400), 12.5, 1.4, { color: C.grey }),
+  labelLarge: role(face('Sen', 700), 15),
+  labelMedium: role(face('Sen', 600), 13),
+  labelSmall: role(face('Sen', 700), 11, undefined, { letterSpacing: 0.5 }),
 } satisfies Record<string, TextStyle>;
 
 export type TextRole = keyof typeof textRoles;

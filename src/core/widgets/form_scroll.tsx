@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { ROOM_ABOVE_BAR } from './keyboard_lift';
+
 /** Space kept between the field being typed in and the top of the keyboard. */
 const ABOVE_KEYBOARD = 24;
 
@@ -13,11 +15,16 @@ const ABOVE_KEYBOARD = 24;
 export function FormScroll({
   children,
   keyboardShouldPersistTaps = 'handled',
+  overBar = false,
   ...props
-}: ScrollViewProps & { children: ReactNode }) {
+}: ScrollViewProps & {
+  children: ReactNode;
+  /** The page's action bar rides on the keyboard below this form (`KeyboardBar`). */
+  overBar?: boolean;
+}) {
   return (
     <KeyboardAwareScrollView
-      bottomOffset={ABOVE_KEYBOARD}
+      bottomOffset={overBar ? ROOM_ABOVE_BAR : ABOVE_KEYBOARD}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       {...props}
     >

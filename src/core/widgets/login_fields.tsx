@@ -1,9 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KivColors } from '../theme/colors';
 import { face } from '../theme/fonts';
+import { EyeButton } from './eye_button';
 import { KivTextField } from './text_field';
+
+const ONE_EYE = ['Show password', 'Hide password'] as const;
 
 export type LoginFieldProps = {
   value: string;
@@ -69,21 +71,7 @@ export function PassField({
       onSubmitEditing={onSubmit}
       accessibilityLabel={hint}
       style={style}
-      trailing={
-        <Pressable
-          onPress={onToggleHidden}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-          hitSlop={10}
-          style={styles.eye}
-        >
-          <MaterialIcons
-            name={hidden ? 'visibility' : 'visibility-off'}
-            size={20}
-            color={KivColors.grey}
-          />
-        </Pressable>
-      }
+      trailing={<EyeButton hidden={hidden} onPress={onToggleHidden} labels={ONE_EYE} />}
     />
   );
 }
@@ -91,5 +79,4 @@ export function PassField({
 const styles = StyleSheet.create({
   prefix: { ...face('Sen', 700), color: KivColors.grey },
   mobile: { ...face('Sen', 700), letterSpacing: 1 },
-  eye: { marginLeft: 8 },
 });

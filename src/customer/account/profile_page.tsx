@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useAction } from '../../core/action';
 import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
@@ -42,10 +43,9 @@ export function ProfilePage() {
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
-  const [saving, setSaving] = useState(false);
   const [gpsBusy, setGpsBusy] = useState(false);
+  const { run, busy: saving } = useAction();
   const shown = useRef(true);
-  const savingNow = useRef(false);
   const gpsNow = useRef(false);
 
   useEffect(() => {
@@ -87,34 +87,33 @@ export function ProfilePage() {
     }
   };
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => {
+    if (saving) return;
     const refused = profileErrors(fields);
     setErrors(refused);
     if (Object.keys(refused).length > 0) return;
-    savingNow.current = true;
-    setSaving(true);
     const body = profileBody(fields, pin);
-    try {
-      const answer = await Api.instance.post('me/profile', body);
-      await Session.instance.setUser(savedUser(answer, Session.instance.user, body));
-      if (!shown.current) return;
-      const message = J.s(answer.message);
-      snack(message !== '' ? message : 'Profile saved');
-      pop();
-    } catch (e) {
-      if (shown.current) snack(failureText(e));
-    } finally {
-      savingNow.current = false;
-      if (shown.current) setSaving(false);
-    }
+    void run({
+      name: 'me/profile',
+      content: body,
+      send: (key) => Api.instance.post('me/profile', body, { key }),
+      effect: (answer) => {
+        void Session.instance.setUser(savedUser(answer, Session.instance.user, body));
+      },
+      done: (answer) => {
+        const message = J.s(answer.message);
+        snack(message !== '' ? message : 'Profile saved');
+        pop();
+      },
+      failed: (e) => snack(failureText(e)),
+    });
   };
 
   const mobile = J.s(Session.instance.user?.mobile);
 
   return (
     <AccountPageFrame title="My profile" testID="profile-page">
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll overBar contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
           icon="person-outline"
@@ -208,7 +207,7 @@ export function ProfilePage() {
         ) : null}
       </FormScroll>
       <BottomBar>
-        <KivButton gold label="Save" busy={saving} onPress={() => void save()} />
+        <KivButton gold label="Save" busy={saving} onPress={save} />
       </BottomBar>
     </AccountPageFrame>
   );

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { customers } from '../../../service/routes/auth';
 import { AppConfig, AppFlavor } from '../../core/config';
@@ -37,6 +38,12 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
 
 describe('profile', () => {
+  it('keeps the Save bar on top of the keyboard', () => {
+    renderWithKit(<ProfilePage />);
+    const bar = screen.UNSAFE_getByType(KeyboardStickyView);
+    expect(within(bar).getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+
   it('starts from the stored record, with the mobile fixed', () => {
     renderWithKit(<ProfilePage />);
     expect(field('Full name').props.value).toBe('Asha Rao');
@@ -273,5 +280,36 @@ describe('password', () => {
     fill('', 'abcdef', 'abcdef');
     await press('Update password');
     expect(await screen.findByText('Password changed')).toBeTruthy();
+  });
+
+  it('a press that lands before the page has drawn the last keystroke sends that keystroke', async () => {
+    renderWithKit(<PasswordPage />);
+    fill('', 'abcdef', 'abcdef');
+    act(() => {
+      fireEvent.changeText(field('Current password'), 'secret123');
+      fireEvent.press(screen.getByRole('button', { name: 'Update password' }));
+    });
+    await waitFor(() =>
+      expect(posted('me/password')).toEqual([
+        { current: 'secret123', password: 'abcdef', password_confirmation: 'abcdef' },
+      ]),
+    );
+  });
+
+  it('keeps the bar on top of the keyboard', () => {
+    renderWithKit(<PasswordPage />);
+    const bar = screen.UNSAFE_getByType(KeyboardStickyView);
+    expect(within(bar).getByRole('button', { name: 'Update password' })).toBeOnTheScreen();
+  });
+
+  it("shows the service's refusal in the snack bar alone, and sends once for a double press", async () => {
+    service.current.faults.push({ path: 'me/password', delayMs: 150, times: 1 });
+    renderWithKit(<PasswordPage />);
+    fill('wrong-one', 'abcdef', 'abcdef');
+    fireEvent.press(screen.getByRole('button', { name: 'Update password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update password' }));
+    expect(await screen.findAllByText('The current password is wrong.')).toHaveLength(1);
+    expect(posted('me/password')).toHaveLength(1);
+    expect(field('Current password').props.value).toBe('wrong-one');
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { runAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
@@ -146,32 +147,35 @@ export function useAmcPage() {
         if (!yes || !shown.current) return;
         const id = J.i(plan.json.id) ?? 0;
         update({ buyingId: id });
-        try {
-          const answer = await Api.instance.post(`amc/${id}/buy`);
-          const order = answer.payment;
-          if (order !== null && typeof order === 'object' && !Array.isArray(order)) {
-            const paid = await Pay.order(J.m(order));
-            success(J.s(paid.message));
-          } else {
-            success(J.s(answer.message));
-          }
-          await loadSubs();
-          CStore.instance.bookingsRev.raise();
-          update({ tab: TAB_MINE });
-        } catch (e) {
-          if (shown.current) snack(messageOf(e));
-          if (paidUnconfirmed(e)) {
-            // The money may be taken: the plan shows as it stands, without a second payment.
-            PendingPay.hold(planPayKey(plan.name), PENDING);
-            await loadSubs();
-            CStore.instance.bookingsRev.raise();
-            update({ tab: TAB_MINE });
-          } else {
-            void loadSubs();
-          }
-        } finally {
-          update({ buyingId: null });
-        }
+        await runAction(
+          {
+            name: `amc/${id}/buy`,
+            send: async (key) => {
+              const answer = await Api.instance.post(`amc/${id}/buy`, {}, { key });
+              const order = answer.payment;
+              if (order === null || typeof order !== 'object' || Array.isArray(order))
+                return J.s(answer.message);
+              return J.s((await Pay.order(J.m(order))).message);
+            },
+            effect: () => CStore.instance.bookingsRev.raise(),
+            reload: (e) => {
+              // The money may be taken: the plan shows as it stands, without a second payment.
+              if (paidUnconfirmed(e)) PendingPay.hold(planPayKey(plan.name), PENDING);
+              CStore.instance.bookingsRev.raise();
+            },
+            done: (message) => {
+              success(message);
+              update({ tab: TAB_MINE });
+            },
+            failed: (e) => {
+              snack(messageOf(e));
+              if (paidUnconfirmed(e)) update({ tab: TAB_MINE });
+            },
+          },
+          () => shown.current,
+        );
+        await loadSubs();
+        update({ buyingId: null });
       } finally {
         buying.current = false;
       }
@@ -184,22 +188,26 @@ export function useAmcPage() {
       if (paying.current.has(sub.id)) return;
       paying.current.add(sub.id);
       update({ payingId: sub.id });
-      try {
-        const answer = await Api.instance.post(`my/amc/${sub.id}/pay`);
-        const paid = await Pay.order(J.m(answer.payment));
-        success(J.s(paid.message));
-        CStore.instance.bookingsRev.raise();
-      } catch (e) {
-        if (shown.current) snack(messageOf(e));
-        if (paidUnconfirmed(e)) {
-          PendingPay.hold(subPayKey(sub.id), PENDING);
-          CStore.instance.bookingsRev.raise();
-        }
-      } finally {
-        await loadSubs();
-        paying.current.delete(sub.id);
-        update({ payingId: null });
-      }
+      await runAction(
+        {
+          name: `my/amc/${sub.id}/pay`,
+          send: async (key) => {
+            const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
+            return J.s((await Pay.order(J.m(answer.payment))).message);
+          },
+          effect: () => CStore.instance.bookingsRev.raise(),
+          reload: (e) => {
+            if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);
+            CStore.instance.bookingsRev.raise();
+          },
+          done: success,
+          failed: (e) => snack(messageOf(e)),
+        },
+        () => shown.current,
+      );
+      await loadSubs();
+      paying.current.delete(sub.id);
+      update({ payingId: null });
     },
     [loadSubs, success, update],
   );

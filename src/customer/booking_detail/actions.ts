@@ -1,6 +1,8 @@
+import type { ActionKey } from '../../core/action_keys';
 import { Api, ApiError } from '../../core/api';
 import { isJsonMap } from '../../core/json_text';
 import { Pay } from '../../core/pay';
+import type { JsonMap } from '../../core/session';
 import { J } from '../models/j';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
@@ -15,8 +17,8 @@ export function failureText(e: unknown): string {
  * Pays the booking's bill online: the service makes an order, the checkout takes the payment and
  * the service confirms it. Gives the confirmation's message; throws when any step fails.
  */
-export async function payBooking(id: number): Promise<string> {
-  const answer = await Api.instance.post(`bookings/${id}/pay`, {});
+export async function payBooking(id: number, key?: ActionKey): Promise<string> {
+  const answer = await Api.instance.post(`bookings/${id}/pay`, {}, { key });
   if (!isJsonMap(answer.payment)) {
     throw new ApiError(J.s(answer.message) || NO_ONLINE_PAYMENT, 0);
   }
@@ -24,16 +26,26 @@ export async function payBooking(id: number): Promise<string> {
   return J.s(confirmed.message) || 'Payment received. Thank you!';
 }
 
-/** Rates a finished visit, 1 to 5 stars; a comment of blanks is left out. */
-export async function reviewBooking(id: number, rating: number, comment: string): Promise<void> {
-  const body: Record<string, unknown> = { rating };
+/** What a rating sends: 1 to 5 stars; a comment of blanks is left out. */
+export function reviewBody(rating: number, comment: string): JsonMap {
+  const body: JsonMap = { rating };
   const text = comment.trim();
   if (text !== '') body.comment = text;
-  await Api.instance.post(`bookings/${id}/review`, body);
+  return body;
+}
+
+/** Rates a finished visit. */
+export async function reviewBooking(id: number, body: JsonMap, key?: ActionKey): Promise<void> {
+  await Api.instance.post(`bookings/${id}/review`, body, { key });
+}
+
+/** What a cancellation sends. */
+export function cancelBody(reason: string): JsonMap {
+  return reason !== '' ? { reason } : {};
 }
 
 /** Cancels the booking; gives the service's message. */
-export async function cancelBooking(id: number, reason: string): Promise<string> {
-  const answer = await Api.instance.post(`bookings/${id}/cancel`, reason !== '' ? { reason } : {});
+export async function cancelBooking(id: number, body: JsonMap, key?: ActionKey): Promise<string> {
+  const answer = await Api.instance.post(`bookings/${id}/cancel`, body, { key });
   return J.s(answer.message) || 'Booking cancelled';
 }

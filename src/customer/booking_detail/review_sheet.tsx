@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { showSheet, useDismissable } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -9,7 +10,7 @@ import { KivTextField } from '../../core/widgets/text_field';
 import { Txt } from '../../core/widgets/text';
 import { CStore } from '../store';
 import { Stars } from '../ui/stars';
-import { failureText, reviewBooking } from './actions';
+import { failureText, reviewBody, reviewBooking } from './actions';
 import { NO_RING, SheetBody } from './sheet_body';
 
 const AMBER = '#E19506';
@@ -31,8 +32,8 @@ export async function showReviewSheet(id: number): Promise<boolean> {
       id={id}
       onSent={() => {
         sent = true;
-        close(true);
       }}
+      close={() => close(true)}
     />
   ));
   return sent;
@@ -40,41 +41,35 @@ export async function showReviewSheet(id: number): Promise<boolean> {
 
 type ReviewSheetProps = {
   id: number;
+  /** Told when the service has taken the rating, whether or not the sheet still shows. */
   onSent: () => void;
+  close: () => void;
 };
 
-function ReviewSheet({ id, onSent }: ReviewSheetProps) {
+function ReviewSheet({ id, onSent, close }: ReviewSheetProps) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const open = useRef(true);
+  const { run, busy } = useAction();
   // No outside tap, back or swipe closes the sheet while its request is under way.
   useDismissable(!busy);
-  const sending = useRef(false);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const send = async () => {
-    if (sending.current || rating === 0) return;
-    sending.current = true;
-    setBusy(true);
+  const send = () => {
+    if (rating === 0) return;
     setError(null);
-    try {
-      await reviewBooking(id, rating, comment);
-      CStore.instance.bookingsRev.raise();
-      onSent();
-    } catch (e) {
-      if (open.current) setError(failureText(e));
-    } finally {
-      sending.current = false;
-      if (open.current) setBusy(false);
-    }
+    const body = reviewBody(rating, comment);
+    void run({
+      name: `bookings/${id}/review`,
+      content: body,
+      send: (key) => reviewBooking(id, body, key),
+      effect: () => {
+        CStore.instance.bookingsRev.raise();
+        onSent();
+      },
+      reload: () => CStore.instance.bookingsRev.raise(),
+      done: close,
+      failed: (e) => setError(failureText(e)),
+    });
   };
 
   return (
@@ -106,7 +101,7 @@ function ReviewSheet({ id, onSent }: ReviewSheetProps) {
           label="Submit"
           gold
           busy={busy}
-          onPress={rating > 0 ? () => void send() : null}
+          onPress={rating > 0 ? send : null}
           style={styles.submit}
         />
       </View>

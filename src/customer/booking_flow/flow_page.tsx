@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { runAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { isJsonMap } from '../../core/json_text';
 import { resetToHome, usePop } from '../../core/nav';
@@ -155,26 +156,30 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
         amcId,
       });
 
-      let answer: JsonMap;
-      try {
-        answer = await Api.instance.post('bookings', body);
-      } catch (e) {
-        // No answer: the service may have made the booking all the same, so the list looks again.
-        if (e instanceof ApiError && e.status === 0) raise(store);
-        if (!open.current) return;
-        setSubmitting(false);
-        const slotGone =
-          e instanceof ApiError &&
-          e.status === 422 &&
-          (e.field('time_slot_id') !== null || e.field('visit_date') !== null);
-        if (slotGone) {
-          goto(0);
-          const day = days.dateRef.current;
-          if (day !== null) days.pickDate(day);
-        }
-        snack(e instanceof ApiError ? e.message : SOMETHING_WRONG);
-        return;
-      }
+      const answer = await runAction(
+        {
+          name: 'bookings',
+          content: body,
+          send: (key) => Api.instance.post('bookings', body, { key }),
+          // No answer: the service may have made the booking all the same, so the list looks again.
+          reload: () => raise(store),
+          failed: (e) => {
+            setSubmitting(false);
+            const slotGone =
+              e instanceof ApiError &&
+              e.status === 422 &&
+              (e.field('time_slot_id') !== null || e.field('visit_date') !== null);
+            if (slotGone) {
+              goto(0);
+              const day = days.dateRef.current;
+              if (day !== null) days.pickDate(day);
+            }
+            snack(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+          },
+        },
+        () => open.current,
+      );
+      if (answer === undefined) return;
 
       // The service holds the booking now: nothing below may report it as failed.
       accepted = true;

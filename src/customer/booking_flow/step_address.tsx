@@ -52,7 +52,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
   ) : null;
 
   return (
-    <FormScroll contentContainerStyle={styles.list} testID="step-address">
+    <FormScroll overBar contentContainerStyle={styles.list} testID="step-address">
       <KivCard
         onPress={form.gpsBusy ? null : form.fillFromGps}
         accessibilityLabel="Use current location"

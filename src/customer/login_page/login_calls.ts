@@ -1,3 +1,4 @@
+import { sendKeyed } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { isJsonMap } from '../../core/json_text';
 import { Push } from '../../core/push/push';
@@ -23,8 +24,12 @@ export function passwordLogin(mobile: string, password: string): Promise<JsonMap
   return Api.instance.post('auth/login', { mobile, password });
 }
 
+/** Makes the account; a press again after no answer is the same request, not a second account. */
 export function registerAccount(name: string, mobile: string, password: string): Promise<JsonMap> {
-  return Api.instance.post('auth/register', { name: name.trim(), mobile, password });
+  const body = { name: name.trim(), mobile, password };
+  return sendKeyed('auth/register', body, (key) =>
+    Api.instance.post('auth/register', body, { key }),
+  );
 }
 
 /** The service's way of saying that log-in by code is off: the page falls back to passwords. */

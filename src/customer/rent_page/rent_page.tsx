@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
@@ -9,6 +9,7 @@ import { KivColors } from '../../core/theme/colors';
 import { useChanges } from '../../core/notifier';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
+import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { useOnce } from '../../core/use_once';
 import { ensureLogin } from '../login_page/login_page';
 import { J } from '../models/j';
@@ -51,7 +52,6 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   const [rentals, setRentals] = useState<Rental[] | null>(null);
   const [mineError, setMineError] = useState<string | null>(null);
   const [view, setView] = useState(() => (mine && Session.instance.loggedIn ? 1 : 0));
-  const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
   // One page or login opened per tap: a second tap before it shows opens nothing.
   const once = useOnce();
@@ -115,12 +115,6 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
     };
   }, [fetchAll, loadMine]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  };
-
   const take = async (item: RentItem) => {
     const wasIn = Session.instance.loggedIn;
     const ok = await ensureLogin(`Log in to take ${item.name} on rent.`);
@@ -166,19 +160,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-page">
       <RentAppBar title="On Rent" />
-      <ScrollView
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
-          />
-        }
-        testID="rent-list"
-      >
+      <RefreshScroll onRefresh={load} contentContainerStyle={styles.list} testID="rent-list">
         <Txt variant="headlineSmall">AC, washing machine & more on monthly rent</Txt>
         <Txt color={KivColors.grey} style={styles.lead}>
           We install it, service it free while it is with you and pick it up when you are done.
@@ -193,7 +175,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
           </View>
         ) : null}
         <CrossFade key={shown}>{content}</CrossFade>
-      </ScrollView>
+      </RefreshScroll>
     </View>
   );
 }

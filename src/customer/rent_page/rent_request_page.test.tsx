@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { catalogue } from '../../../service/routes/catalogue';
 import { rentals } from '../../../service/routes/rent';
@@ -78,6 +79,12 @@ describe('the form', () => {
     expect(field('Pincode').props.value).toBe('560034');
     expect(field('Landmark (optional)').props.value).toBe('Opposite the post office');
     expect(screen.getByText(niceDate(ymd(addDays(new Date(), 1))))).toBeTruthy();
+  });
+
+  it('keeps the price bar with "Send request" on top of the keyboard', async () => {
+    await openForm(seedItem(0));
+    const bar = screen.UNSAFE_getByType(KeyboardStickyView);
+    expect(within(bar).getByRole('button', { name: 'Send request' })).toBeOnTheScreen();
   });
 
   it('prices the chosen plan, deposit and installation', async () => {

@@ -26,6 +26,7 @@ import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { useOnce } from '../../core/use_once';
+import { useAction } from '../../core/action';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
@@ -77,8 +78,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const idFront = picked.photos.front ?? null;
   const idBack = picked.photos.back ?? null;
   const [months, setMonths] = useState(() => item.plans[0]?.months ?? 1);
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { run, busy: sending } = useAction();
   const open = useRef(true);
   // One picker open at a time: a second tap before it shows opens no second sheet.
   const once = useOnce();
@@ -107,8 +107,8 @@ export function RentRequestPage({ item }: { item: RentItem }) {
     if (file !== null) picked.keep(side, file);
   };
 
-  const submit = async () => {
-    if (sendingRef.current) return;
+  const submit = () => {
+    if (sending) return;
     const found = validate(contact);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -116,26 +116,23 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       snack(NO_FRONT);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      const answer = await picked.send(() =>
-        Api.instance.upload('my/rentals', {
-          ...requestFields(item, months, start, contact),
-          id_front: idFront,
-          id_back: idBack,
+    const fields = {
+      ...requestFields(item, months, start, contact),
+      id_front: idFront,
+      id_back: idBack,
+    };
+    void run({
+      name: 'my/rentals',
+      content: fields,
+      send: (key) => picked.send(() => Api.instance.upload('my/rentals', fields, { key })),
+      effect: () => CStore.instance.rentalsRev.raise(),
+      reload: () => CStore.instance.rentalsRev.raise(),
+      done: (answer) =>
+        void showRequestSent(J.s(answer.message)).then(() => {
+          if (open.current) pop(true);
         }),
-      );
-      CStore.instance.rentalsRev.raise();
-      if (!open.current) return;
-      await showRequestSent(J.s(answer.message));
-      if (open.current) pop(true);
-    } catch (e) {
-      if (open.current) snack(e instanceof ApiError ? e.message : SOMETHING_WRONG);
-    } finally {
-      sendingRef.current = false;
-      if (open.current) setSending(false);
-    }
+      failed: (e) => snack(e instanceof ApiError ? e.message : SOMETHING_WRONG),
+    });
   };
 
   const field = (
@@ -164,7 +161,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
       <RentAppBar title="Take on rent" />
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll overBar contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
             url={item.photo}
@@ -291,9 +288,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       <PriceBar
         price={rupees(total)}
         subLine="to pay at the start · nothing now"
-        button={
-          <KivButton label="Send request" gold busy={sending} onPress={() => void submit()} />
-        }
+        button={<KivButton label="Send request" gold busy={sending} onPress={submit} />}
       />
     </View>
   );

@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import type { JsonMap } from '../../core/session';
 import { useOnce } from '../../core/use_once';
+import { runAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { J } from '../models/j';
 import { snack } from '../../core/widgets/snack';
-import { LoadFailed, LoadingView } from '../../core/widgets/views';
+import { RecordBody } from '../../core/widgets/refresh_scroll';
 import { niceDate } from '../models/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -46,7 +47,6 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [error, setError] = useState<string | null>(null);
   const [payMonths, setPayMonths] = useState(1);
   const [busy, setBusy] = useState<Busy>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   const once = useOnce();
@@ -89,46 +89,50 @@ export function RentalDetailPage({ id }: { id: number }) {
     };
   }, [id, settle]);
 
-  const refresh = async () => {
-    setRefreshing(true);
+  /**
+   * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its
+   * outcome, the rentals reload and so does this page.
+   */
+  const act = async (busyWith: Exclude<Busy, null>, action: Action<JsonMap>, fallback = '') => {
+    setBusy(busyWith);
+    await runAction(
+      {
+        failed: (e) => snack(messageOf(e)),
+        done: (answer) => say(answer, fallback),
+        ...action,
+      },
+      () => shown.current,
+    );
+    CStore.instance.rentalsRev.raise();
     await load();
-    if (shown.current) setRefreshing(false);
+    if (shown.current) setBusy(null);
   };
 
-  /** Runs an action's request; whatever its outcome, the rentals reload and so does this page. */
-  const act = async (name: Exclude<Busy, null>, call: () => Promise<void>) => {
-    setBusy(name);
-    try {
-      await call();
-    } catch (e) {
-      if (shown.current) snack(messageOf(e));
-    } finally {
-      CStore.instance.rentalsRev.raise();
-      await load();
-      if (shown.current) setBusy(null);
-    }
-  };
-
-  const say = (answer: Record<string, unknown>, fallback = '') => {
+  const say = (answer: Record<string, unknown>, fallback: string) => {
     const text = J.s(answer.message) || fallback;
-    if (shown.current && text !== '') snack(text);
+    if (text !== '') snack(text);
   };
 
   const pay = () =>
-    void once(() =>
-      act('pay', async () => {
-        const answer = await Api.instance.post(`my/rentals/${id}/pay`, { months: months.current });
-        const paidFrom = rental !== null ? rentalMark(rental) : '';
-        let confirmed: JsonMap;
-        try {
-          confirmed = await Pay.order(J.m(answer.payment));
-        } catch (e) {
-          if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
-          throw e;
-        }
-        say(confirmed, 'Payment received. Thank you!');
-      }),
-    );
+    void once(() => {
+      const body = { months: months.current };
+      const paidFrom = rental !== null ? rentalMark(rental) : '';
+      return act(
+        'pay',
+        {
+          name: `my/rentals/${id}/pay`,
+          content: body,
+          send: async (key) => {
+            const answer = await Api.instance.post(`my/rentals/${id}/pay`, body, { key });
+            return Pay.order(J.m(answer.payment));
+          },
+          reload: (e) => {
+            if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
+          },
+        },
+        'Payment received. Thank you!',
+      );
+    });
 
   const service = async () => {
     const problem = await askText({
@@ -137,10 +141,12 @@ export function RentalDetailPage({ id }: { id: number }) {
       confirmLabel: 'Book visit',
     });
     if (problem === null || !shown.current) return;
-    await act('service', async () => {
-      const answer = await Api.instance.post(`my/rentals/${id}/service`, { problem });
-      CStore.instance.bookingsRev.raise();
-      say(answer);
+    const body = { problem };
+    await act('service', {
+      name: `my/rentals/${id}/service`,
+      content: body,
+      send: (key) => Api.instance.post(`my/rentals/${id}/service`, body, { key }),
+      effect: () => CStore.instance.bookingsRev.raise(),
     });
   };
 
@@ -155,8 +161,11 @@ export function RentalDetailPage({ id }: { id: number }) {
       required: false,
     });
     if (note === null || !shown.current) return;
-    await act('return', async () => {
-      say(await Api.instance.post(`my/rentals/${id}/return`, { date, note }));
+    const body = { date, note };
+    await act('return', {
+      name: `my/rentals/${id}/return`,
+      content: body,
+      send: (key) => Api.instance.post(`my/rentals/${id}/return`, body, { key }),
     });
   };
 
@@ -165,8 +174,9 @@ export function RentalDetailPage({ id }: { id: number }) {
       danger: true,
     });
     if (!sure || !shown.current) return;
-    await act('cancel', async () => {
-      say(await Api.instance.post(`my/rentals/${id}/cancel`, {}));
+    await act('cancel', {
+      name: `my/rentals/${id}/cancel`,
+      send: (key) => Api.instance.post(`my/rentals/${id}/cancel`, {}, { key }),
     });
   };
 
@@ -175,53 +185,44 @@ export function RentalDetailPage({ id }: { id: number }) {
     setPayMonths(n);
   };
 
-  let body: ReactNode;
-  if (rental !== null) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[KivColors.navy]}
-            tintColor={KivColors.navy}
+  const body = (
+    <RecordBody
+      record={rental}
+      error={error}
+      load={load}
+      contentContainerStyle={styles.list}
+      testID="rental-detail-list"
+    >
+      {(rental) => (
+        <>
+          <RentalHeader rental={rental} />
+          <StatusBox rental={rental} />
+          {rental.payKind === 'rent' && online ? (
+            <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
+          ) : null}
+          <RentBlock rental={rental} />
+          <ProgressBlock rental={rental} />
+          <PaymentsBlock rental={rental} />
+          <AddressBlock rental={rental} />
+          <RentalActions
+            rental={rental}
+            busy={busy}
+            on={{
+              service: () => void once(service),
+              pickup: () => void once(pickup),
+              cancel: () => void once(cancel),
+            }}
           />
-        }
-        testID="rental-detail-list"
-      >
-        <RentalHeader rental={rental} />
-        <StatusBox rental={rental} />
-        {rental.payKind === 'rent' && online ? (
-          <MonthsPicker monthly={rental.monthly} selected={payMonths} onChanged={choose} />
-        ) : null}
-        <RentBlock rental={rental} />
-        <ProgressBlock rental={rental} />
-        <PaymentsBlock rental={rental} />
-        <AddressBlock rental={rental} />
-        <RentalActions
-          rental={rental}
-          busy={busy}
-          on={{
-            service: () => void once(service),
-            pickup: () => void once(pickup),
-            cancel: () => void once(cancel),
-          }}
-        />
-        <TextButton
-          label="Call us about this rent"
-          icon="phone"
-          color={KivColors.navy}
-          onPress={() => void CStore.instance.callSupport()}
-        />
-      </ScrollView>
-    );
-  } else if (error === null) {
-    body = <LoadingView />;
-  } else {
-    body = <LoadFailed message={error} onRetry={() => void load()} />;
-  }
+          <TextButton
+            label="Call us about this rent"
+            icon="phone"
+            color={KivColors.navy}
+            onPress={() => void CStore.instance.callSupport()}
+          />
+        </>
+      )}
+    </RecordBody>
+  );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rental-detail">

@@ -4,25 +4,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KivColors } from '../../core/theme/colors';
 import { useSnackLift } from '../../core/snack_lift';
+import { KeyboardBar } from '../../core/widgets/keyboard_lift';
 
-/** The strip pinned under a page that holds its main action, clear of the system's bars. */
+/**
+ * The strip pinned under a page that holds its main action, clear of the system's bars, and on
+ * top of the keyboard while one of the page's fields has it up.
+ */
 export function BottomBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   const onLayout = useSnackLift();
   return (
-    <View
-      onLayout={onLayout}
-      style={[
-        styles.bar,
-        {
-          paddingBottom: 12 + insets.bottom,
-          paddingLeft: 20 + insets.left,
-          paddingRight: 20 + insets.right,
-        },
-      ]}
-    >
-      {children}
-    </View>
+    <KeyboardBar>
+      <View
+        onLayout={onLayout}
+        style={[
+          styles.bar,
+          {
+            paddingBottom: 12 + insets.bottom,
+            paddingLeft: 20 + insets.left,
+            paddingRight: 20 + insets.right,
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </KeyboardBar>
   );
 }
 

@@ -1,18 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+import { opacityOf } from '../../../test/opacity';
 import { Txt } from '../../core/widgets/text';
 import { FadeIn, fadeInDelay } from './fade_in';
-
-/** The opacity of the nearest box around the item that sets one. */
-function opacityOf(node: ReactTestInstance): number | undefined {
-  for (let n = node.parent; n; n = n.parent) {
-    const o = typeof n.type === 'string' ? StyleSheet.flatten(n.props.style)?.opacity : undefined;
-    if (typeof o === 'number') return o;
-  }
-  return undefined;
-}
 
 const shown = () => opacityOf(screen.getByText('Item')) ?? 1;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));

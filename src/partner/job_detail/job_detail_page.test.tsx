@@ -255,7 +255,7 @@ describe('step actions', () => {
     ).toBeTruthy();
   });
 
-  it('closed while a step runs: no snack, no reload, the lists are not told', async () => {
+  it('closed while a step runs: no reload, but the lists follow the answer', async () => {
     const job = addJob();
     const { unmount } = renderWithKit(<JobDetailPage id={job.id} />);
     await screen.findByTestId('job-detail-list');
@@ -264,8 +264,7 @@ describe('step actions', () => {
     fireEvent.press(button('Start trip'));
     await waitFor(() => expect(requests('POST', `jobs/${job.id}/on-way`)).toHaveLength(1));
     unmount();
-    await wait(250);
-    expect(PBus.instance.jobs.value).toBe(jobs);
+    await waitFor(() => expect(PBus.instance.jobs.value).toBe(jobs + 1));
     expect(loads(job)).toBe(1);
   });
 });

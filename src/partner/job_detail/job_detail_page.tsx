@@ -81,10 +81,11 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
         }
         return;
       }
+      // The lists follow what the service did, whether or not this page is still shown.
+      PBus.instance.jobsChanged();
       if (!open.current) return;
       setBusy(false);
       if (next !== null) setJob(next);
-      PBus.instance.jobsChanged();
       void load();
     },
     [load, setJob],

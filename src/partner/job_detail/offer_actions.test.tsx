@@ -137,19 +137,48 @@ describe('rejecting', () => {
     expect(sent('reject')).toHaveLength(0);
   });
 
-  it('a failure says why and gives false', async () => {
+  it('a failure says why and keeps the sheet open with the reason and the note', async () => {
     service.current.faults.push({
       path: 'jobs/9001/reject',
       status: 409,
       body: { message: 'This offer is already closed.' },
+      times: 1,
     });
     let result: Promise<boolean> = Promise.resolve(true);
     act(() => {
       result = rejectJob(offer(), open);
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Reject offer' }));
-    await act(() => expect(result).resolves.toBe(false));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Too far' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Anything else? (optional)'), 'Rain');
+    fireEvent.press(screen.getByRole('button', { name: 'Reject offer' }));
     expect(await screen.findByText('This offer is already closed.')).toBeTruthy();
+    expect(screen.getByText('Reject this offer?')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Too far' })).toBeSelected();
+    expect(screen.getByDisplayValue('Rain')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Keep offer' }));
+    await act(() => expect(result).resolves.toBe(false));
+    expect(sent('reject')).toHaveLength(1);
+  });
+
+  it('a press again after a lost answer sends the same key', async () => {
+    service.current.faults.push(
+      { path: 'jobs/9001/reject', drop: true, times: 1 },
+      { path: 'jobs/9001/reject', body: { ok: true }, times: 1 },
+    );
+    let result: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      result = rejectJob(offer(), open);
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: 'Busy at that time' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reject offer' }));
+    expect(
+      await screen.findByText('No internet. Check the connection and try again.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reject offer' }));
+    await act(() => expect(result).resolves.toBe(true));
+    const [first, again] = sent('reject').map((r) => r.headers['idempotency-key']);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
   });
 
   it('the page closed meanwhile: nothing is sent', async () => {

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { runAction, useAction, type IsOpen } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
+import { useDismissable } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
 import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
@@ -16,7 +18,6 @@ import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { jMap, jStr, type JMap } from '../../core/readers';
-import type { IsOpen } from './step_request';
 
 const GREY = '#666E83';
 const RED = '#C03C41';
@@ -37,23 +38,30 @@ export const REJECT_REASONS = [
 export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JMap | null> {
   const sure = await showPartnerSheet<boolean>((close) => <AcceptSheet job={job} close={close} />);
   if (sure !== true || !isOpen()) return null;
-  try {
-    const answer = await Api.instance.post(`jobs/${job.id}/accept`, {});
-    const bus = PBus.instance;
-    bus.setBalance(answer.wallet_balance);
-    bus.jobsChanged();
-    bus.walletChanged();
-    if (isOpen()) {
-      snack(jStr(answer.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`);
-    }
-    const accepted = jMap(answer.job);
-    if (Object.keys(accepted).length > 0) return accepted;
-    return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
-  } catch (e) {
-    if (isOpen()) snack(acceptFailure(e));
+  const answer = await runAction(
+    {
+      name: `jobs/${job.id}/accept`,
+      send: (key) => Api.instance.post(`jobs/${job.id}/accept`, {}, { key }),
+      effect: (a) => {
+        const bus = PBus.instance;
+        bus.setBalance(a.wallet_balance);
+        bus.jobsChanged();
+        bus.walletChanged();
+      },
+      done: (a) =>
+        snack(jStr(a.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
+      failed: (e) => snack(acceptFailure(e)),
+    },
+    isOpen,
+  );
+  if (answer === undefined) {
+    // Taken by another partner, gone, or not known: the lists ask the service again.
     PBus.instance.jobsChanged();
     return null;
   }
+  const accepted = jMap(answer.job);
+  if (Object.keys(accepted).length > 0) return accepted;
+  return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
 }
 
 function acceptFailure(e: unknown): string {
@@ -66,27 +74,19 @@ function acceptFailure(e: unknown): string {
 }
 
 /**
- * Rejects an offer with the reason the partner gives; true when the offer was rejected.
- * `onSend` is told when the request starts, after the partner gave the reason.
+ * Rejects an offer with the reason the partner gives; true when the offer was rejected. The sheet
+ * sends the reject itself and stays open until it has gone through, so a failed reject keeps the
+ * chosen reason and the note. `onSend` is told when the request starts.
  */
 export async function rejectJob(
   job: PJob,
   isOpen: IsOpen,
   onSend: () => void = () => {},
 ): Promise<boolean> {
-  const reason = await showPartnerSheet<string>((close) => <RejectSheet close={close} />);
-  if (reason === undefined || !isOpen()) return false;
-  onSend();
-  try {
-    await Api.instance.post(`jobs/${job.id}/reject`, reason === '' ? {} : { reason });
-    PBus.instance.jobsChanged();
-    if (isOpen()) snack('Offer rejected.');
-    return true;
-  } catch (e) {
-    if (isOpen()) snack(errorText(e));
-    PBus.instance.jobsChanged();
-    return false;
-  }
+  const rejected = await showPartnerSheet<boolean>((close) => (
+    <RejectSheet job={job} close={close} isOpen={isOpen} onSend={onSend} />
+  ));
+  return rejected === true && isOpen();
 }
 
 /** The reason and the note, those given, as one text for the service. */
@@ -153,9 +153,40 @@ function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => vo
   );
 }
 
-function RejectSheet({ close }: { close: (value?: string) => void }) {
+type RejectSheetProps = {
+  job: PJob;
+  close: (value?: boolean) => void;
+  /** Whether the page that asked is still shown: a reject for a page gone is not sent. */
+  isOpen: IsOpen;
+  onSend: () => void;
+};
+
+function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
   const [chosen, setChosen] = useState<string | null>(null);
   const [note, setNote] = useState('');
+  const { run, busy } = useAction();
+  useDismissable(!busy);
+  const send = () => {
+    if (!isOpen()) {
+      close(false);
+      return;
+    }
+    const reason = rejectReason(chosen, note);
+    const body = reason === '' ? {} : { reason };
+    onSend();
+    void run({
+      name: `jobs/${job.id}/reject`,
+      content: body,
+      send: (key) => Api.instance.post(`jobs/${job.id}/reject`, body, { key }),
+      effect: () => PBus.instance.jobsChanged(),
+      reload: () => PBus.instance.jobsChanged(),
+      done: () => {
+        snack('Offer rejected.');
+        close(true);
+      },
+      failed: (e) => snack(errorText(e)),
+    });
+  };
   return (
     <View style={styles.column}>
       <View>
@@ -194,12 +225,18 @@ function RejectSheet({ close }: { close: (value?: string) => void }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Reject offer"
-        onPress={() => close(rejectReason(chosen, note))}
-        style={styles.reject}
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        onPress={send}
+        style={[styles.reject, busy ? styles.rejectBusy : null]}
       >
-        <Txt style={styles.rejectText}>Reject offer</Txt>
+        {busy ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Txt style={styles.rejectText}>Reject offer</Txt>
+        )}
       </Pressable>
-      <KivOutlinedButton label="Keep offer" onPress={() => close(undefined)} />
+      <KivOutlinedButton label="Keep offer" onPress={busy ? null : () => close(false)} />
     </View>
   );
 }
@@ -232,5 +269,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rejectBusy: { opacity: 0.7 },
   rejectText: { ...face('Sen', 700), fontSize: 15, color: '#FFFFFF' },
 });

@@ -1,14 +1,14 @@
+import { runAction, type IsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
 import { errorText } from '../p_common/kit/error_retry';
 import { jMap, jStr, type JMap } from '../../core/readers';
 
-/** Whether the page that started a request is still shown. */
-export type IsOpen = () => boolean;
-
 /**
  * Sends one step of a job and tells the partner how it went. Gives the job's new object, or null
- * when the answer had none or the request failed; it never throws.
+ * when the answer had none or the request failed; it never throws. A press again after no answer
+ * is the same step (same key), so the service does not refuse it as a step already taken. The
+ * page that runs it tells the job lists, whatever the outcome.
  */
 export async function postStep(
   id: number,
@@ -17,13 +17,18 @@ export async function postStep(
   okText: string | null,
   isOpen: IsOpen,
 ): Promise<JMap | null> {
-  try {
-    const answer = await Api.instance.post(`jobs/${id}/${action}`, fields ?? {});
-    if (isOpen()) snack(jStr(answer.message) || okText || 'Saved');
-    const job = jMap(answer.job);
-    return Object.keys(job).length > 0 ? job : null;
-  } catch (e) {
-    if (isOpen()) snack(errorText(e));
-    return null;
-  }
+  const body = fields ?? {};
+  const answer = await runAction(
+    {
+      name: `jobs/${id}/${action}`,
+      content: body,
+      send: (key) => Api.instance.post(`jobs/${id}/${action}`, body, { key }),
+      done: (a) => snack(jStr(a.message) || okText || 'Saved'),
+      failed: (e) => snack(errorText(e)),
+    },
+    isOpen,
+  );
+  if (answer === undefined) return null;
+  const job = jMap(answer.job);
+  return Object.keys(job).length > 0 ? job : null;
 }

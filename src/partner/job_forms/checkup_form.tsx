@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { Api, ApiError, type LocalFile } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
@@ -14,6 +14,7 @@ import { KivTextField } from '../../core/widgets/text_field';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { errorText } from '../p_common/kit/error_retry';
+import { PBus } from '../p_common/p_bus';
 import { jMap, jStr, type JMap } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
 import { EstimateCard } from './checkup/estimate_card';
@@ -56,24 +57,8 @@ export function CheckupForm({ job }: { job: PJob }) {
   const [labour, setLabour] = useState(start.labour);
   const [parts, setParts] = useState<PartLine[]>(start.parts);
   const [photos, setPhotos] = useState<LocalFile[]>([]);
-  const [saving, setSaving] = useState(false);
   const [diagnosisErr, setDiagnosisErr] = useState<string | null>(null);
-  const sending = useRef(false);
-  const open = useRef(true);
-  const navigation = useContext(NavigationContext);
-
-  // A closing page stays drawn while it slides away; from the moment it leaves the stack, answers
-  // that arrive are no longer its business.
-  useEffect(() => {
-    open.current = true;
-    const leave = navigation?.addListener('beforeRemove', () => {
-      open.current = false;
-    });
-    return () => {
-      open.current = false;
-      leave?.();
-    };
-  }, [navigation]);
+  const { run, busy: saving, isOpen } = useAction();
 
   const savedPhotos = job.beforePhotos;
   const partsV = partsTotal(parts);
@@ -87,12 +72,11 @@ export function CheckupForm({ job }: { job: PJob }) {
 
   const addPhoto = async () => {
     const file = await pickPhoto('Photo of the machine / fault');
-    if (!file || !open.current) return;
+    if (!file || !isOpen()) return;
     setPhotos((list) => (list.length + savedPhotos.length < MAX_PHOTOS ? [...list, file] : list));
   };
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
     const err = diagnosisError(diagnosis);
     setDiagnosisErr(err);
     if (err !== null) return;
@@ -100,25 +84,24 @@ export function CheckupForm({ job }: { job: PJob }) {
       snack(PARTS_INCOMPLETE);
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    try {
-      const answer = await Api.instance.upload(
-        `jobs/${job.id}/inspection`,
-        inspectionFields(diagnosis, labour, parts, photos),
-      );
-      if (!open.current) return;
-      snack(jStr(answer.message, 'Estimate saved'));
-      const saved = jMap(answer.job);
-      // Saving stays on while the page closes, so nothing can be sent twice.
-      pop(Object.keys(saved).length > 0 ? saved : null);
-    } catch (e) {
-      sending.current = false;
-      if (!open.current) return;
-      setSaving(false);
-      if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));
-      snack(errorText(e));
-    }
+    const fields = inspectionFields(diagnosis, labour, parts, photos);
+    void run({
+      name: `jobs/${job.id}/inspection`,
+      content: fields,
+      send: (key) => Api.instance.upload(`jobs/${job.id}/inspection`, fields, { key }),
+      effect: () => PBus.instance.jobsChanged(),
+      reload: () => PBus.instance.jobsChanged(),
+      done: (answer) => {
+        snack(jStr(answer.message, 'Estimate saved'));
+        const saved = jMap(answer.job);
+        // Saving stays on while the page closes, so nothing can be sent twice.
+        pop(Object.keys(saved).length > 0 ? saved : null);
+      },
+      failed: (e) => {
+        if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));
+        snack(errorText(e));
+      },
+    });
   };
 
   const problems = job.problems;
@@ -133,7 +116,7 @@ export function CheckupForm({ job }: { job: PJob }) {
             icon="receipt"
             label={`Save estimate · ${rupees(total)}`}
             busy={saving}
-            onPress={() => void submit()}
+            onPress={submit}
           />
         }
       >

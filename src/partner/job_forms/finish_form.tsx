@@ -4,13 +4,13 @@ import { isJsonMap } from '../../core/json_text';
 import { push } from '../../core/nav';
 import { showJobDone } from '../job_detail/job_done_dialog';
 import type { PJob } from '../p_common/job';
-import { PBus } from '../p_common/p_bus';
 import { jMap, type JMap } from '../../core/readers';
 import { FinishPage } from './finish/finish_page';
 
 /**
  * The finish and payment form. Done with the job's new object, or null when the partner left
- * without sending; after a send the wallet is told and the job-done dialog shown first.
+ * without sending; after a send the job-done dialog is shown first. The form itself tells the
+ * wallet and the lists, whenever the answer lands.
  */
 export async function openFinish(job: PJob): Promise<JMap | null> {
   const closed = await push<JMap>(<FinishForm job={job} />);
@@ -18,10 +18,6 @@ export async function openFinish(job: PJob): Promise<JMap | null> {
   // completed the job.
   if (!isJsonMap(closed)) return null;
   const answer: JMap = closed;
-  const bus = PBus.instance;
-  bus.setBalance(answer.wallet_balance);
-  bus.jobsChanged();
-  bus.walletChanged();
   await showJobDone(answer);
   const done = jMap(answer.job);
   if (Object.keys(done).length > 0) return done;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Json } from '../../../service/http';
@@ -371,7 +371,7 @@ describe('saving', () => {
     expect(saves()).toHaveLength(1);
   });
 
-  it('a save that ends after the page closed changes nothing', async () => {
+  it('a save answered after the page closed still reaches the drawer and the stored record', async () => {
     service.current.faults.push({ path: 'me/kyc', method: 'POST', delayMs: 150, times: 1 });
     renderWithKit(<KycPage />);
     expect(await screen.findByText('Aadhaar card')).toBeTruthy();
@@ -379,8 +379,7 @@ describe('saving', () => {
     fireEvent.press(saveButton());
     await waitFor(() => expect(saves()).toHaveLength(1));
     screen.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(Session.instance.user).toEqual({ name: 'Ravi Kumar', kyc_status: 'none' });
-    expect(PBus.instance.kyc.value).toEqual({ kyc_status: 'none', kyc_done: 0 });
+    await waitFor(() => expect(PBus.instance.kyc.value).toMatchObject({ kyc_status: 'submitted' }));
+    expect(Session.instance.user).toEqual({ name: 'Ravi Kumar', kyc_status: 'submitted' });
   });
 });

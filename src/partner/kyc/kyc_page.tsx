@@ -3,6 +3,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } 
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { Session } from '../../core/session';
 import { useSnackLift } from '../../core/snack_lift';
@@ -30,11 +31,9 @@ export function KycPage() {
   const [data] = useState(() => new KycData());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<unknown>(null);
   const open = useRef(true);
-  // Two quick presses come before the busy look shows; only the first one sends.
-  const sending = useRef(false);
+  const { run, busy: saving } = useAction();
   const { bottom } = useSafeAreaInsets();
 
   // Loading starts set, so the first load needs no change of state before it asks.
@@ -72,8 +71,8 @@ export function KycPage() {
     void fetchKyc();
   };
 
-  const save = async () => {
-    if (sending.current) return;
+  const save = () => {
+    if (saving) return;
     if (!data.validate()) {
       rebuild();
       snack('Please check the marked fields.');
@@ -83,34 +82,33 @@ export function KycPage() {
       snack('Fill a field or add a photo first.');
       return;
     }
-    sending.current = true;
-    setSaving(true);
-    try {
-      const answer = await Api.instance.upload('me/kyc', data.fields);
-      if (!open.current) return;
-      const record = jMap(answer.kyc);
-      const partner = jMap(answer.partner);
-      if (Object.keys(partner).length > 0) {
-        await Session.instance.setUser({ ...(Session.instance.user ?? {}), ...partner });
-      }
-      publish(record);
-      data.takeSent(record);
-      if (!open.current) return;
-      setSaving(false);
-      snack(jStr(answer.message, 'Saved.'));
-    } catch (e) {
-      if (!open.current) return;
-      setSaving(false);
-      if (e instanceof ApiError) {
-        data.takeErrors(e);
-        rebuild();
-        snack(e.message);
-      } else {
-        snack(SOMETHING_WRONG);
-      }
-    } finally {
-      sending.current = false;
-    }
+    const fields = data.fields;
+    void run({
+      name: 'me/kyc',
+      content: fields,
+      send: (key) => Api.instance.upload('me/kyc', fields, { key }),
+      // The drawer's status and the stored record follow the answer, the page shown or not.
+      effect: (answer) => {
+        const partner = jMap(answer.partner);
+        if (Object.keys(partner).length > 0) {
+          void Session.instance.setUser({ ...(Session.instance.user ?? {}), ...partner });
+        }
+        publish(jMap(answer.kyc));
+      },
+      done: (answer) => {
+        data.takeSent(jMap(answer.kyc));
+        snack(jStr(answer.message, 'Saved.'));
+      },
+      failed: (e) => {
+        if (e instanceof ApiError) {
+          data.takeErrors(e);
+          rebuild();
+          snack(e.message);
+        } else {
+          snack(SOMETHING_WRONG);
+        }
+      },
+    });
   };
 
   const status = jStr(data.saved.status, 'none');
@@ -151,7 +149,7 @@ export function KycPage() {
             icon="verified-user"
             busy={saving}
             label={done === 3 || status === 'submitted' ? 'Save changes' : 'Save & send for check'}
-            onPress={() => void save()}
+            onPress={save}
           />
         </SaveBar>
       ) : null}

@@ -1,129 +1,29 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Api, ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
-import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { snack } from '../../core/widgets/snack';
-import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
-import { jStr } from '../../core/readers';
-import { LabelledField, PageFrame } from './page_frame';
-import {
-  passwordBody,
-  passwordErrors,
-  type PasswordErrors,
-  type PasswordFields,
-} from './profile_rules';
+import { PasswordFields, usePasswordForm } from '../../core/widgets/password_form';
+import { PageFrame } from './page_frame';
 
-const NO_ERRORS: PasswordErrors = { current: null, password: null, again: null };
+const LABELS = ['Current password', 'New password', 'New password again'] as const;
 
 /** Sets a new password; the service checks the current one. */
 export function ChangePasswordPage() {
   const pop = usePop();
-  const [fields, setFields] = useState<PasswordFields>({ current: '', password: '', again: '' });
-  const [show, setShow] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [errors, setErrors] = useState<PasswordErrors>(NO_ERRORS);
-  const shown = useRef(true);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const set = (key: keyof PasswordFields) => (text: string) =>
-    setFields((f) => ({ ...f, [key]: text }));
-
-  const save = async () => {
-    if (saving.current) return;
-    const refused = passwordErrors(fields);
-    setErrors(refused);
-    if (refused.password !== null || refused.again !== null) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      const answer = await Api.instance.post('me/password', passwordBody(fields));
-      if (!shown.current) return;
-      const message = jStr(answer.message);
-      snack(message !== '' ? message : 'Password changed.');
-      pop();
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      if (e instanceof ApiError) {
-        setErrors({ current: e.field('current'), password: e.field('password'), again: null });
-        snack(e.message);
-      } else {
-        snack(SOMETHING_WRONG);
-      }
-    } finally {
-      saving.current = false;
-    }
-  };
-
-  const eye = (
-    <Pressable
-      onPress={() => setShow((s) => !s)}
-      accessibilityRole="button"
-      accessibilityLabel={show ? 'Hide passwords' : 'Show passwords'}
-      hitSlop={10}
-      style={styles.eye}
-    >
-      <MaterialIcons
-        name={show ? 'visibility-off' : 'visibility'}
-        size={20}
-        color={KivColors.grey}
-      />
-    </Pressable>
-  );
-  const secret = {
-    icon: 'lock',
-    secureTextEntry: !show,
-    autoCorrect: false,
-    autoCapitalize: 'none',
-    trailing: eye,
-  } as const;
-
+  const form = usePasswordForm({ doneText: 'Password changed.', fieldErrors: true, onDone: pop });
   return (
     <PageFrame title="Change password" testID="change-password-page">
-      <LabelledField
-        label="Current password"
-        value={fields.current}
-        onChangeText={set('current')}
-        autoComplete="current-password"
-        textContentType="password"
-        error={errors.current}
-        {...secret}
-      />
-      <LabelledField
-        label="New password"
-        value={fields.password}
-        onChangeText={set('password')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        error={errors.password}
-        style={styles.next}
-        {...secret}
-      />
-      <LabelledField
-        label="New password again"
-        value={fields.again}
-        onChangeText={set('again')}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        error={errors.again}
-        style={styles.next}
-        {...secret}
+      <PasswordFields
+        form={form}
+        labels={LABELS}
+        icon="lock"
+        fieldStyle={styles.next}
+        firstStyle={null}
       />
       <KivButton
         label="Change password"
-        busy={busy}
-        onPress={() => void save()}
+        busy={form.busy}
+        onPress={() => void form.save()}
         style={styles.button}
       />
     </PageFrame>
@@ -132,6 +32,5 @@ export function ChangePasswordPage() {
 
 const styles = StyleSheet.create({
   next: { marginTop: 14 },
-  eye: { marginLeft: 8 },
   button: { marginTop: 24 },
 });

@@ -281,6 +281,16 @@ describe('change password', () => {
     expect(calls('POST', 'me/password')).toHaveLength(1);
   });
 
+  it("a refused field's message goes once that field is edited", async () => {
+    await openChange();
+    fill('secret12', '12345', '1234');
+    await userEvent.press(button('Change password'));
+    expect(screen.getByText('At least 6 characters')).toBeTruthy();
+    type('New password', '123456');
+    expect(screen.queryByText('At least 6 characters')).toBeNull();
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+  });
+
   it('one eye button reveals and hides all three fields', async () => {
     await openChange();
     const hidden = () =>

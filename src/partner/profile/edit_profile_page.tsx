@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
 import type { JsonMap } from '../../core/session';
@@ -11,7 +12,8 @@ import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { jMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
-import { LabelledField, PageFrame } from './page_frame';
+import { LabelledField } from '../../core/widgets/labelled_field';
+import { PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
 
 /** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
@@ -34,59 +36,47 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   // Deleted from the phone when replaced or when the page goes (it closes once saved).
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy } = useAction();
 
   const choosePhoto = async () => {
     const file = await pickPhoto('Your photo');
     if (file) picked.keep('photo', file);
   };
 
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
+    if (busy) return;
     const refused = nameError(name);
     if (refused !== null) {
       setError(refused);
       return;
     }
-    saving.current = true;
-    setBusy(true);
     setError(null);
     const askedWith = Session.instance.token;
-    try {
-      const answer = await picked.send(() =>
-        Api.instance.upload('me/profile', {
-          name: name.trim(),
-          city: city.trim(),
-          ...(photo ? { photo } : {}),
-        }),
-      );
-      await mergeIntoSession(await savedPartner(answer), askedWith);
-      if (!shown.current) return;
-      const message = jStr(answer.message);
-      snack(message !== '' ? message : 'Profile saved.');
-      pop();
-    } catch (e) {
-      if (!shown.current) return;
-      setBusy(false);
-      if (e instanceof ApiError) {
-        setError(e.field('name'));
-        snack(e.message);
-      } else {
-        snack(SOMETHING_WRONG);
-      }
-    } finally {
-      saving.current = false;
-    }
+    const fields = { name: name.trim(), city: city.trim(), ...(photo ? { photo } : {}) };
+    void run({
+      name: 'me/profile',
+      content: fields,
+      // The session takes the saved record before the page closes, whether or not it still shows.
+      send: async (key) => {
+        const answer = await picked.send(() => Api.instance.upload('me/profile', fields, { key }));
+        await mergeIntoSession(await savedPartner(answer), askedWith);
+        return answer;
+      },
+      done: (answer) => {
+        const message = jStr(answer.message);
+        snack(message !== '' ? message : 'Profile saved.');
+        pop();
+      },
+      failed: (e) => {
+        if (e instanceof ApiError) {
+          setError(e.field('name'));
+          snack(e.message);
+        } else {
+          snack(SOMETHING_WRONG);
+        }
+      },
+    });
   };
 
   return (
@@ -126,13 +116,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         editable={false}
         style={styles.next}
       />
-      <KivButton
-        label="Save"
-        icon="check"
-        busy={busy}
-        onPress={() => void save()}
-        style={styles.button}
-      />
+      <KivButton label="Save" icon="check" busy={busy} onPress={save} style={styles.button} />
     </PageFrame>
   );
 }

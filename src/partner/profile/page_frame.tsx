@@ -6,7 +6,6 @@ import { BackButton } from '../../core/widgets/back_button';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
-import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
 import { FormScroll } from '../../core/widgets/form_scroll';
 
 /** A pushed account page: an app bar with back and title over a list padded 20. */
@@ -39,35 +38,10 @@ export function PageFrame({
   );
 }
 
-export type LabelledFieldProps = KivTextFieldProps & {
-  label: string;
-  /** The message under the field; nothing when null. */
-  error?: string | null;
-};
-
-/** A text field with its label above and its message below. */
-export function LabelledField({ label, error = null, style, ...field }: LabelledFieldProps) {
-  return (
-    <View style={style}>
-      <Txt variant="labelMedium" color={KivColors.grey} style={styles.label}>
-        {label}
-      </Txt>
-      <KivTextField accessibilityLabel={label} {...field} />
-      {error ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-          {error}
-        </Txt>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KivColors.white },
   bar: { backgroundColor: KivColors.white },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   title: { flex: 1, marginLeft: 4 },
   list: { padding: 20 },
-  label: { marginBottom: 6, marginLeft: 4 },
-  error: { marginTop: 4, marginLeft: 4 },
 });

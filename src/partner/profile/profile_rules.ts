@@ -72,28 +72,3 @@ export function versionLine(): string {
 export function nameError(name: string): string | null {
   return name.trim().length < 2 ? 'Enter your name' : null;
 }
-
-export type PasswordFields = { current: string; password: string; again: string };
-export type PasswordErrors = {
-  current: string | null;
-  password: string | null;
-  again: string | null;
-};
-
-/** The local checks of a new password, as typed; the current one is left to the service. */
-export function passwordErrors(f: PasswordFields): PasswordErrors {
-  return {
-    current: null,
-    password: f.password.length < 6 ? 'At least 6 characters' : null,
-    again: f.again !== f.password ? 'Passwords do not match' : null,
-  };
-}
-
-/** What `me/password` is sent: nothing trimmed, and no `current` when that field is empty. */
-export function passwordBody(f: PasswordFields): JsonMap {
-  return {
-    ...(f.current !== '' ? { current: f.current } : {}),
-    password: f.password,
-    password_confirmation: f.again,
-  };
-}

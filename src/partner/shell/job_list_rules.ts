@@ -15,9 +15,6 @@ export function tabAt(index: number): JobTab {
 
 export const TAB_NEW = 0;
 
-/** The next page is asked once the partner is this close (in points) to the end of the list. */
-export const MORE_BEFORE_END = 300;
-
 /** The count the "New" tab shows: the service's total, else the offers loaded so far. */
 export function offerCount(total: number | null, loaded: number): number {
   return total ?? loaded;

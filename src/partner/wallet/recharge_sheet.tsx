@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAction } from '../../core/action';
+import type { ActionKey } from '../../core/action_keys';
 import { Api, ApiError } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
@@ -75,12 +77,15 @@ async function recharge(stillShown: () => boolean): Promise<boolean> {
   // A payment that ended after the session did was the last partner's: nothing of it is shown.
   if (paid === null || Session.instance.epoch !== epoch) return false;
   snack(paid.message);
-  const bus = PBus.instance;
-  const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
-  if (balance !== null) bus.setBalance(balance);
-  else reloadBalance();
-  bus.walletChanged();
   return true;
+}
+
+/** What a payment that got past the checkout means for the wallet, whoever still shows it. */
+function credit(paid: Recharged): void {
+  const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
+  if (balance !== null) PBus.instance.setBalance(balance);
+  else reloadBalance();
+  PBus.instance.walletChanged();
 }
 
 /** The new balance a confirmation carries, or null. */
@@ -101,8 +106,12 @@ function reloadBalance(): void {
  * confirms it. Null when the sheet went before the order came (no checkout is opened then); throws
  * when nothing was paid.
  */
-async function payRecharge(amount: number, shown: () => boolean): Promise<Recharged | null> {
-  const answer = await Api.instance.post('wallet/recharge', { amount });
+async function payRecharge(
+  amount: number,
+  key: ActionKey | undefined,
+  shown: () => boolean,
+): Promise<Recharged | null> {
+  const answer = await Api.instance.post('wallet/recharge', { amount }, { key });
   const payment = jMap(answer.payment);
   if (Object.keys(payment).length === 0) {
     throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
@@ -150,19 +159,11 @@ function OfflineRecharge({ phone }: { phone: string | null }) {
 function OnlineRecharge({ close, started }: SheetProps) {
   const balance = useNotifier(PBus.instance.balance);
   const [text, setText] = useState(() => String(suggestedAmount(PBus.instance.balance.value)));
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
-  // No outside tap, back or swipe closes the sheet while its request is under way.
+  // The sheet is held from the press until the payment has ended, checkout included; a request
+  // that never answers gives up at its bound, so the sheet can always be closed in the end.
+  const { run, busy, running, isOpen } = useAction();
   useDismissable(!busy);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const entered = typedAmount(text) ?? 0;
   const min = PConfig.instance.minRecharge;
@@ -172,27 +173,29 @@ function OnlineRecharge({ close, started }: SheetProps) {
     setError(null);
   };
 
-  const pay = async () => {
-    if (running.current) return;
+  const pay = () => {
+    if (running()) return;
     const amount = typedAmount(text);
     if (amount === null || amount < min) {
       setError(`Minimum recharge is ${rupees(min)}`);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    // The sheet is held open (busy) until the payment has ended.
-    const job = payRecharge(amount, () => shown.current);
-    started(job);
-    try {
-      await job;
-      if (shown.current) close(true);
-    } catch (e) {
-      if (!shown.current) return;
-      running.current = false;
-      setBusy(false);
-      snack(errorText(e));
-    }
+    const job = run({
+      name: 'wallet/recharge',
+      content: { amount },
+      send: (key) => payRecharge(amount, key, isOpen),
+      effect: (paid) => {
+        if (paid !== null) credit(paid);
+      },
+      // An order or a payment that got no answer may still have gone through.
+      reload: () => {
+        reloadBalance();
+        PBus.instance.walletChanged();
+      },
+      done: () => close(true),
+      failed: (e) => snack(errorText(e)),
+    });
+    started(job.then((paid) => paid ?? null));
   };
 
   return (
@@ -260,7 +263,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
         icon="lock"
         gold
         busy={busy}
-        onPress={() => void pay()}
+        onPress={pay}
         style={styles.gapTop}
         testID="recharge-pay"
       />

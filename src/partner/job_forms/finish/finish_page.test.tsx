@@ -329,16 +329,20 @@ describe('completing the job', () => {
     expect(opened.result()).toMatchObject({ id: job.id, status: 'done', status_text: 'Completed' });
   });
 
-  it('leaving sends nothing, and an answer that comes after is dropped', async () => {
+  it('left while it sends: no dialog, but the balance and the wallet follow the answer', async () => {
     const job = addJob();
+    const wallet = PBus.instance.wallet.value;
     const opened = await open(job);
     service.current.faults.push({ path: `jobs/${job.id}/complete`, delayMs: 150, times: 1 });
     fireEvent.press(button('Complete job'));
     act(() => pop());
     await waitFor(() => expect(opened.result() === null).toBe(true));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    const partner = partnerJobs(service.current.db).partners.find((p) => p.id === 1)!;
+    // The balance after the commission, as the service holds it.
+    await waitFor(() => expect(PBus.instance.balance.value).toBe(partner.wallet));
+    expect(partner.wallet).toBeLessThan(500);
+    expect(PBus.instance.wallet.value).toBe(wallet + 1);
     expect(screen.queryByText('Job completed!')).toBeNull();
-    expect(PBus.instance.balance.value).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useAction } from '../../../core/action';
 import { Api, ApiError, type LocalFile } from '../../../core/api';
 import { usePop } from '../../../core/nav';
 import { useNotifier } from '../../../core/notifier';
@@ -42,19 +43,11 @@ export function FinishPage({ job }: { job: PJob }) {
   const [workDone, setWorkDone] = useState(() => startWorkDone(job));
   const [photos, setPhotos] = useState<LocalFile[]>([]);
   const [method, setMethod] = useState<PayMethod>(() => startMethod(job));
-  const [saving, setSaving] = useState(false);
   const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
   const balance = useNotifier(PBus.instance.balance);
 
-  const open = useRef(true);
-  const sending = useRef(false);
+  const { run, busy: saving, isOpen } = useAction();
   const picking = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const saved = job.afterPhotos;
   const billNow = billValue(bill) ?? 0;
@@ -64,39 +57,44 @@ export function FinishPage({ job }: { job: PJob }) {
     picking.current = true;
     try {
       const file = await pickPhoto('Photo after repair');
-      if (!file || !open.current) return;
+      if (!file || !isOpen()) return;
       setPhotos((list) => (list.length + saved.length < MAX_PHOTOS ? [...list, file] : list));
     } finally {
       picking.current = false;
     }
   }
 
-  async function submit() {
-    if (sending.current) return;
+  function submit() {
     const check = checkFinish(bill, workDone);
     setErrors(check);
     const value = billValue(bill);
     if (check.bill !== null || check.work !== null || value === null) return;
-    sending.current = true;
-    setSaving(true);
-    try {
-      const answer = await Api.instance.upload(
-        `jobs/${job.id}/complete`,
-        finishFields(value, workDone, method, photos),
-      );
+    const fields = finishFields(value, workDone, method, photos);
+    void run({
+      name: `jobs/${job.id}/complete`,
+      content: fields,
+      send: (key) => Api.instance.upload(`jobs/${job.id}/complete`, fields, { key }),
+      effect: (answer) => {
+        const bus = PBus.instance;
+        bus.setBalance(answer.wallet_balance);
+        bus.jobsChanged();
+        bus.walletChanged();
+      },
+      reload: () => {
+        PBus.instance.jobsChanged();
+        PBus.instance.walletChanged();
+      },
       // The page stays busy while it closes, so nothing can be sent twice.
-      if (open.current) pop(answer);
-    } catch (e) {
-      sending.current = false;
-      if (!open.current) return;
-      setSaving(false);
-      setErrors(
-        e instanceof ApiError
-          ? { bill: e.field('bill_amount'), work: e.field('work_done') }
-          : NO_ERRORS,
-      );
-      snack(errorText(e));
-    }
+      done: (answer) => pop(answer),
+      failed: (e) => {
+        setErrors(
+          e instanceof ApiError
+            ? { bill: e.field('bill_amount'), work: e.field('work_done') }
+            : NO_ERRORS,
+        );
+        snack(errorText(e));
+      },
+    });
   }
 
   const estimateLine = job.hasEstimate
@@ -109,14 +107,7 @@ export function FinishPage({ job }: { job: PJob }) {
     <FormShell
       title="Finish & take payment"
       subtitle={`${job.ref} · ${job.subtitle}`}
-      button={
-        <KivButton
-          label="Complete job"
-          icon="task-alt"
-          busy={saving}
-          onPress={() => void submit()}
-        />
-      }
+      button={<KivButton label="Complete job" icon="task-alt" busy={saving} onPress={submit} />}
     >
       <Sec number={1} title="Photos (after repair)" subtitle="Working machine, new part — up to 4">
         <PhotoRow

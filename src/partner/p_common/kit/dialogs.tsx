@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { showDialog, showSheet, useDismiss } from '../../../core/hosts';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { useTextScaleCap } from '../../../core/theme/text_scale';
+import { KeyboardLift } from '../../../core/widgets/keyboard_lift';
 import { Txt } from '../../../core/widgets/text';
 
 /** Asks a yes/no question with "Cancel" and a red confirm button; true only for the confirm. */
@@ -74,30 +75,16 @@ export function showPartnerSheet<T>(
   return showSheet<T>((close) => <PartnerSheet>{render(close)}</PartnerSheet>);
 }
 
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
-      setHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 function PartnerSheet({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
-  const keyboard = useKeyboardHeight();
   return (
-    <View testID="partner-sheet" style={{ paddingBottom: keyboard + insets.bottom }}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
-        {children}
-      </ScrollView>
-    </View>
+    <KeyboardLift testID="partner-sheet">
+      <View style={{ paddingBottom: insets.bottom }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
+          {children}
+        </ScrollView>
+      </View>
+    </KeyboardLift>
   );
 }
 

@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -128,17 +129,13 @@ describe('showPartnerSheet', () => {
     await expect(swiped).resolves.toBeUndefined();
   });
 
-  it('rises above the keyboard while it shows', async () => {
+  it('rises above the keyboard by the part of it the keyboard covers', async () => {
     renderWithKit(<Txt>Page</Txt>);
     act(() => void showPartnerSheet(() => <Txt>Amount</Txt>));
     await screen.findByText('Amount');
-    const lift = () =>
-      StyleSheet.flatten(screen.getByTestId('partner-sheet').props.style).paddingBottom;
-    expect(lift()).toBe(0);
-    act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 280 } }));
-    expect(lift()).toBe(280);
-    act(() => void DeviceEventEmitter.emit('keyboardDidHide', {}));
-    expect(lift()).toBe(0);
+    const lift = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(lift.props.behavior).toBe('padding');
+    expect(within(screen.getByTestId('partner-sheet')).getByText('Amount')).toBeOnTheScreen();
   });
 });
 

@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { sendKeyed } from '../action';
+import { Api, ApiError } from '../api';
+import { SOMETHING_WRONG } from '../failure_text';
+import { jStr } from '../readers';
+import type { JsonMap } from '../session';
+import { EyeButton } from './eye_button';
+import { LabelledField } from './labelled_field';
+import { snack } from './snack';
+
+export type PasswordKey = 'current' | 'password' | 'confirm';
+export type PasswordValues = Record<PasswordKey, string>;
+export type PasswordErrors = Partial<Record<PasswordKey, string>>;
+
+/** The messages of the fields that would be refused; passwords are checked as typed. */
+export function passwordErrors(f: PasswordValues): PasswordErrors {
+  const out: PasswordErrors = {};
+  if (f.password.length < 6) out.password = 'At least 6 characters';
+  if (f.confirm !== f.password) out.confirm = 'Passwords do not match';
+  return out;
+}
+
+/** What `me/password` is sent: untrimmed, and no `current` when that field was left empty. */
+export function passwordBody(f: PasswordValues): JsonMap {
+  return {
+    ...(f.current !== '' ? { current: f.current } : {}),
+    password: f.password,
+    password_confirmation: f.confirm,
+  };
+}
+
+/**
+ * Sends a checked change of password; the answer as the service gave it. A press again after no
+ * answer carries the same key, so a change that went through is not refused as a wrong password.
+ */
+function sendPassword(fields: PasswordValues): Promise<JsonMap> {
+  const body = passwordBody(fields);
+  return sendKeyed('me/password', body, (key) => Api.instance.post('me/password', body, { key }));
+}
+
+export type PasswordFormOptions = {
+  /** The snack after a change when the service's answer carries no message. */
+  doneText: string;
+  /** Also shows the service's messages for `current` and `password` under those fields. */
+  fieldErrors: boolean;
+  /** Runs once the password is changed (and the snack shown); the page closes itself here. */
+  onDone: () => void;
+};
+
+export type PasswordForm = {
+  fields: PasswordValues;
+  errors: PasswordErrors;
+  busy: boolean;
+  hidden: boolean;
+  set: (key: PasswordKey) => (text: string) => void;
+  toggleHidden: () => void;
+  /** Checks the fields and, when they pass, sends them; one at a time. */
+  save: () => Promise<void>;
+};
+
+/**
+ * The state of a change-password form: the three fields, their messages, one flag that hides all
+ * three, and the save. A refused field's message stays until that field is edited or the form is
+ * saved again; what was typed stays after any failure.
+ */
+export function usePasswordForm({
+  doneText,
+  fieldErrors,
+  onDone,
+}: PasswordFormOptions): PasswordForm {
+  const [fields, setFields] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const shown = useRef(true);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // What was typed, as of the last keystroke: a press that lands before the next render still
+  // checks and sends it.
+  const typed = useRef(fields);
+  const set = useCallback(
+    (key: PasswordKey) => (text: string) => {
+      typed.current = { ...typed.current, [key]: text };
+      setFields(typed.current);
+      setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+    },
+    [],
+  );
+
+  const save = async () => {
+    if (saving.current) return;
+    const fields = typed.current;
+    const refused = passwordErrors(fields);
+    setErrors(refused);
+    if (Object.keys(refused).length > 0) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const answer = await sendPassword(fields);
+      if (!shown.current) return;
+      const message = jStr(answer.message);
+      snack(message !== '' ? message : doneText);
+      onDone();
+    } catch (e) {
+      if (!shown.current) return;
+      if (e instanceof ApiError) {
+        if (fieldErrors) {
+          setErrors({
+            current: e.field('current') ?? undefined,
+            password: e.field('password') ?? undefined,
+          });
+        }
+        snack(e.message);
+      } else {
+        snack(SOMETHING_WRONG);
+      }
+    } finally {
+      saving.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return {
+    fields,
+    errors,
+    busy,
+    hidden,
+    set,
+    toggleHidden: () => setHidden((h) => !h),
+    save,
+  };
+}
+
+/** The three fields in order, with what the platform's password manager is told of each. */
+const ALL_EYES = ['Show passwords', 'Hide passwords'] as const;
+
+const FIELDS = [
+  { key: 'current', autoComplete: 'current-password', textContentType: 'password' },
+  { key: 'password', autoComplete: 'new-password', textContentType: 'newPassword' },
+  { key: 'confirm', autoComplete: 'new-password', textContentType: 'newPassword' },
+] as const;
+
+/** The three fields of a change-password form, each with the eye that shows or hides all three. */
+export function PasswordFields({
+  form,
+  labels,
+  icon,
+  fieldStyle,
+  firstStyle,
+}: {
+  form: PasswordForm;
+  /** The labels of the current, the new and the repeated password. */
+  labels: readonly [string, string, string];
+  icon: 'lock' | 'lock-outline';
+  /** Each field's box; `firstStyle` replaces it for the first. */
+  fieldStyle?: StyleProp<ViewStyle>;
+  firstStyle?: StyleProp<ViewStyle>;
+}) {
+  const { fields, errors, hidden, set } = form;
+  const eye = <EyeButton hidden={hidden} onPress={form.toggleHidden} labels={ALL_EYES} />;
+  const secret = {
+    icon,
+    secureTextEntry: hidden,
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    trailing: eye,
+  } as const;
+  return (
+    <>
+      {FIELDS.map(({ key, autoComplete, textContentType }, i) => (
+        <LabelledField
+          key={key}
+          label={labels[i]!}
+          value={fields[key]}
+          onChangeText={set(key)}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          error={errors[key]}
+          style={i === 0 ? (firstStyle ?? fieldStyle) : fieldStyle}
+          {...secret}
+        />
+      ))}
+    </>
+  );
+}

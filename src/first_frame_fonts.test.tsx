@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Root, resetRootForTest } from './app_root';
+import { AppConfig, AppFlavor } from './core/config';
+import { Session } from './core/session';
+import { firstFrameFonts } from './core/theme/fonts';
+import { sampleDoc } from './customer/home/home_fixture';
+import { startApp as startCustomer } from './main_customer';
+import { main as startPartner } from './main_partner';
+import { CStore } from './customer/store';
+import { PBus } from './partner/p_common/p_bus';
+import { PConfig } from './partner/p_common/p_config';
+import { SEED_PARTNERS } from '../service/seeds';
+import { fakePrefs } from '../test/fakes/prefs';
+import { fakeSecure } from '../test/fakes/secure_token';
+import { withService } from '../test/service';
+
+// The web build's root waits only for the faces that an edition's first screen draws with; a face
+// missing from that list would flash in the fallback font on every start.
+const service = withService();
+
+beforeEach(() => {
+  AppConfig.resetForTest();
+  Session.resetForTest();
+  CStore.resetForTest();
+  PBus.resetForTest();
+  PConfig.resetForTest();
+  resetRootForTest();
+});
+
+async function until(check: () => boolean, ms = 6000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the app did not settle in time');
+    await act(() => new Promise((r) => setTimeout(r, 25)));
+  }
+}
+
+/** Every text font family that the drawn texts ask for (the icon fonts load with their icons). */
+function familiesDrawn(): string[] {
+  const families = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text').map(
+    (n) => StyleSheet.flatten(n.props.style)?.fontFamily,
+  );
+  return [
+    ...new Set(families.filter((f): f is string => typeof f === 'string' && f !== 'material')),
+  ].sort();
+}
+
+const notWaitedFor = (flavor: AppFlavor) => {
+  const waited = Object.keys(firstFrameFonts(flavor, 'web'));
+  return familiesDrawn().filter((f) => !waited.includes(f));
+};
+
+describe('the first frame’s fonts', () => {
+  it('cover the customer’s shell and the whole home page drawn from a cached document', async () => {
+    for (const path of ['home', 'config']) service.current.faults.push({ path, drop: true });
+    fakePrefs.data.set('c_home', JSON.stringify(sampleDoc()));
+    render(<Root />);
+    await act(() => startCustomer());
+    await until(() => screen.queryByText('Not sure what is wrong?') !== null);
+    expect(familiesDrawn().length).toBeGreaterThan(2);
+    expect(notWaitedFor(AppFlavor.customer)).toEqual([]);
+  });
+
+  it('cover the partner’s log-in', async () => {
+    render(<Root />);
+    await act(() => startPartner());
+    await screen.findByTestId('partner-login');
+    expect(notWaitedFor(AppFlavor.partner)).toEqual([]);
+  });
+
+  it('cover the partner’s job lists', async () => {
+    fakeSecure.token = service.current.db.issueToken('partner', SEED_PARTNERS.approved.id);
+    render(<Root />);
+    await act(() => startPartner());
+    await screen.findByTestId('partner-shell');
+    await until(() => service.current.log.some((r) => r.path === 'jobs'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(notWaitedFor(AppFlavor.partner)).toEqual([]);
+  });
+});
