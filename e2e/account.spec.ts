@@ -106,7 +106,7 @@ test('the account tab: log-in, profile, notifications, content, password and log
   const card = page.getByTestId('account-card');
   await expect(card.getByText('Nisha Verma')).toBeVisible();
   await expect(card.getByText(`+91 ${mobile}`)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Active bookings: 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '1 Active bookings', exact: true })).toBeVisible();
   await settled(page);
   await shot(page, 'account_02_logged_in');
 

@@ -42,7 +42,7 @@ export async function chooseService(page: Page, prefix: string): Promise<void> {
 }
 
 // A slot tile that can be booked is named by its window alone ("10 AM – 12 PM"); the others
-// carry why not ("…, Fully booked").
+// carry why not under it ("… Fully booked").
 export const BOOKABLE_SLOT = /^\d{1,2} (AM|PM) – \d{1,2} (AM|PM)$/;
 // Day chips are named by weekday (or label), day and month: "Thu 31 Dec".
 export const DAY_CHIP = /^\S+ \d{1,2} [A-Z][a-z]{2}$/;

@@ -9,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openSheet(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: /^Service location: / }).click();
+  await page.getByRole('button', { name: /^SERVICE LOCATION / }).click();
   await expect(page.getByText('Where do you need service?')).toBeVisible();
 }
 

@@ -3,6 +3,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
+/** The rent form's start-day card: named by the day it shows, then its "Change". */
+const START_DAY = /^\d{1,2} [A-Z][a-z]{2} \d{4} Change$/;
+
 /** The seeded customer; the stand-in accepts this code for every mobile (auth.ts, `otp_code`). */
 const MOBILE = '9876543210';
 const OTP = '123456';
@@ -29,7 +32,7 @@ const button = (scope: Page | Locator, name: string | RegExp, exact = true): Loc
 test('from the home page to a sent rent request and the rentals list', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
-  await button(page, 'On Rent').first().click();
+  await button(page, 'NEW On Rent').first().click();
 
   const rent = page.getByTestId('rent-page');
   await expect(rent.getByText(AC)).toBeVisible();
@@ -55,7 +58,7 @@ test('from the home page to a sent rent request and the rentals list', async ({ 
   await form.getByRole('radio', { name: '6 months, ₹1,399/mo' }).click();
   await expect(form.getByText('₹4,399')).toHaveCount(2);
 
-  await button(form, 'Change start day').click();
+  await button(form, START_DAY).click();
   const sheet = page.getByTestId('sheet');
   await button(sheet, /^\w{3}, /, false)
     .nth(3)

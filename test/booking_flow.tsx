@@ -57,7 +57,8 @@ export function dayFromToday(days: number): string {
 export function chipName(date: string): string {
   const day = parseDay(date);
   if (!day) throw new Error(date);
-  return format(day, 'EEE d MMM', { locale: enUS });
+  // A chip is named by its lines; the weekday alone tells one of the week's chips.
+  return format(day, 'EEE', { locale: enUS });
 }
 
 export const title = () =>

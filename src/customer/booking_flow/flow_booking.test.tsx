@@ -123,7 +123,8 @@ describe('review and booking', () => {
       await screen.findByText('This time slot was just booked. Please pick another one.'),
     ).toBeTruthy();
     await screen.findByRole('header', { name: 'Pick date & time' });
-    expect(await screen.findByRole('button', { name: `${day.label}, Fully booked` })).toBeTruthy();
+    const taken = await screen.findByRole('button', { name: day.label });
+    expect(within(taken).getByText('Fully booked')).toBeTruthy();
     expect(slotRequests(day.date).length).toBe(before + 1);
     expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState).toMatchObject(
       { disabled: false },

@@ -86,9 +86,12 @@ describe('day and slot', () => {
       body: { slots: [{ id: 1, label: '8 AM – 10 AM', state: 'full' }, { label: 'No id' }] },
     });
     await openFlow();
-    const tile = await screen.findByRole('button', { name: '8 AM – 10 AM, Fully booked' });
+    const tile = await screen.findByRole('button', { name: '8 AM – 10 AM' });
+    expect(within(tile).getByText('Fully booked')).toBeTruthy();
     fireEvent.press(tile);
-    expect(screen.getByRole('button', { name: 'No id, Not available' })).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'No id' })).getByText('Not available'),
+    ).toBeTruthy();
     press('Continue');
     expect(await screen.findByText('Please pick a time slot')).toBeTruthy();
   });
