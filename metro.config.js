@@ -1,4 +1,8 @@
 // The bundler's settings: Expo's defaults, the edition of the build, and modules run on first use.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // The edition this build is for (app.config.ts reads APP_FLAVOR the same way). Babel writes
@@ -9,10 +13,17 @@ process.env.EXPO_PUBLIC_APP_FLAVOR = flavor;
 
 const config = getDefaultConfig(__dirname);
 
-// Metro's transform cache does not see the edition or the API root, which reach the bundle
-// through the app's manifest and EXPO_PUBLIC_ variables: each build of another kind keeps a cache
-// of its own, so a customer export never picks up modules transformed for the partner build.
-config.cacheVersion = ['kivrana', flavor, process.env.EXPO_PUBLIC_API_ROOT ?? ''].join(':');
+// Metro's transform cache does not see the edition, the API root or the app's settings, which
+// reach the bundle through the app's manifest and EXPO_PUBLIC_ variables: each build of another
+// kind, or after app.config.ts changed, keeps a cache of its own, so an export never picks up
+// modules transformed for another edition or with an older manifest.
+const settings = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'app.config.ts')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = ['kivrana', flavor, process.env.EXPO_PUBLIC_API_ROOT ?? '', settings].join(
+  ':',
+);
 
 // A module runs when the code first uses what it exports, not when the bundle starts, so start-up
 // runs only what the first frame needs. Imports kept for their side effects alone (the edition

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { dayKey, resetService, shot } from './helpers';
 
 const API = '/api/app/v1';
@@ -74,7 +75,7 @@ async function logInByCode(page: Page, mobile: string): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByLabel('Mobile number').fill(mobile);
   await login.getByRole('button', { name: 'Get OTP' }).click();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 }
 
@@ -105,7 +106,7 @@ test('the account tab: log-in, profile, notifications, content, password and log
   const card = page.getByTestId('account-card');
   await expect(card.getByText('Nisha Verma')).toBeVisible();
   await expect(card.getByText(`+91 ${mobile}`)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Active bookings: 1' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '1 Active bookings', exact: true })).toBeVisible();
   await settled(page);
   await shot(page, 'account_02_logged_in');
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, signIn } from './helpers';
 import { MOBILE, button, chooseService, pickSlot } from './booking_helpers';
 import { partnerLogIn } from './partner_helpers';

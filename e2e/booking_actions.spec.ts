@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { API, bookableDay, resetService, seededCustomerToken, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {

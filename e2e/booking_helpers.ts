@@ -42,7 +42,7 @@ export async function chooseService(page: Page, prefix: string): Promise<void> {
 }
 
 // A slot tile that can be booked is named by its window alone ("10 AM – 12 PM"); the others
-// carry why not ("…, Fully booked").
+// carry why not under it ("… Fully booked").
 export const BOOKABLE_SLOT = /^\d{1,2} (AM|PM) – \d{1,2} (AM|PM)$/;
 // Day chips are named by weekday (or label), day and month: "Thu 31 Dec".
 export const DAY_CHIP = /^\S+ \d{1,2} [A-Z][a-z]{2}$/;
@@ -93,9 +93,10 @@ export async function confirmAndLogIn(page: Page, prefix: string): Promise<void>
   await button(page, 'Get OTP').click();
   await expect(page.getByText('Enter OTP')).toBeVisible();
   await expect(page.getByText(`Sent to +91 ${MOBILE}`)).toBeVisible();
-  // The code boxes take their input through one hidden field that holds the focus.
-  await page.waitForTimeout(500);
+  // The code boxes take their input through one hidden field that has the focus as soon as the
+  // step shows: digits typed at once, without a tap on the boxes, land in it.
   await page.keyboard.type(OTP.slice(0, 5));
+  await expect(page.getByLabel('OTP', { exact: true })).toHaveValue(OTP.slice(0, 5));
   await step(page, `${prefix}_07_otp`);
   // The sixth digit completes the code, which verifies it at once.
   await page.keyboard.type(OTP.slice(5));

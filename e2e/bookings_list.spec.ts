@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { apiCall, dayKey, resetService, shot } from './helpers';
 
 /** A customer of these tests alone, so that bookings placed by other test files do not show here. */
@@ -79,8 +80,9 @@ test('a logged-in customer sees the placed bookings in the tab and opens one', a
   await login.getByLabel('Mobile number').fill(MOBILE);
   await login.getByRole('button', { name: 'Get OTP' }).click();
   // The code is typed once the page has put the cursor in its field, as a person would.
-  await expect(login.getByLabel('OTP')).toBeFocused();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  const code = login.getByLabel('OTP', { exact: true });
+  await expect(code).toBeFocused();
+  await code.pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 
   const list = page.getByTestId('bookings-active-list');

@@ -1,5 +1,6 @@
-import { devices, expect, test, type Page } from '@playwright/test';
+import { devices, expect, type Page } from '@playwright/test';
 
+import { test, throttlePage } from './fixtures';
 import {
   bookingId,
   button,
@@ -69,6 +70,7 @@ test('a visit booked in the customer build is taken and worked in the partner bu
   const phone = await browser.newContext({ ...devices['Pixel 7'], baseURL });
   const partner = await phone.newPage();
   try {
+    await throttlePage(partner);
     await partnerLogIn(partner);
     const offer = partner.getByTestId('jobs-tab-new').getByTestId(`job-row-${id}`);
     await expect(offer).toBeVisible();

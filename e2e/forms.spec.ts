@@ -1,6 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { DAYS, MONTHS, dayKey, resetService, shot, signIn } from './helpers';
+
+/** The rent form's start-day card: named by the day it shows, then its "Change". */
+const START_DAY = /^\d{1,2} [A-Z][a-z]{2} \d{4} Change$/;
 
 /** A small picture for the identity photo (a 16 × 12 PNG, grey). */
 const PHOTO = Buffer.from(
@@ -19,7 +23,7 @@ const button = (scope: Page | Locator, name: string | RegExp, exact = true): Loc
 async function openRentForm(page: Page): Promise<Locator> {
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
-  await button(page, 'On Rent').first().click();
+  await button(page, 'NEW On Rent').first().click();
   await button(page.getByTestId('rent-page'), 'Take on rent').first().click();
   const form = page.getByTestId('rent-request');
   await expect(form.getByText('For how long?')).toBeVisible();
@@ -35,7 +39,7 @@ test('the rent start day is chosen from the day list and sent as that day', asyn
   const now = new Date();
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const nice = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-  const card = button(form, 'Change start day');
+  const card = button(form, START_DAY);
   await expect(card.getByText(nice(tomorrow))).toBeVisible();
 
   await card.click();
@@ -136,7 +140,7 @@ test('the day sheet closes when swiped down by its handle, leaving the day as it
   const form = await openRentForm(page);
   const now = new Date();
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const card = button(form, 'Change start day');
+  const card = button(form, START_DAY);
   await card.click();
   const sheet = page.getByTestId('sheet');
   await expect(sheet.getByRole('heading', { name: 'Want it from' })).toBeVisible();

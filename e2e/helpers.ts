@@ -1,5 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { WEB_TOKEN_KEYS } from '../src/platform/web_token_key';
+
 /** The customer edition's API root on the stand-in service. */
 export const API = '/api/app/v1/';
 
@@ -37,19 +39,28 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png`, fullPage: false });
 }
 
-/** Signs the seeded customer in as the app would have left it: token and user in the store. */
-export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${API}auth/login`, {
-    data: { mobile: '9876543210', password: 'secret123' },
-  });
-  const body = (await res.json()) as { token: string; user: unknown };
+/**
+ * Leaves a customer's session in the web store as a log-in in the customer build does: the token
+ * under that edition's token key, the answer's customer record as the session's user.
+ */
+export async function storeSession(page: Page, token: string, customer: unknown): Promise<void> {
+  expect(token !== '' && customer !== null && typeof customer === 'object').toBe(true);
   await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('token', token);
+    ([tokenKey, t, user]) => {
+      localStorage.setItem(tokenKey, t);
       localStorage.setItem('user', user);
     },
-    [body.token, JSON.stringify(body.user)] as const,
+    [WEB_TOKEN_KEYS.customer, token, JSON.stringify(customer)] as const,
   );
+}
+
+/** Signs the seeded customer in through the service and leaves the session as the app would. */
+export async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const body = (await apiCall(request, 'POST', 'auth/login', null, {
+    mobile: '9876543210',
+    password: 'secret123',
+  })) as { token: string; customer: unknown };
+  await storeSession(page, body.token, body.customer);
   return body.token;
 }
 

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -25,7 +26,8 @@ const searchField = (page: Page) => page.getByLabel('Search appliance or problem
 test('the home page shows the seeded catalogue and every block in order', async ({ page }) => {
   await openHome(page);
   await expect(page.getByText('6 appliances')).toBeVisible();
-  for (const label of ['Air Conditioner', 'Microwave', 'AMC Plans', 'On Rent']) {
+  // A tile is named by its badge, where it has one, then its label.
+  for (const label of ['Air Conditioner', 'Microwave', 'SAVE AMC Plans', 'NEW On Rent']) {
     await expect(page.getByRole('button', { name: label, exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('30 days', { exact: true })).toBeVisible();

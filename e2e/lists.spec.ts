@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiCall, dayKey, resetService, shot } from './helpers';
+import { test } from './fixtures';
+import { apiCall, dayKey, resetService, shot, storeSession } from './helpers';
 
 /** A customer of these tests alone, so that bookings of other test files do not mix in. */
 const MOBILE = '9000000812';
@@ -19,13 +20,7 @@ async function signUp(page: Page, request: APIRequestContext, mobile = MOBILE): 
     name: 'Lata Rao',
   });
   const token = String(answer.token);
-  await page.addInitScript(
-    ([t, user]) => {
-      localStorage.setItem('token', t);
-      localStorage.setItem('user', user);
-    },
-    [token, JSON.stringify(answer.customer)] as const,
-  );
+  await storeSession(page, token, answer.customer);
   return token;
 }
 

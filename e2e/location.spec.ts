@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -8,7 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 async function openSheet(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: /^Service location: / }).click();
+  await page.getByRole('button', { name: /^SERVICE LOCATION / }).click();
   await expect(page.getByText('Where do you need service?')).toBeVisible();
 }
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 test.beforeEach(async ({ request }) => {
@@ -54,7 +55,7 @@ test('a code sent to the number logs in, and the booking goes on', async ({ page
   await settled(page);
   await shot(page, 'login_otp');
 
-  await login(page).getByLabel('OTP').pressSequentially('123456');
+  await login(page).getByLabel('OTP', { exact: true }).pressSequentially('123456');
   await expect(page.getByText('Welcome, Asha!')).toBeVisible();
   await expect(login(page)).toHaveCount(0);
   await expect(page.getByText('Booking confirmed!')).toBeVisible();

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 /** Where the partner build is served beside the customer build. */
@@ -48,6 +49,9 @@ async function openDrawer(page: Page): Promise<void> {
 /** Lets a sheet or dialog finish coming up before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(700);
 
+/** A drawer row is named by its title, then by its subtitle where it has one. */
+const rowName = (title: string) => new RegExp(`^${title}( |$)`);
+
 /** What each drawer row opens, told by the page's own mark or a text that only it shows. */
 const ROWS: [string, (page: Page) => Locator][] = [
   ['My account', (p) => p.getByTestId('partner-profile')],
@@ -80,7 +84,9 @@ test('the drawer: who is in, every page and back, help, and the log-out', async 
 
   for (const [row, marker] of ROWS) {
     await test.step(row, async () => {
-      await drawer(page).getByRole('button', { name: row, exact: true }).click();
+      await drawer(page)
+        .getByRole('button', { name: rowName(row) })
+        .click();
       const pageShown = marker(page);
       await expect(pageShown).toBeVisible();
       await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -89,7 +95,9 @@ test('the drawer: who is in, every page and back, help, and the log-out', async 
     });
   }
 
-  await drawer(page).getByRole('button', { name: 'Help & support', exact: true }).click();
+  await drawer(page)
+    .getByRole('button', { name: rowName('Help & support') })
+    .click();
   await expect(page.getByText('How can we help?')).toBeVisible();
   await expect(page.getByText('Every job, step by step')).toBeVisible();
   // The shell loaded the config at its start, so both ways to reach the office are on.

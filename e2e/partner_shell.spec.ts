@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
 
 /** Where the partner build is served beside the customer's. */

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { bookableDay, resetService, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {

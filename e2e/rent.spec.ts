@@ -1,6 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot } from './helpers';
+
+/** The rent form's start-day card: named by the day it shows, then its "Change". */
+const START_DAY = /^\d{1,2} [A-Z][a-z]{2} \d{4} Change$/;
 
 /** The seeded customer; the stand-in accepts this code for every mobile (auth.ts, `otp_code`). */
 const MOBILE = '9876543210';
@@ -28,7 +32,7 @@ const button = (scope: Page | Locator, name: string | RegExp, exact = true): Loc
 test('from the home page to a sent rent request and the rentals list', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
-  await button(page, 'On Rent').first().click();
+  await button(page, 'NEW On Rent').first().click();
 
   const rent = page.getByTestId('rent-page');
   await expect(rent.getByText(AC)).toBeVisible();
@@ -42,7 +46,7 @@ test('from the home page to a sent rent request and the rentals list', async ({ 
   await expect(login.getByText(`Log in to take ${AC} on rent.`)).toBeVisible();
   await login.getByLabel('Mobile number').fill(MOBILE);
   await button(login, 'Get OTP').click();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
   await expect(login).toHaveCount(0);
 
   const form = page.getByTestId('rent-request');
@@ -54,7 +58,7 @@ test('from the home page to a sent rent request and the rentals list', async ({ 
   await form.getByRole('radio', { name: '6 months, ₹1,399/mo' }).click();
   await expect(form.getByText('₹4,399')).toHaveCount(2);
 
-  await button(form, 'Change start day').click();
+  await button(form, START_DAY).click();
   const sheet = page.getByTestId('sheet');
   await button(sheet, /^\w{3}, /, false)
     .nth(3)

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
+import { test } from './fixtures';
 import { API, DAYS, MONTHS, resetService, seededCustomerToken, shot, signIn } from './helpers';
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { clearFaults, resetService, shot } from './helpers';
 
 const MOBILE = '9876543210';
@@ -14,6 +15,21 @@ type Logged = { method: string; path: string };
 async function sent(request: APIRequestContext, method: string, path: string): Promise<number> {
   const log = (await (await request.post('/__test/log')).json()) as Logged[];
   return log.filter((r) => r.method === method && r.path === path).length;
+}
+
+/**
+ * Waits for a press's answer to be in (its button takes presses again), then gives how many
+ * requests of this method and path the stand-in took: a second click of a double click landed
+ * while the first one's answer was held back, so whatever it sent has arrived by then.
+ */
+async function sentOnce(
+  request: APIRequestContext,
+  pressed: Locator,
+  method: string,
+  path: string,
+): Promise<number> {
+  await expect(pressed).toBeEnabled();
+  return sent(request, method, path);
 }
 
 /** Holds every answer on this path back a little, so that a second click lands meanwhile. */
@@ -149,19 +165,18 @@ test('a double click on each submitting button sends one request', async ({ page
   expect(await sent(request, 'POST', 'auth/otp')).toBe(1);
 
   // A wrong code is checked once as it completes; "Verify" twice checks it once more.
-  await login(page).getByLabel('OTP').pressSequentially('111111');
+  await login(page).getByLabel('OTP', { exact: true }).pressSequentially('111111');
   await expect(login(page).getByText('The OTP is wrong or has expired.')).toBeVisible();
   expect(await sent(request, 'POST', 'auth/otp/verify')).toBe(1);
   await button(login(page), 'Verify').dblclick();
-  await page.waitForTimeout(900);
-  expect(await sent(request, 'POST', 'auth/otp/verify')).toBe(2);
+  await expect.poll(() => sent(request, 'POST', 'auth/otp/verify')).toBe(2);
+  expect(await sentOnce(request, button(login(page), 'Verify'), 'POST', 'auth/otp/verify')).toBe(2);
 
   await button(login(page), 'Log in with password instead').click();
   await login(page).getByLabel('Password', { exact: true }).fill('not-it');
   await button(login(page), 'Log in').dblclick();
   await expect(login(page).getByText('Wrong mobile number or password.')).toBeVisible();
-  await page.waitForTimeout(700);
-  expect(await sent(request, 'POST', 'auth/login')).toBe(1);
+  expect(await sentOnce(request, button(login(page), 'Log in'), 'POST', 'auth/login')).toBe(1);
 
   await button(login(page), 'New here? Create account').click();
   await login(page).getByLabel('Your full name').fill('Kiran Das');
@@ -186,7 +201,6 @@ test('a double click on each submitting button sends one request', async ({ page
   await expect(heading(page, 'Review & confirm')).toBeVisible();
   await button(page, 'Confirm booking').dblclick();
   await expect(page.getByText('Booking confirmed!')).toBeVisible();
-  await page.waitForTimeout(700);
   expect(await sent(request, 'POST', 'bookings')).toBe(2);
   await settled(page);
   await shot(page, 'robust_second_booking');
@@ -211,7 +225,7 @@ test('failed slots and a failed booking say so and go through on the next try', 
   await button(page, 'Confirm booking').click();
   await login(page).getByLabel('Mobile number').fill(MOBILE);
   await button(login(page), 'Get OTP').click();
-  await login(page).getByLabel('OTP').pressSequentially('123456');
+  await login(page).getByLabel('OTP', { exact: true }).pressSequentially('123456');
   await expect(page.getByText('Server problem. Please try again in a moment.')).toBeVisible();
   await expect(heading(page, 'Review & confirm')).toBeVisible();
   await expect(page.getByText(`Asha Rao · ${MOBILE}`)).toBeVisible();

@@ -1,9 +1,10 @@
 import { createRequire } from 'node:module';
 
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { PARTNER_PASSWORD, SEED_CUSTOMER, SEED_PARTNERS } from '../service/seeds';
 import { button, chooseService, fillAddress, pickSlot, settled } from './booking_helpers';
+import { test } from './fixtures';
 import { API, resetService, seededCustomerToken, shot } from './helpers';
 import { PARTNER_HOME, placeBooking, raviWorksEveryDay } from './partner_helpers';
 
@@ -34,13 +35,7 @@ async function axeFindings(page: Page): Promise<string[]> {
   const found = await page.evaluate(async () => {
     type Axe = { run: (c: Document, o: object) => Promise<unknown> };
     const axe = (window as unknown as { axe: Axe }).axe;
-    const result = (await axe.run(document, {
-      // This rule joins the texts of a control's separate lines without a blank ("My
-      // rentalsAC & washing machine on rent") before it looks for them in the control's name,
-      // so every row that names itself by its title (a menu row over its subtitle, a tile over
-      // its badge) fails it whatever the name says.
-      rules: { 'label-content-name-mismatch': { enabled: false } },
-    })) as { violations: Finding[] };
+    const result = (await axe.run(document, {})) as { violations: Finding[] };
     return result.violations;
   });
   return found
@@ -191,7 +186,7 @@ test('renting at 360 px: the items and the request form', async ({ page, request
   await customerSignIn(page, request);
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
-  await page.getByRole('button', { name: 'On Rent', exact: true }).first().click();
+  await page.getByRole('button', { name: 'NEW On Rent', exact: true }).first().click();
   const rent = page.getByTestId('rent-page');
   await expect(
     rent.getByRole('button', { name: 'Take on rent', exact: true }).first(),

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
+import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
 import { PARTNER_PASSWORD } from '../service/seeds';
 import { PARTNER_HOME, RAVI } from './partner_helpers';
@@ -27,7 +28,7 @@ async function logInFromAccount(page: Page): Promise<void> {
   const login = page.getByTestId('login-page');
   await login.getByLabel('Mobile number').fill(SEEDED);
   await login.getByRole('button', { name: 'Get OTP' }).click();
-  await login.getByLabel('OTP').pressSequentially(OTP);
+  await login.getByLabel('OTP', { exact: true }).pressSequentially(OTP);
   await expect(login).toHaveCount(0);
   await expect(page.getByTestId('account-card').getByText('Asha Rao')).toBeVisible();
 }
@@ -104,8 +105,9 @@ test("after a log-out the next visitor's booking address is empty", async ({ pag
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
   await toAddressStep(page);
-  await page.getByLabel('Full name').fill('Asha Rao');
-  await page.getByLabel('Mobile number').fill(SEEDED);
+  // The stored session carries the customer's record, as a log-in leaves it: it fills the contact.
+  await expect(page.getByLabel('Full name')).toHaveValue('Asha Rao');
+  await expect(page.getByLabel('Mobile number')).toHaveValue(SEEDED);
   await page.getByLabel('House / flat no., building, street').fill('9, Lake View Road');
   await page.getByLabel('Area / sector').fill('MG Road');
   await page.getByLabel('Pincode').fill('560001');

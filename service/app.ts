@@ -100,6 +100,8 @@ export type Service = {
   db: Db;
   log: LoggedRequest[];
   faults: Fault[];
+  /** Lets every answer held back by a delay go now: a test holds one for as long as it needs. */
+  release(): void;
   close(): Promise<void>;
   server: Server;
 };
@@ -169,8 +171,6 @@ function withoutData({ data: _bytes, ...part }: FormPart): FormPart {
   return part;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Starts the stand-in service on loopback. Port 0 picks a free port (tests). */
 export async function startService(opts: ServiceOptions = {}): Promise<Service> {
   const db = new Db();
@@ -180,6 +180,19 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
   let faults: Fault[] = [];
   const replays = new Replays();
   const webRoot = opts.webRoot ?? null;
+  // Answers held back by a planned delay. Closing the service lets them go at once, so that no
+  // timer of a closed service keeps its process (a test worker, say) alive.
+  const held = new Set<() => void>();
+  const hold = (ms: number) =>
+    new Promise<void>((ok) => {
+      const release = () => {
+        clearTimeout(timer);
+        held.delete(release);
+        ok();
+      };
+      const timer = setTimeout(release, ms);
+      held.add(release);
+    });
 
   const partnerRoot = opts.partnerWebRoot ?? null;
   let serviceUrl = '';
@@ -277,7 +290,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0)
         faults = faults.filter((f) => f !== fault);
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) await hold(fault.delayMs);
       if (fault.drop) {
         req.socket.destroy();
         return;
@@ -345,8 +358,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
       return faults;
     },
     server,
+    release: () => {
+      for (const release of [...held]) release();
+    },
     close: () =>
       new Promise<void>((ok) => {
+        for (const release of [...held]) release();
         server.closeAllConnections();
         server.close(() => ok());
       }),

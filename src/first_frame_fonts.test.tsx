@@ -1,41 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Root, resetRootForTest } from './app_root';
-import { AppConfig, AppFlavor } from './core/config';
-import { Session } from './core/session';
+import { Root } from './app_root';
+import { AppFlavor } from './core/config';
 import { firstFrameFonts } from './core/theme/fonts';
 import { sampleDoc } from './customer/home/home_fixture';
 import { startApp as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
-import { CStore } from './customer/store';
-import { PBus } from './partner/p_common/p_bus';
-import { PConfig } from './partner/p_common/p_config';
 import { SEED_PARTNERS } from '../service/seeds';
 import { fakePrefs } from '../test/fakes/prefs';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
+import { resetWholeApp, until } from '../test/whole_app';
 
 // The web build's root waits only for the faces that an edition's first screen draws with; a face
 // missing from that list would flash in the fallback font on every start.
 const service = withService();
 
-beforeEach(() => {
-  AppConfig.resetForTest();
-  Session.resetForTest();
-  CStore.resetForTest();
-  PBus.resetForTest();
-  PConfig.resetForTest();
-  resetRootForTest();
-});
-
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
+beforeEach(resetWholeApp);
 
 /** Every text font family that the drawn texts ask for (the icon fonts load with their icons). */
 function familiesDrawn(): string[] {

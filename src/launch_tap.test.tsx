@@ -7,36 +7,16 @@ import { fakeLocal } from '../test/fakes/local_notifications';
 import { fakePush, pushMessage } from '../test/fakes/push_service';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
-import { Root, resetRootForTest } from './app_root';
-import { AppConfig, AppFlavor } from './core/config';
+import { resetWholeApp, until } from '../test/whole_app';
+import { Root } from './app_root';
+import { AppFlavor } from './core/config';
 import { navigatorKey } from './core/nav';
-import { Push } from './core/push/push';
-import { Session } from './core/session';
-import { CStore } from './customer/store';
-import { PBus } from './partner/p_common/p_bus';
-import { PConfig } from './partner/p_common/p_config';
 import { main as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
 
 const service = withService();
 
-beforeEach(() => {
-  AppConfig.resetForTest();
-  Session.resetForTest();
-  CStore.resetForTest();
-  PBus.resetForTest();
-  PConfig.resetForTest();
-  Push.resetForTest();
-  resetRootForTest();
-});
-
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
+beforeEach(resetWholeApp);
 
 const asked = (path: string) => service.current.log.some((r) => r.path === path);
 

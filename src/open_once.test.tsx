@@ -4,41 +4,21 @@ import type { ReactElement } from 'react';
 import { fakePrefs } from '../test/fakes/prefs';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
-import { Root, resetRootForTest } from './app_root';
-import { AppConfig } from './core/config';
+import { resetWholeApp, until } from '../test/whole_app';
+import { Root } from './app_root';
 import { navigatorKey, pop, push } from './core/nav';
 import { Push } from './core/push/push';
-import { Session } from './core/session';
 import { Txt } from './core/widgets/text';
-import { CStore } from './customer/store';
 import { kivRoute } from './customer/ui/kiv_route';
 import { main as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
 import { pushPage } from './partner/drawer/partner_drawer';
 import { openJob } from './partner/job_detail/job_detail_page';
-import { PBus } from './partner/p_common/p_bus';
-import { PConfig } from './partner/p_common/p_config';
 import { openCalendar, openWallet } from './partner/p_common/open_pages';
 
 const service = withService();
 
-beforeEach(() => {
-  AppConfig.resetForTest();
-  Session.resetForTest();
-  CStore.resetForTest();
-  PBus.resetForTest();
-  PConfig.resetForTest();
-  Push.resetForTest();
-  resetRootForTest();
-});
-
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+beforeEach(resetWholeApp);
 
 /** How many pages stand above the home. */
 const pages = () => Math.max(0, (navigatorKey.getRootState()?.routes.length ?? 1) - 1);
@@ -118,4 +98,23 @@ describe('the partner edition opens one page per press', () => {
     await screen.findByTestId('partner-shell');
     await expectOnePagePerPress(aim);
   });
+});
+
+function AnotherPage(): ReactElement {
+  return <Txt>Another page</Txt>;
+}
+
+it('opens another kind of page asked for while the first is still coming in', async () => {
+  fakeSecure.token = service.current.db.issueToken('app', 1);
+  fakePrefs.data.set('user', '{"name":"Asha Rao"}');
+  render(<Root />);
+  await act(() => startCustomer());
+  await screen.findByTestId('customer-shell');
+  // A button on the page coming in, pressed while it still slides in on a slow phone.
+  act(() => {
+    void push(onePage('A page'));
+    void push(<AnotherPage />);
+  });
+  await until(() => pages() === 2);
+  expect(await screen.findByText('Another page')).toBeOnTheScreen();
 });

@@ -6,9 +6,9 @@ import { fakePrefs } from '../test/fakes/prefs';
 import { fakePush, pushMessage } from '../test/fakes/push_service';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
-import { Root, resetRootForTest } from './app_root';
+import { resetWholeApp, until } from '../test/whole_app';
+import { Root } from './app_root';
 import { Api, ApiError } from './core/api';
-import { AppConfig } from './core/config';
 import { endSession } from './core/logout';
 import { pushBackgroundHandler } from './core/push/background_task';
 import { Push } from './core/push/push';
@@ -17,27 +17,10 @@ import { CStore } from './customer/store';
 import { main as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
 import { PBus } from './partner/p_common/p_bus';
-import { PConfig } from './partner/p_common/p_config';
 
 const service = withService();
 
-beforeEach(() => {
-  AppConfig.resetForTest();
-  Session.resetForTest();
-  CStore.resetForTest();
-  PBus.resetForTest();
-  PConfig.resetForTest();
-  Push.resetForTest();
-  resetRootForTest();
-});
-
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
-}
+beforeEach(resetWholeApp);
 
 const LAST_ADDR = '{"name":"Asha Rao","mobile":"9876543210","address":"14, Residency Road"}';
 const LOC =

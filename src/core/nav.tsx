@@ -42,8 +42,15 @@ let seq = 0;
  */
 export const PUSH_SETTLE_MS = 700;
 
-/** The page whose push is under way: from its dispatch until it has come in, or has gone. */
-let entering: { key: string; timer: ReturnType<typeof setTimeout> } | null = null;
+/**
+ * The page whose push is under way, from its dispatch until it has come in or has gone, with the
+ * component it draws: a second push of that same page kind in the meantime is the same press again.
+ */
+let entering: {
+  key: string;
+  kind: ReactElement['type'];
+  timer: ReturnType<typeof setTimeout>;
+} | null = null;
 
 function settledIn(key: string): void {
   if (entering?.key !== key) return;
@@ -53,16 +60,19 @@ function settledIn(key: string): void {
 
 /**
  * Pushes a page; the promise gives what the page popped with, `undefined` if it went otherwise.
- * While another page is still coming in, the push is refused (and gives `undefined` at once): a
- * second tap of the same opener, landing on the page below before it is covered, opens nothing.
+ * While a page of the same kind is still coming in, the push is refused (and gives `undefined` at
+ * once): a second tap of the same opener, landing on the page below before it is covered, opens
+ * nothing. Another kind of page (a button on the page coming in, pressed while it still slides in
+ * on a slow phone) opens as asked.
  */
 export function push<T = unknown>(
   page: ReactElement,
   opts: PushOptions = {},
 ): Promise<T | undefined> {
-  if (entering !== null) return Promise.resolve(undefined);
+  if (entering !== null && entering.kind === page.type) return Promise.resolve(undefined);
+  if (entering !== null) clearTimeout(entering.timer);
   const key = `page-${++seq}`;
-  entering = { key, timer: setTimeout(() => settledIn(key), PUSH_SETTLE_MS) };
+  entering = { key, kind: page.type, timer: setTimeout(() => settledIn(key), PUSH_SETTLE_MS) };
   return new Promise<T | undefined>((resolve) => {
     pages.set(key, {
       element: page,
@@ -87,7 +97,7 @@ export function onPageTransitionEnd(key: string): void {
   settledIn(key);
 }
 
-/** Whether a pushed page is still coming in (a push now would be refused). */
+/** Whether a pushed page is still coming in (a push of its kind now would be refused). */
 export function pushUnderWay(): boolean {
   return entering !== null;
 }

@@ -50,6 +50,11 @@ function meAnswers(body: JsonMap): void {
   service.current.faults.push({ path: 'me', body: body as never });
 }
 
+/** The count cell named by its label shows this figure. */
+function expectCount(label: string, figure: string): void {
+  expect(within(screen.getByRole('button', { name: label })).getByText(figure)).toBeTruthy();
+}
+
 const pushed = (): ReactElement => pushSpy.mock.calls.at(-1)?.[0] as ReactElement;
 
 describe('the customer card', () => {
@@ -58,7 +63,7 @@ describe('the customer card', () => {
     expect(screen.getByText('Asha')).toBeTruthy();
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('+91 9876543210 · asha.rao@example.com')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Active bookings: 0' })).toBeTruthy();
+    expectCount('Active bookings', '0');
     expect(Session.instance.user?.email).toBe('asha.rao@example.com');
   });
 
@@ -98,8 +103,8 @@ describe('the customer card', () => {
     if (figures === null) {
       expect(screen.queryByRole('button', { name: /^Active bookings/ })).toBeNull();
     } else {
-      expect(screen.getByRole('button', { name: `Active bookings: ${figures[0]}` })).toBeTruthy();
-      expect(screen.getByRole('button', { name: `AMC plans: ${figures[1]}` })).toBeTruthy();
+      expectCount('Active bookings', String(figures[0]));
+      expectCount('AMC plans', String(figures[1]));
     }
   });
 
@@ -109,7 +114,7 @@ describe('the customer card', () => {
   ])('"%s" switches the shell to tab %p', async (label, tab) => {
     meAnswers({ customer: { name: 'Asha Rao' }, counts: { active: 1, amc: 1 } });
     await showLoggedIn();
-    await userEvent.press(await screen.findByRole('button', { name: `${label}: 1` }));
+    await userEvent.press(await screen.findByRole('button', { name: label }));
     expect(CStore.instance.tab.value).toBe(tab);
   });
 
@@ -154,7 +159,8 @@ describe('logged out', () => {
   it("shows no counts of the account before when the next log-in's `me` fails", async () => {
     meAnswers({ customer: { name: 'Asha Rao' }, counts: { active: 4, amc: 1 } });
     await showLoggedIn();
-    expect(await screen.findByRole('button', { name: 'Active bookings: 4' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Active bookings' });
+    expectCount('Active bookings', '4');
     await act(() => Session.instance.clear());
     service.current.faults.length = 0;
     service.current.faults.push({ path: 'me', status: 500, body: { message: 'Down.' } });
@@ -203,7 +209,7 @@ describe('the menu', () => {
 
   it('the card opens the profile', async () => {
     await showLoggedIn();
-    await userEvent.press(screen.getByRole('button', { name: 'My profile' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Asha Rao' }));
     expect(pushed().type).toBe(ProfilePage);
   });
 

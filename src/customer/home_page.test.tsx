@@ -375,9 +375,7 @@ describe('header', () => {
       sheet = jest.spyOn(location, 'showLocationSheet').mockResolvedValue(loc);
       await showPage();
       await stopped();
-      fireEvent.press(
-        screen.getByRole('button', { name: 'Service location: Select your location' }),
-      );
+      fireEvent.press(screen.getByRole('button', { name: 'Select your location' }));
       expect(await screen.findByText(message)).toBeTruthy();
     });
 
@@ -386,9 +384,7 @@ describe('header', () => {
       const snack = jest.spyOn(snackModule, 'snack');
       await showPage();
       await stopped();
-      fireEvent.press(
-        screen.getByRole('button', { name: 'Service location: Select your location' }),
-      );
+      fireEvent.press(screen.getByRole('button', { name: 'Select your location' }));
       await act(() => Promise.resolve());
       expect(sheet).toHaveBeenCalledTimes(1);
       expect(snack).not.toHaveBeenCalled();
@@ -399,7 +395,7 @@ describe('header', () => {
       sheet = jest.spyOn(location, 'showLocationSheet').mockReturnValue(new Promise(() => {}));
       await showPage();
       await stopped();
-      const block = screen.getByRole('button', { name: 'Service location: Select your location' });
+      const block = screen.getByRole('button', { name: 'Select your location' });
       fireEvent.press(block);
       fireEvent.press(block);
       expect(sheet).toHaveBeenCalledTimes(1);

@@ -17,6 +17,8 @@ export type OtpBoxesProps = {
   onChangeText: (code: string) => void;
   /** Runs each time a change leaves six digits in the code. */
   onComplete: (code: string) => void;
+  /** Takes the focus as it mounts. */
+  autoFocus?: boolean;
 };
 
 /** What a change leaves in the code: at most six characters as typed, then only the digits. */
@@ -26,10 +28,10 @@ export function otpText(typed: string): string {
 
 /**
  * Six boxes over one invisible field, so that the keyboard, paste and the SMS code autofill work
- * as in a normal field. The forwarded ref is that field's, for the page to focus it.
+ * as in a normal field. The forwarded ref is that field's.
  */
 export const OtpBoxes = forwardRef<KivTextFieldRef, OtpBoxesProps>(function OtpBoxes(
-  { value, onChangeText, onComplete },
+  { value, onChangeText, onComplete, autoFocus = false },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -54,6 +56,7 @@ export const OtpBoxes = forwardRef<KivTextFieldRef, OtpBoxesProps>(function OtpB
         }}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        autoFocus={autoFocus}
         keyboardType="number-pad"
         maxLength={OTP_LENGTH}
         autoComplete="sms-otp"

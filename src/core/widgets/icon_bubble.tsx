@@ -23,7 +23,7 @@ export function IconBubble({ icon, size, background, color }: IconBubbleProps) {
         justifyContent: 'center',
       }}
     >
-      <MaterialIcons name={icon} size={size / 2} color={color} />
+      <MaterialIcons name={icon} size={size / 2} color={color} aria-hidden />
     </View>
   );
 }

@@ -38,7 +38,6 @@ export function AccountCard({
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel="My profile"
         android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
         style={styles.row}
       >
@@ -52,7 +51,7 @@ export function AccountCard({
           {/* A long e-mail address wraps rather than losing its end. */}
           <Txt variant="bodySmall">{contactLine(user)}</Txt>
         </View>
-        <MaterialIcons name="edit" size={20} color={KivColors.grey} />
+        <MaterialIcons name="edit" size={20} color={KivColors.grey} aria-hidden />
       </Pressable>
       {figures !== null ? (
         <>

@@ -24,7 +24,6 @@ export function MenuTile({ icon, title, subtitle, onPress, danger = false }: Men
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
       style={styles.row}
     >
@@ -40,7 +39,7 @@ export function MenuTile({ icon, title, subtitle, onPress, danger = false }: Men
         </Txt>
         {subtitle ? <Txt variant="bodySmall">{subtitle}</Txt> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={KivColors.grey} />
+      <MaterialIcons name="chevron-right" size={22} color={KivColors.grey} aria-hidden />
     </Pressable>
   );
 }
@@ -56,12 +55,7 @@ export function CountCell({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${wholeNumber(value)}`}
-      style={styles.count}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.count}>
       <Txt variant="headlineSmall" align="center">
         {wholeNumber(value)}
       </Txt>

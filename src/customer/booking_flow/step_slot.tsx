@@ -150,12 +150,7 @@ function DateChip({
   const month = J.s(chip.month);
   const ink = selected ? KivColors.white : KivColors.text;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={[top, num, month].filter((t) => t !== '').join(' ')}
-      accessibilityState={{ selected }}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }}>
       <Animated.View
         style={[
           styles.chip,
@@ -240,7 +235,6 @@ function SlotTile({
         if (id !== null) onChoose({ id, label });
       }}
       accessibilityRole="button"
-      accessibilityLabel={bookable ? label : `${label}, ${why}`}
       accessibilityState={{ selected, disabled: !bookable }}
     >
       <Animated.View

@@ -148,7 +148,6 @@ function CategoryTile({ tile, width }: { tile: Tile; width: number }) {
     <Pressable
       onPress={tile.onPress}
       accessibilityRole="button"
-      accessibilityLabel={tile.label}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.square}>

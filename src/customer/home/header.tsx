@@ -96,19 +96,14 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
   const loc = useNotifier(CStore.instance.location);
   const { main, sub } = locationLines(loc);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Service location: ${main}`}
-      onPress={onPress}
-      style={styles.location}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.location}>
       <LinearGradient
         colors={[PIN_TOP, KivColors.navy]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.pinTile}
       >
-        <MaterialIcons name="location-on" size={22} color={KivColors.gold} />
+        <MaterialIcons name="location-on" size={22} color={KivColors.gold} aria-hidden />
       </LinearGradient>
       <View style={styles.lines}>
         <Txt style={styles.label} numberOfLines={1}>
@@ -118,7 +113,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
           <Txt style={styles.main} numberOfLines={1} ellipsizeMode="tail">
             {main}
           </Txt>
-          <MaterialIcons name="keyboard-arrow-down" size={20} color={KivColors.text} />
+          <MaterialIcons name="keyboard-arrow-down" size={20} color={KivColors.text} aria-hidden />
         </View>
         <Txt style={styles.sub} numberOfLines={1}>
           {sub}

@@ -19,7 +19,6 @@ import { BrandMark } from '../../core/widgets/brand_mark';
 import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
-import type { KivTextFieldRef } from '../../core/widgets/text_field';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { OtpBoxes } from '../otp_boxes';
 import { CStore } from '../store';
@@ -52,7 +51,6 @@ import { onBack } from '../../platform/back_button';
 const DEFAULT_REASON = 'Book repairs, track your technician and manage AMC — all in one place.';
 const STEP_FADE_MS = 280;
 const STEP_SLIDE_SHARE = 0.06;
-const OTP_FOCUS_DELAY_MS = 350;
 
 let opening: Promise<boolean> | null = null;
 
@@ -104,13 +102,11 @@ export function LoginPage({ reason = null }: LoginPageProps) {
 
   // What async steps read after an await: the latest values, not those of an older render.
   const typed = useRef<Typed>({ mobile, otp, name, password, step });
-  const otpField = useRef<KivTextFieldRef>(null);
   const open = useRef(true);
   const running = useRef(false);
   const closed = useRef(false);
   const otpOffHere = useRef(false);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const stopResendTimer = () => {
     if (resendTimer.current !== null) clearInterval(resendTimer.current);
@@ -128,7 +124,6 @@ export function LoginPage({ reason = null }: LoginPageProps) {
     return () => {
       open.current = false;
       stopResendTimer();
-      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
     };
   }, []);
 
@@ -247,11 +242,6 @@ export function LoginPage({ reason = null }: LoginPageProps) {
       setOtp('');
       go('otp');
       startTimer();
-      if (focusTimer.current !== null) clearTimeout(focusTimer.current);
-      focusTimer.current = setTimeout(() => {
-        focusTimer.current = null;
-        if (open.current) otpField.current?.focus();
-      }, OTP_FOCUS_DELAY_MS);
     });
   };
 
@@ -343,7 +333,8 @@ export function LoginPage({ reason = null }: LoginPageProps) {
       body = (
         <>
           <Head title="Enter OTP" sub={`Sent to +91 ${mobileDigits(mobile)}`} />
-          <OtpBoxes ref={otpField} value={otp} onChangeText={setOtp} onComplete={verify} />
+          {/* Focused as it appears, so that digits typed (or filled in) at once are not lost. */}
+          <OtpBoxes value={otp} onChangeText={setOtp} onComplete={verify} autoFocus />
           <View style={styles.otpRow}>
             <TextLink label="Change number" onPress={() => go('mobile')} />
             {countdown > 0 ? (

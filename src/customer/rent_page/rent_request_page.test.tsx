@@ -132,7 +132,7 @@ describe('the form', () => {
 
   it('opens the phone’s date picker from today to 60 days ahead, on tomorrow', async () => {
     await openForm(seedItem(0));
-    press('Change start day');
+    press('Change');
     await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
     const today = new Date();
     expect(fakeDatePicker.requests).toEqual([
@@ -148,20 +148,20 @@ describe('the form', () => {
   it('a picked day is shown and sent as yyyy-MM-dd; a dismissed picker changes nothing', async () => {
     await openForm(seedItem(0));
     const tomorrow = addDays(new Date(), 1);
-    press('Change start day');
+    press('Change');
     await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
     act(() => fakeDatePicker.dismiss());
     await act(() => Promise.resolve());
     expect(screen.getByText(niceDate(ymd(tomorrow)))).toBeTruthy();
 
     const day = addDays(new Date(), 45);
-    press('Change start day');
+    press('Change');
     await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
     // The picker opens on the day shown.
     expect(fakeDatePicker.requests[1]?.initial).toEqual(fields(tomorrow));
     act(() => fakeDatePicker.choose(fields(day)));
     expect(await screen.findByText(niceDate(ymd(day)))).toBeTruthy();
-    press('Change start day');
+    press('Change');
     await waitFor(() => expect(fakeDatePicker.requests[2]?.initial).toEqual(fields(day)));
     act(() => fakeDatePicker.dismiss());
     // The picker's hold on the page's taps ends once its answer has been taken.
@@ -178,7 +178,7 @@ describe('the form', () => {
   it('without a platform picker (the web build) changes the start day from the day sheet', async () => {
     fakeDatePicker.available = false;
     await openForm(seedItem(0));
-    press('Change start day');
+    press('Change');
     const day = addDays(new Date(), 10);
     const sheet = within(await screen.findByTestId('sheet'));
     const target = sheet

@@ -194,11 +194,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         <Txt variant="titleMedium" style={styles.section}>
           Want it from
         </Txt>
-        <KivCard
-          padding={14}
-          onPress={() => void once(pickDay)}
-          accessibilityLabel="Change start day"
-        >
+        <KivCard padding={14} onPress={() => void once(pickDay)}>
           <View style={styles.dayRow}>
             <IconBubble
               icon="calendar-today"

@@ -86,7 +86,9 @@ const requests = (method: string, path: string) =>
   service.current.log.filter(
     (r) => r.method === method && r.path === path && r.edition === 'partner',
   );
-const chevronOn = (title: string) => within(row(title)).queryByTestId('drawer-chevron') !== null;
+// The chevron is drawn only: it is hidden from screen readers.
+const chevronOn = (title: string) =>
+  within(row(title)).queryByTestId('drawer-chevron', { includeHiddenElements: true }) !== null;
 const inkOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('the header and the KYC row', () => {

@@ -166,17 +166,24 @@ function DrawerItem({ icon, title, subtitle, onPress, trailing, danger = false }
   let end: ReactNode = null;
   if (trailing) end = trailing;
   else if (!danger)
-    end = <MaterialIcons name="chevron-right" size={22} color={GREY} testID="drawer-chevron" />;
+    end = (
+      <MaterialIcons
+        name="chevron-right"
+        size={22}
+        color={GREY}
+        testID="drawer-chevron"
+        aria-hidden
+      />
+    );
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
       style={styles.item}
       testID={`drawer-row-${title}`}
     >
-      <MaterialIcons name={icon} size={24} color={ink} />
+      <MaterialIcons name={icon} size={24} color={ink} aria-hidden />
       <View style={styles.itemTexts}>
         <Txt style={[styles.itemTitle, { color: ink }]}>{title}</Txt>
         {subtitle ? <Txt variant="bodySmall">{subtitle}</Txt> : null}

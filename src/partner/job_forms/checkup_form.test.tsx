@@ -343,7 +343,8 @@ describe('sending', () => {
 
   it('sends once however often the button is pressed', async () => {
     const job = addJob();
-    service.current.faults.push({ path: `jobs/${job.id}/inspection`, delayMs: 300, times: 1 });
+    // The answer is held until the presses are done, however slowly the test runs.
+    service.current.faults.push({ path: `jobs/${job.id}/inspection`, delayMs: 60_000, times: 1 });
     await openJob(job);
     fireEvent.changeText(diagnosisField(), 'PCB faulty');
     const press = saveButton();
@@ -351,6 +352,7 @@ describe('sending', () => {
     fireEvent.press(press);
     await waitFor(() => expect(sent(job)).toHaveLength(1));
     fireEvent.press(saveButton());
+    service.current.release();
     await expect(result).resolves.toMatchObject({ id: job.id });
     expect(sent(job)).toHaveLength(1);
   });

@@ -340,7 +340,8 @@ export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTil
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
+          // Which side first, then what the tile says about it.
+          accessibilityLabel={`${label}, ${docStatus(file !== null, saved, onTap !== null)}`}
           accessibilityState={{ disabled: onTap === null }}
           disabled={onTap === null}
           onPress={onTap ?? undefined}
@@ -421,3 +422,10 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   small: { marginTop: 2, fontSize: 11 },
 });
+
+/** The words a document tile shows, as a screen reader says them after the side. */
+function docStatus(picked: boolean, saved: boolean, tappable: boolean): string {
+  if (picked) return 'photo picked';
+  if (!saved) return 'Tap to add photo';
+  return tappable ? 'Uploaded, tap to change' : 'Uploaded';
+}

@@ -53,7 +53,8 @@ const valueOf = (label: string) => screen.getByLabelText(label).props.value as s
 const saveButton = () => screen.getByRole('button', { name: /^Save/ });
 
 async function pick(label: string) {
-  await userEvent.press(screen.getByRole('button', { name: label }));
+  // A tile is named by its side, then what it shows.
+  await userEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
   await userEvent.press(await screen.findByText('Choose from gallery'));
 }
 
@@ -159,7 +160,7 @@ describe('the state of the check', () => {
       expect(screen.getByLabelText(label).props.editable).toBe(false);
     expect(screen.getByText('Uploaded')).toBeTruthy();
     expect(screen.queryByText('tap to change')).toBeNull();
-    await userEvent.press(screen.getByRole('button', { name: 'PAN card photo' }));
+    await userEvent.press(screen.getByRole('button', { name: /^PAN card photo, / }));
     expect(screen.queryByText('Choose from gallery')).toBeNull();
   });
 

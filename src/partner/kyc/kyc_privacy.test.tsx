@@ -32,7 +32,8 @@ async function openPage() {
 
 async function pick(label: string, uri = 'file:///cache/ImagePicker/a.jpg', width = 1200) {
   fakePicker.result = { uri, width, height: 900 };
-  await userEvent.press(screen.getByRole('button', { name: label }));
+  // A tile is named by its side, then what it shows.
+  await userEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}, `) }));
   await userEvent.press(await screen.findByText('Choose from gallery'));
   await waitFor(() => expect(fakePicker.saves.length).toBeGreaterThan(0));
 }
@@ -148,7 +149,7 @@ describe('picked photos', () => {
   it('a photo whose pick finishes after the page has gone is deleted', async () => {
     await openPage();
     fakePicker.result = { uri: 'file:///cache/ImagePicker/late.jpg', width: 900, height: 900 };
-    await userEvent.press(screen.getByRole('button', { name: 'Front side' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Front side, Tap to add photo' }));
     fireEvent.press(await screen.findByText('Choose from gallery'));
     screen.unmount();
     await waitFor(() =>

@@ -73,13 +73,12 @@ export function WalletCard({ onOpen, onRecharge }: { onOpen: () => void; onRecha
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          accessibilityLabel="Wallet balance"
           android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
           style={styles.walletOpen}
           testID="profile-wallet-card"
         >
           <View style={styles.walletTile}>
-            <MaterialIcons name="account-balance-wallet" size={22} color={GOLD} />
+            <MaterialIcons name="account-balance-wallet" size={22} color={GOLD} aria-hidden />
           </View>
           <View style={styles.walletTexts}>
             <Txt variant="bodySmall" color="rgba(255,255,255,0.7)">
@@ -126,7 +125,6 @@ export function MenuCard({ items }: { items: MenuItem[] }) {
           <Pressable
             onPress={item.onPress}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
             android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
             style={styles.tile}
           >

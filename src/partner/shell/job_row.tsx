@@ -22,7 +22,6 @@ export function JobRow({ job, onExpired }: { job: PJob; onExpired: () => void })
   return (
     <KivCard
       onPress={() => void openJob(job.id, { initial: job.json })}
-      accessibilityLabel={job.title}
       testID={`job-row-${job.id}`}
     >
       <View style={styles.top}>

@@ -30,7 +30,6 @@ export function JobTabs() {
             <Pressable
               key={t.tab}
               accessibilityRole="tab"
-              accessibilityLabel={badge !== null ? `${t.label}, ${badge}` : t.label}
               aria-selected={on}
               onPress={() => {
                 bus.tab.value = i;

@@ -81,7 +81,9 @@ function offer(id: number, seconds: number): PartnerJob {
 describe('the lists', () => {
   it('shows the offers under "New" with countdowns and the total as badge, the jobs under "Ongoing"', async () => {
     await started();
-    expect(screen.getByRole('tab', { name: 'New, 12', selected: true })).toBeTruthy();
+    expect(
+      within(screen.getByRole('tab', { name: 'New', selected: true })).getByText('12'),
+    ).toBeTruthy();
     expect(rows()).toHaveLength(10);
     expect(screen.getAllByText(/^Expires in \d+:\d\d$/)).toHaveLength(10);
     expect(within(rows()[0]!).getByText('New offer')).toBeTruthy();

@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react-native';
+
+import { resetRootForTest } from '../src/app_root';
+import { AppConfig } from '../src/core/config';
+import { Push } from '../src/core/push/push';
+import { Session } from '../src/core/session';
+import { CStore } from '../src/customer/store';
+import { PBus } from '../src/partner/p_common/p_bus';
+import { PConfig } from '../src/partner/p_common/p_config';
+
+/** Puts every app-wide piece back as at a cold start, for tests that start a whole edition. */
+export function resetWholeApp(): void {
+  AppConfig.resetForTest();
+  Session.resetForTest();
+  CStore.resetForTest();
+  PBus.resetForTest();
+  PConfig.resetForTest();
+  Push.resetForTest();
+  resetRootForTest();
+}
+
+/** Lets the app run until `check` holds, failing after `ms`. */
+export async function until(check: () => boolean, ms = 6000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the app did not settle in time');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+}
