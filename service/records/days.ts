@@ -27,6 +27,23 @@ function seedDays(): Map<number, PartnerDays> {
   ]);
 }
 
+function worksPerDays(days: PartnerDays | undefined, date: Date): boolean {
+  if (!days) return true;
+  return days.marked.get(dayKey(date)) ?? !days.weeklyOff.includes(getISODay(date));
+}
+
+/**
+ * The working day of a partner's seeded calendar nearest to `from`, going `step` days at a time
+ * (1 later, −1 earlier); `from` itself when it is one. Keeps the time of day.
+ */
+export function seedWorkday(partnerId: number, from: Date, step: 1 | -1): Date {
+  const days = seedDays().get(partnerId);
+  let day = from;
+  // A week always holds a working day in the seed, so the walk ends within a fortnight.
+  for (let i = 0; i < 14 && !worksPerDays(days, day); i++) day = addDays(day, step);
+  return day;
+}
+
 /** Each partner's working days; tests may change them. */
 export function partnerDays(db: Db): Map<number, PartnerDays> {
   return db.slice('partner_days', seedDays);
@@ -54,7 +71,5 @@ export function daysOf(db: Db, partnerId: number): PartnerDays {
 export function worksOn(db: Db, partnerId: number, date: string): boolean {
   const day = parseDayKey(date);
   if (!day) return false;
-  const mine = partnerDays(db).get(partnerId);
-  if (!mine) return true;
-  return mine.marked.get(date) ?? !mine.weeklyOff.includes(getISODay(day));
+  return worksPerDays(partnerDays(db).get(partnerId), day);
 }

@@ -2,15 +2,9 @@ import type { JsonObject } from '../http';
 import { config } from '../routes/core';
 import { SEED_PARTNERS } from '../seeds';
 import { dayKey } from './bookings';
+import { seedWorkday } from './days';
 import { commissionPaise, fromPaise } from './money';
 import type { PartnerJob } from './types';
-
-/** A local calendar day `days` from today, as `yyyy-MM-dd`. */
-export function dayFromToday(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return dayKey(d);
-}
 
 const WALLET = config('partner').wallet as JsonObject;
 const ACCEPT_FEE = WALLET.accept_fee as number;
@@ -20,6 +14,13 @@ const DAY = 86_400_000;
 
 const ME = SEED_PARTNERS.approved.id;
 const RIVAL = SEED_PARTNERS.rival.id;
+
+/** The approved partner's first working day `days` or more from today, as `yyyy-MM-dd`. */
+function visitDay(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return dayKey(seedWorkday(ME, d, 1));
+}
 
 type Kind = {
   appliance: string;
@@ -134,7 +135,7 @@ function blank(id: number, i: number): PartnerJob {
     appliance: kind.appliance,
     machineType: kind.machineType,
     service: kind.service,
-    visitDate: dayFromToday(i % 4),
+    visitDate: visitDay(i % 4),
     slot: SLOTS[i % SLOTS.length] as string,
     name: NAMES[i % NAMES.length] as string,
     mobile: `98450${String(10000 + id).slice(-5)}`,
@@ -189,9 +190,9 @@ function standAt(job: PartnerJob, stand: Stand, now: number): PartnerJob {
 
 /**
  * The seeded jobs: for the approved partner 12 open offers (two of them also offered to the rival),
- * 26 accepted jobs in every stage, nine done over the last weeks (one of them today), two
- * cancelled, an expired and a rejected offer, and one the rival took first; the pending partner
- * has none.
+ * 26 accepted jobs in every stage, nine done over the last weeks (one of them today, unless today is
+ * his day off), two cancelled, an expired and a rejected offer, and one the rival took first; the
+ * pending partner has none. Every job falls on a day its partner works.
  */
 export function seedJobs(): PartnerJob[] {
   const now = Date.now();
@@ -203,7 +204,7 @@ export function seedJobs(): PartnerJob[] {
       machineType: 'Split AC',
       service: 'AC gas refill',
       offerExpiresAt: expires(45),
-      visitDate: dayFromToday(1),
+      visitDate: visitDay(1),
       slot: '10 AM – 12 PM',
       name: 'Meera Iyer',
       mobile: '9845012345',
@@ -220,7 +221,7 @@ export function seedJobs(): PartnerJob[] {
         appliance: 'Washing Machine',
         machineType: 'Front load',
         service: 'Washing machine repair',
-        visitDate: dayFromToday(0),
+        visitDate: visitDay(0),
         slot: '2 PM – 4 PM',
         name: 'Rahul Menon',
         mobile: '9900112233',
@@ -246,7 +247,8 @@ export function seedJobs(): PartnerJob[] {
   }
   // Jobs finished over the last weeks, which neither list shows; each paid its commission.
   DONE.forEach(([daysAgo, bill], i) => {
-    const doneAt = new Date(now - daysAgo * DAY - (i % 3) * 95 * MINUTE);
+    // Finished on a day he worked: the day before an off day when it falls on one.
+    const doneAt = seedWorkday(ME, new Date(now - daysAgo * DAY - (i % 3) * 95 * MINUTE), -1);
     const job = standAt(blank(id++, i), 'approved', doneAt.getTime());
     job.status = 'done';
     job.visitDate = dayKey(doneAt);

@@ -158,6 +158,22 @@ describe('the estimate', () => {
     expect(row(1).getByPlaceholderText('Price each').props.value).toBe('400');
   });
 
+  it('takes whole rupees from an amount keyed in with paise and says the paise are left out', async () => {
+    await open({ id: 9, estimate_items: [{ name: 'Belt', qty: 1, price: 0 }] });
+    const keyIn = (field: ReturnType<typeof labourField>, keys: string) => {
+      for (const key of keys) fireEvent.changeText(field, `${String(field.props.value)}${key}`);
+    };
+    keyIn(labourField(), '199.50');
+    expect(labourField().props.value).toBe('199');
+    expect(screen.getByText('Whole rupees only: paise are left out')).toBeTruthy();
+    fireEvent.changeText(row(0).getByPlaceholderText('Price each'), '');
+    keyIn(row(0).getByPlaceholderText('Price each'), '20,75');
+    expect(row(0).getByPlaceholderText('Price each').props.value).toBe('20');
+    expect(button('Save estimate · ₹219')).toBeTruthy();
+    fireEvent.changeText(labourField(), '19');
+    expect(screen.getAllByText('Whole rupees only: paise are left out')).toHaveLength(1);
+  });
+
   it('keeps the quantity within 1 and 99', async () => {
     await openJob(addJob());
     fireEvent.press(button('Add another part'));

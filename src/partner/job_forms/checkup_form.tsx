@@ -11,6 +11,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
 import { snack } from '../../core/widgets/snack';
 import { KivTextField } from '../../core/widgets/text_field';
+import { RupeeNote, useRupeeInput } from '../../core/widgets/rupee_input';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { errorText } from '../p_common/kit/error_retry';
@@ -20,7 +21,6 @@ import { pickPhoto } from '../../core/photo_picker';
 import { EstimateCard } from './checkup/estimate_card';
 import {
   diagnosisError,
-  digitsOnly,
   FAULT_CHIPS,
   inspectionFields,
   newPart,
@@ -55,6 +55,7 @@ export function CheckupForm({ job }: { job: PJob }) {
   const [start] = useState(() => startOf(job));
   const [diagnosis, setDiagnosis] = useState(start.diagnosis);
   const [labour, setLabour] = useState(start.labour);
+  const labourInput = useRupeeInput(labour, setLabour, 6);
   const [parts, setParts] = useState<PartLine[]>(start.parts);
   const [photos, setPhotos] = useState<LocalFile[]>([]);
   const [diagnosisErr, setDiagnosisErr] = useState<string | null>(null);
@@ -188,7 +189,7 @@ export function CheckupForm({ job }: { job: PJob }) {
         <Sec number={4} title="Service / labour charge">
           <KivTextField
             value={labour}
-            onChangeText={(text) => setLabour(digitsOnly(text))}
+            onChangeText={labourInput.onChangeText}
             hint="0"
             prefix="₹ "
             keyboardType="number-pad"
@@ -197,6 +198,7 @@ export function CheckupForm({ job }: { job: PJob }) {
             prefixStyle={styles.labourFigures}
             inputStyle={styles.labourFigures}
           />
+          <RupeeNote shown={labourInput.paiseLeftOut} />
           <Txt variant="bodySmall" style={styles.helper}>
             Visit + check-up + repair work (without parts)
           </Txt>

@@ -131,11 +131,15 @@ describe('checking the amount', () => {
     expect(recharges()).toHaveLength(0);
   });
 
-  it('keeps digits only, six at most', async () => {
+  it('keeps the whole rupees of what is typed, six digits at most', async () => {
     await openSheet();
     await userEvent.clear(amountField());
-    await userEvent.type(amountField(), '12a.3-4567');
+    await userEvent.type(amountField(), '12a3-4567');
     expect(amountField().props.value).toBe('123456');
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '12a.3-4567');
+    expect(amountField().props.value).toBe('12');
+    expect(screen.getByText('Whole rupees only: paise are left out')).toBeTruthy();
   });
 
   it('takes the minimum from the config', async () => {

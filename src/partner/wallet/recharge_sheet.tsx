@@ -13,6 +13,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { callNumber } from '../../core/widgets/links';
 import { rupees } from '../../core/widgets/money';
+import { RupeeNote, useRupeeInput } from '../../core/widgets/rupee_input';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
@@ -168,10 +169,14 @@ function OnlineRecharge({ close, started }: SheetProps) {
   const entered = typedAmount(text) ?? 0;
   const min = PConfig.instance.minRecharge;
 
-  const change = (next: string) => {
-    setText(next.replace(/\D/g, '').slice(0, 6));
-    setError(null);
-  };
+  const amountInput = useRupeeInput(
+    text,
+    (next) => {
+      setText(next);
+      setError(null);
+    },
+    6,
+  );
 
   const pay = () => {
     if (running()) return;
@@ -218,7 +223,10 @@ function OnlineRecharge({ close, started }: SheetProps) {
               accessibilityRole="button"
               accessibilityState={{ selected }}
               accessibilityLabel={rupees(a)}
-              onPress={() => change(String(a))}
+              onPress={() => {
+                setText(String(a));
+                setError(null);
+              }}
               style={[styles.chip, selected ? styles.chipOn : null]}
             >
               <Txt style={[styles.chipLabel, { color: selected ? '#FFFFFF' : KivColors.text }]}>
@@ -233,7 +241,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
       </Txt>
       <KivTextField
         value={text}
-        onChangeText={change}
+        onChangeText={amountInput.onChangeText}
         prefix="₹ "
         keyboardType="number-pad"
         maxLength={6}
@@ -241,6 +249,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
         inputStyle={styles.input}
         prefixStyle={styles.input}
       />
+      <RupeeNote shown={amountInput.paiseLeftOut} />
       {error !== null ? (
         <Txt variant="bodySmall" color={KivColors.error} style={styles.helper}>
           {error}

@@ -61,11 +61,6 @@ export function partsTotal(parts: PartLine[]): number {
   return parts.reduce((sum, p) => sum + lineTotal(p), 0);
 }
 
-/** Keeps the digits of what was typed, at most `max` of them. */
-export function digitsOnly(text: string, max = 6): string {
-  return text.replace(/\D+/g, '').slice(0, max);
-}
-
 /** The diagnosis with a fault chip's label added, unless it already names it. */
 export function withFault(diagnosis: string, label: string): string {
   const text = diagnosis.trim();

@@ -6,8 +6,9 @@ import { face } from '../../../core/theme/fonts';
 import type { MaterialIconName } from '../../../core/widgets/icon';
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
-import { clampQty, digitsOnly, type PartLine } from './estimate';
+import { clampQty, type PartLine } from './estimate';
 import { wholeNumber } from '../../../core/widgets/money';
+import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
 
 export type PartRowProps = {
   part: PartLine;
@@ -18,6 +19,7 @@ export type PartRowProps = {
 /** One part line: its name and a remove button, then the quantity stepper and the price of one. */
 export function PartRow({ part, onChange, onRemove }: PartRowProps) {
   const setQty = (qty: number) => onChange({ ...part, qty: clampQty(qty) });
+  const price = useRupeeInput(part.price, (text) => onChange({ ...part, price: text }), 6);
   return (
     <View style={styles.box} testID="part-row">
       <View style={styles.row}>
@@ -52,7 +54,7 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
         </View>
         <KivTextField
           value={part.price}
-          onChangeText={(text) => onChange({ ...part, price: digitsOnly(text) })}
+          onChangeText={price.onChangeText}
           hint="Price each"
           prefix="₹ "
           keyboardType="number-pad"
@@ -60,6 +62,7 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
           style={[styles.field, styles.grow, styles.price]}
         />
       </View>
+      <RupeeNote shown={price.paiseLeftOut} />
     </View>
   );
 }

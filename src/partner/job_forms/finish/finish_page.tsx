@@ -9,6 +9,7 @@ import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { KivButton } from '../../../core/widgets/kiv_button';
 import { rupees } from '../../../core/widgets/money';
+import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
 import { snack } from '../../../core/widgets/snack';
 import { Txt } from '../../../core/widgets/text';
 import { KivTextField } from '../../../core/widgets/text_field';
@@ -21,7 +22,6 @@ import { MAX_PHOTOS, PhotoRow } from '../kit/photo_row';
 import { Sec } from '../kit/sec';
 import {
   BILL_DIGITS,
-  billDigits,
   billValue,
   checkFinish,
   finishFields,
@@ -40,6 +40,7 @@ const NO_ERRORS: FinishErrors = { bill: null, work: null };
 export function FinishPage({ job }: { job: PJob }) {
   const pop = usePop();
   const [bill, setBill] = useState(() => startBill(job));
+  const billInput = useRupeeInput(bill, setBill, BILL_DIGITS);
   const [workDone, setWorkDone] = useState(() => startWorkDone(job));
   const [photos, setPhotos] = useState<LocalFile[]>([]);
   const [method, setMethod] = useState<PayMethod>(() => startMethod(job));
@@ -133,7 +134,7 @@ export function FinishPage({ job }: { job: PJob }) {
       <Sec number={3} title="Final bill" subtitle={estimateLine}>
         <KivTextField
           value={bill}
-          onChangeText={(t) => setBill(billDigits(t))}
+          onChangeText={billInput.onChangeText}
           keyboardType="number-pad"
           maxLength={BILL_DIGITS}
           prefix="₹ "
@@ -141,6 +142,7 @@ export function FinishPage({ job }: { job: PJob }) {
           inputStyle={styles.billText}
           accessibilityLabel="Final bill"
         />
+        <RupeeNote shown={billInput.paiseLeftOut} />
         <FieldNote error={errors.bill} helper="Full amount the customer pays (service + parts)" />
       </Sec>
       <Sec

@@ -1,7 +1,6 @@
 import { LocalFile } from '../../../core/api';
 import { PJob } from '../../p_common/job';
 import {
-  billDigits,
   billValue,
   checkFinish,
   commissionOf,
@@ -63,10 +62,6 @@ describe('the bill', () => {
     ['12a', null],
   ])('%p reads as %p', (text, value) => {
     expect(billValue(text)).toBe(value);
-  });
-
-  it('keeps only digits, at most seven', () => {
-    expect(billDigits('₹1,23,45,678.50')).toBe('1234567');
   });
 
   it.each([

@@ -48,11 +48,6 @@ export function billValue(text: string): number | null {
   return /^\d+$/.test(t) ? Number(t) : null;
 }
 
-/** What the bill field keeps of a typed text: its digits, at most seven. */
-export function billDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, BILL_DIGITS);
-}
-
 const TWO = BigInt(2);
 const TEN = BigInt(10);
 const HUNDRED = BigInt(100);
