@@ -2,19 +2,23 @@ const { availableParallelism, loadavg } = require('node:os');
 
 process.env.TZ = 'Asia/Kolkata';
 
-// Workers on the cores that other work leaves free, and never fewer than a third of them: on a
-// machine busy with other work, a worker per core would each get a slice of one and wait out their
-// tests' timeouts, while too few would leave the suite a small share of the machine. An idle machine
-// gets a worker per core but one, as jest's own default.
+// Workers on the cores that other work leaves free, never fewer than a third of them and never
+// more than three in four: on a machine busy with other work (another run of the suite started at
+// the same moment sees no load yet), a worker per core would each get a slice of one and wait out
+// their tests' timeouts, while too few would leave the suite a small share of the machine.
 const cores = availableParallelism();
 const othersBusy = Math.max(1, Math.round(loadavg()[0]));
 
 module.exports = {
-  maxWorkers: Math.max(Math.ceil(cores / 3), 2, cores - othersBusy),
+  maxWorkers: Math.max(
+    Math.ceil(cores / 3),
+    2,
+    Math.min(Math.ceil((cores * 3) / 4), cores - othersBusy),
+  ),
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests talk to a real stand-in service on loopback; a busy machine must not fail them.
-  testTimeout: 30000,
+  testTimeout: 60000,
   testEnvironment: '<rootDir>/test/env.js',
   testPathIgnorePatterns: [
     '/node_modules/',

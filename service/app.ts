@@ -347,6 +347,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal error.' });
     });
   });
+  // Idle connections are closed by the client, never by the service first: a client that reuses
+  // one just as the service drops it would see its request fail (a busy machine makes that race
+  // likely, since the client's own idle limit is a few seconds).
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   serviceUrl = `http://127.0.0.1:${port}`;

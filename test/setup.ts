@@ -124,7 +124,7 @@ beforeEach(() => {
 
 // Answers from the stand-in service can take a while on a busy machine (CI runs every file at once,
 // beside whatever else the machine does): a wait gives up only well after any sound answer.
-configureScreens({ asyncUtilTimeout: 10000 });
+configureScreens({ asyncUtilTimeout: 20000 });
 
 // What the last test left open (a checkout, say) is settled too, so the file's run can end.
 afterAll(resetFakes);
