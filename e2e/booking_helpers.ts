@@ -58,7 +58,9 @@ export async function pickSlot(page: Page, prefix: string): Promise<string> {
     const none = page.getByText('No slots on this day');
     await expect(slot.or(none)).toBeVisible();
     if (await none.isVisible()) continue;
-    const label = (await slot.getAttribute('aria-label')) ?? '';
+    // The tile is named by what it shows: its window alone.
+    const label = (await slot.innerText()).trim();
+    expect(label).toMatch(BOOKABLE_SLOT);
     await slot.click();
     await step(page, `${prefix}_03_slot`);
     await button(page, 'Continue').click();

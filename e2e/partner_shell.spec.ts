@@ -30,7 +30,7 @@ test('a partner logs in, sees both job lists, opens a job and comes back', async
   await expect(page.getByRole('heading', { name: 'Kivrana Partner' })).toBeVisible();
   const newTab = page.getByRole('tab', { name: /^New/ });
   await expect(newTab).toHaveAttribute('aria-selected', 'true');
-  await expect(newTab).toHaveAccessibleName(/^New, \d+$/);
+  await expect(newTab).toHaveAccessibleName(/^New ?\d+$/);
   const offers = page.getByTestId('jobs-tab-new').getByTestId(/^job-row-/);
   await expect(offers.first()).toBeVisible();
   await expect(page.getByText(/^Expires in \d\d:\d\d$/).first()).toBeVisible();
@@ -49,7 +49,9 @@ test('a partner logs in, sees both job lists, opens a job and comes back', async
   await expect(page.getByTestId('jobs-tab-ongoing').getByText(/^Expires in/)).toHaveCount(0);
   await shot(page, 'partner_tab_ongoing');
 
-  const title = (await jobs.first().getAttribute('aria-label')) ?? '';
+  // A row is named by what it shows, its title first.
+  const title = (await jobs.first().getByText(/\S/).first().innerText()).trim();
+  expect(title).not.toBe('');
   await jobs.first().click();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(page.getByTestId('job-header').getByText(title)).toBeVisible();

@@ -67,7 +67,9 @@ async function pickSlot(page: Page): Promise<string> {
   await slots.getByRole('button').nth(1).click();
   const slot = slots.getByRole('button', { name: BOOKABLE_SLOT }).first();
   await expect(slot).toBeVisible();
-  const label = (await slot.getAttribute('aria-label')) ?? '';
+  // The tile is named by what it shows: its window alone.
+  const label = (await slot.innerText()).trim();
+  expect(label).toMatch(BOOKABLE_SLOT);
   await slot.click();
   return label;
 }
