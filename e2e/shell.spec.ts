@@ -34,10 +34,15 @@ test('start-up asks for the home document and the config once each, then shows t
 test('Home keeps its scroll position while another tab is shown', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
-  await homeScroll(page).evaluate((el) => {
-    el.scrollTop = 900;
-  });
-  await expect.poll(() => homeScroll(page).evaluate((el) => el.scrollTop)).toBe(900);
+  // The blocks below the first screen are drawn after the first frame: scroll once they are there.
+  await expect
+    .poll(() =>
+      homeScroll(page).evaluate((el) => {
+        el.scrollTop = 900;
+        return el.scrollTop;
+      }),
+    )
+    .toBe(900);
 
   await tab(page, 'Bookings').click();
   await expect(tab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
