@@ -1,4 +1,4 @@
-const { availableParallelism, loadavg } = require('node:os');
+const { availableParallelism, loadavg, totalmem } = require('node:os');
 
 process.env.TZ = 'Asia/Kolkata';
 
@@ -8,13 +8,17 @@ process.env.TZ = 'Asia/Kolkata';
 // their tests' timeouts, while too few would leave the suite a small share of the machine.
 const cores = availableParallelism();
 const othersBusy = Math.max(1, Math.round(loadavg()[0]));
+// A worker that draws whole screens grows past a gigabyte: the workers together stay within a third
+// of the machine's memory, so another run beside this one does not run it out of memory.
+const byMemory = Math.max(2, Math.floor(totalmem() / 3 / 2 ** 30));
 
 module.exports = {
-  maxWorkers: Math.max(
-    Math.ceil(cores / 3),
-    2,
-    Math.min(Math.ceil((cores * 3) / 4), cores - othersBusy),
+  maxWorkers: Math.min(
+    byMemory,
+    Math.max(Math.ceil(cores / 3), 2, Math.min(Math.ceil((cores * 3) / 4), cores - othersBusy)),
   ),
+  // A worker is started afresh once a test file has left it this large.
+  workerIdleMemoryLimit: '900MB',
   preset: 'jest-expo/android',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Screen tests talk to a real stand-in service on loopback; a busy machine must not fail them.
