@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
 import { bookableDay, resetService, shot, signIn } from './helpers';
@@ -34,6 +34,22 @@ async function reviewOnline(page: Page, request: APIRequestContext): Promise<voi
 }
 
 const checkout = (page: Page) => page.getByRole('dialog', { name: 'Checkout' });
+
+/** Books online, cancels the checkout, and opens the booking from its confirmation. */
+async function bookUnpaidAndOpen(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ detail: Locator; ref: string }> {
+  await reviewOnline(page, request);
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Booking confirmed!')).toBeVisible();
+  const line = page.getByText(/^Booking KIV\d+$/);
+  const ref = ((await line.textContent()) ?? '').replace(/^Booking /, '');
+  await page.getByRole('button', { name: 'Track booking', exact: true }).click();
+  const detail = page.getByTestId('booking-detail');
+  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  return { detail, ref };
+}
 
 async function verifyCalls(request: APIRequestContext): Promise<unknown[]> {
   const log = (await (await request.get('/__test/log')).json()) as {
@@ -84,14 +100,7 @@ test('a bill paid in the checkout whose confirmation fails is not offered again 
   page,
   request,
 }) => {
-  await reviewOnline(page, request);
-  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText('Booking confirmed!')).toBeVisible();
-  const line = page.getByText(/^Booking KIV\d+$/);
-  const ref = ((await line.textContent()) ?? '').replace(/^Booking /, '');
-  await page.getByRole('button', { name: 'Track booking', exact: true }).click();
-  const detail = page.getByTestId('booking-detail');
-  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  const { detail, ref } = await bookUnpaidAndOpen(page, request);
   await expect(page.getByText('Bill amount · unpaid')).toBeVisible();
 
   await request.post('/__test/fail', { data: { path: 'payments/verify', status: 500 } });
@@ -122,14 +131,7 @@ test('a booking paid in the checkout that the service has not heard of is not of
 }) => {
   // The provider's word to the service comes late, and the app's confirmation fails.
   await request.post('/__test/set', { data: { checkout_tells_service: false } });
-  await reviewOnline(page, request);
-  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText('Booking confirmed!')).toBeVisible();
-  const line = page.getByText(/^Booking KIV\d+$/);
-  const ref = ((await line.textContent()) ?? '').replace(/^Booking /, '');
-  await page.getByRole('button', { name: 'Track booking', exact: true }).click();
-  const detail = page.getByTestId('booking-detail');
-  await expect(detail.getByRole('heading', { name: ref })).toBeVisible();
+  const { detail, ref } = await bookUnpaidAndOpen(page, request);
 
   await request.post('/__test/fail', { data: { path: 'payments/verify', status: 500 } });
   await page.getByRole('button', { name: 'Pay now', exact: true }).click();

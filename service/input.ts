@@ -19,6 +19,16 @@ export const MAX = {
   text: 1000,
 } as const;
 
+/** The limits of a contact and address, as a booking and a rent request both take them. */
+export const CONTACT_LIMITS: Readonly<Record<string, number>> = {
+  name: MAX.name,
+  mobile: MAX.mobile,
+  address: MAX.address,
+  area: MAX.line,
+  landmark: MAX.line,
+  pincode: MAX.pincode,
+};
+
 function refuse(key: string, message: string): never {
   throw unprocessable({ [key]: [message] }, message);
 }

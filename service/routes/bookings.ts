@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale';
 import type { Router } from '../app';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
-import { bodyText, MAX } from '../input';
+import { bodyText, CONTACT_LIMITS, MAX } from '../input';
 import { amcSubscriptions, bookings, bookingsOf, dayKey, parseDayKey } from '../records/bookings';
 import {
   STAGES,
@@ -118,12 +118,7 @@ function slotsOf(db: Db, day: Date): Slot[] {
 }
 
 const LIMITS: Record<string, number> = {
-  name: MAX.name,
-  mobile: MAX.mobile,
-  address: MAX.address,
-  area: MAX.line,
-  landmark: MAX.line,
-  pincode: MAX.pincode,
+  ...CONTACT_LIMITS,
   note: MAX.note,
   reason: MAX.note,
 };

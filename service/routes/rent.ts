@@ -11,7 +11,7 @@ import {
   type JsonObject,
   type Request,
 } from '../http';
-import { formText, MAX } from '../input';
+import { CONTACT_LIMITS, formText, MAX } from '../input';
 import { customerOf } from './auth';
 import { dayKey, parseDayKey } from '../records/bookings';
 import { catalogue } from './catalogue';
@@ -347,12 +347,7 @@ export function rentalJson(r: RentalRecord): JsonObject {
 }
 
 const LIMITS: Record<string, number> = {
-  name: MAX.name,
-  mobile: MAX.mobile,
-  address: MAX.address,
-  area: MAX.line,
-  landmark: MAX.line,
-  pincode: MAX.pincode,
+  ...CONTACT_LIMITS,
   note: 100_000,
 };
 
