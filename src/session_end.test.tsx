@@ -144,6 +144,8 @@ describe('the partner edition', () => {
   it('a log-out forgets the partner once: shared state, seen mark, open pages', async () => {
     await partnerSignedIn();
     const bus = PBus.instance;
+    // The shell's first load of offers sets their count: let it land before the values are set.
+    await until(() => bus.offers.value > 0);
     bus.notifSeen(42);
     await until(() => fakePrefs.data.get('p_notif_seen') === '42');
     bus.offers.value = 3;
