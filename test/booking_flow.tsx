@@ -9,12 +9,12 @@ import { Root, resetRootForTest } from '../src/app_root';
 import { Api } from '../src/core/api';
 import { AppConfig } from '../src/core/config';
 import * as nav from '../src/core/nav';
-import { Session, type JsonMap } from '../src/core/session';
+import { Session } from '../src/core/session';
 import { BookingFlow } from '../src/customer/booking_flow';
 import { Appliance } from '../src/customer/models/appliance';
 import { BookingDraft } from '../src/customer/models/booking_draft';
-import { parseDay } from '../src/customer/models/dates';
-import { J } from '../src/customer/models/j';
+import { parseDay } from '../src/core/dates';
+import { jIntN, jMap, jMaps, jStr, type JsonMap } from '../src/core/readers';
 import { CStore } from '../src/customer/store';
 import { kivRoute } from '../src/customer/ui/kiv_route';
 import { startApp } from '../src/main_customer';
@@ -107,7 +107,7 @@ export function bookingFlowBench() {
     if (cachedDays) {
       const days = Array.from({ length: 7 }, (_, i) => dayFromToday(i));
       const withDays = config('app');
-      withDays.booking = { ...J.m(withDays.booking), days };
+      withDays.booking = { ...jMap(withDays.booking), days };
       fakePrefs.data.set('c_config', JSON.stringify(withDays));
       service.current.faults.push({ path: 'config', body: withDays });
     }
@@ -133,8 +133,8 @@ export function bookingFlowBench() {
         'yyyy-MM-dd',
       );
       const answer = await Api.instance.get('slots', { date });
-      const free = J.ml(answer.slots).find((s) => s.state === null);
-      if (free) return { date, id: J.i(free.id) ?? 0, label: J.s(free.label) };
+      const free = jMaps(answer.slots).find((s) => s.state === null);
+      if (free) return { date, id: jIntN(free.id) ?? 0, label: jStr(free.label) };
     }
     throw new Error('no bookable day this week');
   }

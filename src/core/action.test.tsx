@@ -8,7 +8,8 @@ import { runAction, useAction, type Action } from './action';
 import { ANSWER_LATE, AnswerLate, Api, REQUEST_BOUND_MS } from './api';
 import { AppConfig, AppFlavor } from './config';
 import { showSheet, useDismissable } from './hosts';
-import { Session, type JsonMap } from './session';
+import { Session } from './session';
+import type { JsonMap } from './readers';
 import { Txt } from './widgets/text';
 import { KivTextField } from './widgets/text_field';
 

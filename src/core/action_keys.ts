@@ -1,5 +1,6 @@
 import { Session } from './session';
 import { randomId } from '../platform/random_id';
+import type { JsonMap } from './readers';
 
 /**
  * The `Idempotency-Key` of one request of a user action. The client marks it `answered` as soon
@@ -17,8 +18,8 @@ export function contentPrint(value: unknown): string {
   return (
     JSON.stringify(value, (_k, v: unknown) => {
       if (v === null || typeof v !== 'object' || Array.isArray(v)) return v;
-      const sorted: Record<string, unknown> = {};
-      for (const k of Object.keys(v).sort()) sorted[k] = (v as Record<string, unknown>)[k];
+      const sorted: JsonMap = {};
+      for (const k of Object.keys(v).sort()) sorted[k] = (v as JsonMap)[k];
       return sorted;
     }) ?? 'null'
   );

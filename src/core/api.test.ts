@@ -4,6 +4,7 @@ import { AppConfig, AppFlavor } from './config';
 import { Session } from './session';
 import { fakeHttp } from '../../test/fakes/http_native';
 import { withService } from '../../test/service';
+import type { JsonMap } from './readers';
 
 const service = withService();
 
@@ -71,7 +72,7 @@ describe('requests', () => {
 
 describe('identical shared GETs in flight', () => {
   const configCalls = () => service.current.log.filter((r) => r.path === 'config');
-  const get = (query?: Record<string, unknown>) =>
+  const get = (query?: JsonMap) =>
     Api.instance.get('config', query, { share: true });
 
   it('share one request, each caller getting its own copy', async () => {

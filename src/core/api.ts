@@ -1,6 +1,7 @@
 import type { ActionKey } from './action_keys';
 import { AppConfig, apiRoot } from './config';
-import { Session, type JsonMap } from './session';
+import { Session } from './session';
+import type { JsonMap } from './readers';
 import { appendFilePart } from '../platform/http_native';
 
 const NO_INTERNET = 'No internet. Check the connection and try again.';
@@ -111,7 +112,7 @@ function mimeOf(file: LocalFile): string {
 }
 
 /** The one client of the repair service. */
-function sortedEntries(query: Record<string, unknown> | undefined): [string, unknown][] {
+function sortedEntries(query: JsonMap | undefined): [string, unknown][] {
   return Object.entries(query ?? {})
     .filter(([, v]) => v !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
@@ -122,7 +123,7 @@ function copyJson(answer: JsonMap): JsonMap {
 }
 
 /** A query as the service reads it: nulls left out, a list as one `key[]` entry per element. */
-function queryText(query: Record<string, unknown> | undefined): string {
+function queryText(query: JsonMap | undefined): string {
   const params = new URLSearchParams();
   for (const [key, value] of sortedEntries(query)) {
     if (value === null) continue;
@@ -160,7 +161,7 @@ export class Api {
    */
   get(
     path: string,
-    query?: Record<string, unknown>,
+    query?: JsonMap,
     opts: { share?: boolean; timeoutMs?: number } = {},
   ): Promise<JsonMap> {
     const send = () => this.call('GET', path + queryText(query), undefined, opts);

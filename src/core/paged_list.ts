@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { jInt, jMaps, jNumN, type JMap } from './readers';
+import { jInt, jMaps, jNumN, type JsonMap } from './readers';
 
 /** One page of a paged list as the service answers it (`data`, `page`, `last_page`). */
 export type Page<T> = {
@@ -12,7 +12,7 @@ export type Page<T> = {
 };
 
 /** Reads a paged answer; `asked` stands in for a missing page number. */
-export function readPage<T>(answer: JMap, asked: number, make: (row: JMap) => T): Page<T> {
+export function readPage<T>(answer: JsonMap, asked: number, make: (row: JsonMap) => T): Page<T> {
   const page = jInt(answer.page, asked);
   const total = jNumN(answer.total);
   return {

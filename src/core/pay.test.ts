@@ -8,7 +8,8 @@ import {
   VERIFY_TIME_LIMIT_MS,
   paidUnconfirmed,
 } from './pay';
-import { Session, type JsonMap } from './session';
+import { Session } from './session';
+import type { JsonMap } from './readers';
 import { createOrder, signPayment } from '../../service/routes/push_pay';
 import { fakeCheckout } from '../../test/fakes/checkout';
 import { withService } from '../../test/service';

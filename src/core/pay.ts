@@ -1,8 +1,7 @@
 import { actionKeys } from './action_keys';
 import { AnswerLate, Api, ApiError } from './api';
 import { AppConfig, apiRoot } from './config';
-import { parseDecimalStrict } from './json_text';
-import type { JsonMap } from './session';
+import { type JsonMap, parseDecimalStrict } from './readers';
 import { KivColors } from './theme/colors';
 import {
   newCheckout,

@@ -1,4 +1,4 @@
-import { jBool, jInt, jMap, jMaps, jNames, jNum, jNumN, jStr, jStrN } from './readers';
+import { jBool, jInt, jIntN, jMap, jMaps, jNames, jNum, jNumN, jStr, jStrN } from './readers';
 
 it.each([
   ['  word  ', undefined, 'word'],
@@ -100,4 +100,85 @@ it('jNames reads names of maps and plain texts, dropping empty ones', () => {
     '5',
   ]);
   expect(jNames('AC')).toEqual([]);
+});
+
+describe('one rule for null, missing and the text "null"', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['missing', undefined],
+    ['the text null', 'null'],
+    ['the text null with blanks', ' null '],
+  ])('%s reads as missing in every reader', (_name, v) => {
+    expect([jStr(v, 'fb'), jStrN(v), jInt(v, 9), jIntN(v), jNum(v, 9), jNumN(v)]).toEqual([
+      'fb',
+      null,
+      9,
+      null,
+      9,
+      null,
+    ]);
+    expect([jBool(v), jMap(v), jMaps(v), jNames([v, 'a'])]).toEqual([false, {}, [], ['a']]);
+  });
+});
+
+// The nullable whole number of the customer models: a number is truncated, a text must be whole.
+it.each([
+  [12, 12],
+  [12.7, 12],
+  [-12.7, -12],
+  [' 12 ', 12],
+  ['12.5', null],
+  ['12abc', null],
+  ['', null],
+  [true, null],
+  [{}, null],
+  [Infinity, null],
+])('jIntN(%p) is %p', (v, out) => {
+  expect(jIntN(v)).toBe(out);
+});
+
+it('jInt and jIntN differ on a decimal written as text only', () => {
+  expect([jInt('12.7'), jIntN('12.7'), jInt(12.7), jIntN(12.7)]).toEqual([12, null, 12, 12]);
+});
+
+it.each([
+  [null, ''],
+  [' a ', 'a'],
+  ['null', ''],
+  [5, '5'],
+])('jStr(%p) without a fallback is %p', (v, out) => {
+  expect(jStr(v)).toBe(out);
+});
+
+it.each([
+  ['', null],
+  ['null', null],
+  [' x ', 'x'],
+  [null, null],
+])('jStrN(%p) is %p', (v, out) => {
+  expect(jStrN(v)).toBe(out);
+});
+
+it.each([
+  ['3.5', 3.5],
+  [3, 3],
+  ['', null],
+  ['3.5x', null],
+  [null, null],
+])('jNumN(%p) is %p', (v, out) => {
+  expect(jNumN(v)).toBe(out);
+});
+
+it('jNames keeps trimmed non-empty texts of a list, in order', () => {
+  expect(jNames([' a ', null, '', 3])).toEqual(['a', '3']);
+  expect(jNames('a')).toEqual([]);
+});
+
+it('jBool, jMap and jMaps follow the shared rules', () => {
+  expect([jBool('1'), jBool('TRUE'), jMap([1]), jMaps([{ a: 1 }, 2])]).toEqual([
+    true,
+    false,
+    {},
+    [{ a: 1 }],
+  ]);
 });

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from './notifier';
 import { prefs } from '../platform/prefs';
 import { secureToken } from '../platform/secure_token';
-
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from './readers';
 
 /** Work to do when a session ends: forgetting what belonged to the person who was signed in. */
 export type SessionEndHook = (session: Session) => void | Promise<void>;

@@ -10,13 +10,14 @@ import { fakeLinks } from '../../test/fakes/links';
 import { fakeUpdater } from '../../test/fakes/updater';
 import { renderWithKit } from '../../test/render';
 import { withService } from '../../test/service';
+import type { JsonMap } from './readers';
 
 const service = withService();
 
 const APK = 'https://kivrana.in/app/kivrana-15.apk';
 const PAGE = 'https://kivrana.in/app';
 
-function offer(latest: Record<string, unknown>) {
+function offer(latest: JsonMap) {
   service.current.db.settings.set('latest', {
     version_code: 15,
     version: '1.5.0',
@@ -45,7 +46,7 @@ async function renderChecked() {
   return get;
 }
 
-async function showUpdate(latest: Record<string, unknown> = {}) {
+async function showUpdate(latest: JsonMap = {}) {
   offer(latest);
   renderGate();
   await screen.findByText('New update available');

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAction } from '../core/action';
 import { Api } from '../core/api';
-import { isJsonMap } from '../core/json_text';
+import { isJsonMap, jMap, type JsonMap, jStr } from '../core/readers';
 import { AppConfig } from '../core/config';
 import { endSession } from '../core/logout';
 import { push } from '../core/nav';
 import { useChanges } from '../core/notifier';
-import { Session, type JsonMap } from '../core/session';
+import { Session } from '../core/session';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
@@ -27,7 +27,6 @@ import { MenuTile } from './account/menu_tile';
 import { NotificationsPage } from './account/notifications_page';
 import { PasswordPage } from './account/password_page';
 import { ProfilePage } from './account/profile_page';
-import { J } from './models/j';
 import { RentPage } from './rent_page/rent_page';
 import { CStore } from './store';
 import { confirmDialog } from './ui/confirm_dialog';
@@ -55,8 +54,8 @@ async function fetchMe(token: string): Promise<JsonMap | null> {
     const answer = await Api.instance.get('me');
     // An answer for a session that has since ended (or changed) must not write its user back.
     if (Session.instance.token !== token) return null;
-    if (isJsonMap(answer.customer)) await Session.instance.setUser(J.m(answer.customer));
-    return J.m(answer.counts);
+    if (isJsonMap(answer.customer)) await Session.instance.setUser(jMap(answer.customer));
+    return jMap(answer.counts);
   } catch {
     return null;
   }
@@ -140,7 +139,7 @@ export function AccountPage() {
       );
       if (answer === undefined) return;
       await Session.instance.clear();
-      const message = J.s(answer.message);
+      const message = jStr(answer.message);
       if (shown.current) snack(message !== '' ? message : 'Account deleted');
     } finally {
       acting.current = false;

@@ -10,7 +10,7 @@ import { PlanCard, LaunchingSoon } from './amc/plan_card';
 import { Segment } from './amc/segment';
 import { SubCard } from './amc/sub_card';
 import { TAB_MINE, TAB_PLANS, planWaiting, subWaiting, useAmcPage } from './amc/use_amc_page';
-import { J } from './models/j';
+import { jIntN } from '../core/readers';
 import { PendingPay } from './pending_pay';
 import { CStore, TAB_HOME } from './store';
 import { FadeIn } from './ui/fade_in';
@@ -110,7 +110,7 @@ function PlansView({
   return (
     <View style={styles.plans}>
       {plans.map((plan, i) => {
-        const id = J.i(plan.json.id) ?? 0;
+        const id = jIntN(plan.json.id) ?? 0;
         return (
           <FadeIn key={`${id}-${i}`} index={i}>
             <PlanCard

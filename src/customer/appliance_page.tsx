@@ -25,7 +25,7 @@ import { ApplianceArt } from '../core/art/appliance_art';
 import { BookingFlow } from './booking_flow';
 import { type Appliance, type ServiceItem } from './models/appliance';
 import { BookingDraft } from './models/booking_draft';
-import { J } from './models/j';
+import { jNames, jStr, jStrN } from '../core/readers';
 import { CStore } from './store';
 import { FadeIn } from './ui/fade_in';
 import { BackButton } from '../core/widgets/back_button';
@@ -58,15 +58,15 @@ export function priceBarTexts(
     return { price: feeText, subLine: free ? 'Pay after inspection' : 'Visit & check-up fee' };
   }
   const price = item.price;
-  return { price: price === null ? feeText : rupees(price), subLine: J.s(item.json.name) };
+  return { price: price === null ? feeText : rupees(price), subLine: jStr(item.json.name) };
 }
 
 /** One appliance of the catalogue: pick a service, the machine type, the problems, a note. */
 export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
-  const name = J.s(appliance.json.name);
+  const name = jStr(appliance.json.name);
   const items = appliance.items;
-  const types = J.sl(appliance.json.types);
-  const problems = J.sl(appliance.json.problems);
+  const types = jNames(appliance.json.types);
+  const problems = jNames(appliance.json.problems);
 
   const [chosen, setChosen] = useState<ServiceItem | null>(item);
   const [machineType, setMachineType] = useState<string | null>(() =>
@@ -278,7 +278,7 @@ function Header({ appliance, scrollY, collapsed }: HeaderProps) {
       >
         <ApplianceArt
           art={appliance.art}
-          image={J.sn(appliance.json.image)}
+          image={jStrN(appliance.json.image)}
           radius={0}
           artStyle="widePhoto"
           style={styles.fill}
@@ -294,7 +294,7 @@ function Header({ appliance, scrollY, collapsed }: HeaderProps) {
           importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
         >
           <Txt numberOfLines={1} style={kivComponents.appBar.title}>
-            {J.s(appliance.json.name)}
+            {jStr(appliance.json.name)}
           </Txt>
         </Animated.View>
       </View>
@@ -332,8 +332,8 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
     return () => anim.stop();
   }, [chosen, on]);
 
-  const name = J.s(item.json.name);
-  const details = J.s(item.json.details);
+  const name = jStr(item.json.name);
+  const details = jStr(item.json.details);
   const warranty = item.warranty;
   const look = {
     backgroundColor: on.interpolate({

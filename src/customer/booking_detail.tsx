@@ -43,7 +43,7 @@ import {
   bookingPayKey,
   usePaymentWaiting,
 } from './pending_pay';
-import { J } from './models/j';
+import { jIntN, jStrN } from '../core/readers';
 import { CStore } from './store';
 import { Block } from './ui/block';
 import { BottomBar } from './ui/bottom_bar';
@@ -98,7 +98,7 @@ export function BookingDetailPage({ id }: { id: number }) {
     open.current = true;
     void settle(fetchBooking(id));
     const stop = Push.incoming.listen((data) => {
-      if (J.i(data.booking_id) === id) void load();
+      if (jIntN(data.booking_id) === id) void load();
     });
     return () => {
       open.current = false;
@@ -219,7 +219,7 @@ function BodyEntries({
 }) {
   const json = booking.json;
   const timeline = booking.timeline;
-  const cancelReason = J.sn(json.cancel_reason);
+  const cancelReason = jStrN(json.cancel_reason);
   const entries: { key: string; faded: boolean; node: ReactNode }[] = [
     { key: 'header', faded: true, node: <BookingHeader booking={booking} /> },
     { key: 'visit', faded: true, node: <VisitBlock booking={booking} /> },
@@ -244,7 +244,7 @@ function BodyEntries({
   if (hasReport(json)) {
     entries.push({ key: 'report', faded: true, node: <Report json={json} /> });
   }
-  if (J.sn(json.work_done) !== null || J.sn(json.warranty_text) !== null) {
+  if (jStrN(json.work_done) !== null || jStrN(json.warranty_text) !== null) {
     entries.push({ key: 'work', faded: true, node: <WorkDoneBlock booking={booking} /> });
   }
   entries.push({

@@ -25,6 +25,7 @@ import {
   showLocationSheet,
 } from './location';
 import { CStore, SavedLoc } from './store';
+import type { JsonMap } from '../core/readers';
 
 const service = withService();
 
@@ -38,7 +39,7 @@ beforeEach(async () => {
 
 const pincodeRequests = () => service.current.log.filter((r) => r.path.startsWith('pincode/'));
 
-function answerPincode(pincode: string, body: Record<string, unknown>): void {
+function answerPincode(pincode: string, body: JsonMap): void {
   service.current.faults.push({ path: `pincode/${pincode}`, status: 200, body: body as never });
 }
 

@@ -13,9 +13,8 @@ import { KivCard } from '../core/widgets/kiv_card';
 import { Txt } from '../core/widgets/text';
 import { KeyboardLift } from '../core/widgets/keyboard_lift';
 import { KivTextField } from '../core/widgets/text_field';
-import { jBool } from '../core/readers';
 import { geo, type PostalAddress } from '../platform/geo';
-import { J } from './models/j';
+import { jBool, jMap, jStr } from '../core/readers';
 import { CStore, SavedLoc } from './store';
 import { IconBubble } from '../core/widgets/icon_bubble';
 
@@ -52,8 +51,8 @@ export async function checkPincode(pincode: string): Promise<PincodeCheck> {
   const answer = await Api.instance.get(`pincode/${pincode}`);
   return {
     served: jBool(answer.served),
-    area: J.s(J.m(answer.area).name),
-    message: J.s(answer.message),
+    area: jStr(jMap(answer.area).name),
+    message: jStr(answer.message),
   };
 }
 

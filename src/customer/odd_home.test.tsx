@@ -12,6 +12,7 @@ import { fakePrefs } from '../../test/fakes/prefs';
 import { garbageTexts } from '../../test/garbage';
 import { renderWithKit } from '../../test/render';
 import { withService } from '../../test/service';
+import type { JsonMap } from '../core/readers';
 
 const service = withService();
 
@@ -37,7 +38,7 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
 }
 
 const long = 'Very long text '.repeat(60);
-const ac = (over: Record<string, unknown>) => ({
+const ac = (over: JsonMap) => ({
   id: 1,
   name: 'Air Conditioner',
   slug: 'ac',
@@ -98,7 +99,7 @@ describe('the home page on an odd document', () => {
   });
 });
 
-const appliances: [string, Record<string, unknown>][] = [
+const appliances: [string, JsonMap][] = [
   ['no name, no id', ac({ id: null, name: null })],
   ['items as a map', ac({ items: { a: { id: 1 } } })],
   ['types and problems of odd values', ac({ types: [null, 5, {}, ''], problems: [null, [], 'x'] })],

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { isJsonMap } from '../core/json_text';
+import { isJsonMap } from '../core/readers';
 import { Notifier } from '../core/notifier';
 import { Session } from '../core/session';
 import type { AmcSub } from './models/amc';

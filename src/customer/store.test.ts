@@ -1,7 +1,8 @@
 import { CStore, SavedLoc } from './store';
 import { ApiError } from '../core/api';
 import { AppConfig, AppFlavor } from '../core/config';
-import { Session, type JsonMap } from '../core/session';
+import { Session } from '../core/session';
+import type { JsonMap } from '../core/readers';
 import { fakeLinks } from '../../test/fakes/links';
 import { fakePrefs } from '../../test/fakes/prefs';
 import { withService } from '../../test/service';

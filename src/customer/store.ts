@@ -1,10 +1,8 @@
 import { Api } from '../core/api';
-import { isJsonMap } from '../core/json_text';
+import { isJsonMap, jBool, jIntN, jMap, jNumN, type JsonMap, jStr } from '../core/readers';
 import { Notifier } from '../core/notifier';
-import { Session, type JsonMap } from '../core/session';
+import { Session } from '../core/session';
 import { callNumber, openUrl, whatsapp } from '../core/widgets/links';
-import { jBool } from '../core/readers';
-import { J } from './models/j';
 
 const CONFIG_KEY = 'c_config';
 const HOME_KEY = 'c_home';
@@ -28,14 +26,14 @@ export class SavedLoc {
 
   /** Null for a record without a pincode. */
   static fromJson(m: JsonMap): SavedLoc | null {
-    const pincode = J.s(m.pincode);
+    const pincode = jStr(m.pincode);
     if (pincode === '') return null;
     return new SavedLoc(
       pincode,
-      J.s(m.area),
-      J.s(m.line),
-      J.d(m.lat),
-      J.d(m.lng),
+      jStr(m.area),
+      jStr(m.line),
+      jNumN(m.lat),
+      jNumN(m.lng),
       typeof m.served === 'boolean' ? m.served : null,
     );
   }
@@ -208,34 +206,34 @@ export class CStore {
   }
 
   get site(): JsonMap {
-    return J.m(this._config?.site);
+    return jMap(this._config?.site);
   }
 
   get booking(): JsonMap {
-    return J.m(this._config?.booking);
+    return jMap(this._config?.booking);
   }
 
   /** The visit fee in rupees. */
   get fee(): number {
-    return J.i(this.booking.fee) ?? 0;
+    return jIntN(this.booking.fee) ?? 0;
   }
 
   get feeNote(): string {
-    return J.s(this.booking.note);
+    return jStr(this.booking.note);
   }
 
   get razorpayEnabled(): boolean {
-    return jBool(J.m(this._config?.razorpay).enabled);
+    return jBool(jMap(this._config?.razorpay).enabled);
   }
 
   /** Log-in by one-time code. */
   get otpEnabled(): boolean {
-    return jBool(J.m(this._config?.otp).enabled);
+    return jBool(jMap(this._config?.otp).enabled);
   }
 
   get supportPhone(): string {
-    const call = J.s(J.m(this._config?.support).call);
-    return call !== '' ? call : J.s(this.site.phone);
+    const call = jStr(jMap(this._config?.support).call);
+    return call !== '' ? call : jStr(this.site.phone);
   }
 
   /** Dials support; nothing when no number is known. */
@@ -246,13 +244,13 @@ export class CStore {
 
   /** A WhatsApp chat with support, else the configured chat link, else nothing. */
   async whatsappSupport(message: string = DEFAULT_WHATSAPP_MESSAGE): Promise<void> {
-    const own = J.s(this.site.whatsapp);
+    const own = jStr(this.site.whatsapp);
     const number = own !== '' ? own : this.supportPhone;
     if (number !== '') {
       await whatsapp(number, message);
       return;
     }
-    const link = J.s(J.m(this._config?.support).whatsapp_link);
+    const link = jStr(jMap(this._config?.support).whatsapp_link);
     if (link !== '') await openUrl(link);
   }
 }

@@ -22,12 +22,12 @@ import {
 } from './calendar/calendar_rules';
 import { LoadLine } from './calendar/load_line';
 import { CAL, MonthGrid } from './calendar/month_grid';
-import { dayKey, monthKey, monthLabel, prettyDate } from './p_common/dates';
+import { dayKey, monthKey, monthLabel, prettyDate } from '../core/dates';
 import { confirmDialog } from './p_common/kit/dialogs';
 import { ErrorRetry, errorText } from './p_common/kit/error_retry';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import type { JMap } from '../core/readers';
+import type { JsonMap } from '../core/readers';
 
 const PAGE_FILL = '#F4F5F9';
 
@@ -39,7 +39,7 @@ function thisMonth(): Date {
 /** The partner's working days, a month at a time; `standalone` when pushed as a page of its own. */
 export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
   const [month, setMonth] = useState(thisMonth);
-  const [days, setDays] = useState<Map<string, JMap>>(() => new Map());
+  const [days, setDays] = useState<Map<string, JsonMap>>(() => new Map());
   const [weeklyOff, setWeeklyOff] = useState<Set<number>>(() => new Set());
   const [loading, setLoading] = useState(true);
   const [savingWeekly, setSavingWeekly] = useState(false);
@@ -124,7 +124,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     });
 
   // Puts a day back exactly as it was: a day that had no entry of its own follows the week again.
-  const restoreDay = (key: string, entry: JMap | undefined) =>
+  const restoreDay = (key: string, entry: JsonMap | undefined) =>
     setDays((prev) => {
       const next = new Map(prev);
       if (entry === undefined) next.delete(key);

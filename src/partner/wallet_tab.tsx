@@ -18,7 +18,7 @@ import { FadeSlideIn } from './p_common/kit/fade_slide_in';
 import { FillScroll } from './p_common/kit/fill_scroll';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import { jInt, jMap, jMaps, jNum, type JMap } from '../core/readers';
+import { jInt, jMap, jMaps, jNum, type JsonMap } from '../core/readers';
 import { BalanceHeader } from './wallet/balance_header';
 import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';
@@ -28,10 +28,10 @@ import { TxnTile } from './wallet/txn_tile';
 const MORE_WITHIN = 400;
 
 /** `first`: how many of the list came with the first page (the rows that enter animated). */
-type Txns = { list: JMap[]; page: number; lastPage: number; first: number };
+type Txns = { list: JsonMap[]; page: number; lastPage: number; first: number };
 
 /** The transaction page of a wallet answer; a missing or unreadable page number counts as 1. */
-function txnsOf(answer: JMap): Txns {
+function txnsOf(answer: JsonMap): Txns {
   const t = jMap(answer.txns);
   const list = jMaps(t.data);
   return { list, page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1), first: list.length };
@@ -42,7 +42,7 @@ function txnsOf(answer: JMap): Txns {
  * is pushed as a page of its own.
  */
 export function WalletTab({ standalone = false }: { standalone?: boolean }) {
-  const [data, setData] = useState<JMap | null>(null);
+  const [data, setData] = useState<JsonMap | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1, first: 0 });
   // A further page is on its way (state for the footer, ref for the guard).
@@ -213,7 +213,7 @@ const TxnRow = memo(function TxnRow({
   index,
   enter,
 }: {
-  txn: JMap;
+  txn: JsonMap;
   index: number;
   enter: boolean;
 }) {

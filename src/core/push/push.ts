@@ -6,7 +6,7 @@ import {
 import { pushService, type PushData, type PushMessage } from '../../platform/push_service';
 import { Api } from '../api';
 import { AppConfig } from '../config';
-import { parseIntStrict } from '../json_text';
+import { type JsonMap, parseIntStrict } from '../readers';
 import { Emitter, KeepingEmitter } from '../notifier';
 import { Session } from '../session';
 import { KivColors } from '../theme/colors';
@@ -43,7 +43,7 @@ let ready = false;
 let silenced = false;
 
 /** A data value as text: missing gives empty text. */
-function valueText(data: Record<string, unknown>, key: string): string {
+function valueText(data: JsonMap, key: string): string {
   const v = data[key];
   return v === null || v === undefined ? '' : String(v);
 }
@@ -169,7 +169,7 @@ export class Push {
   }
 
   /** A message's target as a notification payload: "42" for a booking, "r7" for a rental. */
-  private static _payload(data: Record<string, unknown>): string {
+  private static _payload(data: JsonMap): string {
     const booking = valueText(data, 'booking_id');
     if (booking !== '' && booking !== 'null') return booking;
     const rental = valueText(data, 'rental_id');

@@ -1,5 +1,4 @@
-import { textForm } from '../json_text';
-import type { JsonMap } from '../session';
+import { type JsonMap, textForm } from '../readers';
 
 /** A newer build that the service offers. */
 export type LatestBuild = {

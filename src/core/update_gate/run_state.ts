@@ -1,4 +1,4 @@
-import { parseDecimalStrict } from '../json_text';
+import { parseDecimalStrict } from '../readers';
 import type { UpdaterEvent, UpdaterStatus } from './package_updater';
 
 export const PERMISSION_TEXT =

@@ -3,14 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { ensureLogin } from '../login_page/login_page';
-import { J } from '../models/j';
+import { type JsonMap, jStr } from '../../core/readers';
 import { CStore, TAB_AMC, TAB_BOOKINGS } from '../store';
 import { avatarLetter, contactLine, countsOf } from './account_rules';
 import { CountCell } from './menu_tile';
@@ -30,7 +29,7 @@ export function AccountCard({
   counts: JsonMap;
   onOpen: () => void;
 }) {
-  const name = J.s(user?.name);
+  const name = jStr(user?.name);
   const figures = countsOf(counts);
   const store = CStore.instance;
   return (

@@ -1,6 +1,5 @@
 import { ApiError } from '../../core/api';
-import type { JsonMap } from '../../core/session';
-import { J } from '../models/j';
+import { jIntN, type JsonMap, jStr } from '../../core/readers';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 
@@ -20,7 +19,7 @@ export function avatarLetter(name: string, appName: string): string {
 
 /** "+91 <mobile> · <email>", keeping only the parts that say something. */
 export function contactLine(user: JsonMap | null): string {
-  const parts = [`+91 ${J.s(user?.mobile)}`, J.s(user?.email)];
+  const parts = [`+91 ${jStr(user?.mobile)}`, jStr(user?.email)];
   return parts.filter((p) => p.trim() !== '' && p !== '+91 ').join(' · ');
 }
 
@@ -29,16 +28,16 @@ export type Counts = { active: number; amc: number };
 /** The figures of the counts row; null when the service sent no counts at all. */
 export function countsOf(counts: JsonMap): Counts | null {
   if (Object.keys(counts).length === 0) return null;
-  return { active: J.i(counts.active) ?? 0, amc: J.i(counts.amc) ?? 0 };
+  return { active: jIntN(counts.active) ?? 0, amc: jIntN(counts.amc) ?? 0 };
 }
 
 export type NoticeTarget = { kind: 'booking'; id: number } | { kind: 'rentals' } | null;
 
 /** Where a tap on a notification leads. */
 export function noticeTarget(item: JsonMap): NoticeTarget {
-  const id = J.i(item.booking_id) ?? 0;
+  const id = jIntN(item.booking_id) ?? 0;
   if (id >= 1) return { kind: 'booking', id };
-  return J.s(item.type) === 'rental' ? { kind: 'rentals' } : null;
+  return jStr(item.type) === 'rental' ? { kind: 'rentals' } : null;
 }
 
 export type ContentPageSlugs = { slugs: readonly string[]; title: string };
@@ -68,8 +67,8 @@ export async function fetchContent(
   for (const slug of slugs) {
     try {
       const answer = await get(`pages/${slug}`);
-      const title = J.s(answer.title);
-      return { title: title === '' ? null : title, html: J.s(answer.html) };
+      const title = jStr(answer.title);
+      return { title: title === '' ? null : title, html: jStr(answer.html) };
     } catch (e) {
       failure = e;
       if (!(e instanceof ApiError && e.status === 404)) break;

@@ -5,7 +5,7 @@ import { showSheet } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { mailLink, openUrl } from '../../core/widgets/links';
 import { Txt } from '../../core/widgets/text';
-import { J } from '../models/j';
+import { jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { DEFAULT_WEBSITE } from './account_rules';
 import { MenuTile } from './menu_tile';
@@ -18,11 +18,11 @@ export function showHelp(): Promise<void> {
 function HelpSheet() {
   const store = CStore.instance;
   const site = store.site;
-  const hours = J.s(site.hours);
-  const email = J.s(site.email);
+  const hours = jStr(site.hours);
+  const email = jStr(site.email);
   const mail = mailLink(email);
-  const area = J.s(site.area);
-  const own = J.s(site.website);
+  const area = jStr(site.area);
+  const own = jStr(site.website);
   const website = own !== '' ? own : DEFAULT_WEBSITE;
   const phone = store.supportPhone;
   return (

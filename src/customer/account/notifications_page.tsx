@@ -3,13 +3,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../core/api';
 import { push } from '../../core/nav';
-import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { BookingDetailPage } from '../booking_detail';
-import { J } from '../models/j';
+import { jMaps, type JsonMap, jStr } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
@@ -28,7 +27,7 @@ export function NotificationsPage() {
     () =>
       Api.instance.get('notifications').then(
         (answer) => {
-          if (shown.current) setItems(J.ml(answer.data));
+          if (shown.current) setItems(jMaps(answer.data));
         },
         (e: unknown) => {
           if (shown.current) setError(failureText(e));
@@ -107,9 +106,9 @@ function Gap() {
 
 function NoticeCard({ item }: { item: JsonMap }) {
   const target = noticeTarget(item);
-  const title = J.s(item.title);
-  const text = J.s(item.body);
-  const at = J.s(item.at);
+  const title = jStr(item.title);
+  const text = jStr(item.body);
+  const at = jStr(item.at);
   let onPress: (() => void) | null = null;
   if (target?.kind === 'booking') {
     onPress = () => void push(<BookingDetailPage id={target.id} />, { route: kivRoute() });

@@ -15,7 +15,7 @@ import { FormScroll } from '../../core/widgets/form_scroll';
 import { PlaceError, currentPlace } from '../location';
 import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
-import { J } from '../models/j';
+import { jStr } from '../../core/readers';
 import { BottomBar } from '../ui/bottom_bar';
 import { failureText } from './account_rules';
 import { FormField } from './form_field';
@@ -101,7 +101,7 @@ export function ProfilePage() {
         void Session.instance.setUser(savedUser(answer, Session.instance.user, body));
       },
       done: (answer) => {
-        const message = J.s(answer.message);
+        const message = jStr(answer.message);
         snack(message !== '' ? message : 'Profile saved');
         pop();
       },
@@ -109,7 +109,7 @@ export function ProfilePage() {
     });
   };
 
-  const mobile = J.s(Session.instance.user?.mobile);
+  const mobile = jStr(Session.instance.user?.mobile);
 
   return (
     <AccountPageFrame title="My profile" testID="profile-page">

@@ -3,7 +3,8 @@ import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
 import { customers } from '../../../service/routes/auth';
 import { AppConfig, AppFlavor } from '../../core/config';
-import { Session, type JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
+import type { JsonMap } from '../../core/readers';
 import { fakeGeo } from '../../../test/fakes/geo';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';

@@ -1,7 +1,5 @@
-import { isJsonMap } from '../../core/json_text';
-import type { JsonMap } from '../../core/session';
+import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { pinOf, pinnedCoords, type Pin } from '../booking_flow/flow_rules';
-import { J } from '../models/j';
 
 export const PROFILE_KEYS = ['name', 'email', 'address', 'area', 'pincode', 'landmark'] as const;
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
@@ -41,7 +39,7 @@ export function profileErrors(f: ProfileFields): Partial<Record<ProfileKey, stri
 
 /** The map position the stored record was pinned at, for its own address and pincode. */
 export function storedPin(user: JsonMap | null): Pin | null {
-  return user === null ? null : pinOf(user.lat, user.lng, J.s(user.address), J.s(user.pincode));
+  return user === null ? null : pinOf(user.lat, user.lng, jStr(user.address), jStr(user.pincode));
 }
 
 /**
@@ -65,6 +63,6 @@ export function profileBody(f: ProfileFields, pin: Pin | null): JsonMap {
  * from before belongs to another address.
  */
 export function savedUser(answer: JsonMap, before: JsonMap | null, sent: JsonMap): JsonMap {
-  const user = isJsonMap(answer.customer) ? J.m(answer.customer) : { ...(before ?? {}), ...sent };
+  const user = isJsonMap(answer.customer) ? jMap(answer.customer) : { ...(before ?? {}), ...sent };
   return 'lat' in sent ? user : { ...user, lat: null, lng: null };
 }

@@ -7,7 +7,7 @@ import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
-import { J } from '../models/j';
+import { jIntN, jMap, jMaps, jStr } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -95,7 +95,7 @@ export function useAmcPage() {
     update({ subsError: null });
     try {
       const answer = await Api.instance.get('my/amc');
-      const subs = J.ml(answer.subscriptions).map((m) => new AmcSub(m));
+      const subs = jMaps(answer.subscriptions).map((m) => new AmcSub(m));
       settleSubs(subs);
       update({ subs });
     } catch (e) {
@@ -107,7 +107,7 @@ export function useAmcPage() {
     update({ plansError: null });
     try {
       const answer = await Api.instance.get('amc/plans');
-      update({ plans: J.ml(answer.plans).map((m) => new AmcPlan(m)) });
+      update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) });
     } catch (e) {
       update({ plansError: messageOf(e) });
     }
@@ -145,7 +145,7 @@ export function useAmcPage() {
         const ask = buyQuestion(plan);
         const yes = await confirmDialog(ask.title, ask.confirm, { text: ask.text });
         if (!yes || !shown.current) return;
-        const id = J.i(plan.json.id) ?? 0;
+        const id = jIntN(plan.json.id) ?? 0;
         update({ buyingId: id });
         await runAction(
           {
@@ -154,8 +154,8 @@ export function useAmcPage() {
               const answer = await Api.instance.post(`amc/${id}/buy`, {}, { key });
               const order = answer.payment;
               if (order === null || typeof order !== 'object' || Array.isArray(order))
-                return J.s(answer.message);
-              return J.s((await Pay.order(J.m(order))).message);
+                return jStr(answer.message);
+              return jStr((await Pay.order(jMap(order))).message);
             },
             effect: () => CStore.instance.bookingsRev.raise(),
             reload: (e) => {
@@ -193,7 +193,7 @@ export function useAmcPage() {
           name: `my/amc/${sub.id}/pay`,
           send: async (key) => {
             const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
-            return J.s((await Pay.order(J.m(answer.payment))).message);
+            return jStr((await Pay.order(jMap(answer.payment))).message);
           },
           effect: () => CStore.instance.bookingsRev.raise(),
           reload: (e) => {

@@ -1,9 +1,7 @@
 import type { ActionKey } from '../../core/action_keys';
 import { Api, ApiError } from '../../core/api';
-import { isJsonMap } from '../../core/json_text';
+import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { Pay } from '../../core/pay';
-import type { JsonMap } from '../../core/session';
-import { J } from '../models/j';
 
 export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now.';
@@ -20,10 +18,10 @@ export function failureText(e: unknown): string {
 export async function payBooking(id: number, key?: ActionKey): Promise<string> {
   const answer = await Api.instance.post(`bookings/${id}/pay`, {}, { key });
   if (!isJsonMap(answer.payment)) {
-    throw new ApiError(J.s(answer.message) || NO_ONLINE_PAYMENT, 0);
+    throw new ApiError(jStr(answer.message) || NO_ONLINE_PAYMENT, 0);
   }
-  const confirmed = await Pay.order(J.m(answer.payment));
-  return J.s(confirmed.message) || 'Payment received. Thank you!';
+  const confirmed = await Pay.order(jMap(answer.payment));
+  return jStr(confirmed.message) || 'Payment received. Thank you!';
 }
 
 /** What a rating sends: 1 to 5 stars; a comment of blanks is left out. */
@@ -47,5 +45,5 @@ export function cancelBody(reason: string): JsonMap {
 /** Cancels the booking; gives the service's message. */
 export async function cancelBooking(id: number, body: JsonMap, key?: ActionKey): Promise<string> {
   const answer = await Api.instance.post(`bookings/${id}/cancel`, body, { key });
-  return J.s(answer.message) || 'Booking cancelled';
+  return jStr(answer.message) || 'Booking cancelled';
 }

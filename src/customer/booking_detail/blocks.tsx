@@ -11,7 +11,7 @@ import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
 import { ApplianceArt } from '../../core/art/appliance_art';
 import type { Booking } from '../models/booking';
-import { J } from '../models/j';
+import { jNumN, type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { Stars } from '../ui/stars';
@@ -183,11 +183,11 @@ export function PayPill({ paid, confirming = false }: { paid: boolean; confirmin
   );
 }
 
-export function RatingBlock({ review }: { review: Record<string, unknown> }) {
-  const comment = J.s(review.comment);
+export function RatingBlock({ review }: { review: JsonMap }) {
+  const comment = jStr(review.comment);
   return (
     <Block title="Your rating" icon="star">
-      <Stars rating={J.d(review.rating) ?? 0} size={22} />
+      <Stars rating={jNumN(review.rating) ?? 0} size={22} />
       {comment !== '' ? <Txt style={styles.under}>{comment}</Txt> : null}
     </Block>
   );

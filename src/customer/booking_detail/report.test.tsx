@@ -3,6 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { backgroundBehind, renderWithKit } from '../../../test/render';
 import { Report, hasReport } from './report';
 import { estimateLines } from './report_rules';
+import type { JsonMap } from '../../core/readers';
 
 const estimate = {
   diagnosis: 'Gas level low; capacitor weak.',
@@ -15,7 +16,7 @@ const estimate = {
   estimate_status: 'pending',
 };
 
-function show(json: Record<string, unknown>) {
+function show(json: JsonMap) {
   renderWithKit(<Report json={json} />);
 }
 

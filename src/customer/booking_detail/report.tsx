@@ -4,23 +4,23 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
-import { J } from '../models/j';
+import { jIntN, type JsonMap, jStrN } from '../../core/readers';
 import { Block } from '../ui/block';
 import { PhotoGallery } from './photo_gallery';
 import { estimateLines, isEstimatePending, photoUrls, reportChip } from './report_rules';
 
 /** Whether the booking carries a check-up report to show. */
-export function hasReport(json: Record<string, unknown>): boolean {
-  return J.sn(json.diagnosis) !== null || J.i(json.estimate_total) !== null;
+export function hasReport(json: JsonMap): boolean {
+  return jStrN(json.diagnosis) !== null || jIntN(json.estimate_total) !== null;
 }
 
 /**
  * The technician's check-up report: the state of the estimate, what was found, the estimate of
  * parts and labour, and the photos from before and after the repair.
  */
-export function Report({ json }: { json: Record<string, unknown> }) {
-  const diagnosis = J.sn(json.diagnosis);
-  const total = J.i(json.estimate_total);
+export function Report({ json }: { json: JsonMap }) {
+  const diagnosis = jStrN(json.diagnosis);
+  const total = jIntN(json.estimate_total);
   const chip = reportChip(json);
   const before = photoUrls(json, 'before_photos');
   const after = photoUrls(json, 'after_photos');
@@ -44,7 +44,7 @@ export function Report({ json }: { json: Record<string, unknown> }) {
           {estimateLines(json).map((line, i) => (
             <Line key={i} label={line.label} amount={line.total} />
           ))}
-          <Line label="Service / labour" amount={J.i(json.estimate_labour) ?? 0} />
+          <Line label="Service / labour" amount={jIntN(json.estimate_labour) ?? 0} />
           <View style={styles.divider} />
           <View style={styles.line}>
             <Txt style={styles.totalLabel}>Estimate</Txt>

@@ -1,20 +1,18 @@
-import { isJsonMap } from '../../core/json_text';
-import { jPhotos } from '../../core/readers';
-import { J } from '../models/j';
+import { isJsonMap, jIntN, jPhotos, type JsonMap, jStr } from '../../core/readers';
 import { wholeNumber } from '../../core/widgets/money';
 
 /** One part line of the technician's estimate. */
 export type EstimateLine = { label: string; total: number };
 
 /** The estimate's part lines: only the list's objects; a quantity shows from 2 on. */
-export function estimateLines(json: Record<string, unknown>): EstimateLine[] {
+export function estimateLines(json: JsonMap): EstimateLine[] {
   const items = Array.isArray(json.estimate_items) ? json.estimate_items : [];
   return items.filter(isJsonMap).map((item) => {
-    const name = J.s(item.name);
-    const qty = J.i(item.qty) ?? 1;
+    const name = jStr(item.name);
+    const qty = jIntN(item.qty) ?? 1;
     return {
       label: qty >= 2 ? `${name} × ${wholeNumber(qty)}` : name,
-      total: J.i(item.total) ?? 0,
+      total: jIntN(item.total) ?? 0,
     };
   });
 }
@@ -28,15 +26,15 @@ const CHIPS = new Map<string, ReportChip>([
 ]);
 
 /** Where the customer's decision on the estimate stands; null for a state the app does not know. */
-export function reportChip(json: Record<string, unknown>): ReportChip | null {
-  return CHIPS.get(J.s(json.estimate_status)) ?? null;
+export function reportChip(json: JsonMap): ReportChip | null {
+  return CHIPS.get(jStr(json.estimate_status)) ?? null;
 }
 
-export function isEstimatePending(json: Record<string, unknown>): boolean {
-  return J.s(json.estimate_status) === 'pending';
+export function isEstimatePending(json: JsonMap): boolean {
+  return jStr(json.estimate_status) === 'pending';
 }
 
 /** The photo addresses under `key`; none when it is not a list. */
-export function photoUrls(json: Record<string, unknown>, key: string): string[] {
+export function photoUrls(json: JsonMap, key: string): string[] {
   return jPhotos(json[key]);
 }

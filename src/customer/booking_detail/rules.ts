@@ -1,12 +1,11 @@
-import { isJsonMap } from '../../core/json_text';
+import { isJsonMap, jBool, jIntN, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { mapSearchLink } from '../../core/widgets/links';
 import { rupees } from '../../core/widgets/money';
 import type { Booking } from '../models/booking';
-import { J } from '../models/j';
 
 /** The booking inside a `bookings/<id>` answer: its `booking` object, else the answer itself. */
-export function bookingJsonOf(answer: Record<string, unknown>): Record<string, unknown> {
-  return isJsonMap(answer.booking) ? J.m(answer.booking) : answer;
+export function bookingJsonOf(answer: JsonMap): JsonMap {
+  return isJsonMap(answer.booking) ? jMap(answer.booking) : answer;
 }
 
 /** The app bar's title: the booking's reference once there is one. */
@@ -27,17 +26,17 @@ export type DotState = 'todo' | 'done' | 'current';
  * booking has none, its done events stay plain green.
  */
 export function timelineDots(
-  events: readonly Record<string, unknown>[],
+  events: readonly JsonMap[],
   cancelled: boolean,
 ): DotState[] {
-  const done = events.map((e) => J.b(e.done));
+  const done = events.map((e) => jBool(e.done));
   const current = cancelled ? -1 : done.lastIndexOf(true);
   return done.map((d, i) => (i === current ? 'current' : d ? 'done' : 'todo'));
 }
 
 /** The bill row: its label and what it shows for the amount. */
 export function billRow(booking: Booking): { label: string; value: string } {
-  const amount = J.i(booking.json.amount);
+  const amount = jIntN(booking.json.amount);
   return {
     label: booking.status === 'done' ? 'Bill amount' : 'Amount',
     value:
@@ -54,7 +53,7 @@ export function billRow(booking: Booking): { label: string; value: string } {
  * owed, so the page shows no payment state for it.
  */
 export function nothingToPay(booking: Booking): boolean {
-  const amount = J.i(booking.json.amount);
+  const amount = jIntN(booking.json.amount);
   return booking.status === 'cancelled' && !booking.paid && (amount === null || amount === 0);
 }
 
@@ -79,7 +78,7 @@ export function mapLink(booking: Booking): string {
   const lat = booking.lat;
   const lng = booking.lng;
   if (lat !== null && lng !== null) return mapSearchLink(`${lat},${lng}`);
-  return mapSearchLink(`${booking.fullAddress} ${J.s(booking.json.pincode)}`);
+  return mapSearchLink(`${booking.fullAddress} ${jStr(booking.json.pincode)}`);
 }
 
 /** The technician to show: only one that has a name. */
@@ -88,9 +87,9 @@ export function technicianOf(
 ): { name: string; photo: string | null; phone: string } | null {
   const tech = booking.technician;
   if (tech === null) return null;
-  const name = J.s(tech.name);
+  const name = jStr(tech.name);
   if (name === '') return null;
-  return { name, photo: J.sn(tech.photo), phone: J.s(tech.phone) };
+  return { name, photo: jStrN(tech.photo), phone: jStr(tech.phone) };
 }
 
 /** What the bottom bar offers: paying wins over rating; neither gives no bar. */

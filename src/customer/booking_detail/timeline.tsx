@@ -5,14 +5,14 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import { J } from '../models/j';
+import { jBool, type JsonMap, jStr } from '../../core/readers';
 import { timelineDots, type DotState } from './rules';
 
 const GREEN = '#197E4A';
 const CROSS_FADE_MS = 300;
 
 export type TimelineProps = {
-  events: readonly Record<string, unknown>[];
+  events: readonly JsonMap[];
   cancelled: boolean;
 };
 
@@ -24,9 +24,9 @@ export function Timeline({ events, cancelled }: TimelineProps) {
       {events.map((event, i) => {
         const state = dots[i] ?? 'todo';
         const last = i === events.length - 1;
-        const label = J.s(event.label);
-        const at = J.s(event.at);
-        const nextDone = !last && J.b(events[i + 1]?.done);
+        const label = jStr(event.label);
+        const at = jStr(event.at);
+        const nextDone = !last && jBool(events[i + 1]?.done);
         return (
           <View
             key={i}

@@ -13,7 +13,7 @@ import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
 import { BookingDetailPage } from '../booking_detail';
 import type { Booking } from '../models/booking';
-import { J } from '../models/j';
+import { jStr } from '../../core/readers';
 import { CStore, TAB_BOOKINGS, TAB_HOME } from '../store';
 import { Block } from '../ui/block';
 import { FadeIn } from '../ui/fade_in';
@@ -63,7 +63,7 @@ export function BookingSuccess({ booking, paid, paymentNote, message }: BookingS
   };
 
   const ref = booking.ref;
-  const address = J.s(booking.json.address);
+  const address = jStr(booking.json.address);
   return (
     <ScrollView
       testID="booking-success"

@@ -5,8 +5,8 @@ import { config } from '../../../service/routes/core';
 import { bookingFlowBench, press } from '../../../test/booking_flow';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { garbageTexts } from '../../../test/garbage';
-import type { JsonMap } from '../../core/session';
 import { Appliance } from '../models/appliance';
+import type { JsonMap } from '../../core/readers';
 import { BookingDraft } from '../models/booking_draft';
 
 const { service, openFlow, toReview } = bookingFlowBench();

@@ -4,10 +4,10 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { runAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
-import { isJsonMap } from '../../core/json_text';
+import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { resetToHome, usePop } from '../../core/nav';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import { Session, type JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
 import { useChanges } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -15,7 +15,6 @@ import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { Booking } from '../models/booking';
 import type { BookingDraft } from '../models/booking_draft';
-import { J } from '../models/j';
 import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
@@ -135,8 +134,8 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
       if (!loggedIn || !open.current) return;
       const user = Session.instance.user ?? {};
       const now = form.fieldsRef.current;
-      if (now.name.trim() === '') form.setField('name', J.s(user.name));
-      if (now.mobile.trim() === '') form.setField('mobile', J.s(user.mobile));
+      if (now.name.trim() === '') form.setField('name', jStr(user.name));
+      if (now.mobile.trim() === '') form.setField('mobile', jStr(user.mobile));
       if (!amc.loadedRef.current) void amc.loadSubs();
       setSubmitting(true);
 
@@ -312,7 +311,7 @@ async function afterAccepted(
   raise(store);
   let booking: Booking;
   try {
-    booking = new Booking(J.m(answer.booking));
+    booking = new Booking(jMap(answer.booking));
   } catch {
     booking = new Booking({});
   }
@@ -320,7 +319,7 @@ async function afterAccepted(
   let paymentNote: string | null = null;
   if (body.payment_mode === 'online' && isJsonMap(answer.payment)) {
     try {
-      await Pay.order(J.m(answer.payment));
+      await Pay.order(jMap(answer.payment));
       paid = true;
       raise(store);
     } catch (e) {
@@ -334,7 +333,7 @@ async function afterAccepted(
       }
     }
   }
-  return { booking, paid, paymentNote, message: J.s(answer.message) };
+  return { booking, paid, paymentNote, message: jStr(answer.message) };
 }
 
 /** Tells the bookings list to reload; a listener that fails does not undo the booking. */

@@ -18,6 +18,7 @@ import {
   type AddressFields,
   type Pin,
 } from './flow_rules';
+import type { JsonMap } from '../../core/readers';
 
 const ac = new Appliance({ id: 1, name: 'AC' });
 const item = new ServiceItem({ id: 101, name: 'AC service', price: 599 });
@@ -288,7 +289,7 @@ describe('address rules', () => {
 });
 
 describe('AMC cover', () => {
-  const sub = (planName: string, extra: Record<string, unknown> = {}) =>
+  const sub = (planName: string, extra: JsonMap = {}) =>
     new AmcSub({
       id: 1,
       plan_name: planName,

@@ -2,21 +2,15 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import type { JsonMap } from '../../core/session';
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import { AmcPlan, AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';
-import { parseDay } from '../models/dates';
-import { J } from '../models/j';
+import { dayKey, parseDay, prettyDate } from '../../core/dates';
+import { jIntN, jMap, jMaps, jNames, jNumN, type JsonMap, jStr, jStrN } from '../../core/readers';
 import type { SavedLoc } from '../store';
 
 /** One offered day: `date` (yyyy-MM-dd), `day` (Mon), `num` (5), `month` (Jan), `label`. */
 export type DayChip = JsonMap;
-
-/** A day as the service writes it, from the local calendar (never UTC). */
-export function dayKey(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
-}
 
 /** A chip for a day text; a text that is no date shows today but keeps its own text. */
 export function chipOfDay(text: string, today: Date): DayChip {
@@ -35,8 +29,8 @@ export function chipOfDay(text: string, today: Date): DayChip {
  * else one chip per `days` text, else the seven days from today.
  */
 export function dayChips(booking: JsonMap, today: Date): { chips: DayChip[]; fromConfig: boolean } {
-  const given = J.ml(booking.date_chips);
-  const days = J.sl(booking.days);
+  const given = jMaps(booking.date_chips);
+  const days = jNames(booking.days);
   const fromConfig = given.length > 0 || days.length > 0;
   if (given.length > 0) return { chips: given, fromConfig };
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
@@ -48,20 +42,19 @@ export function dayChips(booking: JsonMap, today: Date): { chips: DayChip[]; fro
 /** What the chosen day reads as: the chip's own label, else "Tue, 5 Mar", else the text itself. */
 export function dateLabel(chips: readonly DayChip[], chosen: string | null): string {
   if (chosen === null) return '';
-  const chip = chips.find((c) => J.s(c.date) === chosen);
-  const label = chip ? J.s(chip.label) : '';
+  const chip = chips.find((c) => jStr(c.date) === chosen);
+  const label = chip ? jStr(chip.label) : '';
   if (label !== '') return label;
-  const day = parseDay(chosen);
-  return day ? format(day, 'EEE, d MMM', { locale: enUS }) : chosen;
+  return prettyDate(chosen);
 }
 
 /** A slot can be booked when the service gave it an id and no state. */
 export function slotBookable(slot: JsonMap): boolean {
-  return J.sn(slot.state) === null && J.i(slot.id) !== null;
+  return jStrN(slot.state) === null && jIntN(slot.id) !== null;
 }
 
 export function itemPrice(draft: BookingDraft): number | null {
-  return draft.service === null ? null : J.i(draft.service.json.price);
+  return draft.service === null ? null : jIntN(draft.service.json.price);
 }
 
 /** What the customer pays for the visit: nothing on an AMC visit, else the item, else the fee. */
@@ -71,11 +64,11 @@ export function payable(draft: BookingDraft, fee: number, amcChosen: boolean): n
 }
 
 export function applianceName(draft: BookingDraft): string {
-  return J.s(draft.appliance.json.name);
+  return jStr(draft.appliance.json.name);
 }
 
 function itemName(draft: BookingDraft): string {
-  return draft.service === null ? '' : J.s(draft.service.json.name);
+  return draft.service === null ? '' : jStr(draft.service.json.name);
 }
 
 export type BarInput = {
@@ -141,8 +134,8 @@ export type PinnedPlace = Pick<AddressFields, 'address' | 'pincode'>;
 
 /** A pin from a stored record's coordinates; none unless both are numbers. */
 export function pinOf(lat: unknown, lng: unknown, address: string, pincode: string): Pin | null {
-  const la = J.d(lat);
-  const ln = J.d(lng);
+  const la = jNumN(lat);
+  const ln = jNumN(lng);
   if (la === null || ln === null) return null;
   return { lat: la, lng: ln, address: address.trim(), pincode: pincode.trim() };
 }
@@ -164,7 +157,7 @@ export type Prefill = AddressFields & Coords & { pin: Pin | null };
 export function readLastAddr(text: string | null): JsonMap {
   if (!text) return {};
   try {
-    return J.m(JSON.parse(text));
+    return jMap(JSON.parse(text));
   } catch {
     return {};
   }
@@ -178,8 +171,8 @@ export function readLastAddr(text: string | null): JsonMap {
  * location, whichever was pinned for the address and pincode the form starts with.
  */
 export function prefill(user: JsonMap, last: JsonMap, loc: SavedLoc | null): Prefill {
-  const userFirst = (key: string) => J.s(user[key]) || J.s(last[key]);
-  const lastFirst = (key: string) => J.s(last[key]) || J.s(user[key]);
+  const userFirst = (key: string) => jStr(user[key]) || jStr(last[key]);
+  const lastFirst = (key: string) => jStr(last[key]) || jStr(user[key]);
   const fields: AddressFields = {
     name: userFirst('name'),
     mobile: userFirst('mobile'),
@@ -189,8 +182,8 @@ export function prefill(user: JsonMap, last: JsonMap, loc: SavedLoc | null): Pre
     landmark: lastFirst('landmark'),
   };
   const pins = [
-    pinOf(last.lat, last.lng, J.s(last.address), J.s(last.pincode)),
-    pinOf(user.lat, user.lng, J.s(user.address), J.s(user.pincode)),
+    pinOf(last.lat, last.lng, jStr(last.address), jStr(last.pincode)),
+    pinOf(user.lat, user.lng, jStr(user.address), jStr(user.pincode)),
   ];
   if (loc !== null && fields.pincode === '') {
     fields.pincode = loc.pincode;
@@ -257,16 +250,16 @@ export function covers(sub: AmcSub, plans: readonly AmcPlan[], appliance: string
  * such one, so it is not offered.
  */
 export function eligibleSubs(subs: JsonMap, plans: JsonMap, appliance: string): AmcSub[] {
-  const planList = J.ml(plans.plans).map((m) => new AmcPlan(m));
-  return J.ml(subs.subscriptions)
+  const planList = jMaps(plans.plans).map((m) => new AmcPlan(m));
+  return jMaps(subs.subscriptions)
     .map((m) => new AmcSub(m))
     .filter((s) => s.id >= 1 && s.active && s.left >= 1 && covers(s, planList, appliance));
 }
 
 /** "2 of 3 visits left · Active". */
 export function subLine(sub: AmcSub): string {
-  const visits = J.i(sub.json.visits) ?? 0;
-  const status = J.s(sub.json.status_text) || sub.status;
+  const visits = jIntN(sub.json.visits) ?? 0;
+  const status = jStr(sub.json.status_text) || sub.status;
   return `${wholeNumber(sub.left)} of ${wholeNumber(visits)} visits left · ${status}`;
 }
 

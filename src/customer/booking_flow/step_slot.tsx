@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { InfoView, LoadingView } from '../../core/widgets/views';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import type { BookingDraft } from '../models/booking_draft';
-import { J } from '../models/j';
+import { jIntN, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { applianceName, draftSummary, slotBookable, type DayChip } from './flow_rules';
@@ -46,7 +45,7 @@ export function StepSlot({ draft, days, feeNote }: StepSlotProps) {
         contentContainerStyle={styles.chips}
       >
         {days.chips.map((chip, i) => {
-          const date = J.s(chip.date);
+          const date = jStr(chip.date);
           return (
             <DateChip
               key={`${date}-${i}`}
@@ -144,10 +143,10 @@ function DateChip({
   onPress: () => void;
 }) {
   const eased = useEased(selected, CHIP_MS);
-  const label = J.s(chip.label);
-  const top = label !== '' ? label : J.s(chip.day);
-  const num = J.s(chip.num);
-  const month = J.s(chip.month);
+  const label = jStr(chip.label);
+  const top = label !== '' ? label : jStr(chip.day);
+  const num = jStr(chip.num);
+  const month = jStr(chip.month);
   const ink = selected ? KivColors.white : KivColors.text;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }}>
@@ -222,12 +221,12 @@ function SlotTile({
   chosen: ChosenSlot | null;
   onChoose: (slot: ChosenSlot) => void;
 }) {
-  const id = J.i(slot.id);
-  const label = J.s(slot.label);
+  const id = jIntN(slot.id);
+  const label = jStr(slot.label);
   const bookable = slotBookable(slot);
   const selected = bookable && chosen !== null && id === chosen.id;
   const eased = useEased(selected, TILE_MS);
-  const why = J.sn(slot.state) === 'full' ? 'Fully booked' : 'Not available';
+  const why = jStrN(slot.state) === 'full' ? 'Fully booked' : 'Not available';
   return (
     <Pressable
       disabled={!bookable}

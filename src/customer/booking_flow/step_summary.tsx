@@ -10,7 +10,7 @@ import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import type { AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';
-import { J } from '../models/j';
+import { jIntN, jStr, jStrN } from '../../core/readers';
 import { Block } from '../ui/block';
 import { FadeIn } from '../ui/fade_in';
 import {
@@ -57,7 +57,7 @@ export function StepSummary(p: StepSummaryProps) {
   const item = draft.service;
   const covered = p.chosenSub !== null;
   const price = itemPrice(draft);
-  const warranty = item === null ? null : J.sn(item.json.warranty);
+  const warranty = item === null ? null : jStrN(item.json.warranty);
   const action = (label: string, onPress: () => void) => (
     <TextAction label={label} onPress={onPress} disabled={p.locked} />
   );
@@ -67,7 +67,7 @@ export function StepSummary(p: StepSummaryProps) {
       node: (
         <Block title="Service" icon={draft.appliance.icon} action={action('Edit', p.onEdit)}>
           <Txt style={styles.strong}>
-            {item !== null ? J.s(item.json.name) : `${applianceName(draft)} repair`}
+            {item !== null ? jStr(item.json.name) : `${applianceName(draft)} repair`}
           </Txt>
           <KV label="Type" value={draft.machineType} />
           <KV label="Problem" value={draft.problems.join(', ')} />
@@ -103,7 +103,7 @@ export function StepSummary(p: StepSummaryProps) {
         <Block title="Use your AMC plan" icon="workspace-premium">
           <View style={styles.tiles}>
             {p.eligible.map((sub, i) => {
-              const id = J.i(sub.json.id) ?? 0;
+              const id = jIntN(sub.json.id) ?? 0;
               return (
                 <OptionTile
                   key={`${id}-${i}`}
@@ -129,7 +129,7 @@ export function StepSummary(p: StepSummaryProps) {
         ) : price === null ? (
           <PriceRow label="Visit & check-up fee" value={p.fee < 1 ? 'Free' : rupees(p.fee)} />
         ) : (
-          <PriceRow label={J.s(item?.json.name)} value={rupees(price)} />
+          <PriceRow label={jStr(item?.json.name)} value={rupees(price)} />
         )}
         <View style={styles.divider} />
         <PriceRow

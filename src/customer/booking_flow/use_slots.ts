@@ -1,8 +1,7 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import { Api, ApiError } from '../../core/api';
-import type { JsonMap } from '../../core/session';
-import { J } from '../models/j';
+import { jMaps, type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { SOMETHING_WRONG, dayChips, type DayChip } from './flow_rules';
 import { useRefState } from './ref_state';
@@ -50,7 +49,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
       Api.instance.get('slots', { date: d }, { share: true }).then(
         (answer) => {
           if (!current()) return;
-          setSlots(J.ml(answer.slots));
+          setSlots(jMaps(answer.slots));
           setLoading(false);
         },
         (e: unknown) => {
@@ -68,7 +67,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
     setChips(made.chips);
     fromConfig.current = made.fromConfig;
     const first = made.chips[0];
-    if (dateRef.current === null && first !== undefined) pickDate(J.s(first.date));
+    if (dateRef.current === null && first !== undefined) pickDate(jStr(first.date));
   }, [dateRef, pickDate, setChips]);
 
   const configArrived = useCallback(() => {

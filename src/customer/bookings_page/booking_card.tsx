@@ -12,7 +12,7 @@ import { Txt } from '../../core/widgets/text';
 import { ApplianceArt } from '../../core/art/appliance_art';
 import { BookingDetailPage } from '../booking_detail';
 import type { Booking } from '../models/booking';
-import { J } from '../models/j';
+import { jIntN, jStr, jStrN } from '../../core/readers';
 import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { kivRoute } from '../ui/kiv_route';
 
@@ -23,10 +23,10 @@ function cardLines(booking: Booking): {
   paymentDue: boolean;
 } {
   const json = booking.json;
-  const kind = [J.s(json.appliance), J.s(json.machine_type)].filter((t) => t !== '').join(' · ');
-  const amount = J.i(json.amount) ?? 0;
+  const kind = [jStr(json.appliance), jStr(json.machine_type)].filter((t) => t !== '').join(' · ');
+  const amount = jIntN(json.amount) ?? 0;
   const paymentDue =
-    J.s(json.status) === 'done' && J.s(json.payment_status) !== 'paid' && amount > 0;
+    jStr(json.status) === 'done' && jStr(json.payment_status) !== 'paid' && amount > 0;
   return { kind, amount: amount > 0 ? rupees(amount) : null, paymentDue };
 }
 
@@ -45,7 +45,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
       <View style={styles.row}>
         <ApplianceArt
           art={booking.art}
-          image={J.sn(json.image)}
+          image={jStrN(json.image)}
           radius={14}
           padFraction={0.16}
           artStyle="photo"
@@ -61,7 +61,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
             </Txt>
           ) : null}
           <View style={styles.pill}>
-            <StatusPill status={J.s(json.status)} label={booking.statusText} />
+            <StatusPill status={jStr(json.status)} label={booking.statusText} />
           </View>
         </View>
       </View>
@@ -75,7 +75,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
       </View>
       <View style={[styles.line, styles.refLine]}>
         <Txt variant="bodySmall" numberOfLines={1} style={styles.fill}>
-          {J.s(json.ref)}
+          {jStr(json.ref)}
         </Txt>
         {due ? <Txt style={styles.due}>Payment due</Txt> : null}
       </View>

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { photoPath } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
 import { AmcPlan } from '../models/amc';
-import { J } from '../models/j';
+import { jMaps } from '../../core/readers';
 import { CStore, TAB_AMC } from '../store';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -23,7 +23,7 @@ const CREAM = [
 
 /** The lowest price among the plans that have one (a free plan counts), or null. */
 export function lowestPlanPrice(doc: HomeDoc): number | null {
-  const prices = J.ml(doc.amc_plans)
+  const prices = jMaps(doc.amc_plans)
     .map((m) => new AmcPlan(m).price)
     .filter((p): p is number => p !== null);
   return prices.length > 0 ? Math.min(...prices) : null;

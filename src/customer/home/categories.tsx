@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from
 import { ApplianceArt } from '../../core/art/appliance_art';
 import { photoPath } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
-import { J } from '../models/j';
+import { jStr, jStrN } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { CStore, TAB_AMC } from '../store';
 import { FadeIn } from '../ui/fade_in';
@@ -59,10 +59,10 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
 
   const store = CStore.instance;
   const tiles: Tile[] = appliances.map((a) => ({
-    label: J.s(a.json.name),
+    label: jStr(a.json.name),
     onPress: () => openAppliance(a),
     art: a.art,
-    image: J.sn(a.json.image),
+    image: jStrN(a.json.image),
   }));
   tiles.push({
     label: 'AMC Plans',

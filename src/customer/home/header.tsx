@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { J } from '../models/j';
+import { type JsonMap, jStr } from '../../core/readers';
 import { CStore, TAB_ACCOUNT, type SavedLoc } from '../store';
 import { useChanges, useNotifier } from '../../core/notifier';
 import { Session } from '../../core/session';
@@ -30,8 +30,8 @@ export function locationLines(loc: SavedLoc | null): { main: string; sub: string
 }
 
 /** The first letter of the user's name, upper-cased; null when there is no name to show. */
-export function avatarLetter(user: Record<string, unknown> | null): string | null {
-  const name = J.s(user?.name);
+export function avatarLetter(user: JsonMap | null): string | null {
+  const name = jStr(user?.name);
   return Array.from(name)[0]?.toUpperCase() ?? null;
 }
 

@@ -2,9 +2,10 @@ import type { HomeDoc } from './home_shared';
 import { CStore } from '../store';
 import { Session } from '../../core/session';
 import { fakePrefs } from '../../../test/fakes/prefs';
+import type { JsonMap } from '../../core/readers';
 
 /** A service item of a test catalogue. */
-export function item(id: number, name: string, extra: Record<string, unknown> = {}) {
+export function item(id: number, name: string, extra: JsonMap = {}) {
   return { id, name, ...extra };
 }
 
@@ -12,8 +13,8 @@ export function item(id: number, name: string, extra: Record<string, unknown> = 
 export function appliance(
   id: number,
   name: string,
-  items: Record<string, unknown>[] = [],
-  extra: Record<string, unknown> = {},
+  items: JsonMap[] = [],
+  extra: JsonMap = {},
 ) {
   return { id, name, slug: name.toLowerCase().replace(/\s+/g, '-'), items, ...extra };
 }
@@ -44,7 +45,7 @@ export function sampleDoc(over: HomeDoc = {}): HomeDoc {
 }
 
 /** A fresh store holding this config document, as read from an earlier run's copy. */
-export async function storeWithConfig(config: Record<string, unknown>): Promise<CStore> {
+export async function storeWithConfig(config: JsonMap): Promise<CStore> {
   Session.resetForTest();
   CStore.resetForTest();
   fakePrefs.data.set('c_config', JSON.stringify(config));

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { J } from '../models/j';
+import { jIntN, jMap, jMaps, jNumN, type JsonMap } from '../../core/readers';
 import { Appliance, type ServiceItem } from '../models/appliance';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 
 /** The service's `home` document. */
-export type HomeDoc = Record<string, unknown>;
+export type HomeDoc = JsonMap;
 
 /** What every home block is given by the page. */
 export type HomeBlockProps = {
@@ -21,15 +21,15 @@ export type HomeBlockProps = {
 
 /** Values derived from the document: worked out anew at every use, never cached. */
 export function homeAppliances(doc: HomeDoc | null): Appliance[] {
-  return doc ? J.ml(doc.appliances).map((m) => new Appliance(m)) : [];
+  return doc ? jMaps(doc.appliances).map((m) => new Appliance(m)) : [];
 }
 
 export function homeRating(doc: HomeDoc | null): number {
-  return J.d(J.m(doc?.rating).avg) ?? 0;
+  return jNumN(jMap(doc?.rating).avg) ?? 0;
 }
 
 export function homeRatingCount(doc: HomeDoc | null): number {
-  return J.i(J.m(doc?.rating).count) ?? 0;
+  return jIntN(jMap(doc?.rating).count) ?? 0;
 }
 
 export function homeWarranty(doc: HomeDoc | null): string {

@@ -6,11 +6,12 @@ import { AUTO_TURN_MS, Offers, promoColor, promos, promoTap, type Promo } from '
 import { CStore, TAB_AMC, TAB_HOME } from '../store';
 import { fakeLinks } from '../../../test/fakes/links';
 import { renderWithKit } from '../../../test/render';
+import type { JsonMap } from '../../core/readers';
 
 const kinds = (...arts: string[]) =>
   arts.map((art, i) => appliance(i + 1, `${art} appliance`, [], { art }));
 
-const banner = (over: Record<string, unknown> = {}) => ({
+const banner = (over: JsonMap = {}) => ({
   title: 'Offer',
   subtitle: 'Details',
   action: 'book',
@@ -81,7 +82,7 @@ describe('promoTap', () => {
       links: fakeLinks.opened,
     };
   };
-  const fromBanner = (over: Record<string, unknown>) => {
+  const fromBanner = (over: JsonMap) => {
     const [promo] = promos({ appliances: [fridge], banners: [banner(over)] });
     if (!promo) throw new Error('no promotion');
     return promo;

@@ -16,10 +16,9 @@ import {
 
 import { artTone, photoAsset, type ArtKey } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
-import { J } from '../models/j';
+import { jIntN, jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
 import type { Appliance } from '../models/appliance';
 import { CStore, TAB_AMC } from '../store';
-import type { JsonMap } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { openUrl } from '../../core/widgets/links';
@@ -82,7 +81,7 @@ const DOT_OFF = '#D5DAE5';
 
 /** The appliance a banner names; a banner without a readable id names none. */
 function bannerAppliance(appliances: Appliance[], banner: JsonMap): Appliance | null {
-  const id = J.i(banner.appliance_id);
+  const id = jIntN(banner.appliance_id);
   if (id === null) return null;
   return appliances.find((a) => a.id === id) ?? null;
 }
@@ -96,14 +95,14 @@ function buttonLabel(action: string): string {
 /** The service's banners when it sends any; otherwise our own offers for the kinds on sale. */
 export function promos(doc: HomeDoc): Promo[] {
   const appliances = homeAppliances(doc);
-  const banners = J.ml(doc.banners);
+  const banners = jMaps(doc.banners);
   if (banners.length > 0) {
     return banners.map((banner) => ({
-      title: J.s(banner.title),
-      subtitle: J.s(banner.subtitle),
-      button: buttonLabel(J.s(banner.action)),
+      title: jStr(banner.title),
+      subtitle: jStr(banner.subtitle),
+      button: buttonLabel(jStr(banner.action)),
       art: bannerAppliance(appliances, banner)?.art ?? 'tool',
-      image: J.sn(banner.image),
+      image: jStrN(banner.image),
       banner,
       appliance: null,
     }));
@@ -124,12 +123,12 @@ export function promoTap(promo: Promo, { doc, openAppliance, toGrid }: HomeBlock
     else toGrid();
     return;
   }
-  const action = J.s(banner.action);
+  const action = jStr(banner.action);
   if (action === 'amc') {
     CStore.instance.tab.value = TAB_AMC;
     return;
   }
-  const url = J.s(banner.url);
+  const url = jStr(banner.url);
   if (action === 'url' && url !== '') {
     void openUrl(url);
     return;

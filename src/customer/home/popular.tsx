@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';
-import { J } from '../models/j';
+import { jIntN, jMaps, jStr, jStrN } from '../../core/readers';
 import type { Appliance, ServiceItem } from '../models/appliance';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -37,9 +37,9 @@ export function popularList(doc: HomeDoc): ServicePair[] {
     pairs.push({ appliance, item });
   };
 
-  for (const entry of J.ml(doc.popular)) {
-    const applianceId = J.i(entry.appliance_id) ?? -1;
-    const itemId = J.i(entry.id) ?? -1;
+  for (const entry of jMaps(doc.popular)) {
+    const applianceId = jIntN(entry.appliance_id) ?? -1;
+    const itemId = jIntN(entry.id) ?? -1;
     const appliance = appliances.find((a) => a.id === applianceId);
     const item = appliance?.items.find((i) => i.id === itemId);
     if (appliance && item) add(appliance, item);
@@ -104,8 +104,8 @@ type ServiceCardProps = {
 };
 
 function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceCardProps) {
-  const warranty = J.sn(item.json.warranty);
-  const price = J.i(item.json.price);
+  const warranty = jStrN(item.json.warranty);
+  const price = jIntN(item.json.price);
   return (
     <Pressable
       onPress={onPress}
@@ -115,7 +115,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
       <View style={styles.picture}>
         <ApplianceArt
           art={appliance.art}
-          image={J.sn(appliance.json.image)}
+          image={jStrN(appliance.json.image)}
           radius={14}
           artStyle="widePhoto"
           style={{ width: '100%', height: 124 }}
@@ -130,7 +130,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
         ) : null}
       </View>
       <Txt numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-        {J.s(item.json.name)}
+        {jStr(item.json.name)}
       </Txt>
       {rating > 0 ? (
         <View style={styles.ratingRow}>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';
-import { J } from '../models/j';
+import { jNames, jStr } from '../../core/readers';
 import type { Appliance } from '../models/appliance';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -19,7 +19,7 @@ const GAP = 10;
 export function quickFixList(doc: HomeDoc): QuickFix[] {
   const fixes: QuickFix[] = [];
   for (const appliance of homeAppliances(doc)) {
-    const problem = J.sl(appliance.json.problems).find((p) => p.toLowerCase() !== 'other');
+    const problem = jNames(appliance.json.problems).find((p) => p.toLowerCase() !== 'other');
     if (problem !== undefined) fixes.push({ appliance, problem });
   }
   return fixes;
@@ -56,7 +56,7 @@ export function QuickFixes({ doc, openAppliance }: HomeBlockProps) {
                 <View style={styles.texts}>
                   {/* A long appliance name takes a second line on a narrow phone. */}
                   <Txt numberOfLines={2} style={styles.kind}>
-                    {J.s(fix.appliance.json.name)}
+                    {jStr(fix.appliance.json.name)}
                   </Txt>
                   <Txt numberOfLines={2} ellipsizeMode="tail" style={styles.problem}>
                     {fix.problem}

@@ -2,8 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { J } from '../models/j';
-import type { JsonMap } from '../../core/session';
+import { jMaps, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
@@ -15,7 +14,7 @@ const GREEN = '#197E4A';
 
 /** "Customers love us": the average rating and a strip of reviews. */
 export function Reviews({ doc }: HomeBlockProps) {
-  const reviews = J.ml(doc.reviews).slice(0, SHOWN);
+  const reviews = jMaps(doc.reviews).slice(0, SHOWN);
   const rating = homeRating(doc);
   if (rating <= 0 && reviews.length === 0) return null;
   const sub =
@@ -41,10 +40,10 @@ export function Reviews({ doc }: HomeBlockProps) {
 }
 
 function ReviewCard({ review }: { review: JsonMap }) {
-  const name = J.s(review.name) || 'Customer';
+  const name = jStr(review.name) || 'Customer';
   const initial = (Array.from(name)[0] ?? '').toUpperCase();
-  const about = [J.s(review.appliance), J.s(review.date)].filter((t) => t !== '').join(' · ');
-  const stars = J.d(review.rating) ?? 5;
+  const about = [jStr(review.appliance), jStr(review.date)].filter((t) => t !== '').join(' · ');
+  const stars = jNumN(review.rating) ?? 5;
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -65,7 +64,7 @@ function ReviewCard({ review }: { review: JsonMap }) {
         </View>
       </View>
       <Txt numberOfLines={3} ellipsizeMode="tail" style={styles.comment}>
-        {J.s(review.comment) || 'Great service, on time.'}
+        {jStr(review.comment) || 'Great service, on time.'}
       </Txt>
     </View>
   );

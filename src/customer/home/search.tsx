@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';
-import { J } from '../models/j';
+import { jNames, jStr, jStrN } from '../../core/readers';
 import type { Appliance, ServiceItem } from '../models/appliance';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
@@ -180,14 +180,14 @@ export function searchHits(doc: HomeDoc, query: string): SearchHits {
   for (const appliance of homeAppliances(doc)) {
     const j = appliance.json;
     if (
-      has(J.s(j.name), query) ||
-      J.sl(j.problems).some((p) => has(p, query)) ||
-      J.sl(j.types).some((t) => has(t, query))
+      has(jStr(j.name), query) ||
+      jNames(j.problems).some((p) => has(p, query)) ||
+      jNames(j.types).some((t) => has(t, query))
     ) {
       hits.appliances.push(appliance);
     }
     for (const item of appliance.items) {
-      if (has(J.s(item.json.name), query) || has(J.s(item.json.details), query)) {
+      if (has(jStr(item.json.name), query) || has(jStr(item.json.details), query)) {
         hits.items.push({ appliance, item });
       }
     }
@@ -225,14 +225,14 @@ export function SearchResults({ doc, openAppliance, query, text }: SearchResults
             <View style={styles.cardRow}>
               <ApplianceArt
                 art={a.art}
-                image={J.sn(a.json.image)}
+                image={jStrN(a.json.image)}
                 radius={12}
                 artStyle="photo"
                 style={{ width: 56, height: 56 }}
               />
               <View style={styles.cardText}>
                 <Txt variant="titleSmall" numberOfLines={2}>
-                  {`${J.s(a.json.name)} repair & service`}
+                  {`${jStr(a.json.name)} repair & service`}
                 </Txt>
                 <Txt variant="bodySmall" numberOfLines={1}>
                   {a.fromPrice || `${a.items.length} services`}
@@ -256,7 +256,7 @@ export function SearchResults({ doc, openAppliance, query, text }: SearchResults
               />
               <View style={styles.cardText}>
                 <Txt variant="titleSmall" numberOfLines={2}>
-                  {J.s(item.json.name)}
+                  {jStr(item.json.name)}
                 </Txt>
                 <Txt variant="bodySmall" numberOfLines={1}>
                   {item.priceText}

@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { J } from '../models/j';
+import { jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { KivColors } from '../../core/theme/colors';
@@ -16,7 +16,7 @@ const WHATSAPP_GREEN = '#1FA855';
 /** "Not sure what is wrong?": a call and a WhatsApp chat with support. */
 export function Support(_props: HomeBlockProps) {
   const store = CStore.instance;
-  const hours = J.s(store.site.hours);
+  const hours = jStr(store.site.hours);
   return (
     <View style={styles.block}>
       <View style={styles.head}>

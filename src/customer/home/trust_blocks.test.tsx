@@ -13,6 +13,7 @@ import { Support } from './support';
 import { TAB_AMC } from '../store';
 import { fakeLinks } from '../../../test/fakes/links';
 import { renderWithKit } from '../../../test/render';
+import type { JsonMap } from '../../core/readers';
 
 function show(Block: ComponentType<HomeBlockProps>, doc: HomeDoc = sampleDoc()) {
   renderWithKit(<Block doc={doc} openAppliance={jest.fn()} toGrid={jest.fn()} />);
@@ -58,7 +59,7 @@ describe('care card', () => {
 });
 
 describe('reviews', () => {
-  const review = (n: number, over: Record<string, unknown> = {}) => ({
+  const review = (n: number, over: JsonMap = {}) => ({
     name: `Reviewer ${n}`,
     comment: `Comment ${n}`,
     appliance: 'AC',

@@ -1,9 +1,8 @@
 import { sendKeyed } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
-import { isJsonMap } from '../../core/json_text';
+import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { Push } from '../../core/push/push';
-import { Session, type JsonMap } from '../../core/session';
-import { J } from '../models/j';
+import { Session } from '../../core/session';
 import { CStore } from '../store';
 import { LOGIN_FAILED } from './login_rules';
 
@@ -49,12 +48,12 @@ export function asksForName(e: unknown): boolean {
 export async function finishLogin(answer: JsonMap): Promise<void> {
   // A map or a list is no token, even though it reads as a text (its JSON).
   const raw = answer.token;
-  const token = typeof raw === 'string' || typeof raw === 'number' ? J.s(raw) : '';
+  const token = typeof raw === 'string' || typeof raw === 'number' ? jStr(raw) : '';
   if (token === '') {
-    const message = J.s(answer.message);
+    const message = jStr(answer.message);
     throw new ApiError(message !== '' ? message : LOGIN_FAILED);
   }
-  const user = isJsonMap(answer.customer) ? J.m(answer.customer) : null;
+  const user = isJsonMap(answer.customer) ? jMap(answer.customer) : null;
   const session = Session.instance;
   // Saving a token alone keeps the stored record, which may be another customer's from before.
   if (user === null && (session.user !== null || session.getString('user') !== null)) {

@@ -13,7 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiError } from '../../core/api';
 import { push, usePop } from '../../core/nav';
-import { Session, type JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
+import type { JsonMap } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';

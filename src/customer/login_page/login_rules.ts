@@ -1,5 +1,4 @@
-import { J } from '../models/j';
-import type { JsonMap } from '../../core/session';
+import { type JsonMap, jStr } from '../../core/readers';
 
 /** The login page's steps, in the order the page knows them. */
 export type Step = 'mobile' | 'otp' | 'name' | 'password' | 'register';
@@ -56,6 +55,6 @@ export function stepBefore(step: Step): Step | null {
 }
 
 export function welcomeText(user: JsonMap | null): string {
-  const first = J.s(user?.name).split(' ')[0] ?? '';
+  const first = jStr(user?.name).split(' ')[0] ?? '';
   return first === '' ? 'Welcome to Kivrana!' : `Welcome, ${first}!`;
 }

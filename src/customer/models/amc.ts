@@ -1,25 +1,25 @@
-import { J } from './j';
+import { jIntN, jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { wholeNumber } from '../../core/widgets/money';
 
 /** A yearly maintenance plan on offer. */
 export class AmcPlan {
-  constructor(readonly json: Record<string, unknown>) {}
+  constructor(readonly json: JsonMap) {}
 
   get name(): string {
-    return J.s(this.json.name);
+    return jStr(this.json.name);
   }
 
   get appliance(): string | null {
-    return J.sn(this.json.appliance);
+    return jStrN(this.json.appliance);
   }
 
   get price(): number | null {
-    return J.i(this.json.price);
+    return jIntN(this.json.price);
   }
 
   /** The list price. */
   get mrp(): number | null {
-    return J.i(this.json.mrp);
+    return jIntN(this.json.mrp);
   }
 
   /** Whole percent off the list price; 0 when there is no real discount to show. */
@@ -33,11 +33,11 @@ export class AmcPlan {
   }
 
   get visits(): number | null {
-    return J.i(this.json.visits);
+    return jIntN(this.json.visits);
   }
 
   get months(): number | null {
-    return J.i(this.json.months);
+    return jIntN(this.json.months);
   }
 
   /** "6 months", "1 year", "2 years"; empty when the plan has no length. */
@@ -49,20 +49,20 @@ export class AmcPlan {
   }
 
   get features(): string[] {
-    return J.sl(this.json.features);
+    return jNames(this.json.features);
   }
 }
 
 /** One AMC subscription of the customer. */
 export class AmcSub {
-  constructor(readonly json: Record<string, unknown>) {}
+  constructor(readonly json: JsonMap) {}
 
   get id(): number {
-    return J.i(this.json.id) ?? 0;
+    return jIntN(this.json.id) ?? 0;
   }
 
   get status(): string {
-    return J.s(this.json.status);
+    return jStr(this.json.status);
   }
 
   get active(): boolean {
@@ -70,32 +70,32 @@ export class AmcSub {
   }
 
   get statusText(): string {
-    return J.s(this.json.status_text) || this.status;
+    return jStr(this.json.status_text) || this.status;
   }
 
   get planName(): string {
-    return J.s(this.json.plan_name);
+    return jStr(this.json.plan_name);
   }
 
   get price(): number | null {
-    return J.i(this.json.price);
+    return jIntN(this.json.price);
   }
 
   get startsOn(): string {
-    return J.s(this.json.starts_on);
+    return jStr(this.json.starts_on);
   }
 
   get endsOn(): string {
-    return J.s(this.json.ends_on);
+    return jStr(this.json.ends_on);
   }
 
   /** Visits the plan includes. */
   get visits(): number {
-    return J.i(this.json.visits) ?? 0;
+    return jIntN(this.json.visits) ?? 0;
   }
 
   get used(): number {
-    return J.i(this.json.visits_used) ?? 0;
+    return jIntN(this.json.visits_used) ?? 0;
   }
 
   /** Visits still to take, never below 0 (more used than included) nor above 999. */

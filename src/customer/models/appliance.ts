@@ -1,30 +1,30 @@
 import { artKey, type ArtKey } from '../../core/art/art_key';
 import { applianceIcon, type MaterialIconName } from './appliance_icon';
-import { J } from './j';
+import { jIntN, jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
 
 /** One appliance kind of the catalogue. */
 export class Appliance {
-  constructor(readonly json: Record<string, unknown>) {}
+  constructor(readonly json: JsonMap) {}
 
   get id(): number {
-    return J.i(this.json.id) ?? 0;
+    return jIntN(this.json.id) ?? 0;
   }
 
   get slug(): string {
-    return J.s(this.json.slug);
+    return jStr(this.json.slug);
   }
 
   get art(): ArtKey {
-    return artKey([this.json.art, this.json.slug, this.json.name].map(J.s).join(' '));
+    return artKey([this.json.art, this.json.slug, this.json.name].map((v) => jStr(v)).join(' '));
   }
 
   get icon(): MaterialIconName {
-    return applianceIcon([this.json.slug, this.json.name, this.json.art].map(J.s).join(' '));
+    return applianceIcon([this.json.slug, this.json.name, this.json.art].map((v) => jStr(v)).join(' '));
   }
 
   /** The bookable services, in the service's order. */
   get items(): ServiceItem[] {
-    return J.ml(this.json.items).map((m) => new ServiceItem(m));
+    return jMaps(this.json.items).map((m) => new ServiceItem(m));
   }
 
   /** "from ₹299" over the lowest real price (items priced 0 or below are not offers). */
@@ -38,26 +38,26 @@ export class Appliance {
 
 /** One bookable service of an appliance. */
 export class ServiceItem {
-  constructor(readonly json: Record<string, unknown>) {}
+  constructor(readonly json: JsonMap) {}
 
   get id(): number {
-    return J.i(this.json.id) ?? 0;
+    return jIntN(this.json.id) ?? 0;
   }
 
   get price(): number | null {
-    return J.i(this.json.price);
+    return jIntN(this.json.price);
   }
 
   /** The service's own price text, else "₹1499" in plain digits, else empty. */
   get priceText(): string {
-    const text = J.s(this.json.price_text);
+    const text = jStr(this.json.price_text);
     if (text !== '') return text;
     const price = this.price;
     return price === null ? '' : `₹${plainDigits(price)}`;
   }
 
   get warranty(): string | null {
-    return J.sn(this.json.warranty);
+    return jStrN(this.json.warranty);
   }
 }
 

@@ -1,6 +1,7 @@
 import { Booking } from './booking';
+import type { JsonMap } from '../../core/readers';
 
-const b = (json: Record<string, unknown>) => new Booking(json);
+const b = (json: JsonMap) => new Booking(json);
 
 describe('Booking', () => {
   it.each([

@@ -1,40 +1,38 @@
-import { isJsonMap } from '../../core/json_text';
+import { isJsonMap, jBool, jIntN, jMaps, jNumN, jProblems, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { artKey, type ArtKey } from '../../core/art/art_key';
-import { jProblems } from '../../core/readers';
-import { J } from './j';
 
 /** One repair visit of the customer. */
 export class Booking {
-  constructor(readonly json: Record<string, unknown>) {}
+  constructor(readonly json: JsonMap) {}
 
   get id(): number {
-    return J.i(this.json.id) ?? 0;
+    return jIntN(this.json.id) ?? 0;
   }
 
   get ref(): string {
-    return J.s(this.json.ref);
+    return jStr(this.json.ref);
   }
 
   /** The status key: new, confirmed, on_way, done, cancelled, ... */
   get status(): string {
-    return J.s(this.json.status);
+    return jStr(this.json.status);
   }
 
   get statusText(): string {
-    return J.s(this.json.status_text) || this.status.replaceAll('_', ' ');
+    return jStr(this.json.status_text) || this.status.replaceAll('_', ' ');
   }
 
   get service(): string {
-    return J.s(this.json.service);
+    return jStr(this.json.service);
   }
 
   get appliance(): string {
-    return J.s(this.json.appliance);
+    return jStr(this.json.appliance);
   }
 
   /** The customer's name. */
   get name(): string {
-    return J.s(this.json.name);
+    return jStr(this.json.name);
   }
 
   get title(): string {
@@ -42,12 +40,12 @@ export class Booking {
   }
 
   get visitText(): string {
-    return J.s(this.json.visit_text) || J.s(this.json.visit_date);
+    return jStr(this.json.visit_text) || jStr(this.json.visit_date);
   }
 
   /** The time slot's text. */
   get slot(): string {
-    return J.s(this.json.slot);
+    return jStr(this.json.slot);
   }
 
   get when(): string {
@@ -55,31 +53,31 @@ export class Booking {
   }
 
   get address(): string {
-    return J.s(this.json.address);
+    return jStr(this.json.address);
   }
 
   get fullAddress(): string {
-    return J.s(this.json.full_address) || this.address;
+    return jStr(this.json.full_address) || this.address;
   }
 
   get landmark(): string {
-    return J.s(this.json.landmark);
+    return jStr(this.json.landmark);
   }
 
   get pincode(): string {
-    return J.s(this.json.pincode);
+    return jStr(this.json.pincode);
   }
 
   get mobile(): string {
-    return J.s(this.json.mobile);
+    return jStr(this.json.mobile);
   }
 
   get lat(): number | null {
-    return J.d(this.json.lat);
+    return jNumN(this.json.lat);
   }
 
   get lng(): number | null {
-    return J.d(this.json.lng);
+    return jNumN(this.json.lng);
   }
 
   /** The reported problems as one text. */
@@ -88,19 +86,19 @@ export class Booking {
   }
 
   get note(): string {
-    return J.s(this.json.note);
+    return jStr(this.json.note);
   }
 
   get machineType(): string {
-    return J.s(this.json.machine_type);
+    return jStr(this.json.machine_type);
   }
 
   get amount(): number | null {
-    return J.i(this.json.amount);
+    return jIntN(this.json.amount);
   }
 
   get paymentStatus(): string {
-    return J.s(this.json.payment_status);
+    return jStr(this.json.payment_status);
   }
 
   get paid(): boolean {
@@ -108,58 +106,58 @@ export class Booking {
   }
 
   get paymentMode(): string {
-    return J.s(this.json.payment_mode);
+    return jStr(this.json.payment_mode);
   }
 
   get canPay(): boolean {
-    return J.b(this.json.can_pay);
+    return jBool(this.json.can_pay);
   }
 
   get canReview(): boolean {
-    return J.b(this.json.can_review);
+    return jBool(this.json.can_review);
   }
 
   get canCancel(): boolean {
-    return J.b(this.json.can_cancel);
+    return jBool(this.json.can_cancel);
   }
 
   get invoiceUrl(): string | null {
-    return J.sn(this.json.invoice_url);
+    return jStrN(this.json.invoice_url);
   }
 
   get warrantyText(): string | null {
-    return J.sn(this.json.warranty_text);
+    return jStrN(this.json.warranty_text);
   }
 
   get workDone(): string | null {
-    return J.sn(this.json.work_done);
+    return jStrN(this.json.work_done);
   }
 
-  get review(): Record<string, unknown> | null {
+  get review(): JsonMap | null {
     return mapOrNull(this.json.review);
   }
 
-  get technician(): Record<string, unknown> | null {
+  get technician(): JsonMap | null {
     return mapOrNull(this.json.technician);
   }
 
   /** The booking's events, in the service's order. */
-  get timeline(): Record<string, unknown>[] {
-    return J.ml(this.json.timeline);
+  get timeline(): JsonMap[] {
+    return jMaps(this.json.timeline);
   }
 
   get cancelReason(): string | null {
-    return J.sn(this.json.cancel_reason);
+    return jStrN(this.json.cancel_reason);
   }
 
   /** The service's own words for when the booking was made. */
   get created(): string {
-    return J.s(this.json.created_text);
+    return jStr(this.json.created_text);
   }
 
   /** A picture address. */
   get image(): string | null {
-    return J.sn(this.json.image);
+    return jStrN(this.json.image);
   }
 
   get art(): ArtKey {
@@ -167,6 +165,6 @@ export class Booking {
   }
 }
 
-function mapOrNull(value: unknown): Record<string, unknown> | null {
+function mapOrNull(value: unknown): JsonMap | null {
   return isJsonMap(value) ? { ...value } : null;
 }

@@ -6,8 +6,9 @@ import { planSubLine } from '../amc/amc_rules';
 import { estimateLines } from '../booking_detail/report_rules';
 import { subLine } from '../booking_flow/flow_rules';
 import { depositLine, monthsTitle } from '../rent_page/rent_rules';
+import type { JsonMap } from '../../core/readers';
 
-type Model = new (json: Record<string, unknown>) => object;
+type Model = new (json: JsonMap) => object;
 
 const models: [string, Model][] = [
   ['Booking', Booking],
@@ -63,7 +64,7 @@ function readAll(model: object): unknown[] {
   const proto = Object.getPrototypeOf(model) as object;
   return Object.entries(Object.getOwnPropertyDescriptors(proto))
     .filter(([, d]) => d.get !== undefined)
-    .map(([name]) => (model as Record<string, unknown>)[name]);
+    .map(([name]) => (model as JsonMap)[name]);
 }
 
 describe.each(models)('%s', (_name, Model) => {

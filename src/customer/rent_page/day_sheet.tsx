@@ -7,7 +7,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { datePicker, type CalendarDay } from '../../platform/date_picker';
-import { ymd } from './rent_rules';
+import { dayKey } from '../../core/dates';
 
 const ROW = 48;
 
@@ -43,7 +43,7 @@ export async function pickDay({
     return picked === null ? null : new Date(picked.year, picked.month - 1, picked.day);
   }
   const picked = await showSheet<Date>((close) => (
-    <DaySheet title={title} days={days} chosen={ymd(initial)} onPick={close} />
+    <DaySheet title={title} days={days} chosen={dayKey(initial)} onPick={close} />
   ));
   return picked ?? null;
 }
@@ -63,7 +63,7 @@ export function DaySheet({
 }) {
   const start = Math.max(
     0,
-    days.findIndex((d) => ymd(d) === chosen),
+    days.findIndex((d) => dayKey(d) === chosen),
   );
   return (
     <View style={styles.sheet}>
@@ -72,12 +72,12 @@ export function DaySheet({
       </Txt>
       <FlatList
         data={days}
-        keyExtractor={(d) => ymd(d)}
+        keyExtractor={(d) => dayKey(d)}
         initialScrollIndex={start}
         getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
         style={styles.days}
         renderItem={({ item }) => {
-          const on = ymd(item) === chosen;
+          const on = dayKey(item) === chosen;
           const label = format(item, 'EEE, d MMM yyyy', { locale: enUS });
           return (
             <Pressable

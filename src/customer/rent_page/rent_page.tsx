@@ -12,7 +12,7 @@ import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { useOnce } from '../../core/use_once';
 import { ensureLogin } from '../login_page/login_page';
-import { J } from '../models/j';
+import { jMaps } from '../../core/readers';
 import { Rental, RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
@@ -27,12 +27,12 @@ const FADE_MS = 260;
 
 async function fetchItems(): Promise<RentItem[]> {
   const answer = await Api.instance.get('rent/items');
-  return J.ml(answer.items).map((i) => new RentItem(i));
+  return jMaps(answer.items).map((i) => new RentItem(i));
 }
 
 async function fetchRentals(): Promise<Rental[]> {
   const answer = await Api.instance.get('my/rentals');
-  return J.ml(answer.rentals).map((r) => new Rental(r));
+  return jMaps(answer.rentals).map((r) => new Rental(r));
 }
 
 function messageOf(e: unknown): string {

@@ -14,12 +14,12 @@ import { AppConfig } from '../../core/config';
 import * as nav from '../../core/nav';
 import { Session } from '../../core/session';
 import { startApp } from '../../main_customer';
-import { niceDate } from '../models/dates';
+import { dayKey, niceDate } from '../../core/dates';
 import { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { kivRoute } from '../ui/kiv_route';
 import { RentRequestPage } from './rent_request_page';
-import { ymd } from './rent_rules';
+import type { JsonMap } from '../../core/readers';
 
 const service = withService();
 
@@ -34,7 +34,7 @@ const ASHA = {
 };
 
 const seedItem = (i: number) =>
-  new RentItem(catalogue().rent_items[i] as unknown as Record<string, unknown>);
+  new RentItem(catalogue().rent_items[i] as unknown as JsonMap);
 
 async function openForm(item: RentItem, lastAddr?: object): Promise<{ result: Promise<unknown> }> {
   fakeSecure.token = service.current.db.issueToken('app', 1);
@@ -78,7 +78,7 @@ describe('the form', () => {
     expect(field('Area / sector').props.value).toBe('MG Road');
     expect(field('Pincode').props.value).toBe('560034');
     expect(field('Landmark (optional)').props.value).toBe('Opposite the post office');
-    expect(screen.getByText(niceDate(ymd(addDays(new Date(), 1))))).toBeTruthy();
+    expect(screen.getByText(niceDate(dayKey(addDays(new Date(), 1))))).toBeTruthy();
   });
 
   it('keeps the price bar with "Send request" on top of the keyboard', async () => {
@@ -152,7 +152,7 @@ describe('the form', () => {
     await waitFor(() => expect(fakeDatePicker.open).not.toBeNull());
     act(() => fakeDatePicker.dismiss());
     await act(() => Promise.resolve());
-    expect(screen.getByText(niceDate(ymd(tomorrow)))).toBeTruthy();
+    expect(screen.getByText(niceDate(dayKey(tomorrow)))).toBeTruthy();
 
     const day = addDays(new Date(), 45);
     press('Change');
@@ -160,7 +160,7 @@ describe('the form', () => {
     // The picker opens on the day shown.
     expect(fakeDatePicker.requests[1]?.initial).toEqual(fields(tomorrow));
     act(() => fakeDatePicker.choose(fields(day)));
-    expect(await screen.findByText(niceDate(ymd(day)))).toBeTruthy();
+    expect(await screen.findByText(niceDate(dayKey(day)))).toBeTruthy();
     press('Change');
     await waitFor(() => expect(fakeDatePicker.requests[2]?.initial).toEqual(fields(day)));
     act(() => fakeDatePicker.dismiss());
@@ -171,7 +171,7 @@ describe('the form', () => {
     press('Send request');
     expect(await screen.findByText('Request sent')).toBeTruthy();
     const start = posts()[0]?.parts.find((p) => p.name === 'start_date')?.value;
-    expect(start).toBe(ymd(day));
+    expect(start).toBe(dayKey(day));
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
@@ -183,9 +183,9 @@ describe('the form', () => {
     const sheet = within(await screen.findByTestId('sheet'));
     const target = sheet
       .getAllByRole('button')
-      .find((b) => String(b.props.accessibilityLabel).endsWith(niceDate(ymd(day))))!;
+      .find((b) => String(b.props.accessibilityLabel).endsWith(niceDate(dayKey(day))))!;
     fireEvent.press(target);
-    expect(await screen.findByText(niceDate(ymd(day)))).toBeTruthy();
+    expect(await screen.findByText(niceDate(dayKey(day)))).toBeTruthy();
   });
 });
 
@@ -226,7 +226,7 @@ describe('sending', () => {
     expect(Object.fromEntries(parts.map((p) => [p.name, p.value ?? p.filename]))).toEqual({
       rent_item_id: '1',
       months: '6',
-      start_date: ymd(addDays(new Date(), 1)),
+      start_date: dayKey(addDays(new Date(), 1)),
       name: 'Asha Rao',
       mobile: '9876543210',
       address: '14, 2nd Cross, Residency Road',

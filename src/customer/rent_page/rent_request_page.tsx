@@ -19,8 +19,8 @@ import { usePickedPhotos } from '../../core/picked_photos';
 import { readLastAddr, validateAddress } from '../booking_flow/flow_rules';
 import { LAST_ADDR_KEY } from '../booking_flow/use_address';
 import { applianceIcon } from '../models/appliance_icon';
-import { niceDate } from '../models/dates';
-import { J } from '../models/j';
+import { dayKey, niceDate } from '../../core/dates';
+import { jStr } from '../../core/readers';
 import type { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
@@ -32,19 +32,7 @@ import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
 import { RentAppBar } from './rent_parts';
-import {
-  depositLine,
-  installText,
-  monthsTitle,
-  PINCODE_MESSAGE,
-  rateFor,
-  rentPrefill,
-  requestFields,
-  SOMETHING_WRONG,
-  startTotal,
-  ymd,
-  type RentContact,
-} from './rent_rules';
+import { depositLine, installText, monthsTitle, PINCODE_MESSAGE, rateFor, rentPrefill, requestFields, SOMETHING_WRONG, startTotal, type RentContact } from './rent_rules';
 
 const NO_FRONT = 'Please add a photo of your Aadhaar card (front).';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -128,7 +116,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       effect: () => CStore.instance.rentalsRev.raise(),
       reload: () => CStore.instance.rentalsRev.raise(),
       done: (answer) =>
-        void showRequestSent(J.s(answer.message)).then(() => {
+        void showRequestSent(jStr(answer.message)).then(() => {
           if (open.current) pop(true);
         }),
       failed: (e) => snack(e instanceof ApiError ? e.message : SOMETHING_WRONG),
@@ -203,7 +191,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
               color={KivColors.navy}
             />
             <Txt variant="titleSmall" style={styles.dayText}>
-              {niceDate(ymd(start))}
+              {niceDate(dayKey(start))}
             </Txt>
             <Txt variant="labelMedium" color={KivColors.focus}>
               Change

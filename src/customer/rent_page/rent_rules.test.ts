@@ -1,18 +1,9 @@
 import { Rental, RentItem } from '../models/rent';
-import {
-  depositLine,
-  mineLabel,
-  rateFor,
-  rentColors,
-  rentLine,
-  rentPrefill,
-  requestFields,
-  startDays,
-  startTotal,
-  ymd,
-} from './rent_rules';
+import { dayKey } from '../../core/dates';
+import { depositLine, mineLabel, rateFor, rentColors, rentLine, rentPrefill, requestFields, startDays, startTotal } from './rent_rules';
+import type { JsonMap } from '../../core/readers';
 
-const rental = (json: Record<string, unknown>) => new Rental(json);
+const rental = (json: JsonMap) => new Rental(json);
 
 describe('rentLine', () => {
   it.each([
@@ -107,7 +98,7 @@ describe('the rentals label', () => {
 });
 
 describe('items', () => {
-  const item = (json: Record<string, unknown>) => new RentItem(json);
+  const item = (json: JsonMap) => new RentItem(json);
 
   it.each([
     [
@@ -140,9 +131,9 @@ describe('items', () => {
 
 describe('the request', () => {
   it('pads dates and offers today to 60 days ahead', () => {
-    expect(ymd(new Date(2025, 2, 7))).toBe('2025-03-07');
+    expect(dayKey(new Date(2025, 2, 7))).toBe('2025-03-07');
     const days = startDays(new Date(2026, 11, 30, 22, 15));
-    expect([days.length, ymd(days[0] as Date), ymd(days[60] as Date)]).toEqual([
+    expect([days.length, dayKey(days[0] as Date), dayKey(days[60] as Date)]).toEqual([
       61,
       '2026-12-30',
       '2027-02-28',

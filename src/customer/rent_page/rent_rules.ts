@@ -1,9 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 
 import { rupees, wholeNumber } from '../../core/widgets/money';
-import { niceDate } from '../models/dates';
-import type { JsonMap } from '../../core/session';
-import { J } from '../models/j';
+import { dayKey, niceDate } from '../../core/dates';
+import { jIntN, type JsonMap, jStr } from '../../core/readers';
 import type { Rental, RentItem, RentPlan } from '../models/rent';
 
 export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
@@ -83,7 +82,7 @@ export function depositLine(item: RentItem, withMinimum: boolean): string {
 
 /** The service's number for an item or a rental; null when it has none that reads as one. */
 export function idOf(json: JsonMap): number | null {
-  return J.i(json.id);
+  return jIntN(json.id);
 }
 
 /** The monthly rent for a period: the first plan of that many months, else the first plan. */
@@ -100,13 +99,6 @@ export function startTotal(item: RentItem, months: number): number {
 /** "1 month", "3 months"; a period of 1 or less is singular. */
 export function monthsTitle(months: number): string {
   return months <= 1 ? `${wholeNumber(months)} month` : `${wholeNumber(months)} months`;
-}
-
-/** A local calendar day as `yyyy-MM-dd`. */
-export function ymd(day: Date): string {
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  const dd = String(day.getDate()).padStart(2, '0');
-  return `${day.getFullYear()}-${mm}-${dd}`;
 }
 
 /** The start day can be chosen from today to this many days ahead. */
@@ -133,10 +125,10 @@ export type RentContact = {
  * booking address where it has them, else from the user record.
  */
 export function rentPrefill(user: JsonMap, last: JsonMap): RentContact {
-  const lastFirst = (key: string) => J.s(last[key]) || J.s(user[key]);
+  const lastFirst = (key: string) => jStr(last[key]) || jStr(user[key]);
   return {
-    name: J.s(user.name),
-    mobile: J.s(user.mobile),
+    name: jStr(user.name),
+    mobile: jStr(user.mobile),
     address: lastFirst('address'),
     area: lastFirst('area'),
     pincode: lastFirst('pincode'),
@@ -157,7 +149,7 @@ export function requestFields(
   return {
     rent_item_id: idOf(item.json) ?? '',
     months,
-    start_date: ymd(start),
+    start_date: dayKey(start),
     name: c.name.trim(),
     mobile: c.mobile.replace(/\D/g, ''),
     address: c.address.trim(),

@@ -21,7 +21,7 @@ import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { CStore } from '../store';
 import { RentalDetailPage } from './rental_detail_page';
-import { ymd } from './rent_rules';
+import { dayKey } from '../../core/dates';
 
 const service = withService();
 
@@ -449,7 +449,7 @@ describe('pickup', () => {
     expect(await screen.findByRole('header', { name: `Return on ${nice}` })).toBeTruthy();
     fireEvent.press(button('Ask for pickup'));
     await waitFor(() => expect(calls(`my/rentals/${r.id}/return`)).toHaveLength(1));
-    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({ date: ymd(later(9)), note: '' });
+    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({ date: dayKey(later(9)), note: '' });
   });
 
   it('a dismissed picker asks nothing more and sends nothing', async () => {
@@ -485,7 +485,7 @@ describe('pickup', () => {
         `Pickup asked for ${niceInTwo}. Our team will call you to fix a time.`,
       ),
     ).toBeTruthy();
-    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({ date: ymd(inTwo), note: '' });
+    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({ date: dayKey(inTwo), note: '' });
     await waitFor(() =>
       expect(within(screen.getByTestId('rent-status')).getByText('Pickup asked')).toBeTruthy(),
     );

@@ -4,20 +4,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api, ApiError } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import type { JsonMap } from '../../core/session';
 import { useOnce } from '../../core/use_once';
 import { runAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
-import { J } from '../models/j';
+import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { snack } from '../../core/widgets/snack';
 import { RecordBody } from '../../core/widgets/refresh_scroll';
-import { niceDate } from '../models/dates';
+import { dayKey, niceDate } from '../../core/dates';
 import type { Rental } from '../models/rent';
 import { confirmDialog } from '../ui/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
 import { RentAppBar } from './rent_parts';
-import { SOMETHING_WRONG, ymd } from './rent_rules';
+import { SOMETHING_WRONG } from './rent_rules';
 import {
   AddressBlock,
   MonthsPicker,
@@ -108,8 +107,8 @@ export function RentalDetailPage({ id }: { id: number }) {
     if (shown.current) setBusy(null);
   };
 
-  const say = (answer: Record<string, unknown>, fallback: string) => {
-    const text = J.s(answer.message) || fallback;
+  const say = (answer: JsonMap, fallback: string) => {
+    const text = jStr(answer.message) || fallback;
     if (text !== '') snack(text);
   };
 
@@ -124,7 +123,7 @@ export function RentalDetailPage({ id }: { id: number }) {
           content: body,
           send: async (key) => {
             const answer = await Api.instance.post(`my/rentals/${id}/pay`, body, { key });
-            return Pay.order(J.m(answer.payment));
+            return Pay.order(jMap(answer.payment));
           },
           reload: (e) => {
             if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
@@ -153,7 +152,7 @@ export function RentalDetailPage({ id }: { id: number }) {
   const pickup = async () => {
     const day = await pickPickupDay();
     if (day === null || !shown.current) return;
-    const date = ymd(day);
+    const date = dayKey(day);
     const note = await askText({
       title: `Return on ${niceDate(date)}`,
       hint: 'Note for our team (optional)',

@@ -1,4 +1,4 @@
-import { dayKey } from '../p_common/dates';
+import { dayKey } from '../../core/dates';
 import { inRange, monthRange, monthWeeks } from './calendar_rules';
 
 describe('monthWeeks', () => {

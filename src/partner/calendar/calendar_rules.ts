@@ -4,8 +4,8 @@ import { getISODay } from 'date-fns/getISODay';
 import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
-import { dayKey } from '../p_common/dates';
-import { jBool, jInt, jMaps, jStr, type JMap } from '../../core/readers';
+import { dayKey } from '../../core/dates';
+import { jBool, jInt, jMaps, type JsonMap, jStr } from '../../core/readers';
 import { wholeNumber } from '../../core/widgets/money';
 
 /** Weekday names, index = weekday number − 1 (1 is Monday, 7 is Sunday). */
@@ -13,13 +13,13 @@ export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as con
 
 export type CalendarData = {
   /** Day objects under their date key. */
-  days: Map<string, JMap>;
+  days: Map<string, JsonMap>;
   weeklyOff: Set<number>;
 };
 
 /** The calendar answer: days by key, and the weekly off days (1–7 only; no list gives none). */
-export function readCalendar(answer: JMap): CalendarData {
-  const days = new Map<string, JMap>();
+export function readCalendar(answer: JsonMap): CalendarData {
+  const days = new Map<string, JsonMap>();
   for (const day of jMaps(answer.days)) days.set(jStr(day.date), day);
   const weeklyOff = new Set<number>();
   if (Array.isArray(answer.weekly_off)) {
@@ -37,7 +37,7 @@ export function weekdayOf(date: Date): number {
 }
 
 /** A day's own mark when it has one, else the weekly rule. */
-export function isWorking(days: Map<string, JMap>, weeklyOff: Set<number>, date: Date): boolean {
+export function isWorking(days: Map<string, JsonMap>, weeklyOff: Set<number>, date: Date): boolean {
   const entry = days.get(dayKey(date));
   if (entry !== undefined && Object.prototype.hasOwnProperty.call(entry, 'working')) {
     return jBool(entry.working);
@@ -45,13 +45,13 @@ export function isWorking(days: Map<string, JMap>, weeklyOff: Set<number>, date:
   return !weeklyOff.has(weekdayOf(date));
 }
 
-export function jobsOn(days: Map<string, JMap>, date: Date): number {
+export function jobsOn(days: Map<string, JsonMap>, date: Date): number {
   const entry = days.get(dayKey(date));
   return entry === undefined ? 0 : jInt(entry.jobs);
 }
 
 /** Entries not marked as working (those without a mark included). */
-export function offEntryCount(days: Map<string, JMap>): number {
+export function offEntryCount(days: Map<string, JsonMap>): number {
   let n = 0;
   for (const entry of days.values()) if (jBool(entry.working) !== true) n += 1;
   return n;

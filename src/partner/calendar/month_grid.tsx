@@ -4,8 +4,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import { dayKey, prettyDate } from '../p_common/dates';
-import type { JMap } from '../../core/readers';
+import { dayKey, prettyDate } from '../../core/dates';
+import type { JsonMap } from '../../core/readers';
 import { WEEKDAYS, isWorking, jobsOn, monthWeeks } from './calendar_rules';
 
 export const CAL = {
@@ -25,7 +25,7 @@ const SWIPE_PX = 40;
 export type MonthGridProps = {
   month: Date;
   today: Date;
-  days: Map<string, JMap>;
+  days: Map<string, JsonMap>;
   weeklyOff: Set<number>;
   busy: Set<string>;
   onDay: (date: Date) => void;

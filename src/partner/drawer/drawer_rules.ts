@@ -1,22 +1,22 @@
-import { jStr, jStrN, type JMap } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 
 /**
  * The KYC status the drawer shows: the user record with the KYC page's object over it; its
  * `kyc_status`, or the record's `status` when that is missing or null; "none" when neither reads.
  */
-export function kycStatusOf(user: JMap, kyc: JMap): string {
-  const merged: JMap = { ...user, ...kyc };
+export function kycStatusOf(user: JsonMap, kyc: JsonMap): string {
+  const merged: JsonMap = { ...user, ...kyc };
   const own = merged.kyc_status;
   return jStr(own === undefined || own === null ? merged.status : own, 'none');
 }
 
 /** The header's name line. */
-export function partnerName(user: JMap): string {
+export function partnerName(user: JsonMap): string {
   return jStr(user.name, 'Partner');
 }
 
 /** The mobile, with " · " and the city when there is one. */
-export function contactLine(user: JMap): string {
+export function contactLine(user: JsonMap): string {
   const mobile = jStr(user.mobile);
   const city = jStrN(user.city);
   return city === null ? mobile : `${mobile} · ${city}`;
@@ -24,7 +24,7 @@ export function contactLine(user: JMap): string {
 
 export type ChipLook = { text: string; ok: boolean };
 
-export function approvalChip(user: JMap): ChipLook {
+export function approvalChip(user: JsonMap): ChipLook {
   return jStr(user.status) === 'approved'
     ? { text: 'Approved partner', ok: true }
     : { text: 'Waiting for approval', ok: false };

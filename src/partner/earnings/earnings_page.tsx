@@ -16,7 +16,7 @@ import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';
 import { useOnce } from '../../core/use_once';
 import { LoadLine } from '../calendar/load_line';
-import { monthKey, monthLabel, prettyDate } from '../p_common/dates';
+import { monthKey, monthLabel, prettyDate } from '../../core/dates';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';

@@ -1,4 +1,4 @@
-import { jInt, jMaps, jNum, jNumN, jStr, type JMap } from '../../core/readers';
+import { jInt, jMaps, jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { wholeNumber } from '../../core/widgets/money';
 
 export type EarningDay = { date: string; jobs: number; billed: number };
@@ -13,7 +13,7 @@ export type Earnings = {
   days: EarningDay[];
 };
 
-export function readEarnings(answer: JMap): Earnings {
+export function readEarnings(answer: JsonMap): Earnings {
   const billed = jNum(answer.billed);
   const acceptFees = jNum(answer.accept_fees);
   const commission = jNum(answer.commission);

@@ -4,12 +4,12 @@ import { fakeLinks } from '../../../test/fakes/links';
 import { garbageTexts } from '../../../test/garbage';
 import { renderWithKit } from '../../../test/render';
 import { PJob } from '../p_common/job';
-import type { JMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { JobBody } from './body';
 import { itemRow, problemChips } from './body_rules';
 import { StepBar } from './step_bar';
 
-const accepted: JMap = {
+const accepted: JsonMap = {
   id: 7,
   ref: 'KV-7',
   status: 'in_progress',
@@ -31,7 +31,7 @@ const accepted: JMap = {
   commission_pct: 10,
 };
 
-const offer: JMap = {
+const offer: JsonMap = {
   ...accepted,
   status: 'new',
   partner_state: 'offered',
@@ -39,7 +39,7 @@ const offer: JMap = {
   offer_expires_at: new Date(Date.now() + 10 * 60_000).toISOString(),
 };
 
-const estimate: JMap = {
+const estimate: JsonMap = {
   estimate_total: 1200,
   estimate_status: 'pending',
   estimate_labour: 300,
@@ -47,7 +47,7 @@ const estimate: JMap = {
   diagnosis: 'Low gas',
 };
 
-const done: JMap = {
+const done: JsonMap = {
   ...accepted,
   ...estimate,
   status: 'done',
@@ -58,14 +58,14 @@ const done: JMap = {
 };
 
 const onEdit = jest.fn();
-const show = (json: JMap) =>
+const show = (json: JsonMap) =>
   renderWithKit(<JobBody job={new PJob(json)} onLoad={jest.fn()} onEdit={onEdit} />);
 const has = (text: string) => screen.queryAllByText(text).length > 0;
 const disabled = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 
 describe('blocks by the job state', () => {
-  it.each<[string, JMap, string[], string[]]>([
+  it.each<[string, JsonMap, string[], string[]]>([
     [
       'an offer, even with the customer sent',
       offer,
@@ -109,7 +109,7 @@ describe('blocks by the job state', () => {
     expect(screen.getByText(/^Expires in \d\d:\d\d$/)).toBeTruthy();
   });
 
-  it.each<[string, JMap, boolean]>([
+  it.each<[string, JsonMap, boolean]>([
     ['pending', { estimate_status: 'pending' }, true],
     ['declined', { estimate_status: 'declined' }, true],
     ['approved', { estimate_status: 'approved' }, false],
@@ -181,7 +181,7 @@ describe('problem and estimate', () => {
     expect(screen.getByText('Ring twice')).toBeTruthy();
   });
 
-  it.each<[JMap, string, number]>([
+  it.each<[JsonMap, string, number]>([
     [{ name: 'Pipe', qty: 1, price: 150 }, 'Pipe', 150],
     [{ name: 'Pipe', qty: 3, price: 150 }, 'Pipe × 3', 450],
     [{ name: ' Pipe ', qty: '2', price: '150', total: '280' }, 'Pipe × 2', 280],
@@ -210,7 +210,7 @@ describe('problem and estimate', () => {
 });
 
 describe('payment', () => {
-  it.each<[string, JMap, string]>([
+  it.each<[string, JsonMap, string]>([
     [
       'paid online with nothing paid',
       { payment_status: 'paid', paid_amount: 0 },
@@ -232,7 +232,7 @@ describe('payment', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each<[JMap, string]>([
+  it.each<[JsonMap, string]>([
     [{ payment_method_text: null, payment_status: 'paid' }, 'Online'],
     [{ payment_method_text: null }, 'Cash'],
   ])('a done job %j was paid by %p', (extra, by) => {
@@ -242,7 +242,7 @@ describe('payment', () => {
 });
 
 describe('the step bar', () => {
-  const bar = (json: JMap) =>
+  const bar = (json: JsonMap) =>
     renderWithKit(
       <StepBar
         job={new PJob(json)}
@@ -258,7 +258,7 @@ describe('the step bar', () => {
       />,
     );
 
-  it.each<[string, JMap, string, string[]]>([
+  it.each<[string, JsonMap, string, string[]]>([
     [
       'an offer',
       offer,
@@ -307,7 +307,7 @@ describe('the step bar', () => {
     for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
-  it.each<[string, JMap]>([
+  it.each<[string, JsonMap]>([
     ['a done job', done],
     ['a cancelled job', { ...accepted, status: 'cancelled' }],
     ['a new job that is no offer', { ...accepted, status: 'new', partner_state: null }],
@@ -318,7 +318,7 @@ describe('the step bar', () => {
 });
 
 describe('odd data from the service', () => {
-  it.each<[string, JMap]>([
+  it.each<[string, JsonMap]>([
     ['an empty object', {}],
     [
       'values of the wrong kinds',

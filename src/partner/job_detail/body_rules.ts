@@ -1,7 +1,7 @@
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { PJob } from '../p_common/job';
 import { pctText } from '../p_common/money';
-import { jInt, jNumN, jStr, type JMap } from '../../core/readers';
+import { jInt, jNumN, type JsonMap, jStr } from '../../core/readers';
 
 /** Accepted, and not (or no longer) an offer: the customer's details and the progress show. */
 export function isAcceptedJob(job: PJob): boolean {
@@ -49,7 +49,7 @@ export function estimateChip(job: PJob): EstimateChip | null {
 }
 
 /** One part of the estimate: its name with "× qty" from two on, and its amount. */
-export function itemRow(item: JMap): { label: string; amount: number } {
+export function itemRow(item: JsonMap): { label: string; amount: number } {
   const qty = jInt(item.qty, 1);
   const name = jStr(item.name);
   const label = qty >= 2 ? `${name} × ${wholeNumber(qty)}` : name;

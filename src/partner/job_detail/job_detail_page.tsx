@@ -12,7 +12,7 @@ import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry, errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JMap } from '../../core/readers';
+import { jMap, type JsonMap } from '../../core/readers';
 import { useOnce } from '../../core/use_once';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
@@ -20,26 +20,26 @@ import { StepBar } from './step_bar';
 import { postStep } from './step_request';
 
 /** Opens one job's page; done when the page closes. */
-export async function openJob(id: number, opts: { initial?: JMap | null } = {}): Promise<void> {
+export async function openJob(id: number, opts: { initial?: JsonMap | null } = {}): Promise<void> {
   await push(<JobDetailPage id={id} initial={opts.initial ?? null} />);
 }
 
-type StepAction = () => Promise<JMap | null>;
+type StepAction = () => Promise<JsonMap | null>;
 
 /** One job, an offer or accepted, with the action that takes it to its next step. */
-export function JobDetailPage({ id, initial = null }: { id: number; initial?: JMap | null }) {
+export function JobDetailPage({ id, initial = null }: { id: number; initial?: JsonMap | null }) {
   const pop = usePop();
-  const [job, setJobState] = useState<JMap | null>(initial);
+  const [job, setJobState] = useState<JsonMap | null>(initial);
   const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const jobRef = useRef<JMap | null>(initial);
+  const jobRef = useRef<JsonMap | null>(initial);
   // One action at a time, from the tap to its end, its sheet or dialog included.
   const once = useOnce();
   const open = useRef(true);
   const isOpen = useCallback(() => open.current, []);
 
-  const setJob = useCallback((next: JMap | null) => {
+  const setJob = useCallback((next: JsonMap | null) => {
     jobRef.current = next;
     setJobState(next);
   }, []);
@@ -71,7 +71,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
   const runNow = useCallback(
     async (action: StepAction) => {
       setBusy(true);
-      let next: JMap | null;
+      let next: JsonMap | null;
       try {
         next = await action();
       } catch (e) {
@@ -113,7 +113,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: JM
   }
 
   const pjob = new PJob(job);
-  const step = (action: string, fields: JMap | null, okText: string | null) => () =>
+  const step = (action: string, fields: JsonMap | null, okText: string | null) => () =>
     void run(() => postStep(id, action, fields, okText, isOpen));
 
   // "Accept job" stays shut from the tap on "Reject" until the reject request has ended.

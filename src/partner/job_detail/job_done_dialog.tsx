@@ -9,17 +9,17 @@ import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { MoneyText } from '../p_common/kit/money_text';
-import { jMap, jNumN, jStr, type JMap } from '../../core/readers';
+import { jMap, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { MoneyRow } from './offer_actions';
 
 const GREY = '#666E83';
 
 /** Shows what a finished job brought: the bill, the commission taken and the wallet after it. */
-export async function showJobDone(answer: JMap): Promise<void> {
+export async function showJobDone(answer: JsonMap): Promise<void> {
   await showDialog<void>((close) => <JobDoneDialog answer={answer} close={() => close()} />);
 }
 
-export function JobDoneDialog({ answer, close }: { answer: JMap; close: () => void }) {
+export function JobDoneDialog({ answer, close }: { answer: JsonMap; close: () => void }) {
   const [grow] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const anim = Animated.timing(grow, {

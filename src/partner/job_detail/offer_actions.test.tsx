@@ -8,13 +8,13 @@ import { Session } from '../../core/session';
 import { Txt } from '../../core/widgets/text';
 import { PJob } from '../p_common/job';
 import { PBus } from '../p_common/p_bus';
-import type { JMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { showJobDone } from './job_done_dialog';
 import { acceptJob, rejectJob, rejectReason } from './offer_actions';
 
 const service = withService();
 
-const offer = (extra: JMap = {}) =>
+const offer = (extra: JsonMap = {}) =>
   new PJob({
     id: 9001,
     partner_state: 'offered',
@@ -70,7 +70,7 @@ describe('the accept sheet', () => {
     ['"Not now"', () => fireEvent.press(screen.getByRole('button', { name: 'Not now' }))],
     ['a dismissal', () => fireEvent.press(screen.getByLabelText('Close'))],
   ])('closed by %s sends nothing and gives null', async (_, close) => {
-    let result: Promise<JMap | null> = Promise.resolve(null);
+    let result: Promise<JsonMap | null> = Promise.resolve(null);
     act(() => {
       result = acceptJob(offer(), open);
     });
@@ -82,7 +82,7 @@ describe('the accept sheet', () => {
 
   it('a failure other than 409 says the service message and tells the lists', async () => {
     // Job 9001 is offered to another partner, so the service refuses with a 404.
-    let result: Promise<JMap | null> = Promise.resolve(null);
+    let result: Promise<JsonMap | null> = Promise.resolve(null);
     const jobs = PBus.instance.jobs.value;
     act(() => {
       result = acceptJob(offer({ id: 9001 }), open);
@@ -104,7 +104,7 @@ describe('rejecting', () => {
     expect(rejectReason(chosen, note)).toBe(text);
   });
 
-  it.each<[string, string | null, string, JMap]>([
+  it.each<[string, string | null, string, JsonMap]>([
     ['nothing chosen', null, '', {}],
     [
       'a reason and a note',

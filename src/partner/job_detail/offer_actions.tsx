@@ -17,7 +17,7 @@ import { SOMETHING_WRONG, errorText } from '../p_common/kit/error_retry';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
-import { jMap, jStr, type JMap } from '../../core/readers';
+import { jMap, type JsonMap, jStr } from '../../core/readers';
 
 const GREY = '#666E83';
 const RED = '#C03C41';
@@ -35,7 +35,7 @@ export const REJECT_REASONS = [
  * Accepts an offer after the partner confirms the fee. Gives the accepted job's object, or null
  * when the partner said no or the request failed (already told in a snack bar).
  */
-export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JMap | null> {
+export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | null> {
   const sure = await showPartnerSheet<boolean>((close) => <AcceptSheet job={job} close={close} />);
   if (sure !== true || !isOpen()) return null;
   const answer = await runAction(

@@ -2,7 +2,7 @@ import { runAction, type IsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
 import { errorText } from '../p_common/kit/error_retry';
-import { jMap, jStr, type JMap } from '../../core/readers';
+import { jMap, type JsonMap, jStr } from '../../core/readers';
 
 /**
  * Sends one step of a job and tells the partner how it went. Gives the job's new object, or null
@@ -13,10 +13,10 @@ import { jMap, jStr, type JMap } from '../../core/readers';
 export async function postStep(
   id: number,
   action: string,
-  fields: JMap | null,
+  fields: JsonMap | null,
   okText: string | null,
   isOpen: IsOpen,
-): Promise<JMap | null> {
+): Promise<JsonMap | null> {
   const body = fields ?? {};
   const answer = await runAction(
     {

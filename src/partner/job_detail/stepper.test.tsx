@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithKit } from '../../../test/render';
 import { PJob } from '../p_common/job';
-import type { JMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { STEP_KEYS, Stepper, stepState, stepTimes } from './stepper';
 
-function show(json: JMap): void {
+function show(json: JsonMap): void {
   renderWithKit(<Stepper job={new PJob(json)} />);
 }
 
@@ -58,7 +58,7 @@ it('a time in the history takes the place of NOW', () => {
   expect(screen.queryByText('NOW')).toBeNull();
 });
 
-it.each<[string, JMap, string, string[]]>([
+it.each<[string, JsonMap, string, string[]]>([
   [
     'a pending estimate waits on the customer',
     { ...REACHED, estimate_total: 900, estimate_status: 'pending' },
@@ -91,7 +91,7 @@ it('a reached job is due its check-up; the link under a finished step is green o
 });
 
 describe('history', () => {
-  it.each<[string, JMap[], Record<string, string>]>([
+  it.each<[string, JsonMap[], Record<string, string>]>([
     [
       'the later of two entries',
       [

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
-import { jStr, jStrN, type JMap } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 
 export type StepState = 'finished' | 'current' | 'later';
 
@@ -34,7 +34,7 @@ export function stepState(step: number, last: number): StepState {
 }
 
 /** When each step happened, by step key; a later entry of a key wins over an earlier one. */
-export function stepTimes(steps: JMap[]): Map<string, string> {
+export function stepTimes(steps: JsonMap[]): Map<string, string> {
   const times = new Map<string, string>();
   for (const s of steps) {
     const time = jStrN(s.time);

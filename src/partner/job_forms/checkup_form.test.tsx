@@ -11,7 +11,7 @@ import { AppConfig } from '../../core/config';
 import { pop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { PJob } from '../p_common/job';
-import type { JMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { openInspection } from './checkup_form';
 
 const service = withService();
@@ -59,9 +59,9 @@ function addJob(extra: Partial<PartnerJob> = {}): PartnerJob {
   return job;
 }
 
-let result: Promise<JMap | null>;
+let result: Promise<JsonMap | null>;
 
-async function open(json: JMap): Promise<void> {
+async function open(json: JsonMap): Promise<void> {
   act(() => {
     result = openInspection(new PJob(json));
   });

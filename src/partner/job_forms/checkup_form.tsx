@@ -16,7 +16,7 @@ import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import { jMap, jStr, type JMap } from '../../core/readers';
+import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
 import { EstimateCard } from './checkup/estimate_card';
 import {
@@ -40,8 +40,8 @@ import { MAX_PHOTOS, PhotoRow } from './kit/photo_row';
 import { Sec } from './kit/sec';
 
 /** The check-up and estimate form; done with the job's new object, or null when nothing changed. */
-export async function openInspection(job: PJob): Promise<JMap | null> {
-  const result = jMap(await push<JMap>(<CheckupForm job={job} />));
+export async function openInspection(job: PJob): Promise<JsonMap | null> {
+  const result = jMap(await push<JsonMap>(<CheckupForm job={job} />));
   return Object.keys(result).length > 0 ? result : null;
 }
 

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isJsonMap } from '../../core/json_text';
+import { isJsonMap, jMap, type JsonMap } from '../../core/readers';
 import { push } from '../../core/nav';
 import { showJobDone } from '../job_detail/job_done_dialog';
 import type { PJob } from '../p_common/job';
-import { jMap, type JMap } from '../../core/readers';
 import { FinishPage } from './finish/finish_page';
 
 /**
@@ -12,12 +11,12 @@ import { FinishPage } from './finish/finish_page';
  * without sending; after a send the job-done dialog is shown first. The form itself tells the
  * wallet and the lists, whenever the answer lands.
  */
-export async function openFinish(job: PJob): Promise<JMap | null> {
-  const closed = await push<JMap>(<FinishForm job={job} />);
+export async function openFinish(job: PJob): Promise<JsonMap | null> {
+  const closed = await push<JsonMap>(<FinishForm job={job} />);
   // Only a page left without sending closes with nothing; any answer, `{}` too, means the service
   // completed the job.
   if (!isJsonMap(closed)) return null;
-  const answer: JMap = closed;
+  const answer: JsonMap = closed;
   await showJobDone(answer);
   const done = jMap(answer.job);
   if (Object.keys(done).length > 0) return done;

@@ -1,6 +1,6 @@
 import type { ApiError, FormValue, LocalFile } from '../../core/api';
 import { discardPhoto } from '../../core/photo_picker';
-import { jBool, jMap, jStr, jStrN, type JMap } from '../../core/readers';
+import { jBool, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 
 /** The text fields of the form, by the key the service knows them under. */
 export const TEXT_KEYS = [
@@ -84,7 +84,7 @@ export class KycData {
   /** Set once the page has gone: nothing picked after that is kept. */
   private closed = false;
   errors: Record<string, string> = {};
-  saved: JMap = {};
+  saved: JsonMap = {};
 
   text(key: InputKey): string {
     return this.texts[key];
@@ -187,7 +187,7 @@ export class KycData {
   }
 
   /** Takes the service's record; empty bank detail fields are filled from it. */
-  setSaved(record: JMap): void {
+  setSaved(record: JsonMap): void {
     this.saved = record;
     for (const key of BANK_PREFILL) {
       if (this.texts[key] === '') this.texts[key] = jStr(record[key]);
@@ -198,7 +198,7 @@ export class KycData {
    * After a save: the numbers typed and the photos picked are gone (the next save sends only what
    * is entered afterwards), the bank details stay, and the service's new record is taken.
    */
-  takeSent(record: JMap): void {
+  takeSent(record: JsonMap): void {
     for (const key of ['aadhaar_no', 'pan_no', 'bank_account', ACCOUNT_AGAIN] as const)
       this.texts[key] = '';
     this.dropPhotos();

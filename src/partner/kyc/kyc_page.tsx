@@ -15,14 +15,14 @@ import { LoadingView } from '../../core/widgets/views';
 import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
-import { jInt, jMap, jStr, jStrN, type JMap } from '../../core/readers';
+import { jInt, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
 
 /** Tells the drawer the state of the check, as the service sent it. */
-function publish(record: JMap): void {
+function publish(record: JsonMap): void {
   PBus.instance.kyc.value = { kyc_status: jStr(record.status, 'none'), kyc_done: record.done };
 }
 

@@ -10,6 +10,7 @@ import { Session } from '../../core/session';
 import { PBus } from '../p_common/p_bus';
 import { maskNumber } from './kyc_data';
 import { KycPage } from './kyc_page';
+import type { JsonMap } from '../../core/readers';
 
 const service = withService();
 
@@ -81,7 +82,7 @@ describe('the number fields', () => {
   ])('%s keeps out of autofill and the keyboard’s memory', async (label, keyboard) => {
     await openPage();
     fireEvent.changeText(screen.getByLabelText('Account number'), '123456789');
-    const props = screen.getByLabelText(label).props as Record<string, unknown>;
+    const props = screen.getByLabelText(label).props as JsonMap;
     expect({
       autoComplete: props.autoComplete,
       importantForAutofill: props.importantForAutofill,
@@ -129,7 +130,7 @@ describe('picked photos', () => {
     expect(fakePicker.deleted.at(-1)).toBe('file:///cache/ImageManipulator/1000x900.jpg');
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, JsonMap]>([
     ['refused', { status: 422, body: { message: 'Photo is blurred.' } }],
     ['whose connection drops', { drop: true }],
   ])('a save %s keeps them for another try, and closing the page deletes them', async (_, f) => {

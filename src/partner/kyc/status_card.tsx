@@ -6,7 +6,7 @@ import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { wholeNumber } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
-import { longDate } from '../p_common/dates';
+import { niceDate } from '../../core/dates';
 
 type Look = { icon: MaterialIconName; color: string; background: string; title: string };
 
@@ -32,7 +32,7 @@ const NEW: Look = { icon: 'badge', color: '#0A1C44', background: '#EFF2F9', titl
 export function statusText(status: string, note: string | null, verifiedAt: string | null): string {
   switch (status) {
     case 'verified':
-      return `Checked by the office${verifiedAt !== null ? ` on ${longDate(verifiedAt)}` : ''}. To change anything, call the office.`;
+      return `Checked by the office${verifiedAt !== null ? ` on ${niceDate(verifiedAt)}` : ''}. To change anything, call the office.`;
     case 'submitted':
       return 'The office is checking your documents. You will get a notification.';
     case 'rejected':

@@ -1,11 +1,11 @@
 import { Api } from '../../core/api';
 import { Push } from '../../core/push/push';
 import { Session } from '../../core/session';
-import type { JMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { sessionOf } from './login_rules';
 
 /** Logs a partner in with the registered mobile number and password. */
-export function partnerLogin(mobile: string, password: string): Promise<JMap> {
+export function partnerLogin(mobile: string, password: string): Promise<JsonMap> {
   return Api.instance.post('auth/login', { mobile, password });
 }
 
@@ -13,7 +13,7 @@ export function partnerLogin(mobile: string, password: string): Promise<JMap> {
  * Stores the session of a log-in answer (the home then shows the shell) and registers the device
  * for job offers. An answer without a token fails with its message and stores nothing.
  */
-export async function finishPartnerLogin(answer: JMap): Promise<JMap | null> {
+export async function finishPartnerLogin(answer: JsonMap): Promise<JsonMap | null> {
   const { token, partner } = sessionOf(answer);
   const session = Session.instance;
   // Saving a token alone would keep the stored record, which may be another partner's.

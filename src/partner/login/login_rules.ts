@@ -1,6 +1,5 @@
 import { ApiError } from '../../core/api';
-import { isJsonMap } from '../../core/json_text';
-import { jMap, jStr, type JMap } from '../../core/readers';
+import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 
 export const MOBILE_PROBLEM = 'Enter a 10-digit mobile number';
 export const PASSWORD_MISSING = 'Enter your password';
@@ -44,7 +43,7 @@ export function serviceProblems(e: unknown): LoginProblems {
  * text) and the partner's record when it is an object. An answer without a token fails with its
  * message.
  */
-export function sessionOf(answer: JMap): { token: string; partner: JMap | null } {
+export function sessionOf(answer: JsonMap): { token: string; partner: JsonMap | null } {
   const raw = answer.token;
   const token = typeof raw === 'string' || typeof raw === 'number' ? jStr(raw) : '';
   if (token === '') {
@@ -55,7 +54,7 @@ export function sessionOf(answer: JMap): { token: string; partner: JMap | null }
 }
 
 /** The greeting after a log-in: the first word of the partner's name. */
-export function welcomeText(partner: JMap | null): string {
+export function welcomeText(partner: JsonMap | null): string {
   const first = jStr(partner?.name).split(/\s+/)[0] ?? '';
   return first === '' ? 'Welcome to Kivrana Partner!' : `Welcome, ${first}!`;
 }

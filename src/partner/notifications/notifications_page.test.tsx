@@ -14,6 +14,7 @@ import { JobDetailPage } from '../job_detail/job_detail_page';
 import { PBus } from '../p_common/p_bus';
 import { newestNoticeId, noticeIcon } from './notice_rules';
 import { NotificationsPage } from './notifications_page';
+import type { JsonMap } from '../../core/readers';
 
 const service = withService();
 
@@ -164,7 +165,7 @@ describe('rules', () => {
     expect(noticeIcon(notice)).toBe(icon);
   });
 
-  it.each<[string, Record<string, unknown>[], number | null]>([
+  it.each<[string, JsonMap[], number | null]>([
     ['none', [], null],
     ['numbers', [{ id: 4 }, { id: 12 }, { id: 9 }], 12],
     ['texts of digits', [{ id: '9' }, { id: '30' }, { id: 12 }], 30],

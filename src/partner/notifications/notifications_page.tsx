@@ -16,12 +16,12 @@ import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { FillScroll } from '../p_common/kit/fill_scroll';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { PBus } from '../p_common/p_bus';
-import { jMaps, jStr, jStrN, type JMap } from '../../core/readers';
+import { jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rules';
 
 /** What the service has told the partner; a notification about a job opens that job. */
 export function NotificationsPage() {
-  const [notices, setNotices] = useState<JMap[] | null>(null);
+  const [notices, setNotices] = useState<JsonMap[] | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
   const open = useRef(true);
@@ -133,7 +133,7 @@ function TitleBar({ title }: { title: string }) {
   );
 }
 
-function NoticeCard({ notice }: { notice: JMap }) {
+function NoticeCard({ notice }: { notice: JsonMap }) {
   const title = noticeTitle(notice);
   const text = jStrN(notice.body);
   const job = noticeJob(notice);

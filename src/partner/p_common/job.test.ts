@@ -1,14 +1,14 @@
 import { PJob } from './job';
 import { PConfig } from './p_config';
-import type { JMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 
-const job = (json: JMap) => new PJob(json);
+const job = (json: JsonMap) => new PJob(json);
 const MAPS = 'https://www.google.com/maps/search/?api=1&query=';
 
 beforeEach(() => PConfig.resetForTest());
 
 describe('names and defaults', () => {
-  it.each<[string, JMap, string]>([
+  it.each<[string, JsonMap, string]>([
     ['the ref when given', { id: 7, ref: 'KV-1007' }, 'KV-1007'],
     ['# and the id without a ref', { id: 7 }, '#7'],
     ['#0 without ref and id', {}, '#0'],
@@ -17,7 +17,7 @@ describe('names and defaults', () => {
     expect(job(json).ref).toBe(ref);
   });
 
-  it.each<[string, JMap, string, string]>([
+  it.each<[string, JsonMap, string, string]>([
     ['nothing', {}, 'Service repair', 'Service'],
     ['an appliance', { appliance: 'AC' }, 'AC repair', 'AC'],
     [
@@ -37,7 +37,7 @@ describe('names and defaults', () => {
     expect(job({ status: 'confirmed', status_text: 'Confirmed' }).statusText).toBe('Confirmed');
   });
 
-  it.each<[string, JMap, string]>([
+  it.each<[string, JsonMap, string]>([
     ['the label when given', { visit_date: '2025-06-02', visit_text: 'Tomorrow' }, 'Tomorrow'],
     ['the date made pretty', { visit_date: '2025-06-02' }, 'Mon, 2 Jun'],
     ['a date that is no date as it is', { visit_date: 'soon' }, 'soon'],
@@ -62,7 +62,7 @@ describe('names and defaults', () => {
 });
 
 describe('offer or accepted', () => {
-  it.each<[JMap, boolean, boolean]>([
+  it.each<[JsonMap, boolean, boolean]>([
     [{ partner_state: 'offered', status: 'confirmed' }, true, false],
     [{ partner_state: 'offered', status: 'done' }, true, false],
     [{ partner_state: 'accepted', status: 'new' }, false, true],
@@ -98,7 +98,7 @@ describe('offer or accepted', () => {
 
 describe('stepIndex', () => {
   const estimate = { estimate_total: 1200, estimate_status: 'pending' };
-  it.each<[string, JMap, number]>([
+  it.each<[string, JsonMap, number]>([
     ['done without an estimate', { status: 'done' }, 5],
     ['confirmed even when reached', { status: 'confirmed', reached_at: '10:40' }, 0],
     ['on the way', { status: 'on_way' }, 1],
@@ -127,7 +127,7 @@ describe('stepIndex', () => {
 });
 
 describe('mapsLink', () => {
-  it.each<[string, JMap, string | null]>([
+  it.each<[string, JsonMap, string | null]>([
     [
       "the service's link unchanged",
       { map_url: 'https://maps.example/x?q=a b', lat: 12.9, lng: 77.6 },
@@ -200,7 +200,7 @@ describe('photos and lists', () => {
   });
 
   it('shows a change of the map it reads', () => {
-    const json: JMap = { status: 'new' };
+    const json: JsonMap = { status: 'new' };
     const j = job(json);
     expect(j.isAccepted).toBe(false);
     json.status = 'confirmed';
@@ -222,7 +222,7 @@ describe('fees', () => {
 });
 
 describe('odd lists', () => {
-  it.each<[string, JMap, string | null]>([
+  it.each<[string, JsonMap, string | null]>([
     [
       'a list of problems',
       { problems: ['Not cooling', { name: 'Noise' }, null, ''] },

@@ -1,17 +1,7 @@
 import { isWebUrl, MAP_SEARCH, mapSearchLink } from '../../core/widgets/links';
-import { parseDateTime, prettyDate } from './dates';
+import { parseDateTime, prettyDate } from '../../core/dates';
 import { PConfig } from './p_config';
-import {
-  jInt,
-  jMaps,
-  jNum,
-  jNumN,
-  jPhotos,
-  jProblems,
-  jStr,
-  jStrN,
-  type JMap,
-} from '../../core/readers';
+import { jInt, jMaps, jNum, jNumN, jPhotos, jProblems, type JsonMap, jStr, jStrN } from '../../core/readers';
 
 /** A status for `StatusPill`: the key that picks its colours and the words it shows. */
 export type PillLook = { status: string; label: string };
@@ -24,7 +14,7 @@ export type StepIndex = 0 | 1 | 2 | 3 | 4 | 5;
  * every call, so a changed map shows its change. It never copies or changes the map.
  */
 export class PJob {
-  constructor(readonly json: JMap) {}
+  constructor(readonly json: JsonMap) {}
 
   private s(key: string): string {
     return jStr(this.json[key]);
@@ -207,7 +197,7 @@ export class PJob {
     return jPhotos(this.json.after_photos);
   }
 
-  get steps(): JMap[] {
+  get steps(): JsonMap[] {
     return jMaps(this.json.steps);
   }
 
@@ -240,7 +230,7 @@ export class PJob {
     return jNum(this.json.estimate_labour);
   }
 
-  get estimateItems(): JMap[] {
+  get estimateItems(): JsonMap[] {
     return jMaps(this.json.estimate_items);
   }
 

@@ -1,6 +1,6 @@
 import { Notifier } from '../../core/notifier';
-import { Session, type JsonMap } from '../../core/session';
-import { jNumN } from '../../core/readers';
+import { Session } from '../../core/session';
+import { jNumN, type JsonMap } from '../../core/readers';
 
 export const NOTIF_SEEN_KEY = 'p_notif_seen';
 

@@ -1,6 +1,5 @@
 import { Api } from '../../core/api';
-import type { JsonMap } from '../../core/session';
-import { jBool, jMap, jNum, jStrN } from '../../core/readers';
+import { jBool, jMap, jNum, type JsonMap, jStrN } from '../../core/readers';
 
 /**
  * The partner edition's copy of the service's config document: fetched once and kept for the

@@ -10,7 +10,8 @@ import { Root, resetRootForTest } from '../../app_root';
 import { main as startPartner } from '../../main_partner';
 import { AppConfig } from '../../core/config';
 import { push, resetToHome } from '../../core/nav';
-import { Session, type JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
+import type { JsonMap } from '../../core/readers';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
 

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '../../core/session';
 import { useNotifier } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -14,7 +13,7 @@ import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { PBus } from '../p_common/p_bus';
-import { jNames, jStr, jStrN } from '../../core/readers';
+import { jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { contactLine, partnerName, statusLook } from './profile_rules';
 
 const GOLD = '#FFC22E';

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/config';
-import { Session, type JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
 import type { MaterialIconName } from '../../core/widgets/icon';
-import { jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 
 /**
  * Writes the service's partner record over the session's user record, key by key. An empty record

@@ -1,6 +1,5 @@
 import { Api } from '../../core/api';
-import { parseIntStrict } from '../../core/json_text';
-import { jMaps } from '../../core/readers';
+import { jMaps, parseIntStrict } from '../../core/readers';
 import { Session } from '../../core/session';
 import { newestNoticeId } from '../notifications/notice_rules';
 import { NOTIF_SEEN_KEY, PBus } from '../p_common/p_bus';

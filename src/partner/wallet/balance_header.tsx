@@ -7,7 +7,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
-import { jBool, jNum, type JMap } from '../../core/readers';
+import { jBool, jNum, type JsonMap } from '../../core/readers';
 
 const PHOTO = require('../../../assets/img/photos/tech.jpg');
 const FOCUS = { left: '80%', top: '40%' } as const;
@@ -20,7 +20,7 @@ export const MINUS_WARNING = 'Wallet is in minus. Recharge to keep getting new j
 export const LOW_WARNING = 'Low balance. Recharge to keep getting new jobs.';
 
 /** The warning under the balance, if any: minus below zero, else low when the service says so. */
-export function balanceWarning(wallet: JMap): string | null {
+export function balanceWarning(wallet: JsonMap): string | null {
   const balance = jNum(wallet.balance);
   if (balance < 0) return MINUS_WARNING;
   return jBool(wallet.low) ? LOW_WARNING : null;
@@ -50,7 +50,7 @@ function BalanceFigure({ balance }: { balance: number }) {
 }
 
 /** The wallet's balance over the technician photo, its warning, and the way to recharge. */
-export function BalanceHeader({ wallet, onRecharge }: { wallet: JMap; onRecharge: () => void }) {
+export function BalanceHeader({ wallet, onRecharge }: { wallet: JsonMap; onRecharge: () => void }) {
   const warning = balanceWarning(wallet);
   return (
     <View style={styles.surround}>

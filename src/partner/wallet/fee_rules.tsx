@@ -7,7 +7,7 @@ import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { pctText } from '../p_common/money';
 import { PConfig } from '../p_common/p_config';
-import { jNumN, type JMap } from '../../core/readers';
+import { jNumN, type JsonMap } from '../../core/readers';
 
 const NAVY = '#0A1C44';
 const PALE_YELLOW = '#FFF3CF';
@@ -15,7 +15,7 @@ const PALE_YELLOW = '#FFF3CF';
 type Rule = { icon: MaterialIconName; title: string; value: string; note: string };
 
 /** The fee rules of a wallet answer; a fee it leaves out comes from the partner config. */
-export function feeRules(wallet: JMap): Rule[] {
+export function feeRules(wallet: JsonMap): Rule[] {
   const fee = jNumN(wallet.accept_fee) ?? PConfig.instance.acceptFee;
   const pct = jNumN(wallet.commission_pct) ?? PConfig.instance.commissionPct;
   return [
@@ -41,7 +41,7 @@ export function feeRules(wallet: JMap): Rule[] {
 }
 
 /** How money moves in and out of the wallet, in a white box. */
-export function FeeRules({ wallet }: { wallet: JMap }) {
+export function FeeRules({ wallet }: { wallet: JsonMap }) {
   return (
     <View style={styles.box}>
       <Txt variant="titleLarge" style={styles.title}>

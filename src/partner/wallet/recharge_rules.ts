@@ -1,4 +1,4 @@
-import { parseIntStrict } from '../../core/json_text';
+import { parseIntStrict } from '../../core/readers';
 
 /** The amounts offered as one-tap choices, in whole rupees. */
 export const QUICK_AMOUNTS = [500, 1000, 2000] as const;

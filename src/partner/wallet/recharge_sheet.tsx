@@ -7,7 +7,7 @@ import { Api, ApiError } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import { Session, type JsonMap } from '../../core/session';
+import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -23,7 +23,7 @@ import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
-import { jMap, jNumN, jStr } from '../../core/readers';
+import { jMap, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 
 const GREY = '#666E83';

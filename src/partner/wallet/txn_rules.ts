@@ -1,5 +1,5 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
-import { jStr, jStrN, type JMap } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 
 export const GREEN = '#197E4A';
 export const RED = '#C03C41';
@@ -37,7 +37,7 @@ export function txnStyle(type: string, amount: number): TxnStyle {
 }
 
 /** The service's title, else the kind in words ("cash_back" → "cash back"), else "Transaction". */
-export function txnTitle(txn: JMap): string {
+export function txnTitle(txn: JsonMap): string {
   const text = jStr(txn.type_text);
   if (text !== '') return text;
   const type = jStr(txn.type);
@@ -45,7 +45,7 @@ export function txnTitle(txn: JMap): string {
 }
 
 /** The booking's reference and the note, those present, joined; null when neither is. */
-export function txnSubline(txn: JMap): string | null {
+export function txnSubline(txn: JsonMap): string | null {
   const parts = [jStrN(txn.booking_ref), jStrN(txn.note)].filter((p): p is string => p !== null);
   return parts.length ? parts.join(' · ') : null;
 }

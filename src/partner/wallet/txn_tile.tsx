@@ -6,13 +6,13 @@ import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { signedRupees } from '../p_common/money';
-import { jNum, jNumN, jStr, type JMap } from '../../core/readers';
+import { jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';
 
 const GREY = '#666E83';
 
 /** One wallet movement: its badge, title, booking and note, time, amount and the balance after. */
-export function TxnTile({ txn }: { txn: JMap }) {
+export function TxnTile({ txn }: { txn: JsonMap }) {
   const amount = jNum(txn.amount);
   const after = jNumN(txn.balance_after);
   const look = txnStyle(jStr(txn.type), amount);

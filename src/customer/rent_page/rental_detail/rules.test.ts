@@ -1,15 +1,15 @@
-import { niceDate } from '../../models/dates';
+import { dayKey, niceDate } from '../../../core/dates';
 import { Rental } from '../../models/rent';
-import { ymd } from '../rent_rules';
 import { payBarText, paymentLines, pickupDays, rentRows, timelineSteps } from './rules';
+import type { JsonMap } from '../../../core/readers';
 
 describe('pickupDays', () => {
   it('runs from today to 60 days ahead and opens on the day after tomorrow', () => {
     const { days, initial } = pickupDays(new Date(2025, 3, 7, 22, 30));
-    expect(ymd(days[0] ?? new Date(0))).toBe('2025-04-07');
-    expect(ymd(days.at(-1) ?? new Date(0))).toBe('2025-06-06');
-    expect(ymd(initial)).toBe('2025-04-09');
-    expect(`Return on ${niceDate(ymd(initial))}`).toBe('Return on 9 Apr 2025');
+    expect(dayKey(days[0] ?? new Date(0))).toBe('2025-04-07');
+    expect(dayKey(days.at(-1) ?? new Date(0))).toBe('2025-06-06');
+    expect(dayKey(initial)).toBe('2025-04-09');
+    expect(`Return on ${niceDate(dayKey(initial))}`).toBe('Return on 9 Apr 2025');
   });
 });
 
@@ -26,7 +26,7 @@ describe('payBarText', () => {
 });
 
 describe('rentRows', () => {
-  const labels = (json: Record<string, unknown>) => rentRows(new Rental(json)).map((r) => r.label);
+  const labels = (json: JsonMap) => rentRows(new Rental(json)).map((r) => r.label);
   it.each([
     [{ installed_on: '2025-03-05', start_date: '2025-03-01' }, ['Installed']],
     [{ start_date: '2025-03-01' }, ['Wanted from']],

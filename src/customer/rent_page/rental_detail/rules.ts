@@ -1,9 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 
 import { rupees } from '../../../core/widgets/money';
-import type { JsonMap } from '../../../core/session';
-import { niceDate } from '../../models/dates';
-import { J } from '../../models/j';
+import { niceDate } from '../../../core/dates';
+import { jBool, jIntN, jMap, type JsonMap, jStr, jStrN } from '../../../core/readers';
 import { Rental } from '../../models/rent';
 import { installText, monthsTitle } from '../rent_rules';
 
@@ -15,7 +14,7 @@ export const PICKUP_DAYS_AHEAD = 60;
 
 /** The page's rental and whether it may be paid in the app, from a `my/rentals/<id>` answer. */
 export function rentalAnswer(answer: JsonMap): { rental: Rental; online: boolean } {
-  return { rental: new Rental(J.m(answer.rental)), online: answer.online !== false };
+  return { rental: new Rental(jMap(answer.rental)), online: answer.online !== false };
 }
 
 /** The options under "Pay rent for": n months at n times the monthly rent. */
@@ -66,15 +65,15 @@ export function rentRows(r: Rental): FactRow[] {
 
 /** A text the service sent, or empty when it sent none or the text "null". */
 export function shownText(v: unknown): string {
-  return J.sn(v) ?? '';
+  return jStrN(v) ?? '';
 }
 
 export type Step = { label: string; done: boolean; at: string };
 
 export function timelineSteps(r: Rental): Step[] {
   return r.timeline.map((e) => ({
-    label: J.s(e.label).trim(),
-    done: J.b(e.done),
+    label: jStr(e.label).trim(),
+    done: jBool(e.done),
     at: shownText(e.at),
   }));
 }
@@ -83,13 +82,13 @@ export type PaymentLine = { title: string; line: string; amount: string; refund:
 
 export function paymentLines(r: Rental): PaymentLine[] {
   return r.payments.map((p) => {
-    const refund = J.s(p.kind) === 'refund';
-    const amount = J.i(p.amount);
+    const refund = jStr(p.kind) === 'refund';
+    const amount = jIntN(p.amount);
     // A refund is written as money going out, whichever sign the service gave it.
     const shown = rupees(refund && amount !== null ? Math.abs(amount) : amount);
     return {
-      title: J.s(p.kind_text),
-      line: [J.s(p.paid_on), J.s(p.mode), shownText(p.period)]
+      title: jStr(p.kind_text),
+      line: [jStr(p.paid_on), jStr(p.mode), shownText(p.period)]
         .filter((part, i) => i < 2 || part !== '')
         .join(' · '),
       amount: refund && amount !== null ? `−${shown}` : shown,

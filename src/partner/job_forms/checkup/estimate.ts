@@ -1,7 +1,6 @@
 import type { FormValue, LocalFile } from '../../../core/api';
-import { parseIntStrict } from '../../../core/json_text';
+import { jInt, jStr, parseIntStrict } from '../../../core/readers';
 import type { PJob } from '../../p_common/job';
-import { jInt, jStr } from '../../../core/readers';
 
 export const FAULT_CHIPS = [
   'Gas low',

@@ -12,7 +12,7 @@ import { Session } from '../../../core/session';
 import { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
 import { PConfig } from '../../p_common/p_config';
-import type { JMap } from '../../../core/readers';
+import type { JsonMap } from '../../../core/readers';
 import { openFinish } from '../finish_form';
 
 const service = withService();
@@ -78,11 +78,11 @@ const summary = () =>
 /** Lets the page's transitions run to their end. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
-type Opened = { result: () => JMap | null | undefined };
+type Opened = { result: () => JsonMap | null | undefined };
 
 /** Opens the form over the partner home; `json` changes the job as the app got it. */
-async function open(job: PartnerJob, json: JMap = {}): Promise<Opened> {
-  let result: JMap | null | undefined;
+async function open(job: PartnerJob, json: JsonMap = {}): Promise<Opened> {
+  let result: JsonMap | null | undefined;
   act(() => {
     void openFinish(new PJob({ ...partnerJobJson(job), ...json })).then((r) => (result = r));
   });

@@ -13,8 +13,9 @@ import {
   toPaise,
   walletAfter,
 } from './finish_rules';
+import type { JsonMap } from '../../../core/readers';
 
-const job = (json: Record<string, unknown>) => new PJob({ id: 7, ...json });
+const job = (json: JsonMap) => new PJob({ id: 7, ...json });
 
 const approved = {
   estimate_status: 'approved',

@@ -1,10 +1,16 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+/**
+ * The service's dates and the formats people read, for both editions. Dates travel as
+ * `yyyy-MM-dd` and name a local calendar day: they are never handed to `new Date(text)`, which
+ * reads them as UTC midnight and so as the day before west of UTC.
+ */
+
 // A date, optionally followed by a time (seconds, fraction and zone optional), as the service
-// writes them.
+// writes them; the fields are padded and nothing may stand around the text.
 const ISO =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?(Z|[+-]\d{2}(?::?\d{2})?))?)?$/i;
 
 type IsoParts = {
   year: number;
@@ -19,7 +25,7 @@ type IsoParts = {
 };
 
 function isoParts(text: string): IsoParts | null {
-  const m = ISO.exec(text.trim());
+  const m = ISO.exec(text);
   if (!m) return null;
   const hour = Number(m[4] ?? 0);
   const minute = Number(m[5] ?? 0);
@@ -57,17 +63,28 @@ function localDay(year: number, month: number, day: number): Date | null {
 }
 
 /**
- * An ISO 8601 date or date-time as a local moment. A text with a zone ("Z", "+05:30") names an
+ * The local calendar day of a `yyyy-MM-dd` text, at midnight. A time after the date, even one
+ * with a zone, does not move the day: the day shown is the day written.
+ * Null for anything else: impossible days such as 2025-02-30, unpadded fields, blanks around.
+ */
+export function parseDay(text: string | null | undefined): Date | null {
+  if (text === null || text === undefined) return null;
+  const p = isoParts(text);
+  return p ? localDay(p.year, p.month, p.day) : null;
+}
+
+/**
+ * An ISO 8601 date or date-time as a moment. A text with a zone ("Z", "+05:30") names an
  * instant; one without is local time. Null for anything else.
  */
 export function parseDateTime(text: string | null | undefined): Date | null {
   if (text === null || text === undefined) return null;
   const p = isoParts(text);
-  if (!p || !localDay(p.year, p.month, p.day)) return null;
+  const day = p && localDay(p.year, p.month, p.day);
+  if (!p || !day) return null;
   if (p.offset === null) {
-    const d = localDay(p.year, p.month, p.day) as Date;
-    d.setHours(p.hour, p.minute, p.second, p.ms);
-    return d;
+    day.setHours(p.hour, p.minute, p.second, p.ms);
+    return day;
   }
   const utc = new Date(0);
   utc.setUTCFullYear(p.year, p.month, p.day);
@@ -75,11 +92,12 @@ export function parseDateTime(text: string | null | undefined): Date | null {
   return new Date(utc.getTime() - p.offset * 60_000);
 }
 
-/** The calendar day written at the start of an ISO text, at local midnight; null when none. */
-export function parseDay(text: string | null | undefined): Date | null {
-  if (text === null || text === undefined) return null;
-  const p = isoParts(text);
-  return p ? localDay(p.year, p.month, p.day) : null;
+/** The key of a day as the service writes it, from the local fields: "2025-03-05", "0999-01-02". */
+export function dayKey(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
 }
 
 /** The key of a month in calendar and earnings data: "2025-03". */
@@ -98,16 +116,9 @@ export function prettyDate(text: string): string {
   return day ? format(day, 'EEE, d MMM', { locale: enUS }) : text;
 }
 
-/** "3 Nov 2026" for a date or date-time text; a text that is no date comes back unchanged. */
-export function longDate(text: string): string {
+/** "5 Mar 2025" for a date or date-time text; a text that is no date comes back unchanged. */
+export function niceDate(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
   const day = parseDay(text);
   return day ? format(day, 'd MMM yyyy', { locale: enUS }) : text;
-}
-
-/** The key of a day in calendar data, from the local fields: "2025-03-05", "0999-01-02". */
-export function dayKey(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
 }
