@@ -72,8 +72,7 @@ describe('requests', () => {
 
 describe('identical shared GETs in flight', () => {
   const configCalls = () => service.current.log.filter((r) => r.path === 'config');
-  const get = (query?: JsonMap) =>
-    Api.instance.get('config', query, { share: true });
+  const get = (query?: JsonMap) => Api.instance.get('config', query, { share: true });
 
   it('share one request, each caller getting its own copy', async () => {
     fail({ delayMs: 300, body: { site: { phone: '1' } }, times: 1 });

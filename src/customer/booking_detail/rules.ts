@@ -25,10 +25,7 @@ export type DotState = 'todo' | 'done' | 'current';
  * How each timeline event's dot is drawn. The current event is the last one done; a cancelled
  * booking has none, its done events stay plain green.
  */
-export function timelineDots(
-  events: readonly JsonMap[],
-  cancelled: boolean,
-): DotState[] {
+export function timelineDots(events: readonly JsonMap[], cancelled: boolean): DotState[] {
   const done = events.map((e) => jBool(e.done));
   const current = cancelled ? -1 : done.lastIndexOf(true);
   return done.map((d, i) => (i === current ? 'current' : d ? 'done' : 'todo'));

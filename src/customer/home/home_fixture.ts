@@ -10,12 +10,7 @@ export function item(id: number, name: string, extra: JsonMap = {}) {
 }
 
 /** An appliance of a test catalogue. */
-export function appliance(
-  id: number,
-  name: string,
-  items: JsonMap[] = [],
-  extra: JsonMap = {},
-) {
+export function appliance(id: number, name: string, items: JsonMap[] = [], extra: JsonMap = {}) {
   return { id, name, slug: name.toLowerCase().replace(/\s+/g, '-'), items, ...extra };
 }
 

@@ -52,6 +52,11 @@ describe('AmcPlan', () => {
     ]);
     expect(plan.features).toEqual(['2 visits', '4']);
   });
+
+  it('lists a feature given as an object by its name, and drops the text "null"', () => {
+    const plan = new AmcPlan({ features: [{ name: 'Gas top-up' }, 'null', { id: 2 }, 'Filter'] });
+    expect(plan.features).toEqual(['Gas top-up', 'Filter']);
+  });
 });
 
 describe('AmcSub', () => {

@@ -19,7 +19,9 @@ export class Appliance {
   }
 
   get icon(): MaterialIconName {
-    return applianceIcon([this.json.slug, this.json.name, this.json.art].map((v) => jStr(v)).join(' '));
+    return applianceIcon(
+      [this.json.slug, this.json.name, this.json.art].map((v) => jStr(v)).join(' '),
+    );
   }
 
   /** The bookable services, in the service's order. */

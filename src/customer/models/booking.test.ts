@@ -10,6 +10,7 @@ describe('Booking', () => {
     [{ service: '   ', appliance: 'Geyser' }, 'Geyser repair'],
     [{ appliance: ' Fridge ' }, 'Fridge repair'],
     [{}, ' repair'],
+    [{ service: 'null', appliance: 'AC' }, 'AC repair'],
   ])('title of %j is %p', (json, want) => {
     expect(b(json).title).toBe(want);
   });

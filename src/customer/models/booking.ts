@@ -1,4 +1,14 @@
-import { isJsonMap, jBool, jIntN, jMaps, jNumN, jProblems, type JsonMap, jStr, jStrN } from '../../core/readers';
+import {
+  isJsonMap,
+  jBool,
+  jIntN,
+  jMaps,
+  jNumN,
+  jProblems,
+  type JsonMap,
+  jStr,
+  jStrN,
+} from '../../core/readers';
 import { artKey, type ArtKey } from '../../core/art/art_key';
 
 /** One repair visit of the customer. */

@@ -33,8 +33,7 @@ const ASHA = {
   landmark: 'Opposite the post office',
 };
 
-const seedItem = (i: number) =>
-  new RentItem(catalogue().rent_items[i] as unknown as JsonMap);
+const seedItem = (i: number) => new RentItem(catalogue().rent_items[i] as unknown as JsonMap);
 
 async function openForm(item: RentItem, lastAddr?: object): Promise<{ result: Promise<unknown> }> {
   fakeSecure.token = service.current.db.issueToken('app', 1);

@@ -32,7 +32,18 @@ import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
 import { RentAppBar } from './rent_parts';
-import { depositLine, installText, monthsTitle, PINCODE_MESSAGE, rateFor, rentPrefill, requestFields, SOMETHING_WRONG, startTotal, type RentContact } from './rent_rules';
+import {
+  depositLine,
+  installText,
+  monthsTitle,
+  PINCODE_MESSAGE,
+  rateFor,
+  rentPrefill,
+  requestFields,
+  SOMETHING_WRONG,
+  startTotal,
+  type RentContact,
+} from './rent_rules';
 
 const NO_FRONT = 'Please add a photo of your Aadhaar card (front).';
 const DAY_MS = 24 * 60 * 60 * 1000;

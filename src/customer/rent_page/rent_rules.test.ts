@@ -1,6 +1,16 @@
 import { Rental, RentItem } from '../models/rent';
 import { dayKey } from '../../core/dates';
-import { depositLine, mineLabel, rateFor, rentColors, rentLine, rentPrefill, requestFields, startDays, startTotal } from './rent_rules';
+import {
+  depositLine,
+  mineLabel,
+  rateFor,
+  rentColors,
+  rentLine,
+  rentPrefill,
+  requestFields,
+  startDays,
+  startTotal,
+} from './rent_rules';
 import type { JsonMap } from '../../core/readers';
 
 const rental = (json: JsonMap) => new Rental(json);

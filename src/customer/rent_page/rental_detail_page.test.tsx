@@ -449,7 +449,10 @@ describe('pickup', () => {
     expect(await screen.findByRole('header', { name: `Return on ${nice}` })).toBeTruthy();
     fireEvent.press(button('Ask for pickup'));
     await waitFor(() => expect(calls(`my/rentals/${r.id}/return`)).toHaveLength(1));
-    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({ date: dayKey(later(9)), note: '' });
+    expect(calls(`my/rentals/${r.id}/return`)[0]?.body).toEqual({
+      date: dayKey(later(9)),
+      note: '',
+    });
   });
 
   it('a dismissed picker asks nothing more and sends nothing', async () => {

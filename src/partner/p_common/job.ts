@@ -1,7 +1,17 @@
 import { isWebUrl, MAP_SEARCH, mapSearchLink } from '../../core/widgets/links';
 import { parseDateTime, prettyDate } from '../../core/dates';
 import { PConfig } from './p_config';
-import { jInt, jMaps, jNum, jNumN, jPhotos, jProblems, type JsonMap, jStr, jStrN } from '../../core/readers';
+import {
+  jInt,
+  jMaps,
+  jNum,
+  jNumN,
+  jPhotos,
+  jProblems,
+  type JsonMap,
+  jStr,
+  jStrN,
+} from '../../core/readers';
 
 /** A status for `StatusPill`: the key that picks its colours and the words it shows. */
 export type PillLook = { status: string; label: string };
