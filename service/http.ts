@@ -67,6 +67,41 @@ export function paged<T extends Json>(
   };
 }
 
+/**
+ * A page of a sorted list, asked either by number or after a row the app already shows (`after`,
+ * that row's id). `startAfter` gives where the rows after that row begin in `list`, also for a row
+ * that has left the list since (it still sorts where it stood); null when it is not known, and the
+ * page is then taken by number. Asked after a row, `last_page` counts on from the asked page.
+ */
+export function pagedAfter<T, J extends Json>(
+  list: T[],
+  query: { page?: string; after?: string },
+  perPage: number,
+  startAfter: (id: number) => number | null,
+  json: (row: T) => J,
+): JsonObject {
+  const afterId = /^\d{1,12}$/.test(query.after ?? '') ? Number(query.after) : null;
+  const start = afterId === null ? null : startAfter(afterId);
+  if (start === null) {
+    const lastPage = Math.max(1, Math.ceil(list.length / perPage));
+    const page = Math.min(Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1), lastPage);
+    return {
+      data: list.slice((page - 1) * perPage, page * perPage).map(json),
+      page,
+      last_page: lastPage,
+      total: list.length,
+    };
+  }
+  const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
+  const rest = Math.max(0, list.length - start - perPage);
+  return {
+    data: list.slice(start, start + perPage).map(json),
+    page,
+    last_page: page + Math.ceil(rest / perPage),
+    total: list.length,
+  };
+}
+
 /** Splits a multipart/form-data body into its parts. */
 export function parseMultipart(raw: Buffer, contentType: string): FormPart[] {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);

@@ -7,6 +7,8 @@ import { timeLabel } from './when';
 
 /** One movement of a partner's wallet; `amount` is signed (a debit is negative). */
 export type WalletTxn = {
+  /** Unique in the partner's history; a newer movement has a larger one. */
+  id: number;
   type: string;
   typeText: string | null;
   amount: number;
@@ -25,7 +27,7 @@ const TYPE_TEXT: Record<string, string> = {
   adjustment: 'Adjustment',
 };
 
-type Movement = Omit<WalletTxn, 'balanceAfter' | 'typeText'>;
+type Movement = Omit<WalletTxn, 'balanceAfter' | 'typeText' | 'id'>;
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -109,8 +111,9 @@ function history(balance: number, moves: Movement[]): WalletTxn[] {
   let after = toPaise(balance);
   return [...moves]
     .sort((a, b) => b.at.getTime() - a.at.getTime())
-    .map((m) => {
+    .map((m, i, all) => {
       const txn: WalletTxn = {
+        id: all.length - i,
         ...m,
         typeText: TYPE_TEXT[m.type] ?? null,
         balanceAfter: fromPaise(after),
@@ -173,6 +176,7 @@ export function moveWallet(
   const amount = toPaise(move.amount);
   partner.wallet = fromPaise(toPaise(partner.wallet) + amount);
   list.unshift({
+    id: list.reduce((top, t) => Math.max(top, t.id), 0) + 1,
     ...move,
     amount: fromPaise(amount),
     typeText: TYPE_TEXT[move.type] ?? null,
@@ -184,6 +188,7 @@ export function moveWallet(
 
 export function txnJson(t: WalletTxn): JsonObject {
   return {
+    id: t.id,
     type: t.type,
     type_text: t.typeText,
     amount: t.amount,

@@ -1,7 +1,7 @@
 import type { Router } from '../app';
-import { paged, unprocessable } from '../http';
+import { pagedAfter, unprocessable } from '../http';
 import { customerOf } from './auth';
-import { bookingsOf } from '../records/bookings';
+import { bookings, bookingsOf } from '../records/bookings';
 import { bookingJson } from './bookings';
 
 /** Bookings that have ended, one way or the other, are listed under "past". */
@@ -23,9 +23,14 @@ export function register(r: Router): void {
   r.get('app', 'bookings', (req, db) => {
     const customer = customerOf(req, db);
     const past = tabOf(req.query.tab) === 'past';
-    const list = bookingsOf(db, customer.id)
-      .filter((b) => ENDED.has(b.status) === past)
-      .map(bookingJson);
-    return { ok: true, ...paged(list, req.query.page, PER_PAGE) };
+    const list = bookingsOf(db, customer.id).filter((b) => ENDED.has(b.status) === past);
+    // Asked after a booking shown: the ones older than it, even when it has moved to the other tab.
+    const startAfter = (id: number) => {
+      const known = bookings(db).list.some((b) => b.id === id && b.customerId === customer.id);
+      if (!known) return null;
+      const i = list.findIndex((b) => b.id < id);
+      return i < 0 ? list.length : i;
+    };
+    return { ok: true, ...pagedAfter(list, req.query, PER_PAGE, startAfter, bookingJson) };
   });
 }

@@ -1,6 +1,6 @@
 import { requireUser, type Router } from '../app';
 import type { Db } from '../db';
-import { unprocessable } from '../http';
+import { pagedAfter, unprocessable } from '../http';
 import { offerOpen, partnerJobJson, partnerJobs, relation } from '../records/jobs';
 import type { PartnerJob } from '../records/types';
 
@@ -9,21 +9,24 @@ type Tab = (typeof TABS)[number];
 const PER_PAGE = 10;
 const ENDED = new Set(['done', 'cancelled']);
 
+const ORDER: Record<Tab, (a: PartnerJob, b: PartnerJob) => number> = {
+  new: (a, b) =>
+    (a.offerExpiresAt?.getTime() ?? Infinity) - (b.offerExpiresAt?.getTime() ?? Infinity) ||
+    a.id - b.id,
+  ongoing: (a, b) => a.visitDate.localeCompare(b.visitDate) || a.id - b.id,
+};
+
 /** The two job lists: open offers, soonest ending first; running jobs, soonest visit first. */
 export function jobList(db: Db, partnerId: number, tab: Tab): PartnerJob[] {
   const all = partnerJobs(db).list;
   if (tab === 'new') {
     return all
       .filter((j) => relation(j, partnerId) === 'offered' && j.status === 'new' && offerOpen(j))
-      .sort(
-        (a, b) =>
-          (a.offerExpiresAt?.getTime() ?? Infinity) - (b.offerExpiresAt?.getTime() ?? Infinity) ||
-          a.id - b.id,
-      );
+      .sort(ORDER.new);
   }
   return all
     .filter((j) => relation(j, partnerId) === 'accepted' && !ENDED.has(j.status))
-    .sort((a, b) => a.visitDate.localeCompare(b.visitDate) || a.id - b.id);
+    .sort(ORDER.ongoing);
 }
 
 export function register(r: Router): void {
@@ -37,6 +40,22 @@ export function register(r: Router): void {
       throw unprocessable({ page: ['The page must be a whole number from 1.'] });
     const page = Number(pageText);
     const list = jobList(db, partnerId, tab);
+    // Asked after a job shown: the jobs that sort after it, also when it was taken or ended since.
+    const startAfter = (id: number) => {
+      const anchor = partnerJobs(db).list.find((j) => j.id === id);
+      if (!anchor) return null;
+      const i = list.findIndex((j) => ORDER[tab](j, anchor) > 0);
+      return i < 0 ? list.length : i;
+    };
+    if (req.query.after !== undefined) {
+      return pagedAfter(
+        list,
+        { ...req.query, page: pageText },
+        PER_PAGE,
+        startAfter,
+        partnerJobJson,
+      );
+    }
     return {
       data: list.slice((page - 1) * PER_PAGE, page * PER_PAGE).map(partnerJobJson),
       page,

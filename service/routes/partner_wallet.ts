@@ -1,5 +1,5 @@
 import { requireUser, type Router } from '../app';
-import { unprocessable, type JsonObject } from '../http';
+import { pagedAfter, unprocessable, type JsonObject } from '../http';
 import { moveWallet, partnerOf, txnJson, txnsOf } from '../records/wallet';
 import { config } from './core';
 import { createOrder } from './push_pay';
@@ -24,20 +24,19 @@ export function register(r: Router): void {
     const id = requireUser(req, db);
     const partner = partnerOf(db, id);
     const list = txnsOf(db, id);
-    const lastPage = Math.max(1, Math.ceil(list.length / PAGE_SIZE));
     const page = pageOf(req.query.page);
     const rules = walletRules();
+    // Asked after a movement shown: the older ones, however many came in on top since.
+    const startAfter = (txnId: number) => {
+      const i = list.findIndex((t) => t.id === txnId);
+      return i < 0 ? null : i + 1;
+    };
     return {
       balance: partner.wallet,
       low: partner.wallet < LOW_BALANCE,
       accept_fee: rules.accept_fee ?? null,
       commission_pct: rules.commission_pct ?? null,
-      txns: {
-        data: list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(txnJson),
-        page,
-        last_page: lastPage,
-        total: list.length,
-      },
+      txns: pagedAfter(list, { ...req.query, page: String(page) }, PAGE_SIZE, startAfter, txnJson),
     };
   });
 

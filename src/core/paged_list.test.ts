@@ -121,3 +121,56 @@ it('a failure of a load that a newer reload replaced is not shown', async () => 
   await service.answer(2, ['b']);
   expect([result.current.items, result.current.error]).toEqual([['b'], null]);
 });
+
+/** A service over a list that can change between pages, paging as the stand-in does. */
+function listService(rows: string[], perPage: number) {
+  const asked: [number, string | null][] = [];
+  const fetchPage = async (page: number, after: string | null): Promise<Page<string>> => {
+    asked.push([page, after]);
+    const start = after === null ? (page - 1) * perPage : rows.indexOf(after) + 1;
+    const rest = rows.length - start - perPage;
+    return {
+      items: rows.slice(start, start + perPage),
+      page,
+      lastPage: page + Math.max(0, Math.ceil(rest / perPage)),
+      total: rows.length,
+    };
+  };
+  return { rows, asked, fetchPage };
+}
+
+it('asks the next page after the last row shown, so a row leaving above moves nothing out of reach', async () => {
+  const service = listService(['o1', 'o2', 'o3', 'o4', 'o5'], 2);
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
+  await act(async () => undefined);
+  expect(result.current.items).toEqual(['o1', 'o2']);
+  // o1 is taken by another partner before the reader scrolls on.
+  service.rows.splice(0, 1);
+  await act(async () => void result.current.more());
+  expect(result.current.items).toEqual(['o1', 'o2', 'o3', 'o4']);
+  await act(async () => void result.current.more());
+  expect(result.current.items).toEqual(['o1', 'o2', 'o3', 'o4', 'o5']);
+  expect(service.asked).toEqual([
+    [1, null],
+    [2, 'o2'],
+    [3, 'o4'],
+  ]);
+  expect(result.current.hasMore).toBe(false);
+});
+
+it('keeps what the first page brings beside its rows, from the newest first page', async () => {
+  const heads = ['first', 'second'];
+  const fetchPage = async (page: number): Promise<Page<string, string>> => ({
+    items: [`r${page}`],
+    page,
+    lastPage: 2,
+    total: null,
+    head: page === 1 ? heads.shift() : undefined,
+  });
+  const { result } = renderHook(() => usePagedList(fetchPage, same));
+  await act(async () => undefined);
+  await act(async () => void result.current.more());
+  expect([result.current.head, result.current.items]).toEqual(['first', ['r1', 'r2']]);
+  await act(async () => void result.current.reload());
+  expect([result.current.head, result.current.items]).toEqual(['second', ['r1']]);
+});

@@ -3,16 +3,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { jInt, jMaps, jNumN, type JsonMap } from './readers';
 
 /** One page of a paged list as the service answers it (`data`, `page`, `last_page`). */
-export type Page<T> = {
+export type Page<T, H = null> = {
   items: T[];
   page: number;
   lastPage: number;
   /** The whole list's length when the service tells it (`total`), else null. */
   total: number | null;
+  /** What a first page brings beside its rows (a header's data); kept as `head`. */
+  head?: H;
 };
 
+/**
+ * Asks one page. `after` is the key of the last row shown (null for the first page): the service
+ * answers the rows that sort after that row, so a row above it leaving between two pages moves
+ * nothing out of reach (with an offset the first row of the old next page would be skipped).
+ */
+export type FetchPage<T, H = null> = (page: number, after: string | null) => Promise<Page<T, H>>;
+
 /** Reads a paged answer; `asked` stands in for a missing page number. */
-export function readPage<T>(answer: JsonMap, asked: number, make: (row: JsonMap) => T): Page<T> {
+export function readPage<T, H = null>(
+  answer: JsonMap,
+  asked: number,
+  make: (row: JsonMap) => T,
+): Page<T, H> {
   const page = jInt(answer.page, asked);
   const total = jNumN(answer.total);
   return {
@@ -23,9 +36,11 @@ export function readPage<T>(answer: JsonMap, asked: number, make: (row: JsonMap)
   };
 }
 
-export type PagedListState<T> = {
+export type PagedListState<T, H = null> = {
   /** Each row once, in the order the pages brought them. */
   items: T[];
+  /** What the latest first page brought beside its rows; null until one answered. */
+  head: H | null;
   /** What tells two rows apart. */
   keyOf: (item: T) => string;
   /** How many of the items came with the list's first page: the rows that may enter animated. */
@@ -44,8 +59,9 @@ export type PagedListState<T> = {
   more: () => Promise<void>;
 };
 
-type State<T> = {
+type State<T, H> = {
   items: T[];
+  head: H | null;
   firstPage: number;
   loading: boolean;
   firstLoad: boolean;
@@ -73,14 +89,16 @@ export function appendNew<T>(items: T[], more: T[], keyOf: (item: T) => string):
  * A list loaded page by page, from page 1 at mount. The latest load wins: a page that answers
  * after a newer reload started is dropped, and only the newest load ends the loading state.
  * Nothing is set once the caller has gone. Rows are told apart by `keyOf`: a row that a later
- * page brings again is dropped. `fetchPage` and `keyOf` should keep their identity.
+ * page brings again is dropped, and each next page is asked after the last row shown.
+ * `fetchPage` and `keyOf` should keep their identity.
  */
-export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<Page<T>>,
+export function usePagedList<T, H = null>(
+  fetchPage: FetchPage<T, H>,
   keyOf: (item: T) => string,
-): PagedListState<T> {
-  const [state, setState] = useState<State<T>>({
+): PagedListState<T, H> {
+  const [state, setState] = useState<State<T, H>>({
     items: [],
+    head: null,
     firstPage: 0,
     loading: true,
     firstLoad: true,
@@ -94,6 +112,8 @@ export function usePagedList<T>(
   const lastPage = useRef(1);
   const loads = useRef(0);
   const lastReset = useRef(0);
+  // The rows shown, for the key the next page is asked after.
+  const rows = useRef<T[]>([]);
 
   const fetch = useCallback(
     async (reset: boolean) => {
@@ -105,18 +125,21 @@ export function usePagedList<T>(
       const n = reset ? 1 : page.current + 1;
       // After a failed reload nothing counts as loaded, so page 1 replaces the old items too.
       const replace = reset || page.current === 0;
+      const last = replace ? undefined : rows.current[rows.current.length - 1];
       try {
-        const got = await fetchPage(n);
+        const got = await fetchPage(n, last === undefined ? null : keyOf(last));
         if (!shown.current || seq < lastReset.current) return;
         page.current = got.page;
         lastPage.current = got.lastPage;
         setTotal(got.total);
         setHasMore(got.page < got.lastPage);
-        setState((s) => {
-          if (!replace) return { ...s, items: appendNew(s.items, got.items, keyOf), error: null };
-          const items = appendNew([], got.items, keyOf);
-          return { ...s, items, firstPage: items.length, error: null };
-        });
+        const items = appendNew(replace ? [] : rows.current, got.items, keyOf);
+        rows.current = items;
+        setState((s) =>
+          replace
+            ? { ...s, items, head: got.head ?? null, firstPage: items.length, error: null }
+            : { ...s, items, error: null },
+        );
       } catch (e) {
         if (!shown.current || seq < lastReset.current) return;
         setState((s) => ({ ...s, error: e }));

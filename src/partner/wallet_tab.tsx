@@ -18,7 +18,8 @@ import { FadeSlideIn } from './p_common/kit/fade_slide_in';
 import { FillScroll } from './p_common/kit/fill_scroll';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import { jInt, jMap, jMaps, jNum, type JsonMap } from '../core/readers';
+import { readPage, usePagedList, type Page } from '../core/paged_list';
+import { jMap, jNum, jStr, type JsonMap } from '../core/readers';
 import { BalanceHeader } from './wallet/balance_header';
 import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';
@@ -27,109 +28,63 @@ import { TxnTile } from './wallet/txn_tile';
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
 
-/** `first`: how many of the list came with the first page (the rows that enter animated). */
-type Txns = { list: JsonMap[]; page: number; lastPage: number; first: number };
-
-/** The transaction page of a wallet answer; a missing or unreadable page number counts as 1. */
-function txnsOf(answer: JsonMap): Txns {
-  const t = jMap(answer.txns);
-  const list = jMaps(t.data);
-  return { list, page: jInt(t.page, 1), lastPage: jInt(t.last_page, 1), first: list.length };
-}
+/** A transaction's key: its id, else what it says (a service that sends no ids). */
+const keyOf = (txn: JsonMap) =>
+  jStr(txn.id) || `${jStr(txn.at)}|${jStr(txn.amount)}|${jStr(txn.balance_after)}`;
 
 /**
  * The partner's wallet: balance, fee rules and the transactions page by page. `standalone` when it
  * is pushed as a page of its own.
  */
 export function WalletTab({ standalone = false }: { standalone?: boolean }) {
-  const [data, setData] = useState<JsonMap | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [txns, setTxns] = useState<Txns>({ list: [], page: 1, lastPage: 1, first: 0 });
-  // A further page is on its way (state for the footer, ref for the guard).
-  const [fetching, setFetching] = useState(false);
-  // The last further page failed: the footer offers "Load more" in place of a spinner that would
-  // otherwise turn for ever on a list too short to scroll.
-  const [moreFailed, setMoreFailed] = useState(false);
   const cap = useTextScaleCap();
-  const generation = useRef(0);
-  const loadingMore = useRef(false);
   const open = useRef(true);
-  // What the scroll handler reads between renders.
-  const txnsNow = useRef(txns);
-  useEffect(() => {
-    txnsNow.current = txns;
-  }, [txns]);
 
-  const load = useCallback(() => {
-    const gen = ++generation.current;
-    const current = () => open.current && gen === generation.current;
-    return Api.instance.get('wallet').then(
-      (answer) => {
-        if (!current()) return;
-        PBus.instance.setBalance(answer.balance);
-        setData(answer);
-        setError(null);
-        setMoreFailed(false);
-        setTxns(txnsOf(answer));
-      },
-      (e: unknown) => {
-        if (current()) setError(e);
-      },
-    );
-  }, []);
-
-  const loadMore = useCallback(async () => {
-    const { page, lastPage } = txnsNow.current;
-    if (loadingMore.current || page >= lastPage) return;
-    const gen = generation.current;
-    loadingMore.current = true;
-    setFetching(true);
-    setMoreFailed(false);
-    try {
-      const answer = await Api.instance.get('wallet', { page: page + 1 });
-      if (!open.current) return;
-      // A full load started meanwhile: its first page replaces the list.
-      if (gen !== generation.current) return;
-      const t = jMap(answer.txns);
-      setTxns((was) => ({
-        list: [...was.list, ...jMaps(t.data)],
-        page: jInt(t.page, page + 1),
-        lastPage: jInt(t.last_page, was.lastPage),
-        first: was.first,
-      }));
-    } catch (e) {
-      if (open.current) {
-        if (gen === generation.current) setMoreFailed(true);
-        snack(errorText(e));
+  // GET `wallet` is the first page with the header's data; further pages read only `txns`.
+  const fetchPage = useCallback(
+    async (page: number, after: string | null): Promise<Page<JsonMap, JsonMap>> => {
+      try {
+        const query = page === 1 ? undefined : after === null ? { page } : { page, after };
+        const answer = await Api.instance.get('wallet', query);
+        const txns = readPage<JsonMap, JsonMap>(jMap(answer.txns), page, (m) => m);
+        return page === 1 ? { ...txns, head: answer } : txns;
+      } catch (e) {
+        if (page > 1 && open.current) snack(errorText(e));
+        throw e;
       }
-    } finally {
-      loadingMore.current = false;
-      if (open.current) setFetching(false);
-    }
-  }, []);
+    },
+    [],
+  );
+  const list = usePagedList(fetchPage, keyOf);
+  const { head: data, items, firstPage, error, loading, hasMore, reload, more } = list;
+
+  // Every first page that landed for this screen hands its balance on.
+  useEffect(() => {
+    if (data !== null) PBus.instance.setBalance(data.balance);
+  }, [data]);
+
+  // A further page failed: the footer offers "Load more" in place of a spinner that would
+  // otherwise turn for ever on a list too short to scroll.
+  const moreFailed = data !== null && error !== null && !loading;
 
   // A first page that does not fill the screen asks for the next one without a scroll.
-  const paging = useNearEnd(() => void loadMore(), {
+  const paging = useNearEnd(() => void more(), {
     within: MORE_WITHIN,
-    auto: data !== null && !fetching && !moreFailed,
+    auto: data !== null && !loading && error === null,
   });
 
   useEffect(() => {
     open.current = true;
-    const stop = PBus.instance.wallet.subscribe(() => void load());
-    void load();
+    const stop = PBus.instance.wallet.subscribe(() => void reload());
     return () => {
       open.current = false;
       stop();
     };
-  }, [load]);
+  }, [reload]);
 
-  const retry = () => {
-    setError(null);
-    void load();
-  };
+  const retry = () => void reload();
 
-  const pull = usePull(load);
+  const pull = usePull(reload);
 
   if (data === null) {
     return (
@@ -147,7 +102,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
       <BalanceHeader wallet={data} onRecharge={() => void openRecharge(() => open.current)} />
       <FeeRules wallet={data} />
       <SectionTitle title="Transactions" />
-      {txns.list.length === 0 ? (
+      {items.length === 0 ? (
         <InfoView
           title="No transactions yet"
           message={
@@ -164,12 +119,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
 
   const footer = (
     <>
-      {txns.page < txns.lastPage ? (
+      {hasMore ? (
         <View style={styles.more} testID="wallet-more">
           {moreFailed ? (
             <Button
               mode="text"
-              onPress={() => void loadMore()}
+              onPress={() => void more()}
               maxFontSizeMultiplier={cap}
               labelStyle={styles.moreLabel}
             >
@@ -187,12 +142,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   return (
     <View style={styles.page} testID={standalone ? 'wallet-page' : 'wallet-tab'}>
       <FlatList
-        data={txns.list}
-        keyExtractor={(_, i) => String(i)}
+        data={items}
+        keyExtractor={keyOf}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         renderItem={({ item, index }) => (
-          <TxnRow txn={item} index={index} enter={index < txns.first} />
+          <TxnRow txn={item} index={index} enter={index < firstPage} />
         )}
         {...PAGED_ROWS}
         refreshControl={pull}

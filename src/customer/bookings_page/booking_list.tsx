@@ -31,8 +31,12 @@ const enter = (index: number, row: ReactElement) => (
  */
 export function useBookingList(tab: BookingTab): PagedListState<Booking> {
   const fetchPage = useCallback(
-    async (page: number) =>
-      readPage(await Api.instance.get('bookings', { tab, page }), page, (m) => new Booking(m)),
+    async (page: number, after: string | null) =>
+      readPage(
+        await Api.instance.get('bookings', after === null ? { tab, page } : { tab, page, after }),
+        page,
+        (m) => new Booking(m),
+      ),
     [tab],
   );
   const list = usePagedList(fetchPage, keyOf);

@@ -29,8 +29,12 @@ const retry = (onPress: () => void) => (
  */
 export function JobList({ tab }: { tab: JobTab }) {
   const fetchPage = useCallback(
-    async (page: number) =>
-      readPage(await Api.instance.get('jobs', { tab, page }), page, (m) => new PJob(m)),
+    async (page: number, after: string | null) =>
+      readPage(
+        await Api.instance.get('jobs', after === null ? { tab, page } : { tab, page, after }),
+        page,
+        (m) => new PJob(m),
+      ),
     [tab],
   );
   useChanges(Session.instance);

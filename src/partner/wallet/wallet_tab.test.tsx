@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import type { Json } from '../../../service/http';
 import { partnerJobs } from '../../../service/records/jobs';
-import { partnerWallet, reseedPartnerWallet } from '../../../service/records/wallet';
+import { moveWallet, partnerWallet, reseedPartnerWallet } from '../../../service/records/wallet';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
@@ -232,6 +232,26 @@ describe('further pages', () => {
     scrollNearEnd(0);
     await settle();
     expect(walletLoads()).toHaveLength(pages);
+  });
+
+  it('a recharge confirmed between two pages shows no movement twice and skips none', async () => {
+    renderWithKit(<WalletTab />);
+    expect(await screen.findByText('₹500')).toBeTruthy();
+    const before = (partnerWallet(service.current.db).txns.get(1) ?? []).map((t) => String(t.id));
+    // The service confirms a recharge the app did not make: it sorts to the top of the history.
+    moveWallet(service.current.db, 1, {
+      type: 'recharge',
+      amount: 300,
+      bookingRef: null,
+      note: 'UPI',
+    });
+    scrollNearEnd(300);
+    await waitFor(() => expect(tiles()).toBe(Math.min(before.length, 20)));
+    const keys = (screen.getByTestId('wallet-list').props.data as { id: number }[]).map((t) =>
+      String(t.id),
+    );
+    expect(keys).toEqual(before.slice(0, 20));
+    expect(walletLoads()[1]?.query).toEqual({ page: '2', after: before[9] });
   });
 
   it('asks for one page at a time however often the list scrolls', async () => {
