@@ -95,12 +95,13 @@ describe('the Idempotency-Key', () => {
     expect(once.ran.reload).toBe(reloads);
   });
 
-  it('a changed content after no answer is a new action, and going back to it a newer one', async () => {
+  it('a changed content after no answer is a new action, and going back to it sends its key again', async () => {
     for (let i = 0; i < 3; i++) answer({ drop: true });
     await runAction(booking({ slot: 1 }).action);
     await runAction(booking({ slot: 2 }).action);
     await runAction(booking({ slot: 1 }).action);
-    expect(new Set(keys()).size).toBe(3);
+    const [a, b, c] = keys();
+    expect([a === b, a === c]).toEqual([false, true]);
   });
 
   it('is dropped when the session ends: the next account never sends the last one', async () => {

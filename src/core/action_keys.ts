@@ -26,26 +26,37 @@ export function contentPrint(value: unknown): string {
 }
 
 /**
- * The key of each action whose request got no answer, by the action's name (`jobs/12/reject`):
- * the same action sent again with the same content gets the same key; a changed content, or any
- * answer (the action is then over, done or refused), starts a new one.
+ * The key of every request that got no answer, by the action's name (`jobs/12/reject`) and
+ * content: the same action sent again with the same content gets the same key, also after another
+ * content was tried in between (slot 1, slot 2, then slot 1 again: the first may have gone
+ * through). Any answer ends that content's action (done or refused): its key is never sent again.
+ * Unanswered keys are kept until the session ends.
  */
 export class ActionKeys {
-  private readonly pending = new Map<string, { print: string; key: ActionKey }>();
+  private readonly pending = new Map<string, Map<string, ActionKey>>();
 
   /** The key to send for this action and content. */
   keyFor(name: string, content: unknown): ActionKey {
     const print = contentPrint(content);
-    const held = this.pending.get(name);
-    if (held?.print === print && !held.key.answered) return held.key;
+    let byContent = this.pending.get(name);
+    const held = byContent?.get(print);
+    if (held !== undefined && !held.answered) return held;
     const key = new ActionKey(randomId());
-    this.pending.set(name, { print, key });
+    if (byContent === undefined) {
+      byContent = new Map();
+      this.pending.set(name, byContent);
+    }
+    byContent.set(print, key);
     return key;
   }
 
   /** The request sent with `key` has ended: once answered, its key is never sent again. */
   settle(name: string, key: ActionKey): void {
-    if (key.answered && this.pending.get(name)?.key === key) this.pending.delete(name);
+    if (!key.answered) return;
+    const byContent = this.pending.get(name);
+    if (byContent === undefined) return;
+    for (const [print, held] of byContent) if (held === key) byContent.delete(print);
+    if (byContent.size === 0) this.pending.delete(name);
   }
 
   /** Forgets every key: the next account never sends the last one's. */
