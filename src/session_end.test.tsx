@@ -82,6 +82,22 @@ describe('the customer edition', () => {
     expect(CStore.instance.location.value).toBeNull();
   });
 
+  it('a session that ends while push set-up waits on the permission question drops the token once set-up is done', async () => {
+    customerLeftOnPhone(service.current.db.issueToken('app', 1));
+    const answerPermission = fakePush.hold('push.requestPermission');
+    await startCustomer();
+    await until(() => fakePush.calls.includes('push.requestPermission'));
+    await act(() => Session.instance.clear());
+    expect(dropped()).toBe(0);
+    answerPermission();
+    await until(() => Push.ready);
+    expect(dropped()).toBe(1);
+    // The token went before set-up was done, so nothing registered the last account's.
+    const calls = fakePush.calls;
+    expect(calls.indexOf('push.dropToken')).toBeGreaterThan(calls.indexOf('push.onTokenRefresh'));
+    expect(service.current.log.filter((r) => r.path === 'device')).toEqual([]);
+  });
+
   it('messages still arriving after the session ended are not drawn, until someone signs in', async () => {
     const token = service.current.db.issueToken('app', 1);
     customerLeftOnPhone(token);
@@ -128,11 +144,13 @@ describe('the partner edition', () => {
 
   it('an answer that lands after the session ended is refused to its caller', async () => {
     await partnerSignedIn();
-    service.current.faults.push({ path: 'wallet', method: 'GET', delayMs: 300, times: 1 });
+    // The answer is held until the test lets it go, after the session ended.
+    service.current.faults.push({ path: 'wallet', method: 'GET', delayMs: 20_000, times: 1 });
     service.current.log.length = 0;
     const late = Api.instance.get('wallet').catch((e: unknown) => e);
     await until(() => service.current.log.some((r) => r.path === 'wallet'));
     await act(() => Session.instance.clear());
+    service.current.release();
     const error = await late;
     expect(error).toBeInstanceOf(ApiError);
     expect([(error as ApiError).message, (error as ApiError).code]).toEqual([

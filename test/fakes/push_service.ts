@@ -22,6 +22,8 @@ export const fakePush = {
   failing: new Set<string>(),
   /** Calls that never answer, by their name in `calls`. */
   hanging: new Set<string>(),
+  /** Calls held until the test opens them, by their name in `calls` (see `hold`). */
+  held: new Map<string, Promise<void>>(),
   token: 'fcm-token-1',
   /** The message that launched the app, if any. */
   launch: null as PushMessage | null,
@@ -42,6 +44,20 @@ export const fakePush = {
   refreshToken(token: string): void {
     for (const l of [...tokenListeners]) l(token);
   },
+  /** Holds every later call of `name` until the returned function is called. */
+  hold(name: string): () => void {
+    let open = () => undefined as void;
+    fakePush.held.set(
+      name,
+      new Promise<void>((resolve) => {
+        open = resolve;
+      }),
+    );
+    return () => {
+      fakePush.held.delete(name);
+      open();
+    };
+  },
   get listening(): { messages: number; opened: number; tokens: number } {
     return {
       messages: messageListeners.size,
@@ -54,6 +70,7 @@ export const fakePush = {
 export function resetFake(): void {
   fakePush.failing = new Set();
   fakePush.hanging = new Set();
+  fakePush.held = new Map();
   fakePush.token = 'fcm-token-1';
   fakePush.launch = null;
   fakePush.calls = [];
@@ -87,6 +104,7 @@ export const pushService: PushService = {
   },
   async requestPermission() {
     fakeCall('push.requestPermission');
+    await fakePush.held.get('push.requestPermission');
   },
   async getToken() {
     fakeCall('push.getToken');

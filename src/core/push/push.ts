@@ -38,6 +38,9 @@ export const JOBS_CHANNEL: ChannelSettings = {
 };
 
 let ready = false;
+// A session ended while set-up was still under way (waiting on the permission question, say): the
+// push token is dropped once set-up has finished, before anything registers.
+let dropWhenReady = false;
 // A session ended in this run and nobody has signed in since: messages still on their way were
 // meant for the last account.
 let silenced = false;
@@ -104,6 +107,10 @@ export class Push {
     const ownLaunch = await Push._local.launchPayload();
     if (ownLaunch !== null) Push._tap(ownLaunch, { launch: true });
     pushService.onTokenRefresh((token) => void Push.register({ token }));
+    if (dropWhenReady) {
+      dropWhenReady = false;
+      await Push.dropToken();
+    }
     ready = true;
   }
 
@@ -135,7 +142,14 @@ export class Push {
    */
   static async forgetSession(): Promise<void> {
     silenced = true;
-    if (!ready) return;
+    if (!ready) {
+      dropWhenReady = true;
+      return;
+    }
+    await Push.dropToken();
+  }
+
+  private static async dropToken(): Promise<void> {
     try {
       await pushService.dropToken();
     } catch {
@@ -198,6 +212,7 @@ export class Push {
   /** Test hook: push not yet set up, as at app start. */
   static resetForTest(): void {
     ready = false;
+    dropWhenReady = false;
     silenced = false;
     Push.taps.dropKept();
   }
