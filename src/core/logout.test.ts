@@ -1,4 +1,5 @@
 import { fakePush } from '../../test/fakes/push_service';
+import { fakeSecure } from '../../test/fakes/secure_token';
 import { withService } from '../../test/service';
 import { Api } from './api';
 import { AppConfig, AppFlavor } from './config';
@@ -79,6 +80,25 @@ describe('endSession', () => {
     await endSession();
     expect(Session.instance.loggedIn).toBe(false);
     expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('a keystore that refuses the delete still ends the session, runs the hooks and tells the listeners', async () => {
+    const hook = jest.fn();
+    const stop = Session.onEnd(hook);
+    const told = jest.fn();
+    const unsubscribe = Session.instance.subscribe(told);
+    fakeSecure.failDeletes = new Error('keystore locked');
+    try {
+      await expect(endSession()).resolves.toBeUndefined();
+    } finally {
+      stop();
+      unsubscribe();
+    }
+    expect([Session.instance.loggedIn, hook.mock.calls.length, told.mock.calls.length]).toEqual([
+      false,
+      1,
+      1,
+    ]);
   });
 
   it('a token drop that fails still ends the session', async () => {

@@ -247,3 +247,66 @@ describe('the end of a session', () => {
     expect([fakeSecure.token, s.token]).toEqual(['tok', 'tok']);
   });
 });
+
+describe('a store that refuses a delete', () => {
+  it.each([
+    ['the keystore', () => (fakeSecure.failDeletes = new Error('keystore locked'))],
+    ['the plain store', () => (fakePrefs.failDeletes = new Error('disk busy'))],
+    [
+      'both',
+      () => {
+        fakeSecure.failDeletes = new Error('keystore locked');
+        fakePrefs.failDeletes = new Error('disk busy');
+      },
+    ],
+  ])(
+    '%s: the log-out still runs the hooks and tells the listeners, and the next start signs nobody in',
+    async (_, refuse) => {
+      const s = await loaded();
+      await s.save('tok', { name: 'Asha' });
+      const hook = jest.fn();
+      const stop = Session.onEnd(hook);
+      const told = jest.fn();
+      s.subscribe(told);
+      refuse();
+      try {
+        await expect(s.clear()).resolves.toBeUndefined();
+      } finally {
+        stop();
+      }
+      expect([s.loggedIn, hook.mock.calls.length, told.mock.calls.length]).toEqual([false, 1, 1]);
+      expect(fakePrefs.data.get('signed_out')).toBe('1');
+
+      // The next start, with the stores taking deletes again.
+      fakeSecure.failDeletes = null;
+      fakePrefs.failDeletes = null;
+      Session.resetForTest();
+      const next = await loaded();
+      expect([next.loggedIn, next.user]).toEqual([false, null]);
+      expect([fakeSecure.token, fakePrefs.data.has('user')]).toEqual([null, false]);
+      expect(fakePrefs.data.has('signed_out')).toBe(false);
+    },
+  );
+
+  it('a start whose deletes fail again still signs nobody in, and keeps the mark for the next', async () => {
+    fakeSecure.token = 'tok';
+    fakePrefs.data.set('user', '{"name":"Asha"}');
+    fakePrefs.data.set('signed_out', '1');
+    fakeSecure.failDeletes = new Error('keystore locked');
+    const s = await loaded();
+    expect([s.loggedIn, s.user, fakePrefs.data.get('signed_out')]).toEqual([false, null, '1']);
+  });
+
+  it('a log-in after such a log-out takes the mark away, so the next start keeps it', async () => {
+    const s = await loaded();
+    await s.save('old', { name: 'Asha' });
+    fakeSecure.failDeletes = new Error('keystore locked');
+    await s.clear();
+    fakeSecure.failDeletes = null;
+    await s.save('new', null);
+    expect(fakePrefs.data.has('user')).toBe(false);
+    Session.resetForTest();
+    const next = await loaded();
+    expect([next.token, fakePrefs.data.has('signed_out')]).toEqual(['new', false]);
+  });
+});

@@ -8,6 +8,21 @@ export type SessionEndHook = (session: Session) => void | Promise<void>;
 
 const USER = 'user';
 const TOKEN = 'token';
+/**
+ * Set when a log-out could not delete the stored token or user: the next start deletes them
+ * before it restores anything, so the last person is not signed back in.
+ */
+const SIGNED_OUT = 'signed_out';
+
+/** Runs a storage step; gives whether it went through. */
+async function tried(step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function decodeUser(text: string | undefined): JsonMap | null {
   if (text === undefined) return null;
@@ -55,6 +70,8 @@ export class Session extends ChangeNotifier {
   private _token: string | null = null;
   private _user: JsonMap | null = null;
   private _epoch = 0;
+  // A log-out left the token or the user record on disk (also marked under `signed_out`).
+  private deletesOwed = false;
 
   private constructor() {
     super();
@@ -80,25 +97,56 @@ export class Session extends ChangeNotifier {
     return this._epoch;
   }
 
-  /** Opens the stores and restores the signed-in state; listeners are not told. */
+  /**
+   * Opens the stores and restores the signed-in state; listeners are not told. A log-out whose
+   * deletes failed is finished first: its token and user are deleted (again) and not restored.
+   */
   async load(): Promise<void> {
     const all = await prefs.readAll();
+    const owed = all.get(SIGNED_OUT) === '1' || this.deletesOwed;
+    all.delete(SIGNED_OUT);
+    if (owed) {
+      if (all.has(TOKEN)) await tried(() => prefs.remove(TOKEN));
+      all.delete(USER);
+      all.delete(TOKEN);
+      this.store = all;
+      this._token = null;
+      this._user = null;
+      this.deletesOwed = true;
+      await this.deleteSignedIn();
+      return;
+    }
     // A keystore that can no longer be read (restored from another device, say) means signed out,
     // not a start-up that never draws.
     let token = await secureToken.read().catch(() => null);
     const legacy = all.get(TOKEN);
     if (legacy !== undefined) {
       // A token left in the plain store by an older build moves to the secure store.
-      if (token === null) {
-        await secureToken.write(legacy);
-        token = legacy;
-      }
-      await prefs.remove(TOKEN);
+      if (token === null && (await tried(() => secureToken.write(legacy)))) token = legacy;
+      await tried(() => prefs.remove(TOKEN));
       all.delete(TOKEN);
     }
     this.store = all;
     this._token = token;
     this._user = decodeUser(all.get(USER));
+  }
+
+  /**
+   * Deletes the stored token and user. When a delete fails the `signed_out` mark stays (or is set)
+   * in memory and on disk, so the next load tries again before it restores anything.
+   */
+  private async deleteSignedIn(): Promise<void> {
+    const token = await tried(() => secureToken.remove());
+    const user = await tried(() => prefs.remove(USER));
+    const wasOwed = this.deletesOwed;
+    this.deletesOwed = !(token && user);
+    if (this.deletesOwed) await tried(() => prefs.set(SIGNED_OUT, '1'));
+    else if (wasOwed) await Session.unmark();
+  }
+
+  /** Takes the `signed_out` mark away; a store that refuses the delete gets it overwritten. */
+  private static async unmark(): Promise<boolean> {
+    return (await tried(() => prefs.remove(SIGNED_OUT))) || tried(() => prefs.set(SIGNED_OUT, '0'));
   }
 
   /** After a log-in: the token first, then the user (a null user leaves the stored one alone). */
@@ -108,6 +156,9 @@ export class Session extends ChangeNotifier {
     if (this.store) {
       await secureToken.write(token);
       if (user !== null) await this.write(USER, JSON.stringify(user));
+      // The last person's record, left by a log-out that could not delete it, is not this one's.
+      else if (this.deletesOwed) await tried(() => prefs.remove(USER));
+      if (this.deletesOwed && (await Session.unmark())) this.deletesOwed = false;
     }
     this.notifyListeners();
   }
@@ -120,7 +171,9 @@ export class Session extends ChangeNotifier {
 
   /**
    * Log-out: the token is removed before the user; when a session was on, the end hooks then
-   * forget the rest of that person's data (a failing hook does not keep the others from running).
+   * forget the rest of that person's data (a failing hook does not keep the others from running),
+   * and the listeners are told. Never fails: a store that refuses a delete leaves the `signed_out`
+   * mark, and the next load deletes again.
    */
   async clear(): Promise<void> {
     const ended = this._token !== null;
@@ -128,9 +181,8 @@ export class Session extends ChangeNotifier {
     this._token = null;
     this._user = null;
     if (this.store) {
-      await secureToken.remove();
       this.store.delete(USER);
-      await prefs.remove(USER);
+      await this.deleteSignedIn();
     }
     if (ended) {
       for (const hook of [...Session.endHooks]) {

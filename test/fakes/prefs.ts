@@ -5,12 +5,15 @@ export const fakePrefs = {
   data: new Map<string, string>(),
   /** When set, writes fail with this error. */
   failWrites: null as Error | null,
+  /** When set, deletes fail with this error. */
+  failDeletes: null as Error | null,
   writes: [] as string[],
 };
 
 export function resetFake(): void {
   fakePrefs.data = new Map();
   fakePrefs.failWrites = null;
+  fakePrefs.failDeletes = null;
   fakePrefs.writes = [];
 }
 
@@ -24,6 +27,7 @@ export const prefs: Prefs = {
     fakePrefs.data.set(key, value);
   },
   async remove(key) {
+    if (fakePrefs.failDeletes) throw fakePrefs.failDeletes;
     fakePrefs.writes.push(`remove ${key}`);
     fakePrefs.data.delete(key);
   },
