@@ -92,6 +92,28 @@ describe('the accept sheet', () => {
     expect(await screen.findByText('Job not found.')).toBeTruthy();
     expect(PBus.instance.jobs.value).toBe(jobs + 1);
   });
+
+  it.each([
+    ['no answer came', { drop: true }, 1],
+    ['the fee was taken and its answer lost', { dropAfter: true }, 1],
+    ['the service refused it', { status: 409 }, 0],
+  ])(
+    'after %s the lists reload, and the wallet when the fee may have gone',
+    async (_, fault, wallet) => {
+      service.current.faults.push({ path: 'jobs/9001/accept', times: 1, ...fault });
+      const before = { jobs: PBus.instance.jobs.value, wallet: PBus.instance.wallet.value };
+      let result: Promise<JMap | null> = Promise.resolve(null);
+      act(() => {
+        result = acceptJob(offer(), open);
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'Accept · pay ₹100 fee' }));
+      await act(() => expect(result).resolves.toBeNull());
+      expect([
+        PBus.instance.jobs.value - before.jobs,
+        PBus.instance.wallet.value - before.wallet,
+      ]).toEqual([1, wallet]);
+    },
+  );
 });
 
 describe('rejecting', () => {

@@ -50,6 +50,8 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
       },
       done: (a) =>
         snack(jStr(a.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
+      // No answer: the fee may have been taken, so the wallet asks again too (the lists do below).
+      reload: () => PBus.instance.walletChanged(),
       failed: (e) => snack(acceptFailure(e)),
     },
     isOpen,

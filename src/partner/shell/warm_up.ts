@@ -18,8 +18,21 @@ export function warmUp(): void {
   if (seen !== null) bus.restoreNotifSeen(seen);
   checkBell();
   PConfig.instance.load().catch(() => undefined);
+  loadBalance();
+}
+
+/** The wallet balance for the shared bus; an answer that lands after the session changed is refused. */
+function loadBalance(): void {
+  const session = Session.instance;
+  const token = session.token;
+  if (token === null) return;
+  const epoch = session.epoch;
   Api.instance.get('wallet').then(
-    (answer) => bus.setBalance(answer.balance),
+    (answer) => {
+      if (Session.instance !== session || session.epoch !== epoch || session.token !== token)
+        return;
+      PBus.instance.setBalance(answer.balance);
+    },
     () => undefined,
   );
 }
