@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { Json } from '../../../service/http';
 import { partnerJobJson, partnerJobs } from '../../../service/records/jobs';
 import type { PartnerJob } from '../../../service/records/types';
-import { fakePicker } from '../../../test/fakes/image_picker';
+import { fakePicker, photoOf } from '../../../test/fakes/image_picker';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
 import { main as startPartner } from '../../main_partner';
@@ -231,6 +231,29 @@ describe('photos', () => {
     expect(screen.queryAllByTestId('photo-row-picked')).toHaveLength(1);
     expect(screen.getAllByTestId('photo-row-saved')).toHaveLength(2);
     expect(button('More')).toBeTruthy();
+  });
+
+  it('deletes a removed photo from the phone, and the sent ones once the form has closed', async () => {
+    const job = addJob({ amount: 450 });
+    await openJob(job);
+    fakePicker.result = photoOf(1000, 800);
+    await addPhoto();
+    await screen.findAllByTestId('photo-row-picked');
+    fakePicker.result = photoOf(1100, 800);
+    await addPhoto();
+    await waitFor(() => expect(screen.queryAllByTestId('photo-row-picked')).toHaveLength(2));
+    const kept = () => fakePicker.deleted.filter((u) => u.includes('ImageManipulator'));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove photo' })[0]!);
+    expect(kept()).toEqual(['file:///cache/ImageManipulator/1000x800.jpg']);
+    fireEvent.changeText(diagnosisField(), 'Gas low');
+    fireEvent.press(button('Save estimate · ₹450'));
+    await act(() => expect(result).resolves.not.toBeNull());
+    await waitFor(() =>
+      expect(kept()).toEqual([
+        'file:///cache/ImageManipulator/1000x800.jpg',
+        'file:///cache/ImageManipulator/1100x800.jpg',
+      ]),
+    );
   });
 });
 

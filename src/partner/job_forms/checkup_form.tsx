@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError, type LocalFile } from '../../core/api';
+import { Api, ApiError } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -18,6 +18,7 @@ import { errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
+import { usePickedPhotoList } from '../../core/picked_photos';
 import { EstimateCard } from './checkup/estimate_card';
 import {
   diagnosisError,
@@ -57,9 +58,10 @@ export function CheckupForm({ job }: { job: PJob }) {
   const [labour, setLabour] = useState(start.labour);
   const labourInput = useRupeeInput(labour, setLabour, 6);
   const [parts, setParts] = useState<PartLine[]>(start.parts);
-  const [photos, setPhotos] = useState<LocalFile[]>([]);
+  const picked = usePickedPhotoList();
+  const photos = picked.files;
   const [diagnosisErr, setDiagnosisErr] = useState<string | null>(null);
-  const { run, busy: saving, isOpen } = useAction();
+  const { run, busy: saving } = useAction();
 
   const savedPhotos = job.beforePhotos;
   const partsV = partsTotal(parts);
@@ -73,8 +75,8 @@ export function CheckupForm({ job }: { job: PJob }) {
 
   const addPhoto = async () => {
     const file = await pickPhoto('Photo of the machine / fault');
-    if (!file || !isOpen()) return;
-    setPhotos((list) => (list.length + savedPhotos.length < MAX_PHOTOS ? [...list, file] : list));
+    // A photo picked after the page closed, or one too many, is deleted by the list.
+    if (file) picked.add(file, MAX_PHOTOS - savedPhotos.length);
   };
 
   const submit = () => {
@@ -89,7 +91,8 @@ export function CheckupForm({ job }: { job: PJob }) {
     void run({
       name: `jobs/${job.id}/inspection`,
       content: fields,
-      send: (key) => Api.instance.upload(`jobs/${job.id}/inspection`, fields, { key }),
+      send: (key) =>
+        picked.send(() => Api.instance.upload(`jobs/${job.id}/inspection`, fields, { key })),
       effect: () => PBus.instance.jobsChanged(),
       reload: () => PBus.instance.jobsChanged(),
       done: (answer) => {
@@ -156,7 +159,7 @@ export function CheckupForm({ job }: { job: PJob }) {
             files={photos}
             urls={savedPhotos}
             onAdd={() => void addPhoto()}
-            onRemove={(i) => setPhotos((list) => list.filter((_, at) => at !== i))}
+            onRemove={picked.remove}
           />
         </Sec>
         <Sec number={3} title="Parts needed" subtitle="Leave empty if no part is needed">

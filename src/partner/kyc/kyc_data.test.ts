@@ -127,7 +127,7 @@ describe('what is sent', () => {
     expect(d.text('bank_holder')).toBe('Ravi Kumar');
     expect(d.anyInput).toBe(false);
     const front = new LocalFile('file:///a.jpg', 'image/jpeg');
-    d.photos.aadhaar_front = front;
+    d.setPhoto('aadhaar_front', front);
     expect(d.anyInput).toBe(true);
     expect(d.fields).toMatchObject({
       aadhaar_front: front,

@@ -1,5 +1,5 @@
 import type { ApiError, FormValue, LocalFile } from '../../core/api';
-import { discardPhoto } from '../../core/photo_picker';
+import { PickedPhotoSet } from '../../core/picked_photos';
 import { jBool, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 
 /** The text fields of the form, by the key the service knows them under. */
@@ -69,10 +69,6 @@ function emptyTexts(): Record<InputKey, string> {
   };
 }
 
-function emptyPhotos(): Record<PhotoKey, LocalFile | null> {
-  return { aadhaar_front: null, aadhaar_back: null, pan_photo: null, passbook_photo: null };
-}
-
 /**
  * What the partner types and picks on the KYC page, the record the service holds, and the
  * messages beside the fields. The numbers on file are never put into the fields: the partner
@@ -80,9 +76,8 @@ function emptyPhotos(): Record<PhotoKey, LocalFile | null> {
  */
 export class KycData {
   private texts = emptyTexts();
-  photos = emptyPhotos();
-  /** Set once the page has gone: nothing picked after that is kept. */
-  private closed = false;
+  /** The photos picked since the last save; closed once the page has gone. */
+  private readonly picked = new PickedPhotoSet<PhotoKey>();
   errors: Record<string, string> = {};
   saved: JsonMap = {};
 
@@ -107,24 +102,23 @@ export class KycData {
     return maskNumber(jStr(this.saved[key]));
   }
 
+  /** The photo picked for each tile since the last save, null where none is. */
+  get photos(): Record<PhotoKey, LocalFile | null> {
+    const p = this.picked.photos;
+    return {
+      aadhaar_front: p.aadhaar_front ?? null,
+      aadhaar_back: p.aadhaar_back ?? null,
+      pan_photo: p.pan_photo ?? null,
+      passbook_photo: p.passbook_photo ?? null,
+    };
+  }
+
   /**
    * A picked photo for a tile; the one it replaces is deleted from the phone, and so is one whose
    * pick finished after the page had gone.
    */
   setPhoto(key: PhotoKey, file: LocalFile): void {
-    if (this.closed) {
-      discardPhoto(file);
-      return;
-    }
-    const before = this.photos[key];
-    if (before !== null && before.path !== file.path) discardPhoto(before);
-    this.photos[key] = file;
-  }
-
-  /** Deletes the picked photos from the phone and forgets them. */
-  private dropPhotos(): void {
-    for (const file of Object.values(this.photos)) if (file !== null) discardPhoto(file);
-    this.photos = emptyPhotos();
+    this.picked.keep(key, file);
   }
 
   savedPhoto(key: PhotoKey): boolean {
@@ -201,7 +195,7 @@ export class KycData {
   takeSent(record: JsonMap): void {
     for (const key of ['aadhaar_no', 'pan_no', 'bank_account', ACCOUNT_AGAIN] as const)
       this.texts[key] = '';
-    this.dropPhotos();
+    this.picked.clear();
     this.saved = record;
   }
 
@@ -211,8 +205,7 @@ export class KycData {
    * open file stays readable after it is deleted.
    */
   dispose(): void {
-    this.closed = true;
     this.texts = emptyTexts();
-    this.dropPhotos();
+    this.picked.close();
   }
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../core/action';
-import { Api, ApiError, type LocalFile } from '../../../core/api';
+import { Api, ApiError } from '../../../core/api';
 import { usePop } from '../../../core/nav';
 import { useNotifier } from '../../../core/notifier';
 import { KivColors } from '../../../core/theme/colors';
@@ -17,6 +17,7 @@ import { errorText } from '../../p_common/kit/error_retry';
 import type { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
 import { pickPhoto } from '../../../core/photo_picker';
+import { usePickedPhotoList } from '../../../core/picked_photos';
 import { FormShell } from '../kit/form_shell';
 import { MAX_PHOTOS, PhotoRow } from '../kit/photo_row';
 import { Sec } from '../kit/sec';
@@ -42,12 +43,13 @@ export function FinishPage({ job }: { job: PJob }) {
   const [bill, setBill] = useState(() => startBill(job));
   const billInput = useRupeeInput(bill, setBill, BILL_DIGITS);
   const [workDone, setWorkDone] = useState(() => startWorkDone(job));
-  const [photos, setPhotos] = useState<LocalFile[]>([]);
+  const picked = usePickedPhotoList();
+  const photos = picked.files;
   const [method, setMethod] = useState<PayMethod>(() => startMethod(job));
   const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
   const balance = useNotifier(PBus.instance.balance);
 
-  const { run, busy: saving, isOpen } = useAction();
+  const { run, busy: saving } = useAction();
   const picking = useRef(false);
 
   const saved = job.afterPhotos;
@@ -58,8 +60,8 @@ export function FinishPage({ job }: { job: PJob }) {
     picking.current = true;
     try {
       const file = await pickPhoto('Photo after repair');
-      if (!file || !isOpen()) return;
-      setPhotos((list) => (list.length + saved.length < MAX_PHOTOS ? [...list, file] : list));
+      // A photo picked after the page closed, or one too many, is deleted by the list.
+      if (file) picked.add(file, MAX_PHOTOS - saved.length);
     } finally {
       picking.current = false;
     }
@@ -74,7 +76,8 @@ export function FinishPage({ job }: { job: PJob }) {
     void run({
       name: `jobs/${job.id}/complete`,
       content: fields,
-      send: (key) => Api.instance.upload(`jobs/${job.id}/complete`, fields, { key }),
+      send: (key) =>
+        picked.send(() => Api.instance.upload(`jobs/${job.id}/complete`, fields, { key })),
       effect: (answer) => {
         const bus = PBus.instance;
         bus.setBalance(answer.wallet_balance);
@@ -115,7 +118,7 @@ export function FinishPage({ job }: { job: PJob }) {
           files={photos}
           urls={saved}
           onAdd={() => void addPhoto()}
-          onRemove={(i) => setPhotos((list) => list.filter((_, k) => k !== i))}
+          onRemove={picked.remove}
         />
       </Sec>
       <Sec number={2} title="Work done">
