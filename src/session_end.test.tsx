@@ -144,6 +144,8 @@ describe('the partner edition', () => {
 
   it('an answer that lands after the session ended is refused to its caller', async () => {
     await partnerSignedIn();
+    // The shell's own wallet load (the warm-up's) has landed: the held answer is this test's.
+    await until(() => PBus.instance.balance.value !== null);
     // The answer is held until the test lets it go, after the session ended.
     service.current.faults.push({ path: 'wallet', method: 'GET', delayMs: 20_000, times: 1 });
     service.current.log.length = 0;

@@ -76,6 +76,36 @@ const stopped = () =>
 const requests = (path: string) => service.current.log.filter((r) => r.path === path).length;
 
 /** Every text on the page in reading order, each one joined from its pieces. */
+/**
+ * Holds every animation frame asked for until the test hands one out (`next` runs the frame's
+ * callbacks, as the screen would paint once); `release` runs what is held and lets frames run
+ * as they come again.
+ */
+function holdFrames(): { next: () => Promise<void>; release: () => void } {
+  const held = new Map<number, FrameRequestCallback>();
+  let last = 0;
+  const ask = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+    held.set(++last, cb);
+    return last;
+  });
+  const cancel = jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (typeof id === 'number') held.delete(id);
+  });
+  const runHeld = () => {
+    const now = [...held.values()];
+    held.clear();
+    for (const cb of now) cb(Date.now());
+  };
+  return {
+    next: () => act(async () => runHeld()),
+    release: () => {
+      ask.mockRestore();
+      cancel.mockRestore();
+      if (held.size > 0) act(() => runHeld());
+    },
+  };
+}
+
 function textsInOrder(): string[] {
   return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text').map((n) => {
     const c: unknown = n.props.children;
@@ -211,25 +241,33 @@ describe('blocks', () => {
 
   it('draws the grid first, then the rest of the first screen, then the blocks below, in order', async () => {
     for (const path of ['home', 'config']) service.current.faults.push({ path, drop: true });
-    await showPage({ c_home: JSON.stringify(sampleDoc()) });
-    // The first frame: the header and the grid, nothing below them yet.
-    const first = textsInOrder();
-    expect(first).toContain('Our services');
-    expect(first).not.toContain('Appliance repair at your doorstep');
-    expect(first).not.toContain('Most booked services');
-    await until(() => screen.queryByText('Appliance repair at your doorstep') !== null);
-    const second = textsInOrder();
-    expect(second).not.toContain('Most booked services');
-    await until(() => screen.queryByText(FOOTER) !== null);
-    // What was drawn first stays as it was, at the top; the rest follows it in order.
-    const all = textsInOrder();
-    expect(second.slice(0, first.length)).toEqual(first);
-    expect(all.slice(0, second.length)).toEqual(second);
-    const lower = ['Most booked services', 'Quick fixes', 'Kivrana Promise', FOOTER].map((t) =>
-      all.indexOf(t),
-    );
-    expect(lower[0]).toBeGreaterThanOrEqual(second.length);
-    expect([...lower].sort((a, b) => a - b)).toEqual(lower);
+    // The home brings its next blocks in the frame after the last: the test hands frames out.
+    const frames = holdFrames();
+    try {
+      await showPage({ c_home: JSON.stringify(sampleDoc()) });
+      // The first frame: the header and the grid, nothing below them yet.
+      const first = textsInOrder();
+      expect(first).toContain('Our services');
+      expect(first).not.toContain('Appliance repair at your doorstep');
+      expect(first).not.toContain('Most booked services');
+      await frames.next();
+      await until(() => screen.queryByText('Appliance repair at your doorstep') !== null);
+      const second = textsInOrder();
+      expect(second).not.toContain('Most booked services');
+      frames.release();
+      await until(() => screen.queryByText(FOOTER) !== null);
+      // What was drawn first stays as it was, at the top; the rest follows it in order.
+      const all = textsInOrder();
+      expect(second.slice(0, first.length)).toEqual(first);
+      expect(all.slice(0, second.length)).toEqual(second);
+      const lower = ['Most booked services', 'Quick fixes', 'Kivrana Promise', FOOTER].map((t) =>
+        all.indexOf(t),
+      );
+      expect(lower[0]).toBeGreaterThanOrEqual(second.length);
+      expect([...lower].sort((a, b) => a - b)).toEqual(lower);
+    } finally {
+      frames.release();
+    }
   });
 
   it('without a grid to show, the first frame holds the hero', async () => {
