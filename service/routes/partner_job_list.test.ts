@@ -1,5 +1,6 @@
 import { http } from '../../test/http';
 import { withService } from '../../test/service';
+import { partnerJobs } from '../records/jobs';
 
 const service = withService();
 
@@ -40,6 +41,25 @@ describe('the job lists', () => {
       }
       expect(ids.size).toBe(total);
       expect(((await list(1, `tab=${tab}&page=${pages + 1}`)).data as unknown[]).length).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a row above it', 0],
+    ['the row itself', 9],
+  ])(
+    'asked after the last offer shown, the next page holds every later offer when %s has left',
+    async (_, leaving) => {
+      const first = (await list(1, 'tab=new&page=1')).data as { id: number }[];
+      const all = [...first, ...((await list(1, 'tab=new&page=2')).data as { id: number }[])];
+      // The booking behind the offer is cancelled before the partner scrolls on.
+      const gone = partnerJobs(service.current.db).list.find((j) => j.id === first[leaving]!.id)!;
+      gone.status = 'cancelled';
+      const next = await list(1, `tab=new&page=2&after=${first[9]!.id}`);
+      expect((next.data as { id: number }[]).map((j) => j.id)).toEqual(
+        all.slice(10).map((j) => j.id),
+      );
+      expect(next).toMatchObject({ page: 2, last_page: 2, total: 11 });
     },
   );
 
