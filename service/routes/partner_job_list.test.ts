@@ -59,7 +59,7 @@ describe('the job lists', () => {
       expect((next.data as { id: number }[]).map((j) => j.id)).toEqual(
         all.slice(10).map((j) => j.id),
       );
-      expect(next).toMatchObject({ page: 2, last_page: 2, total: 11 });
+      expect(next).toMatchObject({ page: 2, last_page: 2, total: all.length - 1 });
     },
   );
 
