@@ -102,7 +102,7 @@ describe('the accept sheet', () => {
     async (_, fault, wallet) => {
       service.current.faults.push({ path: 'jobs/9001/accept', times: 1, ...fault });
       const before = { jobs: PBus.instance.jobs.value, wallet: PBus.instance.wallet.value };
-      let result: Promise<JMap | null> = Promise.resolve(null);
+      let result: Promise<JsonMap | null> = Promise.resolve(null);
       act(() => {
         result = acceptJob(offer(), open);
       });
