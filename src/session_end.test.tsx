@@ -146,12 +146,15 @@ describe('the partner edition', () => {
     await partnerSignedIn();
     // The shell's own wallet load (the warm-up's) has landed: the held answer is this test's.
     await until(() => PBus.instance.balance.value !== null);
-    // The answer is held until the test lets it go, after the session ended.
-    service.current.faults.push({ path: 'wallet', method: 'GET', delayMs: 20_000, times: 1 });
+    // Every wallet answer is held until the test lets it go, after the session ended.
+    const gate = { path: 'wallet', method: 'GET', delayMs: 60_000 };
+    service.current.faults.push(gate);
     service.current.log.length = 0;
     const late = Api.instance.get('wallet').catch((e: unknown) => e);
     await until(() => service.current.log.some((r) => r.path === 'wallet'));
     await act(() => Session.instance.clear());
+    const faults = service.current.faults;
+    if (faults.includes(gate)) faults.splice(faults.indexOf(gate), 1);
     service.current.release();
     const error = await late;
     expect(error).toBeInstanceOf(ApiError);

@@ -75,7 +75,6 @@ const stopped = () =>
   );
 const requests = (path: string) => service.current.log.filter((r) => r.path === path).length;
 
-/** Every text on the page in reading order, each one joined from its pieces. */
 /**
  * Holds every animation frame asked for until the test hands one out (`next` runs the frame's
  * callbacks, as the screen would paint once); `release` runs what is held and lets frames run
@@ -106,6 +105,7 @@ function holdFrames(): { next: () => Promise<void>; release: () => void } {
   };
 }
 
+/** Every text on the page in reading order, each one joined from its pieces. */
 function textsInOrder(): string[] {
   return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text').map((n) => {
     const c: unknown = n.props.children;
