@@ -18,7 +18,6 @@ import {
   ABOUT_PAGE,
   PRIVACY_PAGE,
   TERMS_PAGE,
-  failureText,
   type ContentPageSlugs,
 } from './account/account_rules';
 import { ContentPage } from './account/content_page';
@@ -32,6 +31,7 @@ import { CStore } from './store';
 import { confirmDialog } from './ui/confirm_dialog';
 import { FadeIn } from './ui/fade_in';
 import { kivRoute } from './ui/kiv_route';
+import { failureText } from '../core/failure_text';
 
 const DELETE_WARNING =
   'Your account, saved address and login will be removed. Booking records needed for ' +

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../core/api';
+import { Api } from '../core/api';
 import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
@@ -25,7 +25,7 @@ import {
   VisitBlock,
   WorkDoneBlock,
 } from './booking_detail/blocks';
-import { cancelBody, cancelBooking, failureText, payBooking } from './booking_detail/actions';
+import { cancelBody, cancelBooking, payBooking } from './booking_detail/actions';
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
@@ -49,8 +49,7 @@ import { Block } from './ui/block';
 import { BottomBar } from './ui/bottom_bar';
 import { FadeIn } from './ui/fade_in';
 import { PriceBar } from './ui/price_bar';
-
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+import { failureText } from '../core/failure_text';
 
 async function fetchBooking(id: number): Promise<Booking> {
   return new Booking(bookingJsonOf(await Api.instance.get(`bookings/${id}`)));
@@ -82,7 +81,7 @@ export function BookingDetailPage({ id }: { id: number }) {
           if (open.current) setBooking(b);
         },
         (e: unknown) => {
-          if (open.current) setError(e instanceof ApiError ? e.message : GENERIC_FAILURE);
+          if (open.current) setError(failureText(e));
         },
       ),
     [],

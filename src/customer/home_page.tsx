@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '../core/api';
 import { push } from '../core/nav';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
@@ -36,8 +35,7 @@ import { showLocationSheet } from './location';
 import type { Appliance, ServiceItem } from './models/appliance';
 import { CStore } from './store';
 import { kivRoute } from './ui/kiv_route';
-
-const GENERIC_ERROR = 'Something went wrong. Please try again.';
+import { failureText } from '../core/failure_text';
 
 /** Where the grid's top comes to rest: this share down the area under the pinned header. */
 const GRID_ALIGNMENT = 0.05;
@@ -101,7 +99,7 @@ export function HomePage() {
   const show = useCallback((home: HomeResult): void => {
     if (!mounted.current) return;
     if (home.ok) setDoc(home.doc);
-    else setError(home.error instanceof ApiError ? home.error.message : GENERIC_ERROR);
+    else setError(failureText(home.error));
     setLoading(false);
   }, []);
 

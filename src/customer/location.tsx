@@ -17,6 +17,7 @@ import { geo, type PostalAddress } from '../platform/geo';
 import { jBool, jMap, jStr } from '../core/readers';
 import { CStore, SavedLoc } from './store';
 import { IconBubble } from '../core/widgets/icon_bubble';
+import { failureText } from '../core/failure_text';
 
 export const BAD_PINCODE = 'Enter a 6-digit pincode.';
 export const GPS_OFF = 'Please turn on location (GPS) and try again.';
@@ -25,8 +26,6 @@ export const PERMISSION_OFF =
 export const PERMISSION_DENIED = 'Location permission denied. You can type your pincode instead.';
 export const NO_PINCODE_HERE = 'Could not read the pincode here. Please type it below.';
 export const NO_LOCATION = 'Could not get your location. Please type the pincode.';
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
 /** How long the position lookup may take before it counts as failed. */
 export const GPS_LIMIT_MS = 25_000;
 
@@ -216,7 +215,7 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
         ),
       );
     } catch (e) {
-      if (current()) setError(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+      if (current()) setError(failureText(e));
     } finally {
       if (current()) setChecking(false);
     }

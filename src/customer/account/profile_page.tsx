@@ -17,7 +17,6 @@ import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
 import { jStr } from '../../core/readers';
 import { BottomBar } from '../ui/bottom_bar';
-import { failureText } from './account_rules';
 import { FormField } from './form_field';
 import { AccountPageFrame } from './page_bar';
 import {
@@ -29,6 +28,7 @@ import {
   type ProfileFields,
   type ProfileKey,
 } from './profile_rules';
+import { failureText } from '../../core/failure_text';
 
 const GREEN = '#197E4A';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { runAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
@@ -11,8 +11,9 @@ import { jIntN, jMap, jMaps, jStr } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
-import { buyQuestion, GENERIC_FAILURE } from './amc_rules';
+import { buyQuestion } from './amc_rules';
 import { showWelcome } from './welcome_dialog';
+import { failureText } from '../../core/failure_text';
 
 export const TAB_PLANS = 0;
 export const TAB_MINE = 1;
@@ -60,10 +61,6 @@ export function planWaiting(plan: AmcPlan, subs: readonly AmcSub[] | null): bool
   return (subs ?? []).some((s) => s.planName === plan.name && subWaiting(s));
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof ApiError ? e.message : GENERIC_FAILURE;
-}
-
 /**
  * The AMC tab's state and actions: the plans and, while a customer is logged in, their
  * subscriptions; buying a plan and paying a pending subscription. Nothing touches the state
@@ -99,7 +96,7 @@ export function useAmcPage() {
       settleSubs(subs);
       update({ subs });
     } catch (e) {
-      update({ subsError: messageOf(e) });
+      update({ subsError: failureText(e) });
     }
   }, [update]);
 
@@ -109,7 +106,7 @@ export function useAmcPage() {
       const answer = await Api.instance.get('amc/plans');
       update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) });
     } catch (e) {
-      update({ plansError: messageOf(e) });
+      update({ plansError: failureText(e) });
     }
     await loadSubs();
   }, [update, loadSubs]);
@@ -168,7 +165,7 @@ export function useAmcPage() {
               update({ tab: TAB_MINE });
             },
             failed: (e) => {
-              snack(messageOf(e));
+              snack(failureText(e));
               if (paidUnconfirmed(e)) update({ tab: TAB_MINE });
             },
           },
@@ -201,7 +198,7 @@ export function useAmcPage() {
             CStore.instance.bookingsRev.raise();
           },
           done: success,
-          failed: (e) => snack(messageOf(e)),
+          failed: (e) => snack(failureText(e)),
         },
         () => shown.current,
       );

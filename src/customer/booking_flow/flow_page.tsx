@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
-import { failureText } from '../../core/failure_text';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { resetToHome, usePop } from '../../core/nav';
 import { Pay, paidUnconfirmed } from '../../core/pay';
@@ -42,6 +41,7 @@ import { LAST_ADDR_KEY, useAddressForm } from './use_address';
 import { useAmcCover } from './use_amc';
 import { useDaySlots } from './use_slots';
 import { onBack } from '../../platform/back_button';
+import { failureText } from '../../core/failure_text';
 
 const STEP_MS = 320;
 const STEP_SLIDE = 0.12;

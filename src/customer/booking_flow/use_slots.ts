@@ -1,10 +1,11 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { jMaps, type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
-import { SOMETHING_WRONG, dayChips, type DayChip } from './flow_rules';
+import { dayChips, type DayChip } from './flow_rules';
 import { useRefState } from './ref_state';
+import { failureText } from '../../core/failure_text';
 
 export type ChosenSlot = { id: number; label: string };
 
@@ -54,7 +55,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
         },
         (e: unknown) => {
           if (!current()) return;
-          setError(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+          setError(failureText(e));
           setLoading(false);
         },
       );

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import { useOnce } from '../../core/use_once';
 import { runAction, type Action } from '../../core/action';
@@ -16,7 +16,6 @@ import { confirmDialog } from '../ui/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
 import { RentAppBar } from './rent_parts';
-import { SOMETHING_WRONG } from './rent_rules';
 import {
   AddressBlock,
   MonthsPicker,
@@ -32,8 +31,7 @@ import {
 } from './rental_detail/blocks';
 import { askText, pickPickupDay } from './rental_detail/dialogs';
 import { rentalAnswer } from './rental_detail/rules';
-
-const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : SOMETHING_WRONG);
+import { failureText } from '../../core/failure_text';
 
 /**
  * One rental of the customer: where it stands, its rent, progress and payments, and what the
@@ -68,7 +66,7 @@ export function RentalDetailPage({ id }: { id: number }) {
           setOnline(answer.online);
         },
         (e: unknown) => {
-          if (shown.current) setError(messageOf(e));
+          if (shown.current) setError(failureText(e));
         },
       ),
     [],
@@ -96,7 +94,7 @@ export function RentalDetailPage({ id }: { id: number }) {
     setBusy(busyWith);
     await runAction(
       {
-        failed: (e) => snack(messageOf(e)),
+        failed: (e) => snack(failureText(e)),
         done: (answer) => say(answer, fallback),
         ...action,
       },

@@ -10,7 +10,7 @@ import { openFinish } from '../job_forms/finish_form';
 import { openInspection } from '../job_forms/checkup_form';
 import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
-import { ErrorRetry, errorText } from '../p_common/kit/error_retry';
+import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
 import { jMap, type JsonMap } from '../../core/readers';
 import { useOnce } from '../../core/use_once';
@@ -18,6 +18,7 @@ import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
 import { postStep } from './step_request';
+import { failureText } from '../../core/failure_text';
 
 /** Opens one job's page; done when the page closes. */
 export async function openJob(id: number, opts: { initial?: JsonMap | null } = {}): Promise<void> {
@@ -54,7 +55,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
       setError(next !== null ? null : new ApiError('Job not found.', 0));
     } catch (e) {
       if (!open.current) return;
-      if (jobRef.current !== null) snack(errorText(e));
+      if (jobRef.current !== null) snack(failureText(e));
       setError(e);
     }
   }, [id, setJob]);
@@ -77,7 +78,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
       } catch (e) {
         if (open.current) {
           setBusy(false);
-          snack(errorText(e));
+          snack(failureText(e));
         }
         return;
       }

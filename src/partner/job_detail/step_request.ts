@@ -1,8 +1,8 @@
 import { runAction, type IsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
-import { errorText } from '../p_common/kit/error_retry';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
+import { failureText } from '../../core/failure_text';
 
 /**
  * Sends one step of a job and tells the partner how it went. Gives the job's new object, or null
@@ -24,7 +24,7 @@ export async function postStep(
       content: body,
       send: (key) => Api.instance.post(`jobs/${id}/${action}`, body, { key }),
       done: (a) => snack(jStr(a.message) || okText || 'Saved'),
-      failed: (e) => snack(errorText(e)),
+      failed: (e) => snack(failureText(e)),
     },
     isOpen,
   );

@@ -12,7 +12,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { LoadingView } from '../../core/widgets/views';
-import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
+import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
 import { jInt, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
@@ -20,6 +20,7 @@ import { FormScroll } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
+import { SOMETHING_WRONG } from '../../core/failure_text';
 
 /** Tells the drawer the state of the check, as the service sent it. */
 function publish(record: JsonMap): void {

@@ -1,10 +1,10 @@
 import { ApiError } from '../../core/api';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
+import { SOMETHING_WRONG } from '../../core/failure_text';
 
 export const MOBILE_PROBLEM = 'Enter a 10-digit mobile number';
 export const PASSWORD_MISSING = 'Enter your password';
 export const LOGIN_FAILED = 'Login failed. Please try again.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** Where the page shows a problem: beside one of its two fields, or above the button. */
 export type LoginProblems = { mobile: string | null; password: string | null; form: string | null };

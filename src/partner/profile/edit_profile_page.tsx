@@ -7,13 +7,13 @@ import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
-import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField } from '../../core/widgets/labelled_field';
 import { PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
+import { SOMETHING_WRONG } from '../../core/failure_text';
 
 /** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
 async function savedPartner(answer: JsonMap): Promise<JsonMap> {

@@ -13,7 +13,6 @@ import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
 import { snack } from '../../../core/widgets/snack';
 import { Txt } from '../../../core/widgets/text';
 import { KivTextField } from '../../../core/widgets/text_field';
-import { errorText } from '../../p_common/kit/error_retry';
 import type { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
 import { pickPhoto } from '../../../core/photo_picker';
@@ -34,6 +33,7 @@ import {
 } from './finish_rules';
 import { FinishSummary } from './finish_summary';
 import { PayMethods } from './pay_methods';
+import { failureText } from '../../../core/failure_text';
 
 const NO_ERRORS: FinishErrors = { bill: null, work: null };
 
@@ -96,7 +96,7 @@ export function FinishPage({ job }: { job: PJob }) {
             ? { bill: e.field('bill_amount'), work: e.field('work_done') }
             : NO_ERRORS,
         );
-        snack(errorText(e));
+        snack(failureText(e));
       },
     });
   }
