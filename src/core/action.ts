@@ -159,6 +159,13 @@ export type ActionRunner = {
    * before the send too, and `busy` shows from the send on.
    */
   run: <T>(action: Action<T> | Prepare<T>) => Promise<T | undefined>;
+  /**
+   * Runs a step of the page's own, one at a time with its actions: one that sends by other ways
+   * (a sheet that sends itself, a form page, `runAction` inside). `busy` shows from the call of
+   * the `busyNow` it is handed (at once, for a step that sends straight away) until it ends.
+   * Gives what the step gave, or undefined when another was still running.
+   */
+  step: <T>(step: (busyNow: () => void) => Promise<T>) => Promise<T | undefined>;
   /** True while an action is sent and until it settles: the page's busy sign, and what holds a sheet open. */
   busy: boolean;
   /** Whether a press is being handled, known at once (`busy` shows only from the next draw). */
@@ -171,23 +178,32 @@ export function useAction(): ActionRunner {
   const [hold] = useState(oneAtATime);
   const [busy, setBusy] = useState(false);
   const isOpen = useIsOpen();
-  const run = useCallback(
-    async <T>(what: Action<T> | Prepare<T>): Promise<T | undefined> => {
-      let answer: T | undefined;
+  const step = useCallback(
+    async <T>(fn: (busyNow: () => void) => Promise<T>): Promise<T | undefined> => {
+      let result: T | undefined;
       await hold(async () => {
-        const action = typeof what === 'function' ? await what() : what;
-        if (action === null || !isOpen()) return;
-        setBusy(true);
         try {
-          answer = await runAction(action, isOpen);
+          result = await fn(() => {
+            if (isOpen()) setBusy(true);
+          });
         } finally {
           if (isOpen()) setBusy(false);
         }
       });
-      return answer;
+      return result;
     },
     [hold, isOpen],
   );
+  const run = useCallback(
+    <T>(what: Action<T> | Prepare<T>): Promise<T | undefined> =>
+      step(async (busyNow) => {
+        const action = typeof what === 'function' ? await what() : what;
+        if (action === null || !isOpen()) return undefined;
+        busyNow();
+        return runAction(action, isOpen);
+      }),
+    [step, isOpen],
+  );
   const running = useCallback(() => hold.held, [hold]);
-  return { run, busy, running, isOpen };
+  return { run, step, busy, running, isOpen };
 }

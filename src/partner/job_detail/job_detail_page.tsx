@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
+import { KivColors } from '../../core/theme/colors';
 import { push, usePop } from '../../core/nav';
 import { snack } from '../../core/widgets/snack';
 import { LoadingView } from '../../core/widgets/views';
@@ -13,7 +16,6 @@ import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
 import { jMap, type JsonMap } from '../../core/readers';
-import { useOnce } from '../../core/use_once';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
@@ -32,13 +34,13 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   const pop = usePop();
   const [job, setJobState] = useState<JsonMap | null>(initial);
   const [error, setError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Loads on their way, the set-up's first among them.
+  const [loading, setLoading] = useState(1);
   const jobRef = useRef<JsonMap | null>(initial);
   // One action at a time, from the tap to its end, its sheet or dialog included.
-  const once = useOnce();
+  const { step: hold, busy, isOpen } = useAction();
   const open = useRef(true);
-  const isOpen = useCallback(() => open.current, []);
 
   const setJob = useCallback((next: JsonMap | null) => {
     jobRef.current = next;
@@ -57,8 +59,15 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
       if (!open.current) return;
       if (jobRef.current !== null) snack(failureText(e));
       setError(e);
+    } finally {
+      if (open.current) setLoading((n) => n - 1);
     }
   }, [id, setJob]);
+
+  const loadAgain = useCallback(() => {
+    setLoading((n) => n + 1);
+    return load();
+  }, [load]);
 
   useEffect(() => {
     open.current = true;
@@ -71,38 +80,40 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   /** Runs one step; afterwards the job lists are told and the job is loaded again. */
   const runNow = useCallback(
     async (action: StepAction) => {
-      setBusy(true);
       let next: JsonMap | null;
       try {
         next = await action();
       } catch (e) {
-        if (open.current) {
-          setBusy(false);
-          snack(failureText(e));
-        }
+        if (isOpen()) snack(failureText(e));
         return;
       }
       // The lists follow what the service did, whether or not this page is still shown.
       PBus.instance.jobsChanged();
-      if (!open.current) return;
-      setBusy(false);
+      if (!isOpen()) return;
       if (next !== null) setJob(next);
-      void load();
+      void loadAgain();
     },
-    [load, setJob],
+    [loadAgain, setJob, isOpen],
   );
 
-  const run = useCallback((action: StepAction) => once(() => runNow(action)), [once, runNow]);
+  const run = useCallback(
+    (action: StepAction) =>
+      hold(async (busyNow) => {
+        busyNow();
+        await runNow(action);
+      }),
+    [hold, runNow],
+  );
 
   const refresh = async () => {
     setRefreshing(true);
-    await load();
+    await loadAgain();
     if (open.current) setRefreshing(false);
   };
 
   const retry = () => {
     setError(null);
-    void load();
+    void loadAgain();
   };
 
   if (job === null) {
@@ -119,24 +130,21 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
 
   // "Accept job" stays shut from the tap on "Reject" until the reject request has ended.
   const reject = () =>
-    once(async () => {
-      try {
-        const rejected = await rejectJob(pjob, isOpen, () => setBusy(true));
-        if (rejected && open.current) pop();
-      } finally {
-        if (open.current) setBusy(false);
-      }
+    hold(async (busyNow) => {
+      const rejected = await rejectJob(pjob, isOpen, busyNow);
+      if (rejected && isOpen()) pop();
     });
 
   const saidNo = () =>
-    once(async () => {
+    hold(async (busyNow) => {
       const sure = await confirmDialog(
         'Customer said no?',
         'Only the visit / check-up charge will be taken. You can finish the job next.',
         'Yes, said no',
       );
-      if (sure && open.current)
-        await runNow(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
+      if (!sure || !isOpen()) return;
+      busyNow();
+      await runNow(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
     });
 
   return (
@@ -155,9 +163,17 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
           />
         }
       >
+        {loading > 0 && !refreshing ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={22}
+            color={KivColors.navy}
+            style={styles.loading}
+          />
+        ) : null}
         <JobBody
           job={pjob}
-          onLoad={() => void load()}
+          onLoad={() => void loadAgain()}
           onEdit={() => void run(() => openInspection(pjob))}
         />
       </ScrollView>
@@ -180,4 +196,5 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F9' },
   fill: { flex: 1 },
+  loading: { paddingTop: 12 },
 });
