@@ -163,11 +163,17 @@ export type ActionRunner = {
    * Runs a step of the page's own, one at a time with its actions: one that sends by other ways
    * (a sheet that sends itself, a form page, `runAction` inside). `busy` shows from the call of
    * the `busyNow` it is handed (at once, for a step that sends straight away) until it ends.
-   * Gives what the step gave, or undefined when another was still running.
+   * Gives what the step gave, or undefined when another was still running. `what` (or the one
+   * handed to `busyNow`) names it for `doing`.
    */
-  step: <T>(step: (busyNow: () => void) => Promise<T>) => Promise<T | undefined>;
+  step: <T>(
+    step: (busyNow: (what?: string) => void) => Promise<T>,
+    what?: string,
+  ) => Promise<T | undefined>;
   /** True while an action is sent and until it settles: the page's busy sign, and what holds a sheet open. */
   busy: boolean;
+  /** While busy, what is running: the step's `what`, or the action's `name`; else null. */
+  doing: string | null;
   /** Whether a press is being handled, known at once (`busy` shows only from the next draw). */
   running: () => boolean;
   isOpen: IsOpen;
@@ -176,34 +182,41 @@ export type ActionRunner = {
 /** The action runner of a screen or sheet: one action at a time, with its busy state. */
 export function useAction(): ActionRunner {
   const [hold] = useState(oneAtATime);
-  const [busy, setBusy] = useState(false);
+  const [doing, setDoing] = useState<string | null>(null);
   const isOpen = useIsOpen();
-  const step = useCallback(
-    async <T>(fn: (busyNow: () => void) => Promise<T>): Promise<T | undefined> => {
+  const busyWith = useCallback(
+    async <T>(fn: (busyNow: (what: string) => void) => Promise<T>): Promise<T | undefined> => {
       let result: T | undefined;
       await hold(async () => {
         try {
-          result = await fn(() => {
-            if (isOpen()) setBusy(true);
+          result = await fn((what) => {
+            if (isOpen()) setDoing(what);
           });
         } finally {
-          if (isOpen()) setBusy(false);
+          if (isOpen()) setDoing(null);
         }
       });
       return result;
     },
     [hold, isOpen],
   );
+  const step = useCallback(
+    <T>(
+      fn: (busyNow: (what?: string) => void) => Promise<T>,
+      what = 'step',
+    ): Promise<T | undefined> => busyWith((busyNow) => fn((named) => busyNow(named ?? what))),
+    [busyWith],
+  );
   const run = useCallback(
     <T>(what: Action<T> | Prepare<T>): Promise<T | undefined> =>
-      step(async (busyNow) => {
+      busyWith(async (busyNow) => {
         const action = typeof what === 'function' ? await what() : what;
         if (action === null || !isOpen()) return undefined;
-        busyNow();
+        busyNow(action.name);
         return runAction(action, isOpen);
       }),
-    [step, isOpen],
+    [busyWith, isOpen],
   );
   const running = useCallback(() => hold.held, [hold]);
-  return { run, step, busy, running, isOpen };
+  return { run, step, busy: doing !== null, doing, running, isOpen };
 }

@@ -30,8 +30,7 @@ import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
 import { BackButton } from '../core/widgets/back_button';
-import { useOnce } from '../core/use_once';
-import { runAction } from '../core/action';
+import { runAction, useAction } from '../core/action';
 import type { ActionKey } from '../core/action_keys';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
@@ -60,11 +59,10 @@ export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
-  // A payment or a cancellation is running; one action at a time.
-  const [busy, setBusy] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
   // Held from a tap until its action has ended, its sheet included: a second tap opens nothing.
-  const once = useOnce();
+  // Busy while a payment or a cancellation runs, and until the booking has been loaded after it.
+  const { step, busy, doing, isOpen } = useAction();
+  const cancelling = doing === 'cancel';
   const open = useRef(true);
   // The checkout took a payment that the service has not confirmed yet: the bill is not offered
   // again as unpaid, on this page or when it is opened again, until the booking moves on.
@@ -114,7 +112,6 @@ export function BookingDetailPage({ id }: { id: number }) {
     content: unknown,
     send: (key?: ActionKey) => Promise<string>,
   ) => {
-    setBusy(true);
     let reload = false;
     await runAction(
       {
@@ -134,27 +131,29 @@ export function BookingDetailPage({ id }: { id: number }) {
         },
         failed: (e) => snack(failureText(e)),
       },
-      () => open.current,
+      isOpen,
     );
-    if (reload && open.current) await load();
-    if (open.current) setBusy(false);
+    if (reload && isOpen()) await load();
   };
 
-  const pay = () => void once(() => act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key)));
+  const pay = () =>
+    void step(async (busyNow) => {
+      busyNow();
+      await act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key));
+    }, 'pay');
 
   const cancel = () =>
-    void once(async () => {
+    void step(async (busyNow) => {
       const reason = await showCancelSheet();
-      if (reason === null || !open.current) return;
-      setCancelling(true);
+      if (reason === null || !isOpen()) return;
+      busyNow();
       const body = cancelBody(reason);
       await act(`bookings/${id}/cancel`, body, (key) => cancelBooking(id, body, key));
-      if (open.current) setCancelling(false);
-    });
+    }, 'cancel');
 
   const review = () =>
-    void once(async () => {
-      if (!(await showReviewSheet(id)) || !open.current) return;
+    void step(async () => {
+      if (!(await showReviewSheet(id)) || !isOpen()) return;
       snack('Thanks for your feedback!');
       await load();
     });

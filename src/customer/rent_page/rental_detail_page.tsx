@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import { useOnce } from '../../core/use_once';
-import { runAction, type Action } from '../../core/action';
+import { runAction, useAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { snack } from '../../core/widgets/snack';
@@ -33,6 +32,9 @@ import { askText, pickPickupDay } from './rental_detail/dialogs';
 import { rentalAnswer } from './rental_detail/rules';
 import { failureText } from '../../core/failure_text';
 
+/** Marks the step busy from its request on, naming which. */
+type BusyNow = (what: Exclude<Busy, null>) => void;
+
 /**
  * One rental of the customer: where it stands, its rent, progress and payments, and what the
  * service lets the customer do about it now (pay, a service visit, pickup, cancelling).
@@ -43,10 +45,11 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [online, setOnline] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [payMonths, setPayMonths] = useState(1);
-  const [busy, setBusy] = useState<Busy>(null);
   const shown = useRef(true);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
-  const once = useOnce();
+  // Busy, with what, from the request until the rental has been loaded after it.
+  const { step, doing, isOpen } = useAction();
+  const busy = doing as Busy;
   const months = useRef(1);
   // The checkout took a payment that the service has not confirmed: until the rental's payments
   // change, it is not offered again, on this page or when it is opened again.
@@ -90,19 +93,23 @@ export function RentalDetailPage({ id }: { id: number }) {
    * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its
    * outcome, the rentals reload and so does this page.
    */
-  const act = async (busyWith: Exclude<Busy, null>, action: Action<JsonMap>, fallback = '') => {
-    setBusy(busyWith);
+  const act = async (
+    busyNow: BusyNow,
+    busyWith: Exclude<Busy, null>,
+    action: Action<JsonMap>,
+    fallback = '',
+  ) => {
+    busyNow(busyWith);
     await runAction(
       {
         failed: (e) => snack(failureText(e)),
         done: (answer) => say(answer, fallback),
         ...action,
       },
-      () => shown.current,
+      isOpen,
     );
     CStore.instance.rentalsRev.raise();
     await load();
-    if (shown.current) setBusy(null);
   };
 
   const say = (answer: JsonMap, fallback: string) => {
@@ -111,10 +118,11 @@ export function RentalDetailPage({ id }: { id: number }) {
   };
 
   const pay = () =>
-    void once(() => {
+    void step((busyNow) => {
       const body = { months: months.current };
       const paidFrom = rental !== null ? rentalMark(rental) : '';
       return act(
+        busyNow,
         'pay',
         {
           name: `my/rentals/${id}/pay`,
@@ -131,15 +139,15 @@ export function RentalDetailPage({ id }: { id: number }) {
       );
     });
 
-  const service = async () => {
+  const service = async (busyNow: BusyNow) => {
     const problem = await askText({
       title: 'Free service visit',
       hint: 'What is the problem? e.g. AC not cooling',
       confirmLabel: 'Book visit',
     });
-    if (problem === null || !shown.current) return;
+    if (problem === null || !isOpen()) return;
     const body = { problem };
-    await act('service', {
+    await act(busyNow, 'service', {
       name: `my/rentals/${id}/service`,
       content: body,
       send: (key) => Api.instance.post(`my/rentals/${id}/service`, body, { key }),
@@ -147,9 +155,9 @@ export function RentalDetailPage({ id }: { id: number }) {
     });
   };
 
-  const pickup = async () => {
+  const pickup = async (busyNow: BusyNow) => {
     const day = await pickPickupDay();
-    if (day === null || !shown.current) return;
+    if (day === null || !isOpen()) return;
     const date = dayKey(day);
     const note = await askText({
       title: `Return on ${niceDate(date)}`,
@@ -157,21 +165,21 @@ export function RentalDetailPage({ id }: { id: number }) {
       confirmLabel: 'Ask for pickup',
       required: false,
     });
-    if (note === null || !shown.current) return;
+    if (note === null || !isOpen()) return;
     const body = { date, note };
-    await act('return', {
+    await act(busyNow, 'return', {
       name: `my/rentals/${id}/return`,
       content: body,
       send: (key) => Api.instance.post(`my/rentals/${id}/return`, body, { key }),
     });
   };
 
-  const cancel = async () => {
+  const cancel = async (busyNow: BusyNow) => {
     const sure = await confirmDialog('Cancel this rent request?', 'Cancel request', {
       danger: true,
     });
-    if (!sure || !shown.current) return;
-    await act('cancel', {
+    if (!sure || !isOpen()) return;
+    await act(busyNow, 'cancel', {
       name: `my/rentals/${id}/cancel`,
       send: (key) => Api.instance.post(`my/rentals/${id}/cancel`, {}, { key }),
     });
@@ -205,9 +213,9 @@ export function RentalDetailPage({ id }: { id: number }) {
             rental={rental}
             busy={busy}
             on={{
-              service: () => void once(service),
-              pickup: () => void once(pickup),
-              cancel: () => void once(cancel),
+              service: () => void step(service),
+              pickup: () => void step(pickup),
+              cancel: () => void step(cancel),
             }}
           />
           <TextButton
