@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { runAction } from '../../core/action';
+import { runAction, useAction } from '../../core/action';
 import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
@@ -23,11 +23,12 @@ export type AmcPageState = {
   subs: AmcSub[] | null;
   plansError: string | null;
   subsError: string | null;
-  buyingId: number | null;
-  payingId: number | null;
   tab: number;
   loggedIn: boolean;
 };
+
+/** What the AMC tab draws: its state, and the plan being bought and the subscription being paid. */
+export type AmcPageView = AmcPageState & { buyingId: number | null; payingId: number | null };
 
 const PENDING = 'pending';
 
@@ -72,16 +73,15 @@ export function useAmcPage() {
     subs: null,
     plansError: null,
     subsError: null,
-    buyingId: null,
-    payingId: null,
     tab: TAB_PLANS,
     loggedIn: Session.instance.loggedIn,
   }));
   const shown = useRef(true);
   const loggedIn = useRef(Session.instance.loggedIn);
-  // Set on the first line of an action, before any wait: a second tap never sends twice.
-  const buying = useRef(false);
-  const paying = useRef(new Set<number>());
+  // Buying and paying each run one at a time, held from the tap before any wait (a second tap
+  // never sends twice), and independently of each other. What each runs is the id it is busy with.
+  const buying = useAction();
+  const paying = useAction();
 
   const update = useCallback((change: Partial<AmcPageState>) => {
     if (shown.current) setState((s) => ({ ...s, ...change }));
@@ -133,17 +133,16 @@ export function useAmcPage() {
     if (shown.current) showWelcome(message);
   }, []);
 
+  const { step: buyStep, isOpen } = buying;
   const buy = useCallback(
-    async (plan: AmcPlan) => {
-      if (buying.current) return;
-      buying.current = true;
-      try {
-        if (!(await ensureLogin(`Log in to buy ${plan.name}.`)) || !shown.current) return;
+    (plan: AmcPlan) =>
+      buyStep(async (busyNow) => {
+        if (!(await ensureLogin(`Log in to buy ${plan.name}.`)) || !isOpen()) return;
         const ask = buyQuestion(plan);
         const yes = await confirmDialog(ask.title, ask.confirm, { text: ask.text });
-        if (!yes || !shown.current) return;
+        if (!yes || !isOpen()) return;
         const id = jIntN(plan.json.id) ?? 0;
-        update({ buyingId: id });
+        busyNow(String(id));
         await runAction(
           {
             name: `amc/${id}/buy`,
@@ -169,47 +168,54 @@ export function useAmcPage() {
               if (paidUnconfirmed(e)) update({ tab: TAB_MINE });
             },
           },
-          () => shown.current,
+          isOpen,
         );
         await loadSubs();
-        update({ buyingId: null });
-      } finally {
-        buying.current = false;
-      }
-    },
-    [loadSubs, success, update],
+      }),
+    [buyStep, isOpen, loadSubs, success, update],
   );
 
+  const { step: payStep } = paying;
   const payPending = useCallback(
-    async (sub: AmcSub) => {
-      if (paying.current.has(sub.id)) return;
-      paying.current.add(sub.id);
-      update({ payingId: sub.id });
-      await runAction(
-        {
-          name: `my/amc/${sub.id}/pay`,
-          send: async (key) => {
-            const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
-            return jStr((await Pay.order(jMap(answer.payment))).message);
+    (sub: AmcSub) =>
+      payStep(async (busyNow) => {
+        busyNow(String(sub.id));
+        await runAction(
+          {
+            name: `my/amc/${sub.id}/pay`,
+            send: async (key) => {
+              const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
+              return jStr((await Pay.order(jMap(answer.payment))).message);
+            },
+            effect: () => CStore.instance.bookingsRev.raise(),
+            reload: (e) => {
+              if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);
+              CStore.instance.bookingsRev.raise();
+            },
+            done: success,
+            failed: (e) => snack(failureText(e)),
           },
-          effect: () => CStore.instance.bookingsRev.raise(),
-          reload: (e) => {
-            if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);
-            CStore.instance.bookingsRev.raise();
-          },
-          done: success,
-          failed: (e) => snack(failureText(e)),
-        },
-        () => shown.current,
-      );
-      await loadSubs();
-      paying.current.delete(sub.id);
-      update({ payingId: null });
-    },
-    [loadSubs, success, update],
+          isOpen,
+        );
+        await loadSubs();
+      }),
+    [payStep, isOpen, loadSubs, success],
   );
 
   const showTab = useCallback((tab: number) => update({ tab }), [update]);
 
-  return { state, load, loadSubs, buy, payPending, showTab };
+  const busyId = (doing: string | null) => (doing === null ? null : Number(doing));
+  const view: AmcPageView = {
+    ...state,
+    buyingId: busyId(buying.doing),
+    payingId: busyId(paying.doing),
+  };
+  return {
+    state: view,
+    load,
+    loadSubs,
+    buy,
+    payPending,
+    showTab,
+  };
 }
