@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runAction } from '../core/action';
+import { runAction, useAction } from '../core/action';
 import { Api } from '../core/api';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../core/readers';
 import { AppConfig } from '../core/config';
@@ -72,7 +72,8 @@ export function AccountPage() {
   const [counts, setCounts] = useState<JsonMap>({});
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
-  const acting = useRef(false);
+  // Log-out and deletion run one at a time, held from the tap through their question.
+  const { step, isOpen } = useAction();
 
   const refreshMe = useCallback(async (): Promise<void> => {
     const token = Session.instance.token;
@@ -107,44 +108,34 @@ export function AccountPage() {
     if (shown.current) setRefreshing(false);
   };
 
-  const logout = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  const logout = () =>
+    step(async () => {
       if (!(await confirmDialog('Log out?', 'Log out'))) return;
       // Waits for the service at most a few seconds; the phone logs out whatever it answers.
       await endSession();
-      if (shown.current) snack('Logged out');
-    } finally {
-      acting.current = false;
-    }
-  };
+      if (isOpen()) snack('Logged out');
+    });
 
-  const deleteAccount = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  const deleteAccount = () =>
+    step(async () => {
       const sure = await confirmDialog('Delete account?', 'Delete', {
         text: DELETE_WARNING,
         danger: true,
       });
-      if (!sure || !shown.current) return;
+      if (!sure || !isOpen()) return;
       const answer = await runAction(
         {
           name: 'me/delete',
           send: (key) => Api.instance.post('me/delete', {}, { key }),
           failed: (e) => snack(failureText(e)),
         },
-        () => shown.current,
+        isOpen,
       );
       if (answer === undefined) return;
       await Session.instance.clear();
       const message = jStr(answer.message);
-      if (shown.current) snack(message !== '' ? message : 'Account deleted');
-    } finally {
-      acting.current = false;
-    }
-  };
+      if (isOpen()) snack(message !== '' ? message : 'Account deleted');
+    });
 
   const loggedIn = session.token !== null;
   const version = AppConfig.version !== '' ? AppConfig.version : '1.0.0';
