@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAction } from '../core/action';
 import { push } from '../core/nav';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
@@ -74,7 +75,6 @@ export function HomePage() {
   const query = searchText.trim().toLowerCase();
 
   const mounted = useRef(false);
-  const choosing = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const gridY = useRef<number | null>(null);
   const headerHeight = useRef(0);
@@ -168,21 +168,21 @@ export function HomePage() {
     frame.current = requestAnimationFrame(step);
   }, [gridShown, stopScroll]);
 
-  const chooseLocation = useCallback(async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const loc = await showLocationSheet();
-      if (!loc || !mounted.current) return;
-      snack(
-        loc.served === false
-          ? 'Location saved — we will confirm service by call.'
-          : 'Location saved',
-      );
-    } finally {
-      choosing.current = false;
-    }
-  }, []);
+  // One location sheet at a time.
+  const { step } = useAction();
+  const chooseLocation = useCallback(
+    () =>
+      step(async () => {
+        const loc = await showLocationSheet();
+        if (!loc || !mounted.current) return;
+        snack(
+          loc.served === false
+            ? 'Location saved — we will confirm service by call.'
+            : 'Location saved',
+        );
+      }),
+    [step],
+  );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;

@@ -20,7 +20,7 @@ import { FormScroll } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
-import { SOMETHING_WRONG } from '../../core/failure_text';
+import { failureText } from '../../core/failure_text';
 
 /** Tells the drawer the state of the check, as the service sent it. */
 function publish(record: JsonMap): void {
@@ -34,7 +34,7 @@ export function KycPage() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
   const open = useRef(true);
-  const { run, busy: saving } = useAction();
+  const { run, busy: saving, running } = useAction();
   const { bottom } = useSafeAreaInsets();
 
   // Loading starts set, so the first load needs no change of state before it asks.
@@ -73,7 +73,7 @@ export function KycPage() {
   };
 
   const save = () => {
-    if (saving) return;
+    if (running()) return;
     if (!data.validate()) {
       rebuild();
       snack('Please check the marked fields.');
@@ -104,10 +104,8 @@ export function KycPage() {
         if (e instanceof ApiError) {
           data.takeErrors(e);
           rebuild();
-          snack(e.message);
-        } else {
-          snack(SOMETHING_WRONG);
         }
+        snack(failureText(e));
       },
     });
   };

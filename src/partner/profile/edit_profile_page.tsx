@@ -13,7 +13,7 @@ import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField } from '../../core/widgets/labelled_field';
 import { PageFrame } from './page_frame';
 import { mergeIntoSession, nameError } from './profile_rules';
-import { SOMETHING_WRONG } from '../../core/failure_text';
+import { failureText } from '../../core/failure_text';
 
 /** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
 async function savedPartner(answer: JsonMap): Promise<JsonMap> {
@@ -36,7 +36,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
   const [error, setError] = useState<string | null>(null);
-  const { run, busy } = useAction();
+  const { run, busy, running } = useAction();
 
   const choosePhoto = async () => {
     const file = await pickPhoto('Your photo');
@@ -44,7 +44,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   };
 
   const save = () => {
-    if (busy) return;
+    if (running()) return;
     const refused = nameError(name);
     if (refused !== null) {
       setError(refused);
@@ -68,12 +68,8 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         pop();
       },
       failed: (e) => {
-        if (e instanceof ApiError) {
-          setError(e.field('name'));
-          snack(e.message);
-        } else {
-          snack(SOMETHING_WRONG);
-        }
+        if (e instanceof ApiError) setError(e.field('name'));
+        snack(failureText(e));
       },
     });
   };

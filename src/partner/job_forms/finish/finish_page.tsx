@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../core/action';
@@ -49,22 +49,18 @@ export function FinishPage({ job }: { job: PJob }) {
   const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
   const balance = useNotifier(PBus.instance.balance);
 
-  const { run, busy: saving } = useAction();
-  const picking = useRef(false);
+  // The picker and the send, one at a time.
+  const { run, step, busy: saving } = useAction();
 
   const saved = job.afterPhotos;
   const billNow = billValue(bill) ?? 0;
 
-  async function addPhoto() {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  function addPhoto() {
+    return step(async () => {
       const file = await pickPhoto('Photo after repair');
       // A photo picked after the page closed, or one too many, is deleted by the list.
       if (file) picked.add(file, MAX_PHOTOS - saved.length);
-    } finally {
-      picking.current = false;
-    }
+    });
   }
 
   function submit() {
