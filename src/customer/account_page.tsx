@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,19 +71,18 @@ export function AccountPage() {
   useChanges(session);
   const [counts, setCounts] = useState<JsonMap>({});
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
   // Log-out and deletion run one at a time, held from the tap through their question.
   const { step, isOpen } = useAction();
 
-  const refreshMe = useCallback(async (): Promise<void> => {
+  const refreshMe = useCallback((): Promise<void> => {
     const token = Session.instance.token;
-    if (token === null) return;
-    const counts = await fetchMe(token);
-    if (counts !== null && shown.current) setCounts(counts);
-  }, []);
+    if (token === null) return Promise.resolve();
+    return fetchMe(token).then((counts) => {
+      if (counts !== null && isOpen()) setCounts(counts);
+    });
+  }, [isOpen]);
 
   useEffect(() => {
-    shown.current = true;
     let loggedIn = Session.instance.loggedIn;
     void refreshMe();
     const stop = Session.instance.subscribe(() => {
@@ -96,7 +95,6 @@ export function AccountPage() {
       void refreshMe();
     });
     return () => {
-      shown.current = false;
       stop();
     };
   }, [refreshMe]);
@@ -105,7 +103,7 @@ export function AccountPage() {
     setRefreshing(true);
     await CStore.instance.loadConfig({ force: true }).catch(() => undefined);
     await refreshMe();
-    if (shown.current) setRefreshing(false);
+    if (isOpen()) setRefreshing(false);
   };
 
   const logout = () =>

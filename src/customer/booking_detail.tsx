@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,7 +63,6 @@ export function BookingDetailPage({ id }: { id: number }) {
   // Busy while a payment or a cancellation runs, and until the booking has been loaded after it.
   const { step, busy, doing, isOpen } = useAction();
   const cancelling = doing === 'cancel';
-  const open = useRef(true);
   // The checkout took a payment that the service has not confirmed yet: the bill is not offered
   // again as unpaid, on this page or when it is opened again, until the booking moves on.
   const awaitingConfirm = usePaymentWaiting(
@@ -76,13 +75,13 @@ export function BookingDetailPage({ id }: { id: number }) {
     (fetch: Promise<Booking>) =>
       fetch.then(
         (b) => {
-          if (open.current) setBooking(b);
+          if (isOpen()) setBooking(b);
         },
         (e: unknown) => {
-          if (open.current) setError(failureText(e));
+          if (isOpen()) setError(failureText(e));
         },
       ),
-    [],
+    [isOpen],
   );
 
   // A booking already shown stays while it reloads.
@@ -92,13 +91,11 @@ export function BookingDetailPage({ id }: { id: number }) {
   }, [id, settle]);
 
   useEffect(() => {
-    open.current = true;
     void settle(fetchBooking(id));
     const stop = Push.incoming.listen((data) => {
       if (jIntN(data.booking_id) === id) void load();
     });
     return () => {
-      open.current = false;
       stop();
     };
   }, [id, settle, load]);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAction } from '../core/action';
+import { useAction, useIsOpen } from '../core/action';
 import { push } from '../core/nav';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
@@ -74,7 +74,7 @@ export function HomePage() {
   const [stage, setStage] = useState(0);
   const query = searchText.trim().toLowerCase();
 
-  const mounted = useRef(false);
+  const isOpen = useIsOpen();
   const scroll = useRef<ScrollView>(null);
   const gridY = useRef<number | null>(null);
   const headerHeight = useRef(0);
@@ -97,11 +97,11 @@ export function HomePage() {
 
   // A failure keeps whatever document is showing; its message shows only while there is none.
   const show = useCallback((home: HomeResult): void => {
-    if (!mounted.current) return;
+    if (!isOpen()) return;
     if (home.ok) setDoc(home.doc);
     else setError(failureText(home.error));
     setLoading(false);
-  }, []);
+  }, [isOpen]);
 
   const load = useCallback((): Promise<void> => {
     setLoading(true);
@@ -115,10 +115,8 @@ export function HomePage() {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchHome().then(show);
     return () => {
-      mounted.current = false;
       stopScroll();
     };
   }, [fetchHome, show, stopScroll]);
@@ -141,8 +139,8 @@ export function HomePage() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
-  }, [load]);
+    if (isOpen()) setRefreshing(false);
+  }, [isOpen, load]);
 
   const openAppliance = useCallback((appliance: Appliance, item?: ServiceItem) => {
     void push(<AppliancePage appliance={appliance} item={item ?? null} />, { route: kivRoute() });
@@ -174,14 +172,14 @@ export function HomePage() {
     () =>
       step(async () => {
         const loc = await showLocationSheet();
-        if (!loc || !mounted.current) return;
+        if (!loc || !isOpen()) return;
         snack(
           loc.served === false
             ? 'Location saved — we will confirm service by call.'
             : 'Location saved',
         );
       }),
-    [step],
+    [isOpen, step],
   );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -76,16 +76,19 @@ export function useAmcPage() {
     tab: TAB_PLANS,
     loggedIn: Session.instance.loggedIn,
   }));
-  const shown = useRef(true);
   const loggedIn = useRef(Session.instance.loggedIn);
   // Buying and paying each run one at a time, held from the tap before any wait (a second tap
   // never sends twice), and independently of each other. What each runs is the id it is busy with.
   const buying = useAction();
   const paying = useAction();
+  const { step: buyStep, isOpen } = buying;
 
-  const update = useCallback((change: Partial<AmcPageState>) => {
-    if (shown.current) setState((s) => ({ ...s, ...change }));
-  }, []);
+  const update = useCallback(
+    (change: Partial<AmcPageState>) => {
+      if (isOpen()) setState((s) => ({ ...s, ...change }));
+    },
+    [isOpen],
+  );
 
   const loadSubs = useCallback(async () => {
     if (!Session.instance.loggedIn) return;
@@ -100,20 +103,26 @@ export function useAmcPage() {
     }
   }, [update]);
 
-  const load = useCallback(async () => {
+  // The plans, then the person's plans; a failure shown before stays until the answer.
+  const fetchAll = useCallback(
+    () =>
+      Api.instance
+        .get('amc/plans')
+        .then(
+          (answer) => update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) }),
+          (e: unknown) => update({ plansError: failureText(e) }),
+        )
+        .then(loadSubs),
+    [update, loadSubs],
+  );
+
+  const load = useCallback(() => {
     update({ plansError: null });
-    try {
-      const answer = await Api.instance.get('amc/plans');
-      update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) });
-    } catch (e) {
-      update({ plansError: failureText(e) });
-    }
-    await loadSubs();
-  }, [update, loadSubs]);
+    return fetchAll();
+  }, [update, fetchAll]);
 
   useEffect(() => {
-    shown.current = true;
-    void load();
+    void fetchAll();
     const stopRev = CStore.instance.amcRev.subscribe(() => void loadSubs());
     const stopSession = Session.instance.subscribe(() => {
       const now = Session.instance.loggedIn;
@@ -123,17 +132,18 @@ export function useAmcPage() {
       if (now) void loadSubs();
     });
     return () => {
-      shown.current = false;
       stopRev();
       stopSession();
     };
-  }, [load, loadSubs, update]);
+  }, [fetchAll, loadSubs, update]);
 
-  const success = useCallback((message: string) => {
-    if (shown.current) showWelcome(message);
-  }, []);
+  const success = useCallback(
+    (message: string) => {
+      if (isOpen()) showWelcome(message);
+    },
+    [isOpen],
+  );
 
-  const { step: buyStep, isOpen } = buying;
   const buy = useCallback(
     (plan: AmcPlan) =>
       buyStep(async (busyNow) => {

@@ -32,7 +32,7 @@ import {
   payable,
   type PaymentMode,
 } from './flow_rules';
-import { useOpen, useRefState } from './ref_state';
+import { useRefState } from './ref_state';
 import { StepAddress } from './step_address';
 import { StepSlot } from './step_slot';
 import { StepSummary } from './step_summary';
@@ -49,7 +49,6 @@ const LOGIN_REASON = 'Log in to confirm your booking. We will send booking updat
 
 /** Booking a visit for what the appliance page handed over: day and slot, address, review. */
 export function BookingFlow({ draft }: { draft: BookingDraft }) {
-  const open = useOpen();
   const pop = usePop();
   const store = CStore.instance;
   useChanges(Session.instance);
@@ -61,9 +60,9 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
   // the booking's send is the busy sign, which also locks Back and the summary's links.
   const { run, busy: submitting, running, isOpen } = useAction();
 
-  const days = useDaySlots(open);
-  const form = useAddressForm(open);
-  const amc = useAmcCover(open, applianceName(draft));
+  const days = useDaySlots(isOpen);
+  const form = useAddressForm(isOpen);
+  const amc = useAmcCover(isOpen, applianceName(draft));
   const { loadSubs } = amc;
 
   const goto = useCallback(
@@ -85,7 +84,7 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
     prefillNow();
     store.loadConfig().then(
       () => {
-        if (open.current) configArrived();
+        if (isOpen()) configArrived();
       },
       () => undefined,
     );

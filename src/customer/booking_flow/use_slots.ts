@@ -1,5 +1,6 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
+import type { IsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { jMaps, type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
@@ -27,7 +28,7 @@ export type DaySlots = {
 };
 
 /** The offered days, the chosen day and its slots, and the chosen slot. */
-export function useDaySlots(open: RefObject<boolean>): DaySlots {
+export function useDaySlots(isOpen: IsOpen): DaySlots {
   const [chips, setChips] = useRefState<DayChip[]>([]);
   const fromConfig = useRef(false);
   const [date, setDate, dateRef] = useRefState<string | null>(null);
@@ -46,7 +47,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
       setSlot(null);
       setLoading(true);
       setError(null);
-      const current = () => open.current && mine === seq.current && dateRef.current === d;
+      const current = () => isOpen() && mine === seq.current && dateRef.current === d;
       Api.instance.get('slots', { date: d }, { share: true }).then(
         (answer) => {
           if (!current()) return;
@@ -60,7 +61,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
         },
       );
     },
-    [open, dateRef, setDate, setSlots, setSlot, setLoading, setError],
+    [isOpen, dateRef, setDate, setSlots, setSlot, setLoading, setError],
   );
 
   const initDates = useCallback(() => {

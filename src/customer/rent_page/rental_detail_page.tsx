@@ -45,7 +45,6 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [online, setOnline] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [payMonths, setPayMonths] = useState(1);
-  const shown = useRef(true);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   // Busy, with what, from the request until the rental has been loaded after it.
   const { step, doing, isOpen } = useAction();
@@ -63,30 +62,26 @@ export function RentalDetailPage({ id }: { id: number }) {
     (fetch: Promise<JsonMap>) =>
       fetch.then(
         (json) => {
-          if (!shown.current) return;
+          if (!isOpen()) return;
           const answer = rentalAnswer(json);
           setRental(answer.rental);
           setOnline(answer.online);
         },
         (e: unknown) => {
-          if (shown.current) setError(failureText(e));
+          if (isOpen()) setError(failureText(e));
         },
       ),
-    [],
+    [isOpen],
   );
 
   // A rental already shown stays while it reloads, and when the reload fails.
   const load = useCallback(() => {
-    if (shown.current) setError(null);
+    if (isOpen()) setError(null);
     return settle(Api.instance.get(`my/rentals/${id}`));
-  }, [id, settle]);
+  }, [id, isOpen, settle]);
 
   useEffect(() => {
-    shown.current = true;
     void settle(Api.instance.get(`my/rentals/${id}`));
-    return () => {
-      shown.current = false;
-    };
   }, [id, settle]);
 
   /**

@@ -40,7 +40,6 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   const jobRef = useRef<JsonMap | null>(initial);
   // One action at a time, from the tap to its end, its sheet or dialog included.
   const { step: hold, busy, isOpen } = useAction();
-  const open = useRef(true);
 
   const setJob = useCallback((next: JsonMap | null) => {
     jobRef.current = next;
@@ -51,18 +50,18 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   const load = useCallback(async () => {
     try {
       const loaded = jMap((await Api.instance.get(`jobs/${id}`)).job);
-      if (!open.current) return;
+      if (!isOpen()) return;
       const next = Object.keys(loaded).length > 0 ? loaded : jobRef.current;
       setJob(next);
       setError(next !== null ? null : new ApiError('Job not found.', 0));
     } catch (e) {
-      if (!open.current) return;
+      if (!isOpen()) return;
       if (jobRef.current !== null) snack(failureText(e));
       setError(e);
     } finally {
-      if (open.current) setLoading((n) => n - 1);
+      if (isOpen()) setLoading((n) => n - 1);
     }
-  }, [id, setJob]);
+  }, [id, isOpen, setJob]);
 
   const loadAgain = useCallback(() => {
     setLoading((n) => n + 1);
@@ -70,11 +69,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   }, [load]);
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
   }, [load]);
 
   /** Runs one step; afterwards the job lists are told and the job is loaded again. */
@@ -108,7 +103,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   const refresh = async () => {
     setRefreshing(true);
     await loadAgain();
-    if (open.current) setRefreshing(false);
+    if (isOpen()) setRefreshing(false);
   };
 
   const retry = () => {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAction } from '../../core/action';
+import { useAction, useIsOpen } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { Session } from '../../core/session';
 import { useSnackLift } from '../../core/snack_lift';
@@ -33,7 +33,7 @@ export function KycPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
   const { run, busy: saving, running } = useAction();
   const { bottom } = useSafeAreaInsets();
 
@@ -42,26 +42,24 @@ export function KycPage() {
     () =>
       Api.instance.get('me/kyc').then(
         (answer) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           const record = jMap(answer.kyc);
           data.setSaved(record);
           setLoading(false);
           publish(record);
         },
         (e: unknown) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           setError(e);
           setLoading(false);
         },
       ),
-    [data],
+    [data, isOpen],
   );
 
   useEffect(() => {
-    open.current = true;
     void fetchKyc();
     return () => {
-      open.current = false;
       data.dispose();
     };
   }, [data, fetchKyc]);

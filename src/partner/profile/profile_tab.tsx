@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useIsOpen } from '../../core/action';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -49,7 +50,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
 
   // No generation counter: every load that finishes applies its answer.
   const fetchMe = useCallback(() => {
@@ -59,17 +60,17 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
       .then((answer) => mergeIntoSession(jMap(answer.partner), askedWith))
       .then(
         () => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           setError(null);
           setLoading(false);
         },
         (e: unknown) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           setError(e);
           setLoading(false);
         },
       );
-  }, []);
+  }, [isOpen]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -77,25 +78,21 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   }, [fetchMe]);
 
   useEffect(() => {
-    open.current = true;
     void fetchMe();
     // The help buttons learn the office's numbers from the config; a failure leaves them off.
     PConfig.instance.load().then(
       () => {
-        if (open.current) rebuild();
+        if (isOpen()) rebuild();
       },
       () => undefined,
     );
-    return () => {
-      open.current = false;
-    };
-  }, [fetchMe]);
+  }, [fetchMe, isOpen]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (open.current) setRefreshing(false);
-  }, [load]);
+    if (isOpen()) setRefreshing(false);
+  }, [isOpen, load]);
 
   const user = Session.instance.user ?? {};
   const pull = (
@@ -154,7 +151,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
       title: 'Edit profile',
       onPress: () =>
         void push(<EditProfilePage user={user} />).then(() => {
-          if (open.current) rebuild();
+          if (isOpen()) rebuild();
         }),
     },
     {
@@ -193,7 +190,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
         <PartnerHeader user={user} />
         <WalletCard
           onOpen={() => void openWallet()}
-          onRecharge={() => void openRecharge(() => open.current)}
+          onRecharge={() => void openRecharge(isOpen)}
         />
         <MenuCard items={accountMenu} />
         <AreasCard user={user} />
