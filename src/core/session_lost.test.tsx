@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { partnerJobs } from '../../service/records/jobs';
-import { bookingFlowBench, press } from '../../test/booking_flow';
+import { bookingFlowBench, press, pressBack } from '../../test/booking_flow';
 import { Root } from '../app_root';
 import { main as startPartner } from '../main_partner';
 import { openJob } from '../partner/job_detail/job_detail_page';
@@ -63,15 +63,29 @@ describe('a 401 on a person’s action', () => {
   ])(
     'in the %s edition, on "%s", says so and leads to the log-in',
     async (edition, button, fault, words) => {
+      // The refusal is held until the page shows the action on its way.
       if (edition === 'customer') {
         await openFlow();
         await toReview();
-        service.current.faults.push({ path: 'bookings', method: 'POST', status: 401, ...fault });
+        hold('bookings', { status: 401, ...fault });
       } else {
         const id = await openPartnerJob();
-        service.current.faults.push({ path: `jobs/${id}/on-way`, status: 401, ...fault });
+        hold(`jobs/${id}/on-way`, { status: 401, ...fault });
       }
       press(button);
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: button })).toHaveProp(
+          'accessibilityState',
+          expect.objectContaining({ busy: true }),
+        ),
+      );
+      if (edition === 'customer') {
+        // Back waits for the booking's answer: the review stays.
+        pressBack();
+        expect(screen.getByRole('header', { name: 'Review & confirm' })).toBeTruthy();
+      }
+      expect(screen.queryByText(words)).toBeNull();
+      act(() => service.current.release());
       expect(await screen.findByText(words)).toBeTruthy();
       expect(
         await screen.findByTestId(edition === 'customer' ? 'login-page' : 'partner-login'),
