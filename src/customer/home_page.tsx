@@ -96,12 +96,15 @@ export function HomePage() {
   }, [store]);
 
   // A failure keeps whatever document is showing; its message shows only while there is none.
-  const show = useCallback((home: HomeResult): void => {
-    if (!isOpen()) return;
-    if (home.ok) setDoc(home.doc);
-    else setError(failureText(home.error));
-    setLoading(false);
-  }, [isOpen]);
+  const show = useCallback(
+    (home: HomeResult): void => {
+      if (!isOpen()) return;
+      if (home.ok) setDoc(home.doc);
+      else setError(failureText(home.error));
+      setLoading(false);
+    },
+    [isOpen],
+  );
 
   const load = useCallback((): Promise<void> => {
     setLoading(true);

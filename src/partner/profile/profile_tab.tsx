@@ -188,10 +188,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
           }
         />
         <PartnerHeader user={user} />
-        <WalletCard
-          onOpen={() => void openWallet()}
-          onRecharge={() => void openRecharge(isOpen)}
-        />
+        <WalletCard onOpen={() => void openWallet()} onRecharge={() => void openRecharge(isOpen)} />
         <MenuCard items={accountMenu} />
         <AreasCard user={user} />
         <MenuCard items={editMenu} />
