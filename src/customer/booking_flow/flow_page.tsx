@@ -17,7 +17,7 @@ import { Booking } from '../models/booking';
 import type { BookingDraft } from '../models/booking_draft';
 import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { CStore } from '../store';
-import { confirmDialog } from '../ui/confirm_dialog';
+import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { kivRoute } from '../ui/kiv_route';
 import { PriceBar } from '../ui/price_bar';
 import { BookingSuccess } from './booking_success';

@@ -11,7 +11,7 @@ import { snack } from '../../core/widgets/snack';
 import { RecordBody } from '../../core/widgets/refresh_scroll';
 import { dayKey, niceDate } from '../../core/dates';
 import type { Rental } from '../models/rent';
-import { confirmDialog } from '../ui/confirm_dialog';
+import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
 import { RentAppBar } from './rent_parts';

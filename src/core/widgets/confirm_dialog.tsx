@@ -1,46 +1,68 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import { showDialog, useDismiss } from '../../core/hosts';
-import { KivColors } from '../../core/theme/colors';
-import { face } from '../../core/theme/fonts';
-import { useTextScaleCap } from '../../core/theme/text_scale';
-import { Txt } from '../../core/widgets/text';
+import { showDialog, useDismiss } from '../hosts';
+import { KivColors } from '../theme/colors';
+import { face } from '../theme/fonts';
+import { useTextScaleCap } from '../theme/text_scale';
+import { Txt } from './text';
 
 export type ConfirmOptions = {
   /** The message under the title. */
   text?: string;
   /** Colours the confirm button red, for what cannot be undone. */
   danger?: boolean;
+  /** The label of the button that says no ("No" unless told). */
+  cancelLabel?: string;
 };
 
 /** Asks a yes/no question; true only when the confirm button was pressed. */
 export async function confirmDialog(
   title: string,
   confirmLabel: string,
-  { text, danger = false }: ConfirmOptions = {},
+  { text, danger = false, cancelLabel = 'No' }: ConfirmOptions = {},
 ): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
     <ConfirmDialog
       title={title}
-      confirmLabel={confirmLabel}
       text={text}
       danger={danger}
-      close={close}
+      cancelLabel={cancelLabel}
+      confirmLabel={confirmLabel}
+      onCancel={() => close(false)}
+      onConfirm={() => close(true)}
     />
   ));
   return answer === true;
 }
 
-type ConfirmDialogProps = {
+export type ConfirmDialogProps = {
   title: string;
-  confirmLabel: string;
   text?: string;
-  danger: boolean;
-  close: (value?: boolean) => void;
+  /** What the dialog asks for under the title and message (a field). */
+  children?: ReactNode;
+  danger?: boolean;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
 };
 
-function ConfirmDialog({ title, confirmLabel, text, danger, close }: ConfirmDialogProps) {
+/**
+ * The frame of every question the app asks: the title, the message, what it asks for, and the
+ * two text buttons, the confirm one in bold. An outside tap and back go to the host's dismissal.
+ */
+export function ConfirmDialog({
+  title,
+  text,
+  children,
+  danger = false,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
   const cap = useTextScaleCap();
   const dismiss = useDismiss();
   return (
@@ -55,18 +77,19 @@ function ConfirmDialog({ title, confirmLabel, text, danger, close }: ConfirmDial
           <Txt color={KivColors.grey}>{text}</Txt>
         </Dialog.Content>
       ) : null}
+      {children !== undefined ? <Dialog.Content>{children}</Dialog.Content> : null}
       <Dialog.Actions>
         <Button
           mode="text"
-          onPress={() => close(false)}
+          onPress={onCancel}
           maxFontSizeMultiplier={cap}
           labelStyle={[styles.label, { color: KivColors.navy }]}
         >
-          No
+          {cancelLabel}
         </Button>
         <Button
           mode="text"
-          onPress={() => close(true)}
+          onPress={onConfirm}
           maxFontSizeMultiplier={cap}
           labelStyle={[
             styles.label,
