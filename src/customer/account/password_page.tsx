@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { usePop } from '../../core/nav';
+import { sendPassword } from '../../core/password_calls';
 import { KivColors } from '../../core/theme/colors';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -14,7 +15,12 @@ const LABELS = ['Current password', 'New password (min 6)', 'Confirm new passwor
 /** Sets a first password or changes the one the customer has. */
 export function PasswordPage() {
   const pop = usePop();
-  const form = usePasswordForm({ doneText: 'Password changed', fieldErrors: false, onDone: pop });
+  const form = usePasswordForm({
+    send: sendPassword,
+    doneText: 'Password changed',
+    fieldErrors: false,
+    onDone: pop,
+  });
   return (
     <AccountPageFrame title="Change password" testID="password-page">
       <FormScroll overBar contentContainerStyle={styles.list}>

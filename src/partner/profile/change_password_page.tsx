@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { usePop } from '../../core/nav';
+import { sendPassword } from '../../core/password_calls';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { PasswordFields, usePasswordForm } from '../../core/widgets/password_form';
 import { PageFrame } from './page_frame';
@@ -10,7 +11,12 @@ const LABELS = ['Current password', 'New password', 'New password again'] as con
 /** Sets a new password; the service checks the current one. */
 export function ChangePasswordPage() {
   const pop = usePop();
-  const form = usePasswordForm({ doneText: 'Password changed.', fieldErrors: true, onDone: pop });
+  const form = usePasswordForm({
+    send: sendPassword,
+    doneText: 'Password changed.',
+    fieldErrors: true,
+    onDone: pop,
+  });
   return (
     <PageFrame title="Change password" testID="change-password-page">
       <PasswordFields
