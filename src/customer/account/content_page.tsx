@@ -7,7 +7,7 @@ import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
 import { fetchContent } from './account_rules';
-import { AccountPageFrame } from './page_bar';
+import { PageFrame } from '../../core/widgets/page_frame';
 import { failureText } from '../../core/failure_text';
 
 export type ContentPageProps = {
@@ -65,9 +65,9 @@ export function ContentPage({ slugs, title }: ContentPageProps) {
   }
 
   return (
-    <AccountPageFrame title={serviceTitle ?? title} testID="content-page">
+    <PageFrame title={serviceTitle ?? title} testID="content-page">
       {body}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }
 

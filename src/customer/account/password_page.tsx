@@ -8,7 +8,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { PasswordFields, usePasswordForm } from '../../core/widgets/password_form';
 import { Txt } from '../../core/widgets/text';
 import { BottomBar } from '../ui/bottom_bar';
-import { AccountPageFrame } from './page_bar';
+import { PageFrame } from '../../core/widgets/page_frame';
 
 const LABELS = ['Current password', 'New password (min 6)', 'Confirm new password'] as const;
 
@@ -22,7 +22,7 @@ export function PasswordPage() {
     onDone: pop,
   });
   return (
-    <AccountPageFrame title="Change password" testID="password-page">
+    <PageFrame title="Change password" testID="password-page">
       <FormScroll overBar contentContainerStyle={styles.list}>
         <Txt color={KivColors.grey} style={styles.note}>
           If you always log in with OTP and never set a password, leave the current password empty.
@@ -32,7 +32,7 @@ export function PasswordPage() {
       <BottomBar>
         <KivButton gold label="Update password" busy={form.busy} onPress={() => void form.save()} />
       </BottomBar>
-    </AccountPageFrame>
+    </PageFrame>
   );
 }
 

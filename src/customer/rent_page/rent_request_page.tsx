@@ -31,7 +31,7 @@ import { FormScroll } from '../../core/widgets/form_scroll';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
-import { RentAppBar } from './rent_parts';
+import { BackBar } from '../../core/widgets/page_frame';
 import {
   depositLine,
   installText,
@@ -159,7 +159,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
-      <RentAppBar title="Take on rent" />
+      <BackBar title="Take on rent" />
       <FormScroll overBar contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
