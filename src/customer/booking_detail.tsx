@@ -294,14 +294,14 @@ function ActionBar({
       <PriceBar
         price={rupees(booking.amount)}
         subLine="Bill amount · unpaid"
-        button={<KivButton label="Pay now" icon="lock" gold busy={busy} onPress={onPay} />}
+        button={<KivButton label="Pay now" icon="lock" tone="gold" busy={busy} onPress={onPay} />}
       />
     );
   }
   if (action === 'review') {
     return (
       <BottomBar>
-        <KivButton label="Rate this service" icon="star" gold onPress={onReview} />
+        <KivButton label="Rate this service" icon="star" tone="gold" onPress={onReview} />
       </BottomBar>
     );
   }

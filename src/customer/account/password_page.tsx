@@ -30,7 +30,12 @@ export function PasswordPage() {
         <PasswordFields form={form} labels={LABELS} icon="lock-outline" fieldStyle={styles.field} />
       </FormScroll>
       <BottomBar>
-        <KivButton gold label="Update password" busy={form.busy} onPress={() => void form.save()} />
+        <KivButton
+          tone="gold"
+          label="Update password"
+          busy={form.busy}
+          onPress={() => void form.save()}
+        />
       </BottomBar>
     </PageFrame>
   );

@@ -196,7 +196,7 @@ export function ProfilePage() {
         ) : null}
       </FormScroll>
       <BottomBar>
-        <KivButton gold label="Save" busy={saving} onPress={save} />
+        <KivButton tone="gold" label="Save" busy={saving} onPress={save} />
       </BottomBar>
     </PageFrame>
   );

@@ -259,7 +259,7 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
         button={
           <KivButton
             label={step === 2 ? 'Confirm booking' : 'Continue'}
-            gold
+            tone="gold"
             busy={submitting}
             onPress={() => void next()}
           />

@@ -287,7 +287,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       <PriceBar
         price={rupees(total)}
         subLine="to pay at the start · nothing now"
-        button={<KivButton label="Send request" gold busy={sending} onPress={submit} />}
+        button={<KivButton label="Send request" tone="gold" busy={sending} onPress={submit} />}
       />
     </View>
   );
