@@ -63,7 +63,6 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
-  const cap = useTextScaleCap();
   const dismiss = useDismiss();
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog}>
@@ -79,28 +78,40 @@ export function ConfirmDialog({
       ) : null}
       {children !== undefined ? <Dialog.Content>{children}</Dialog.Content> : null}
       <Dialog.Actions>
-        <Button
-          mode="text"
-          onPress={onCancel}
-          maxFontSizeMultiplier={cap}
-          labelStyle={[styles.label, { color: KivColors.navy }]}
-        >
-          {cancelLabel}
-        </Button>
-        <Button
-          mode="text"
+        <DialogButton label={cancelLabel} onPress={onCancel} />
+        <DialogButton
+          label={confirmLabel}
           onPress={onConfirm}
-          maxFontSizeMultiplier={cap}
-          labelStyle={[
-            styles.label,
-            styles.confirm,
-            { color: danger ? KivColors.error : KivColors.navy },
-          ]}
-        >
-          {confirmLabel}
-        </Button>
+          bold
+          color={danger ? KivColors.error : KivColors.navy}
+        />
       </Dialog.Actions>
     </Dialog>
+  );
+}
+
+/** A dialog's text button: navy unless told, the one that goes ahead in bold. */
+export function DialogButton({
+  label,
+  onPress,
+  bold = false,
+  color = KivColors.navy,
+}: {
+  label: string;
+  onPress: () => void;
+  bold?: boolean;
+  color?: string;
+}) {
+  const cap = useTextScaleCap();
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      maxFontSizeMultiplier={cap}
+      labelStyle={[styles.label, bold ? styles.bold : null, { color }]}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -108,5 +119,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
   head: { paddingHorizontal: 24, marginBottom: 16 },
   label: { ...face('Sen', 600), fontSize: 14 },
-  confirm: face('Sen', 700),
+  bold: face('Sen', 700),
 });

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { showDialog, useDismiss } from '../hosts';
 import { KivColors } from '../theme/colors';
-import { face } from '../theme/fonts';
-import { useTextScaleCap } from '../theme/text_scale';
+import { DialogButton } from './confirm_dialog';
 import type { MaterialIconName } from './icon';
 import { IconBubble } from './icon_bubble';
 import { Txt } from './text';
@@ -26,7 +25,6 @@ export async function showNotice(notice: Notice): Promise<void> {
 }
 
 function NoticeDialog({ notice, close }: { notice: Notice; close: () => void }) {
-  const cap = useTextScaleCap();
   const dismiss = useDismiss();
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog}>
@@ -47,14 +45,7 @@ function NoticeDialog({ notice, close }: { notice: Notice; close: () => void }) 
         ) : null}
       </Dialog.Content>
       <Dialog.Actions>
-        <Button
-          mode="text"
-          onPress={close}
-          maxFontSizeMultiplier={cap}
-          labelStyle={[styles.ok, { color: KivColors.navy }]}
-        >
-          {notice.okLabel}
-        </Button>
+        <DialogButton label={notice.okLabel} onPress={close} bold />
       </Dialog.Actions>
     </Dialog>
   );
@@ -64,5 +55,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
   body: { alignItems: 'center', gap: 8 },
   title: { marginTop: 8 },
-  ok: { ...face('Sen', 700), fontSize: 14 },
 });
