@@ -47,6 +47,8 @@ function SegmentPart({ label, on, onPress }: { label: string; on: boolean; onPre
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
+      // The web build reads the chosen tab from this one.
+      aria-selected={on}
       style={styles.part}
     >
       <Animated.View style={[styles.pill, { backgroundColor: background }]}>
