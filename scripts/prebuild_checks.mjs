@@ -3,6 +3,12 @@
 // edition's name and settings below, `javaDir`, the app's Kotlin sources, and
 // `libraryPermissions`, what the native libraries' own manifests ask for.
 
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
 /** What tells the editions' projects apart. */
 export const editions = {
   customer: { pkg: 'com.kivrana.app', ground: '#0A1C44', ringsForOffers: false },
@@ -10,6 +16,32 @@ export const editions = {
 };
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
+
+/** The text faces that the theme draws by family name (src/core/theme/text_fonts.json). */
+const textFaces = Object.entries(
+  JSON.parse(readFileSync(join(root, 'src/core/theme/text_fonts.json'), 'utf8')).faces,
+);
+
+/**
+ * The font that the app registers under a family name before its first frame: the font resource
+ * that MainApplication hands to React Native's font manager, the XML family it names, and that
+ * family's one font file and weight; null when any link is missing.
+ */
+function registeredFace({ read, bytes, javaDir }, family) {
+  const app = read(`${javaDir}/MainApplication.kt`) ?? '';
+  const created = app.indexOf('super.onCreate()');
+  const call = new RegExp(
+    `ReactFontManager\\.getInstance\\(\\)\\.addCustomFont\\(this, ${JSON.stringify(family)}, R\\.font\\.(\\w+)\\)`,
+  ).exec(app);
+  if (!call || created < 0 || call.index < created) return null;
+  const xml = read(`app/src/main/res/font/${call[1]}.xml`) ?? '';
+  const fonts = [...xml.matchAll(/<font\s[^>]*>/g)].map(([tag]) => tag);
+  if (fonts.length !== 1) return null;
+  const file = /app:font="@font\/(\w+)"/.exec(fonts[0])?.[1];
+  const weight = Number(/app:fontWeight="(\d+)"/.exec(fonts[0])?.[1]);
+  const data = file ? bytes(`app/src/main/res/font/${file}.ttf`) : null;
+  return data ? { data, weight } : null;
+}
 
 /**
  * The permissions that the package asks for (the README says why), and those that a library or
@@ -51,6 +83,19 @@ const isWebp = (b) =>
 
 export const checks = [
   {
+    name: 'every text face that the theme names is a font family of the package, registered before the first frame, in its own file at its own weight',
+    test: (project) =>
+      textFaces.length === 7 &&
+      textFaces.every(([family, { file, weight }]) => {
+        const face = registeredFace(project, family);
+        return (
+          face !== null &&
+          face.weight === weight &&
+          face.data.equals(readFileSync(join(root, 'node_modules', file)))
+        );
+      }),
+  },
+  {
     name: 'the HTTP client gets a 20 s connect timeout, no read, write or call timeout, and never re-sends on its own',
     test: ({ read, javaDir }) => {
       const factory = read(`${javaDir}/KivranaHttpClientFactory.kt`) ?? '';
@@ -66,7 +111,7 @@ export const checks = [
   {
     name: 'the app installs the HTTP client factory at start',
     test: ({ read, javaDir }) =>
-      /super\.onCreate\(\)\s*\n\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(KivranaHttpClientFactory\(\)\)/.test(
+      /super\.onCreate\(\)\s*\n(?:\s*\/\/ @generated begin xml-fonts-init[^\n]*\n(?:[^\n]*\n)*?\s*\/\/ @generated end xml-fonts-init\s*\n)?\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(KivranaHttpClientFactory\(\)\)/.test(
         read(`${javaDir}/MainApplication.kt`) ?? '',
       ),
   },
