@@ -17,10 +17,32 @@ export const editions = {
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 
-/** The text faces that the theme draws by family name (src/core/theme/text_fonts.json). */
+/** The text faces that the package embeds, by family name (src/core/theme/text_fonts.json). */
 const textFaces = Object.entries(
   JSON.parse(readFileSync(join(root, 'src/core/theme/text_fonts.json'), 'utf8')).faces,
 );
+
+/**
+ * The family names that the theme can draw a text in: every name that `face()` gives for the
+ * weights its `Weights` type allows (400 is the family's bare name, another weight "Sen-700"),
+ * and the names that the theme writes out itself (`fontFamily: 'Sen'`). Empty when the type is
+ * not found, so that a changed source fails the check instead of passing it.
+ */
+export function themeFamilies(
+  source = readFileSync(join(root, 'src/core/theme/fonts.ts'), 'utf8'),
+  theme = readFileSync(join(root, 'src/core/theme/theme.ts'), 'utf8'),
+) {
+  const body = /type Weights = \{([^}]*)\}/.exec(source)?.[1];
+  if (!body) return [];
+  const named = [...body.matchAll(/(\w+):\s*([\d\s|]+)/g)].flatMap(([, family, weights]) =>
+    weights
+      .split('|')
+      .map((w) => Number(w.trim()))
+      .map((w) => (w === 400 ? family : `${family}-${w}`)),
+  );
+  const written = [...theme.matchAll(/fontFamily:[^,}]*?'([\w-]+)'/g)].map(([, name]) => name);
+  return [...new Set([...named, ...written])].sort();
+}
 
 /**
  * The font that the app registers under a family name before its first frame: the font resource
@@ -83,7 +105,7 @@ const isWebp = (b) =>
 
 export const checks = [
   {
-    name: 'every text face that the theme names is a font family of the package, registered before the first frame, in its own file at its own weight',
+    name: 'the package carries all seven text faces, each a font family of its own, registered before the first frame, in its own file (the very bytes of the font) at its own weight',
     test: (project) =>
       textFaces.length === 7 &&
       textFaces.every(([family, { file, weight }]) => {
@@ -94,6 +116,17 @@ export const checks = [
           face.data.equals(readFileSync(join(root, 'node_modules', file)))
         );
       }),
+  },
+  {
+    name: 'every family that the theme draws a text in resolves to one of the package’s registered faces, and the package embeds no face the theme never names',
+    test: (project) => {
+      const families = themeFamilies();
+      const embedded = textFaces.map(([family]) => family).sort();
+      return (
+        families.length === embedded.length &&
+        families.every((f, i) => f === embedded[i] && registeredFace(project, f) !== null)
+      );
+    },
   },
   {
     name: 'the HTTP client gets a 20 s connect timeout, no read, write or call timeout, and never re-sends on its own',

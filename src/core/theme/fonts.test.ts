@@ -23,6 +23,10 @@ describe('fonts', () => {
     },
   );
 
+  it('the faces that the package embeds and the page declares are the seven the theme names', () => {
+    expect([...allFaces].sort()).toEqual([...FACES].sort());
+  });
+
   it('the web build carries a file for every face', () => {
     expect(Object.keys(webFiles).sort()).toEqual([...FACES].sort());
     expect(allFaces.map((f) => textFonts.faces[f].file.endsWith('.ttf'))).not.toContain(false);
@@ -50,7 +54,9 @@ describe('loadTextFonts', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('in a browser loads the first screen’s faces, held invisible until in, then the others', async () => {
+  const noPage = { declared: () => false, ready: () => Promise.resolve() };
+
+  it('on a page that declares no faces loads the first screen’s, held invisible until in, then the others', async () => {
     let open: () => void = () => undefined;
     const gate = new Promise<void>((r) => (open = r));
     const calls: Record<string, unknown>[] = [];
@@ -58,7 +64,7 @@ describe('loadTextFonts', () => {
       calls.push(map as Record<string, unknown>);
       return calls.length === 1 ? gate : Promise.resolve();
     });
-    loadTextFonts(AppFlavor.customer, webFiles);
+    loadTextFonts(AppFlavor.customer, webFiles, noPage);
     expect(calls.map((c) => Object.keys(c))).toEqual([firstScreenFaces(AppFlavor.customer)]);
     expect(Object.values(calls[0] ?? {})).toContainEqual({ uri: webFiles.Sen, display: 'block' });
     await Promise.resolve();
@@ -71,6 +77,31 @@ describe('loadTextFonts', () => {
       laterFaces(AppFlavor.customer),
     ]);
   });
+
+  it.each(editions)(
+    'on a page that declares the faces adds none, and readies the %s edition’s first screen’s, then the others',
+    async (edition) => {
+      const load = jest.spyOn(expoFont, 'loadAsync');
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (open = r));
+      const asked: string[][] = [];
+      const page = {
+        declared: () => true,
+        ready: (families: readonly string[]) => {
+          asked.push([...families]);
+          return asked.length === 1 ? gate : Promise.resolve();
+        },
+      };
+      loadTextFonts(edition, webFiles, page);
+      expect(asked).toEqual([firstScreenFaces(edition)]);
+      await Promise.resolve();
+      expect(asked).toHaveLength(1);
+      open();
+      await new Promise((r) => setImmediate(r));
+      expect(asked).toEqual([firstScreenFaces(edition), laterFaces(edition)]);
+      expect(load).not.toHaveBeenCalled();
+    },
+  );
 
   it('on Android loads nothing: the package embeds every face', () => {
     const load = jest.spyOn(expoFont, 'loadAsync');

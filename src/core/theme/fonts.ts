@@ -34,7 +34,7 @@ export const allFaces = Object.keys(textFonts.faces) as FontName[];
  * The faces of each edition's first screen: the shell and the whole home page in the customer
  * edition (its lower blocks follow the first frame at once), the log-in or the job lists in the
  * partner's. The web build's page names these for the browser to fetch beside the script
- * (scripts/web_fonts.mjs).
+ * (metro_fonts.js).
  */
 export function firstScreenFaces(flavor: AppFlavor): FontName[] {
   return textFonts.firstScreen[flavor] as FontName[];
