@@ -50,7 +50,8 @@ const hasPush = existsSync(googleServices);
 
 // The text fonts, embedded in the Android package: each face is a font family of its own under the
 // family name that the theme draws it by ("Sen", "Sen-700"), declared at its own weight, and
-// registered by the app before its first frame. The web build loads them itself.
+// registered by the app before its first frame. The web export's page declares them itself
+// (metro_fonts.js).
 type TextFonts = { faces: Record<string, { file: string; weight: number }> };
 const textFonts = JSON.parse(
   readFileSync(`${__dirname}/src/core/theme/text_fonts.json`, 'utf8'),
