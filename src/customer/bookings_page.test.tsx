@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { applianceById } from '../../service/records/catalogue';
@@ -150,15 +150,31 @@ describe('tabs', () => {
     expect(listCalls()).toEqual(['active:1', 'past:1']);
   });
 
+  it('a list shown again loads again: a visit completed meanwhile leaves Active', async () => {
+    const visit = seed({ status: 'in_progress' });
+    await showTabs();
+    const active = () => within(screen.getByTestId('bookings-active-list'));
+    expect(await active().findByText(`KIV${visit.id}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await settle();
+    Object.assign(visit, { status: 'done', paid: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    // The rows stay while it loads again, then the completed visit is gone.
+    expect(active().getByText(`KIV${visit.id}`)).toBeTruthy();
+    expect(await screen.findByText('No active bookings')).toBeTruthy();
+  });
+
   it('a raise of the bookings counter reloads both lists, the hidden one too', async () => {
     await showTabs();
     fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    // Shown again, Active loads again.
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
     seed({ id: 3101, status: 'done', paid: true });
     act(() => CStore.instance.bookingsRev.raise());
-    await waitFor(() => expect(listCalls()).toHaveLength(4));
-    expect(listCalls().slice(2).sort()).toEqual(['active:1', 'past:1']);
+    await waitFor(() => expect(listCalls()).toHaveLength(5));
+    expect(listCalls().slice(3).sort()).toEqual(['active:1', 'past:1']);
     expect(await screen.findByText('KIV3101', { includeHiddenElements: true })).toBeTruthy();
   });
 });
