@@ -154,7 +154,8 @@ describe('tabs', () => {
     const visit = seed({ status: 'in_progress' });
     await showTabs();
     const active = () => within(screen.getByTestId('bookings-active-list'));
-    expect(await active().findByText(`KIV${visit.id}`)).toBeTruthy();
+    expect(await screen.findByText(`KIV${visit.id}`)).toBeTruthy();
+    expect(active().getByText('Technician at your place')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
     await settle();
     Object.assign(visit, { status: 'done', paid: true });
