@@ -41,7 +41,14 @@ export type Loaded<T> = {
   update: (change: (data: T | null) => T | null) => void;
 };
 
-type State<T> = { data: T | null; loading: boolean; refreshing: boolean; error: unknown };
+type State<T> = {
+  data: T | null;
+  /** The `key` that `data` was loaded for. */
+  for: string | number | undefined;
+  loading: boolean;
+  refreshing: boolean;
+  error: unknown;
+};
 
 type How = 'show' | 'pull' | 'quiet';
 
@@ -55,16 +62,19 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
   const { key, keep = false, changes = [], enabled = true } = options;
   const [state, setState] = useState<State<T>>({
     data: null,
+    for: key,
     loading: enabled,
     refreshing: false,
     error: null,
   });
   const isOpen = useIsOpen();
   const latestFetch = useRef(fetch);
+  const latestKey = useRef(key);
   const loads = useRef(0);
   const on = useRef(enabled);
   useEffect(() => {
     latestFetch.current = fetch;
+    latestKey.current = key;
     on.current = enabled;
   });
 
@@ -72,6 +82,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
     async (how: How): Promise<void> => {
       if (!on.current) return;
       const mine = ++loads.current;
+      const asked = latestKey.current;
       const epoch = Session.instance.epoch;
       const current = () => isOpen() && mine === loads.current && Session.instance.epoch === epoch;
       if (how !== 'quiet') {
@@ -84,7 +95,9 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
       }
       try {
         const data = await latestFetch.current();
-        if (current()) setState({ data, loading: false, refreshing: false, error: null });
+        if (current()) {
+          setState({ data, for: asked, loading: false, refreshing: false, error: null });
+        }
       } catch (e) {
         if (current()) setState((s) => ({ ...s, loading: false, refreshing: false, error: e }));
       }
@@ -99,11 +112,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
   }, []);
 
   useEffect(() => {
-    if (!enabled) return;
-    if (!keep) setState((s) => (s.data === null ? s : { ...s, data: null }));
-    void run('show');
-    // `keep` is read when the key changes, not a reason to load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (enabled) void run('show');
   }, [run, key, enabled]);
 
   // The list of counters is read once; a page passes the same ones throughout.
@@ -115,8 +124,11 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
 
   useShownAgain(() => void run('quiet'));
 
+  const { for: loadedFor, ...shown } = state;
   return {
-    ...state,
+    ...shown,
+    // Another key's data is not shown unless kept.
+    data: keep || loadedFor === key ? state.data : null,
     errorText: state.error === null ? null : loadFailureText(state.error),
     reload,
     refresh,

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
@@ -14,6 +15,7 @@ import { rupees, wholeNumber } from '../../core/widgets/money';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';
+import { useLoad } from '../../core/use_load';
 import { useOnce } from '../../core/use_once';
 import { LoadLine } from '../calendar/load_line';
 import { monthKey, monthLabel, prettyDate } from '../../core/dates';
@@ -40,51 +42,21 @@ const MINUS = '\u2212';
 /** What the completed jobs of one month brought in, in total and day by day. */
 export function EarningsPage() {
   const [month, setMonthState] = useState(currentMonth);
-  const [data, setData] = useState<Earnings | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
-  const [pulling, setPulling] = useState(false);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  // Kept beside the state so that two quick taps step two months.
+  const monthRef = useRef(month);
+  const isOpen = useIsOpen();
   // One month sheet for a double tap.
   const once = useOnce();
-  const monthRef = useRef(month);
-
-  // Of overlapping loads only the latest counts; `loading` is already set by the caller.
-  const fetchMonth = useCallback(async (): Promise<void> => {
-    const mine = ++generation.current;
-    try {
-      const answer = await Api.instance.get('earnings', { month: monthKey(monthRef.current) });
-      if (!alive.current || mine !== generation.current) return;
-      setData(readEarnings(answer));
-      setError(null);
-      setLoading(false);
-    } catch (e) {
-      if (!alive.current || mine !== generation.current) return;
-      setError(e);
-      setLoading(false);
-    }
-  }, []);
-
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    await fetchMonth();
-  }, [fetchMonth]);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchMonth();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchMonth]);
+  const { data, error, loading, refreshing, reload, refresh } = useLoad(
+    async (): Promise<Earnings> =>
+      readEarnings(await Api.instance.get('earnings', { month: monthKey(month) })),
+    { key: monthKey(month) },
+  );
 
   const setMonth = (next: Date) => {
     if (next.getTime() > currentMonth().getTime()) return;
     monthRef.current = next;
     setMonthState(next);
-    setData(null);
-    void load();
   };
 
   const pickMonth = async () => {
@@ -92,13 +64,7 @@ export function EarningsPage() {
     const picked = await showPartnerSheet<Date>((close) => (
       <MonthSheet shown={shown} onPick={(m) => close(m)} />
     ));
-    if (picked !== undefined && alive.current) setMonth(picked);
-  };
-
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    if (alive.current) setPulling(false);
+    if (picked !== undefined && isOpen()) setMonth(picked);
   };
 
   const canGoNext = month.getTime() < currentMonth().getTime();
@@ -107,7 +73,7 @@ export function EarningsPage() {
   if (data !== null) {
     body = <MonthContent key={monthKey(month)} month={month} data={data} />;
   } else if (error !== null) {
-    body = <ErrorRetry error={error} onRetry={() => void load()} />;
+    body = <ErrorRetry error={error} onRetry={() => void reload()} />;
   } else {
     body = (
       <View style={styles.loadingBox} testID="earnings-loading">
@@ -126,8 +92,8 @@ export function EarningsPage() {
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
             colors={[KivColors.navy]}
             tintColor={KivColors.navy}
           />
@@ -160,7 +126,7 @@ export function EarningsPage() {
         <Fade key={data !== null ? 'data' : error !== null ? 'error' : 'loading'}>
           <View style={styles.switchBox}>{body}</View>
         </Fade>
-        {loading && data !== null ? (
+        {(loading || refreshing) && data !== null ? (
           <View style={styles.refreshLine}>
             <LoadLine testID="earnings-refreshing" />
           </View>
