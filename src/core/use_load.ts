@@ -22,6 +22,16 @@ export type LoadOptions = {
   enabled?: boolean;
 };
 
+export type LoadHooks<T> = LoadOptions & {
+  /** What is shown before the first answer (a record the opener already had). */
+  initial?: T | null;
+  /**
+   * The page's own word on a failed load that it started or pulled (not a quiet one), told what
+   * it shows; the error view shows it otherwise. Dropped once the page has gone.
+   */
+  failed?: (error: unknown, shown: T | null) => void;
+};
+
 export type Loaded<T> = {
   /** The latest answer, or null before the first (or after `key` changed). */
   data: T | null;
@@ -58,10 +68,10 @@ type How = 'show' | 'pull' | 'quiet';
  * after a newer load started is dropped; so is one that lands after the page went or after the
  * session it was asked in ended. A quiet load keeps what is shown and shows no spinner.
  */
-export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): Loaded<T> {
-  const { key, keep = false, changes = [], enabled = true } = options;
+export function useLoad<T>(fetch: () => Promise<T>, options: LoadHooks<T> = {}): Loaded<T> {
+  const { key, keep = false, changes = [], enabled = true, initial = null, failed } = options;
   const [state, setState] = useState<State<T>>({
-    data: null,
+    data: initial,
     for: key,
     loading: enabled,
     refreshing: false,
@@ -69,12 +79,16 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
   });
   const isOpen = useIsOpen();
   const latestFetch = useRef(fetch);
+  const latestFailed = useRef(failed);
   const latestKey = useRef(key);
+  const shownData = useRef(state.data);
   const loads = useRef(0);
   const on = useRef(enabled);
   useEffect(() => {
     latestFetch.current = fetch;
+    latestFailed.current = failed;
     latestKey.current = key;
+    shownData.current = keep || state.for === key ? state.data : null;
     on.current = enabled;
   });
 
@@ -99,7 +113,9 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadOptions = {}): 
           setState({ data, for: asked, loading: false, refreshing: false, error: null });
         }
       } catch (e) {
-        if (current()) setState((s) => ({ ...s, loading: false, refreshing: false, error: e }));
+        if (!current()) return;
+        setState((s) => ({ ...s, loading: false, refreshing: false, error: e }));
+        if (how !== 'quiet') latestFailed.current?.(e, shownData.current);
       }
     },
     [isOpen],

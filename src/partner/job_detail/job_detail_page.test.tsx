@@ -412,7 +412,8 @@ describe('in the app', () => {
     expect(await screen.findByText('Job completed')).toBeTruthy();
     // The page tells the lists; a form may tell them too.
     expect(PBus.instance.jobs.value).toBeGreaterThan(jobs);
-    await waitFor(() => expect(loads(job)).toBe(2));
+    // Loaded again once shown again, and once more after the step.
+    await waitFor(() => expect(loads(job)).toBe(3));
   });
 });
 
