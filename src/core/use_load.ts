@@ -55,12 +55,16 @@ type State<T> = {
   data: T | null;
   /** The `key` that `data` was loaded for. */
   for: string | number | undefined;
+  /** The `key` of the latest load that shows; `NOT_ASKED` before the first. */
+  asked: string | number | undefined | typeof NOT_ASKED;
   loading: boolean;
   refreshing: boolean;
   error: unknown;
 };
 
 type How = 'show' | 'pull' | 'quiet';
+
+const NOT_ASKED = Symbol('not asked');
 
 /**
  * A page's one read. It loads at mount, when `key` changes, on every change of `changes`, and
@@ -73,6 +77,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadHooks<T> = {}):
   const [state, setState] = useState<State<T>>({
     data: initial,
     for: key,
+    asked: enabled ? key : NOT_ASKED,
     loading: enabled,
     refreshing: false,
     error: null,
@@ -103,6 +108,7 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadHooks<T> = {}):
         setState((s) => ({
           ...s,
           error: null,
+          asked: how === 'show' ? asked : s.asked,
           loading: how === 'show' ? true : s.loading,
           refreshing: how === 'pull' ? true : s.refreshing,
         }));
@@ -110,7 +116,14 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadHooks<T> = {}):
       try {
         const data = await latestFetch.current();
         if (current()) {
-          setState({ data, for: asked, loading: false, refreshing: false, error: null });
+          setState((s) => ({
+            ...s,
+            data,
+            for: asked,
+            loading: false,
+            refreshing: false,
+            error: null,
+          }));
         }
       } catch (e) {
         if (!current()) return;
@@ -140,11 +153,13 @@ export function useLoad<T>(fetch: () => Promise<T>, options: LoadHooks<T> = {}):
 
   useShownAgain(() => void run('quiet'));
 
-  const { for: loadedFor, ...shown } = state;
+  const { for: loadedFor, asked: askedFor, ...shown } = state;
   return {
     ...shown,
     // Another key's data is not shown unless kept.
     data: keep || loadedFor === key ? state.data : null,
+    // A new key is loading from the render that brings it, before its load has started.
+    loading: state.loading || (enabled && askedFor !== key),
     errorText: state.error === null ? null : loadFailureText(state.error),
     reload,
     refresh,
