@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useIsOpen } from '../core/action';
 import { Api } from '../core/api';
-import { useLoad } from '../core/use_load';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { KivCard } from '../core/widgets/kiv_card';
@@ -25,11 +24,12 @@ import {
 } from './calendar/calendar_rules';
 import { LoadLine } from './calendar/load_line';
 import { CAL, MonthGrid } from './calendar/month_grid';
-import { dayKey, monthKey, monthLabel, prettyDate } from '../core/dates';
+import { dayKey, monthLabel, prettyDate } from '../core/dates';
 import { confirmDialog } from './p_common/kit/dialogs';
 import { ErrorRetry } from './p_common/kit/error_retry';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
+import { useMonthLoad } from './p_common/use_month_load';
 import type { JsonMap } from '../core/readers';
 import { failureText } from '../core/failure_text';
 
@@ -38,30 +38,25 @@ const PAGE_FILL = '#F4F5F9';
 const NO_DAYS: Map<string, JsonMap> = new Map();
 const NO_WEEKDAYS: Set<number> = new Set();
 
-function thisMonth(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), 1);
-}
+/** The months the calendar offers, counted from today. */
+const offered = (month: Date) => inRange(month, midnight(new Date()));
 
 /** The partner's working days, a month at a time; `standalone` when pushed as a page of its own. */
 export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
-  const [month, setMonth] = useState(thisMonth);
   const [savingWeekly, setSavingWeekly] = useState(false);
   const [busy, setBusy] = useState<Set<string>>(() => new Set());
   const isOpen = useIsOpen();
-  const monthRef = useRef(month);
   // Kept beside the state so that a second tap before the next render is already refused.
   const busyRef = useRef(new Set<string>());
   const weeklyRef = useRef(false);
   const [fade] = useState(() => new Animated.Value(1));
 
   // The grid of the month before stays while the next one loads.
-  const cal = useLoad(
-    async (): Promise<CalendarData> =>
-      readCalendar(await Api.instance.get('calendar', { month: monthKey(month) })),
-    { key: monthKey(month), keep: true },
-  );
-  const { error, reload: load, refresh } = cal;
+  const cal = useMonthLoad<CalendarData>('calendar', readCalendar, {
+    allowed: offered,
+    keep: true,
+  });
+  const { month, step: goMonth, error, reload: load, refresh } = cal;
   const loading = cal.loading || cal.refreshing;
   const days = cal.data?.days ?? NO_DAYS;
   const weeklyOff = cal.data?.weeklyOff ?? NO_WEEKDAYS;
@@ -76,13 +71,6 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     anim.start();
     return () => anim.stop();
   }, [month, fade]);
-
-  const goMonth = useCallback((step: -1 | 1) => {
-    const next = new Date(monthRef.current.getFullYear(), monthRef.current.getMonth() + step, 1);
-    if (!inRange(next, midnight(new Date()))) return;
-    monthRef.current = next;
-    setMonth(next);
-  }, []);
 
   const setBusyKey = (key: string, on: boolean) => {
     if (on) busyRef.current.add(key);

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOpen } from '../../core/action';
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -15,20 +14,19 @@ import { rupees, wholeNumber } from '../../core/widgets/money';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';
-import { useLoad } from '../../core/use_load';
 import { useOnce } from '../../core/use_once';
 import { LoadLine } from '../calendar/load_line';
 import { monthKey, monthLabel, prettyDate } from '../../core/dates';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
+import { useMonthLoad } from '../p_common/use_month_load';
 import {
   countingDays,
   currentMonth,
   jobsText,
   lastTwelveMonths,
   readEarnings,
-  shiftMonth,
   type Earnings,
 } from './earnings_rules';
 
@@ -39,25 +37,18 @@ const INK = '#16233F';
 const ICON_BLUE = '#1F3F83';
 const MINUS = '\u2212';
 
+/** Months up to this one. */
+const notAhead = (month: Date) => month.getTime() <= currentMonth().getTime();
+
 /** What the completed jobs of one month brought in, in total and day by day. */
 export function EarningsPage() {
-  const [month, setMonthState] = useState(currentMonth);
-  // Kept beside the state so that two quick taps step two months.
-  const monthRef = useRef(month);
   const isOpen = useIsOpen();
   // One month sheet for a double tap.
   const once = useOnce();
-  const { data, error, loading, refreshing, reload, refresh } = useLoad(
-    async (): Promise<Earnings> =>
-      readEarnings(await Api.instance.get('earnings', { month: monthKey(month) })),
-    { key: monthKey(month) },
-  );
-
-  const setMonth = (next: Date) => {
-    if (next.getTime() > currentMonth().getTime()) return;
-    monthRef.current = next;
-    setMonthState(next);
-  };
+  // Two quick taps step two months.
+  const earnings = useMonthLoad<Earnings>('earnings', readEarnings, { allowed: notAhead });
+  const { month, monthRef, goTo: setMonth, step, data, error, loading, refreshing } = earnings;
+  const { reload, refresh } = earnings;
 
   const pickMonth = async () => {
     const shown = monthRef.current;
@@ -101,11 +92,7 @@ export function EarningsPage() {
       >
         <KivCard padding={4}>
           <View style={styles.monthBar}>
-            <IconButton
-              icon="chevron-left"
-              label="Previous month"
-              onPress={() => setMonth(shiftMonth(monthRef.current, -1))}
-            />
+            <IconButton icon="chevron-left" label="Previous month" onPress={() => step(-1)} />
             <Pressable
               onPress={() => void once(pickMonth)}
               accessibilityRole="button"
@@ -119,7 +106,7 @@ export function EarningsPage() {
               icon="chevron-right"
               label="Next month"
               disabled={!canGoNext}
-              onPress={() => setMonth(shiftMonth(monthRef.current, 1))}
+              onPress={() => step(1)}
             />
           </View>
         </KivCard>
