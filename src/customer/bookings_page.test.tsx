@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { applianceById } from '../../service/records/catalogue';
 import { bookings } from '../../service/records/bookings';
 import type { BookingRecord } from '../../service/records/types';
 import { AppConfig, AppFlavor } from '../core/config';
 import * as nav from '../core/nav';
 import { Session } from '../core/session';
 import { renderWithKit } from '../../test/render';
+import { seedBooking } from '../../test/bookings';
 import { withService } from '../../test/service';
 import { BookingDetailPage } from './booking_detail';
 import { BookingsPage } from './bookings_page';
@@ -35,38 +35,7 @@ let nextId = 2001;
 
 /** A booking of the seeded customer, held by the stand-in service. */
 function seed(over: Partial<BookingRecord> = {}): BookingRecord {
-  const ac = applianceById(1);
-  if (!ac) throw new Error('the catalogue has no appliance 1');
-  const record: BookingRecord = {
-    id: nextId++,
-    customerId: 1,
-    appliance: ac,
-    item: ac.items[0] ?? null,
-    machineType: 'Split AC',
-    problems: ['Not cooling'],
-    note: '',
-    visitDate: '2027-01-04',
-    slotId: 2,
-    name: 'Asha Rao',
-    mobile: '9876543210',
-    address: '14, 2nd Cross, Residency Road',
-    area: 'MG Road',
-    pincode: '560001',
-    landmark: '',
-    lat: null,
-    lng: null,
-    paymentMode: 'cash',
-    amcSubscriptionId: null,
-    amount: 499,
-    paid: false,
-    status: 'confirmed',
-    reached: {},
-    cancelReason: null,
-    createdAt: new Date(2026, 11, 30, 9, 15),
-    ...over,
-  };
-  bookings(service.current.db).list.push(record);
-  return record;
+  return seedBooking(service.current.db, { id: nextId++, ...over });
 }
 
 const listCalls = () =>
