@@ -3,7 +3,7 @@ import { Txt } from './widgets/text';
 
 import { AnswerLate, ApiError } from './api';
 import { InView } from './in_view';
-import { Notifier } from './notifier';
+import { Notifier, useChanges } from './notifier';
 import { Session } from './session';
 import { LOAD_LATE } from './failure_text';
 import { useLoad, type LoadOptions } from './use_load';
@@ -78,6 +78,27 @@ it('drops an answer that lands after its session ended', async () => {
   await service.answer(0, "the last person's");
   expect([result.current.data, result.current.loading]).toEqual([null, true]);
 });
+
+it.each([
+  ["the last person's answer first", [0, 1]],
+  ["the last person's answer after", [1, 0]],
+])(
+  "after a change of person shows the next person's answer, never the last one's (%s)",
+  async (_, order) => {
+    await Session.instance.save('t1', { name: 'Asha' });
+    const service = held();
+    const { result } = renderHook(() => {
+      useChanges(Session.instance);
+      return useLoad(service.fetch, { key: Session.instance.epoch });
+    });
+    await act(() => Session.instance.clear());
+    await act(() => Session.instance.save('t2', { name: 'Meera' }));
+    expect(service.asked).toHaveLength(2);
+    const answers = ["Asha's", "Meera's"];
+    for (const i of order) await service.answer(i, answers[i]!);
+    expect([result.current.data, result.current.loading]).toEqual(["Meera's", false]);
+  },
+);
 
 it('loads again, quietly, on each change of a counter it listens to', async () => {
   const service = held();
