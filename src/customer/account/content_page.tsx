@@ -21,9 +21,11 @@ export type ContentPageProps = {
 /** One of the service's content pages (about, privacy, terms). */
 export function ContentPage({ slugs, title }: ContentPageProps) {
   const slugsRef = useRef(slugs);
-  const { data: page, errorText: error, reload: load } = useLoad(() =>
-    fetchContent(slugsRef.current, (path) => Api.instance.get(path)),
-  );
+  const {
+    data: page,
+    errorText: error,
+    reload: load,
+  } = useLoad(() => fetchContent(slugsRef.current, (path) => Api.instance.get(path)));
   const html = page?.html ?? null;
   const serviceTitle = page?.title ?? null;
 
