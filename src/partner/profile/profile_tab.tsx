@@ -1,5 +1,4 @@
 import { useEffect, useReducer } from 'react';
-import { useIsOpen } from '../../core/action';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
