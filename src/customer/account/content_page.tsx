@@ -9,7 +9,6 @@ import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
 import { fetchContent } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
-import { failureText } from '../../core/failure_text';
 
 export type ContentPageProps = {
   /** Tried in order until the service has a page for one. */

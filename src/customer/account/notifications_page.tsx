@@ -16,7 +16,6 @@ import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
 import { noticeTarget } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
-import { failureText } from '../../core/failure_text';
 
 /** The messages the service has sent the customer; a tap opens the booking or the rentals. */
 export function NotificationsPage() {
