@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../core/api';
+import { useLoad } from '../../core/use_load';
 import { Txt } from '../../core/widgets/text';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
 import { fetchContent } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
-import { failureText } from '../../core/failure_text';
 
 export type ContentPageProps = {
   /** Tried in order until the service has a page for one. */
@@ -19,35 +19,14 @@ export type ContentPageProps = {
 
 /** One of the service's content pages (about, privacy, terms). */
 export function ContentPage({ slugs, title }: ContentPageProps) {
-  const [serviceTitle, setServiceTitle] = useState<string | null>(null);
-  const [html, setHtml] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
   const slugsRef = useRef(slugs);
-
-  const fetchPage = useCallback(async () => {
-    try {
-      const page = await fetchContent(slugsRef.current, (path) => Api.instance.get(path));
-      if (!shown.current) return;
-      setServiceTitle(page.title);
-      setHtml(page.html);
-    } catch (e) {
-      if (shown.current) setError(failureText(e));
-    }
-  }, []);
-
-  const load = () => {
-    setError(null);
-    return fetchPage();
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void fetchPage();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchPage]);
+  const {
+    data: page,
+    errorText: error,
+    reload: load,
+  } = useLoad(() => fetchContent(slugsRef.current, (path) => Api.instance.get(path)));
+  const html = page?.html ?? null;
+  const serviceTitle = page?.title ?? null;
 
   let body: ReactNode;
   if (html !== null) {

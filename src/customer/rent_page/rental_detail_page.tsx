@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
+import { useLoad } from '../../core/use_load';
 import { runAction, useAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
@@ -41,9 +42,14 @@ type BusyNow = (what: Exclude<Busy, null>) => void;
  */
 export function RentalDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
-  const [rental, setRental] = useState<Rental | null>(null);
-  const [online, setOnline] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // A rental already shown stays while it reloads, and when the reload fails.
+  const {
+    data: answer,
+    errorText: error,
+    reload: load,
+  } = useLoad(async () => rentalAnswer(await Api.instance.get(`my/rentals/${id}`)), { key: id });
+  const rental: Rental | null = answer?.rental ?? null;
+  const online = answer?.online ?? true;
   const [payMonths, setPayMonths] = useState(1);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   // Busy, with what, from the request until the rental has been loaded after it.
@@ -56,33 +62,6 @@ export function RentalDetailPage({ id }: { id: number }) {
     rental !== null ? rentalPayKey(id) : null,
     rental !== null ? rentalMark(rental) : '',
   );
-
-  // Shows a fetched rental or the failure, unless the page has closed meanwhile.
-  const settle = useCallback(
-    (fetch: Promise<JsonMap>) =>
-      fetch.then(
-        (json) => {
-          if (!isOpen()) return;
-          const answer = rentalAnswer(json);
-          setRental(answer.rental);
-          setOnline(answer.online);
-        },
-        (e: unknown) => {
-          if (isOpen()) setError(failureText(e));
-        },
-      ),
-    [isOpen],
-  );
-
-  // A rental already shown stays while it reloads, and when the reload fails.
-  const load = useCallback(() => {
-    if (isOpen()) setError(null);
-    return settle(Api.instance.get(`my/rentals/${id}`));
-  }, [id, isOpen, settle]);
-
-  useEffect(() => {
-    void settle(Api.instance.get(`my/rentals/${id}`));
-  }, [id, settle]);
 
   /**
    * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its

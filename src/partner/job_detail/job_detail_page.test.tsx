@@ -404,7 +404,9 @@ describe('in the app', () => {
     fireEvent.press(await screen.findByRole('button', { name: press }));
     await screen.findByTestId(`${form}-${job.id}`);
     const jobs = PBus.instance.jobs.value;
-    service.current.faults.push({ path: `jobs/${job.id}`, method: 'GET', delayMs: 400, times: 1 });
+    // Both loads that follow (the page shown again, then the step's) answer late, so the job the
+    // form gave back is on screen first.
+    service.current.faults.push({ path: `jobs/${job.id}`, method: 'GET', delayMs: 400, times: 2 });
     act(() => pop({ id: job.id, status: 'done', partner_state: 'accepted', amount: 900 }));
     // The finish form shows what the job brought before it hands the job back.
     if (form === 'finish-form')
@@ -412,7 +414,8 @@ describe('in the app', () => {
     expect(await screen.findByText('Job completed')).toBeTruthy();
     // The page tells the lists; a form may tell them too.
     expect(PBus.instance.jobs.value).toBeGreaterThan(jobs);
-    await waitFor(() => expect(loads(job)).toBe(2));
+    // Loaded again once shown again, and once more after the step.
+    await waitFor(() => expect(loads(job)).toBe(3));
   });
 });
 

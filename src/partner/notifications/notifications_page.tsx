@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../core/api';
+import { useLoad } from '../../core/use_load';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { PageFrame } from '../../core/widgets/page_frame';
@@ -19,48 +20,18 @@ import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rul
 
 /** What the service has told the partner; a notification about a job opens that job. */
 export function NotificationsPage() {
-  const [notices, setNotices] = useState<JsonMap[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-
-  // Of two loads that overlap, the answer that arrives last is shown.
-  const load = useCallback(
-    () =>
-      Api.instance.get('notifications').then(
-        (answer) => {
-          if (!open.current) return;
-          const list = jMaps(answer.data);
-          PBus.instance.notifSeen(newestNoticeId(list));
-          setNotices(list);
-          setError(null);
-        },
-        (e: unknown) => {
-          // A list already shown stays as it was; the error view is only for a first load.
-          if (open.current) setError(e);
-        },
-      ),
-    [],
-  );
+  // A list already shown stays through a failed reload; the error view is only for a first load.
+  const {
+    data: notices,
+    error,
+    refreshing,
+    reload: retry,
+    refresh,
+  } = useLoad(async () => jMaps((await Api.instance.get('notifications')).data));
 
   useEffect(() => {
-    open.current = true;
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  }, [load]);
-
-  const retry = () => {
-    setError(null);
-    void load();
-  };
+    if (notices !== null) PBus.instance.notifSeen(newestNoticeId(notices));
+  }, [notices]);
 
   const pull = (
     <RefreshControl
@@ -75,7 +46,11 @@ export function NotificationsPage() {
   if (notices === null) {
     body = (
       <FillScroll refreshControl={pull}>
-        {error === null ? <LoadingView /> : <ErrorRetry error={error} onRetry={retry} />}
+        {error === null ? (
+          <LoadingView />
+        ) : (
+          <ErrorRetry error={error} onRetry={() => void retry()} />
+        )}
       </FillScroll>
     );
   } else if (notices.length === 0) {
