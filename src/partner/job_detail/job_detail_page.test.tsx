@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { dayKey } from '../../../service/records/bookings';
 import { partnerJobs } from '../../../service/records/jobs';
 import type { PartnerJob } from '../../../service/records/types';
 import { renderWithKit } from '../../../test/render';
@@ -30,7 +31,8 @@ function addJob(extra: Partial<PartnerJob> = {}): PartnerJob {
     appliance: 'Washing Machine',
     machineType: 'Front load',
     service: 'Washing machine repair',
-    visitDate: '2027-01-04',
+    // Tomorrow: an offer ends once its visit has begun.
+    visitDate: dayKey(new Date(Date.now() + 86_400_000)),
     slot: '2 PM – 4 PM',
     name: 'Rahul Menon',
     mobile: '9900112233',
