@@ -7,6 +7,7 @@ import { bookingsOf, dayKey } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
 import { dayText, timeLabel, visitText } from '../records/when';
 import { slotLabel, technicianOf } from './bookings';
+import { rupeeText } from '../records/money';
 
 /** One message in a customer's list; `booking_id` 0 for offers and rental notices. */
 export type Notice = { booking_id: number; type: string; title: string; body: string; at: Date };
@@ -36,7 +37,7 @@ export function bookingNotices(b: BookingRecord): Notice[] {
     [
       estimate,
       `Estimate ready: ${ref}`,
-      `${typeof total === 'number' ? `The estimate is ₹${total}. ` : ''}Approve or decline it on the booking page.`,
+      `${typeof total === 'number' ? `The estimate is ${rupeeText(total)}. ` : ''}Approve or decline it on the booking page.`,
     ],
     [
       b.reached.done,

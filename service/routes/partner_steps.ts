@@ -15,6 +15,7 @@ import { partnerProfiles } from '../records/partners';
 import { moveWallet } from '../records/wallet';
 import type { PartnerAccount, PartnerJob } from '../records/types';
 import { syncBooking } from '../records/visits';
+import { rupeeText } from '../records/money';
 
 /**
  * What a route does with a job: read it, answer its offer (accept, reject), or work it (the steps,
@@ -95,7 +96,7 @@ export function register(r: Router): void {
     job.steps.push({ key: 'accepted', at: new Date() });
     syncBooking(db, job);
     return {
-      message: `Job accepted. ₹${fee} deducted from wallet.`,
+      message: `Job accepted. ${rupeeText(fee)} deducted from wallet.`,
       wallet_balance: balance,
       job: partnerJobJson(job),
     };

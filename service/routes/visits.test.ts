@@ -235,9 +235,14 @@ describe('a booking seen from both sides', () => {
       `Technician assigned: KIV${id}`,
       `Booking KIV${id} received`,
     ]);
-    expect(told[1]?.body).toBe('The estimate is ₹1700. Approve or decline it on the booking page.');
+    expect(told[1]?.body).toBe(
+      'The estimate is ₹1,700. Approve or decline it on the booking page.',
+    );
     expect(told[4]?.body).toMatch(
       /^Ravi Kumar will visit on [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, /,
+    );
+    expect(told[5]?.body).toMatch(
+      /^.+ on [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, \d{1,2} [AP]M – \d{1,2} [AP]M\. We will send a technician\.$/,
     );
     expect(told.every((n) => /^Today, \d{1,2}:\d{2} [AP]M$/.test(String(n.at)))).toBe(true);
     expect((await partner(ME, 'GET', `jobs/${id}`)).body.job).toMatchObject({
