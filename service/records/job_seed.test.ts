@@ -62,9 +62,21 @@ describe('the seeded jobs', () => {
         j.status !== 'done' &&
         j.status !== 'cancelled',
     );
-    const windows = running.map((j) => `${j.visitDate} ${j.slot}`);
+    // Each slot from its first time to its last: no two of them share an hour.
+    const spans = running.map((j) => {
+      const start = slotStart(j.visitDate, j.slot);
+      const end = slotStart(j.visitDate, j.slot.split('–')[1] ?? '');
+      return { what: `${j.id} ${j.visitDate} ${j.slot}`, start, end };
+    });
     expect(running.length).toBeGreaterThan(20);
-    expect(new Set(windows).size).toBe(windows.length);
+    expect(spans.filter((s) => !s.start || !s.end || s.end <= s.start)).toEqual([]);
+    const clashes = spans.flatMap((a, i) =>
+      spans
+        .slice(i + 1)
+        .filter((b) => a.start! < b.end! && b.start! < a.end!)
+        .map((b) => `${a.what} / ${b.what}`),
+    );
+    expect(clashes).toEqual([]);
   });
 
   it('run their open offers for visits that have not begun, at any hour of the day', () => {
