@@ -144,6 +144,17 @@ describe('loading', () => {
     renderWithKit(<JobDetailPage id={job.id} />);
     expect(await screen.findByText('Job not found.')).toBeTruthy();
   });
+
+  it.each(['confirmed', 'in_progress', 'done'])(
+    'a job offered to him that another partner took is not found once %s, and shows nothing of it',
+    async (status) => {
+      const job = addJob({ partnerId: 2, offeredTo: [1, 2], status, reachedAt: new Date() });
+      renderWithKit(<JobDetailPage id={job.id} />);
+      expect(await screen.findByText('Job not found.')).toBeTruthy();
+      for (const text of ['Rahul Menon', '9900112233', 'Washing machine repair'])
+        expect(screen.queryByText(text, { exact: false })).toBeNull();
+    },
+  );
 });
 
 describe('step actions', () => {
