@@ -36,20 +36,22 @@ export function billRow(booking: Booking): { label: string; value: string } {
   const amount = jIntN(booking.json.amount);
   return {
     label: booking.status === 'done' ? 'Bill amount' : 'Amount',
-    value: nothingToPay(booking)
-      ? 'Nothing to pay'
-      : amount !== null && amount !== 0
+    value:
+      amount !== null && amount !== 0
         ? rupees(amount)
-        : 'After inspection',
+        : nothingToPay(booking)
+          ? 'Nothing to pay'
+          : 'After inspection',
   };
 }
 
 /**
- * A cancelled visit that was never paid: nothing is owed, whatever it was booked for, so the page
- * shows no amount due and no payment state for it.
+ * A cancelled visit without a bill and without a payment: no inspection is coming and nothing is
+ * owed, so the page shows no payment state for it.
  */
 export function nothingToPay(booking: Booking): boolean {
-  return booking.nothingDue;
+  const amount = jIntN(booking.json.amount);
+  return booking.status === 'cancelled' && !booking.paid && (amount === null || amount === 0);
 }
 
 export function paymentModeText(booking: Booking): string {
