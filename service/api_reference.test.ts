@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { loadRoutes, Router } from './app';
+import { loadRoutes } from './app';
+import { Router } from './router';
 
 type Edition = 'app' | 'partner' | '*';
 type Call = { edition: Edition; method: string; path: string };
