@@ -7,6 +7,8 @@ import { registerRootComponent } from 'expo';
 
 import { Root } from './src/app_root';
 import { edition } from './src/edition';
+import { animateWithoutMissingDriver } from './src/platform/native_driver';
 
+animateWithoutMissingDriver();
 registerRootComponent(Root);
 void edition().main();

@@ -55,12 +55,12 @@ test('the header collapses to a bar with the name, and the choices reach the boo
   // The Pixel 7 viewport is 412 wide: 412 × 0.62 is inside the 200…320 band.
   expect(expanded?.height).toBeCloseTo(412 * 0.62, 0);
 
-  await page.getByRole('button', { name: 'Not cooling' }).click();
+  await page.getByRole('button', { name: 'Not cooling', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('Select your Air Conditioner type')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Split AC' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Split AC' }).click();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).click();
   await page.getByLabel('Anything else? (optional)').fill('Since Monday');
   await expect(page.getByTestId('appliance-bar-title')).toHaveCSS('opacity', '1');
   const collapsed = await header.boundingBox();

@@ -24,6 +24,12 @@ export async function step(page: Page, name: string): Promise<void> {
 export const button = (page: Page | Locator, name: string | RegExp, exact = true): Locator =>
   page.getByRole('button', { name, exact });
 
+/** A service's card on the appliance page: named by all it shows, the service's name first. */
+export const serviceCard = (page: Page | Locator, name: string): Locator =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+  });
+
 /** From the home page to the booking flow: an AC, one service, one problem, the machine type. */
 export async function chooseService(page: Page, prefix: string): Promise<void> {
   await page.goto('/');
@@ -31,7 +37,7 @@ export async function chooseService(page: Page, prefix: string): Promise<void> {
   await step(page, `${prefix}_01_home`);
   await button(page, 'Air Conditioner').first().click();
   await expect(page.getByText('Air Conditioner repair & service')).toBeVisible();
-  await button(page, SERVICE).click();
+  await serviceCard(page, SERVICE).click();
   await button(page, 'Not cooling').scrollIntoViewIfNeeded();
   await button(page, 'Not cooling').click();
   await button(page, 'Split AC').scrollIntoViewIfNeeded();

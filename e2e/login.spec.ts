@@ -13,10 +13,10 @@ const login = (page: Page) => page.getByTestId('login-page');
 async function bookUntilLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Air Conditioner', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Not cooling' }).click();
+  await page.getByRole('button', { name: 'Not cooling', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Split AC' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Split AC' }).click();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
 
   // A free window on a later day: today's may have closed already.

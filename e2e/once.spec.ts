@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
+import { serviceCard } from './booking_helpers';
 import { API, clearFaults, resetService, shot, signIn } from './helpers';
 
 const SERVICE = 'AC service (jet pump cleaning)';
@@ -33,7 +34,7 @@ async function bookingPosts(request: APIRequestContext): Promise<Logged[]> {
 async function toReview(page: Page): Promise<void> {
   await page.goto('/');
   await button(page, 'Air Conditioner').first().click();
-  await button(page, SERVICE).click();
+  await serviceCard(page, SERVICE).click();
   await button(page, 'Not cooling').scrollIntoViewIfNeeded();
   await button(page, 'Not cooling').click();
   await button(page, 'Split AC').scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
+import { serviceCard } from './booking_helpers';
 import { clearFaults, resetService, shot } from './helpers';
 
 const MOBILE = '9876543210';
@@ -49,7 +50,7 @@ async function openFlow(page: Page): Promise<void> {
   await expect(page.getByText('Our services')).toBeVisible();
   await button(page, 'Air Conditioner').first().click();
   await expect(page.getByText('Air Conditioner repair & service')).toBeVisible();
-  await button(page, 'AC service (jet pump cleaning)').click();
+  await serviceCard(page, 'AC service (jet pump cleaning)').click();
   await button(page, 'Not cooling').scrollIntoViewIfNeeded();
   await button(page, 'Not cooling').click();
   await button(page, 'Split AC').scrollIntoViewIfNeeded();

@@ -90,12 +90,63 @@ async function cutLabels(page: Page): Promise<string[]> {
   });
 }
 
-/** Lets the page settle, saves its picture, and checks it with axe and for cut button labels. */
+/** A private-use character: what an icon font draws its glyphs with. */
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+
+/**
+ * The lines of the page's accessibility tree (roles, names and texts) that hold an icon's glyph:
+ * a control is named by its words alone, and a decorative icon is not read at all.
+ */
+async function glyphNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return (
+    tree
+      .split('\n')
+      // An image is read by its name alone: what it draws (`- img "Done": <glyph>`) is not read.
+      .map((line) => line.replace(/^(\s*- img "[^"]*"):.*$/, '$1'))
+      .filter((line) => PRIVATE_USE.test(line))
+      .map((line) => line.trim().replace(new RegExp(PRIVATE_USE.source, 'gu'), '<glyph>'))
+  );
+}
+
+/** Buttons that show only an icon and are smaller than a finger's 48 by 48. */
+async function smallIconButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
+      const box = el.getBoundingClientRect();
+      // A page kept under the one shown (a tab left) is hidden from the tree with its buttons.
+      if (box.width === 0 || box.height === 0 || el.closest('[aria-hidden="true"]') !== null) {
+        continue;
+      }
+      // What it shows in words, leaving out what is hidden from the accessibility tree.
+      let words = '';
+      const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let t = texts.nextNode(); t !== null; t = texts.nextNode()) {
+        if (t.parentElement?.closest('[aria-hidden="true"]') === null) words += t.textContent ?? '';
+      }
+      const icons = el.querySelectorAll('[aria-hidden="true"]');
+      if (words.trim() !== '' || icons.length === 0) continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? '';
+        small.push(`${name} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+/**
+ * Lets the page settle, saves its picture, and checks it with axe, for cut button labels, for
+ * icon glyphs in accessible names and for icon buttons too small to tap.
+ */
 async function look(page: Page, name: string): Promise<void> {
   await settled(page);
   await shot(page, `small_${name}`);
   expect.soft(await axeFindings(page), `axe on ${name}`).toEqual([]);
   expect.soft(await cutLabels(page), `cut button labels on ${name}`).toEqual([]);
+  expect.soft(await glyphNames(page), `icon glyphs in names on ${name}`).toEqual([]);
+  expect.soft(await smallIconButtons(page), `small icon buttons on ${name}`).toEqual([]);
 }
 
 /** The snack bar showing `text` ends above the top of `bar`. */
@@ -165,6 +216,14 @@ test('the customer edition at 360 px: home, tabs and a booking', async ({ page, 
   await page.getByTestId('bookings-active-list').getByText(`KIV${id}`).click();
   await expect(page.getByTestId('booking-detail')).toBeVisible();
   await look(page, 'customer_booking_detail');
+});
+
+test('the appliance page at 360 px', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await button(page, 'Air Conditioner').first().click();
+  await expect(page.getByText('Air Conditioner repair & service')).toBeVisible();
+  await look(page, 'customer_appliance');
 });
 
 test('the booking flow at 360 px, up to its review', async ({ page }) => {

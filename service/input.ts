@@ -29,6 +29,11 @@ export const CONTACT_LIMITS: Readonly<Record<string, number>> = {
   pincode: MAX.pincode,
 };
 
+/** The words of a refusal for a text longer than `max`, as the app words it under the field. */
+export function tooLong(max: number): string {
+  return `Please keep this to at most ${max} characters.`;
+}
+
 function refuse(key: string, message: string): never {
   throw unprocessable({ [key]: [message] }, message);
 }
@@ -49,7 +54,7 @@ export function bodyText(
   if (typeof v === 'number' && opts.digits && Number.isSafeInteger(v) && v >= 0) return String(v);
   if (typeof v !== 'string') refuse(key, 'This must be text.');
   const text = opts.trim === false ? v : v.trim();
-  if (text.length > max) refuse(key, `Please keep this under ${max + 1} characters.`);
+  if (text.length > max) refuse(key, tooLong(max));
   return text;
 }
 

@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
-import { bodyText } from '../input';
+import { bodyText, tooLong } from '../input';
 import { customerOf } from './auth';
 import { amcSubscriptions, bookings } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
@@ -83,7 +83,7 @@ export function register(r: Router): void {
     if (rating === null || rating < 1 || rating > 5)
       errors.rating = ['Please choose 1 to 5 stars.'];
     if (comment.length > MAX_COMMENT) {
-      errors.comment = [`Please keep the comment under ${MAX_COMMENT} characters.`];
+      errors.comment = [tooLong(MAX_COMMENT)];
     }
     if (Object.keys(errors).length > 0 || rating === null) throw unprocessable(errors);
     b.review = { rating, comment };
@@ -97,7 +97,7 @@ export function register(r: Router): void {
     }
     const reason = text(req.body, 'reason');
     if (reason.length > MAX_REASON) {
-      throw unprocessable({ reason: [`Please keep the reason under ${MAX_REASON} characters.`] });
+      throw unprocessable({ reason: [tooLong(MAX_REASON)] });
     }
     b.status = 'cancelled';
     b.cancelReason = reason || 'Cancelled by you.';

@@ -6,6 +6,7 @@ import { partnerJob } from './partner_steps';
 import { isImage, keepUpload } from '../records/media';
 import type { PartnerJob } from '../records/types';
 import { syncBooking } from '../records/visits';
+import { tooLong } from '../input';
 
 /** The most before-repair photos a job keeps. */
 const MAX_PHOTOS = 4;
@@ -61,8 +62,7 @@ export function register(r: Router): void {
     const diagnosis = (fields.get('diagnosis') ?? '').trim();
     if (diagnosis.length < 3)
       throw unprocessable({ diagnosis: ['Write what is wrong with the machine'] });
-    if (diagnosis.length > MAX_TEXT)
-      throw unprocessable({ diagnosis: [`Please keep this under ${MAX_TEXT + 1} characters.`] });
+    if (diagnosis.length > MAX_TEXT) throw unprocessable({ diagnosis: [tooLong(MAX_TEXT)] });
     const labour = wholeOf(fields.get('labour') ?? '0', 0, MAX_AMOUNT);
     if (labour === null) throw unprocessable({ labour: ['Give the labour charge in rupees.'] });
     const items = itemsOf(fields);

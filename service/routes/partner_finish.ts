@@ -8,6 +8,7 @@ import { PAYMENT_METHODS, type PartnerAccount, type PartnerJob } from '../record
 import { moveWallet } from '../records/wallet';
 import { syncBooking } from '../records/visits';
 import { partnerJob } from './partner_steps';
+import { tooLong } from '../input';
 
 /** The most after-repair photos a job keeps. */
 const MAX_PHOTOS = 4;
@@ -48,7 +49,7 @@ export function register(r: Router): void {
     const workDone = (fields.get('work_done') ?? '').trim();
     if (workDone.length < 3) errors.work_done = ['Write the work done / parts changed'];
     else if (workDone.length > MAX_TEXT) {
-      errors.work_done = [`Please keep this under ${MAX_TEXT + 1} characters.`];
+      errors.work_done = [tooLong(MAX_TEXT)];
     }
     const method = PAYMENT_METHODS.find((m) => m === fields.get('payment_method'));
     if (method === undefined) errors.payment_method = ['Choose how the customer paid.'];

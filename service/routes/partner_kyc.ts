@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject } from '../http';
 import { isImage, keepUpload } from '../records/media';
 import { SEED_PARTNERS } from '../seeds';
+import { MAX, tooLong } from '../input';
 
 const TEXT_KEYS = [
   'aadhaar_no',
@@ -132,7 +133,7 @@ function take(db: Db, partnerId: number, k: KycRecord, received: FormPart[]): vo
       if (value === '') continue;
       const check = CHECKS[textKey];
       if (check && !check[0].test(value)) errors[textKey] = [check[1]];
-      else if (value.length > 120) errors[textKey] = ['This is too long.'];
+      else if (value.length > MAX.line) errors[textKey] = [tooLong(MAX.line)];
       else texts[textKey] = value;
     } else if (photoKey && part.filename !== undefined) {
       const type = part.type ?? '';

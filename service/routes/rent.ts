@@ -11,7 +11,7 @@ import {
   type JsonObject,
   type Request,
 } from '../http';
-import { CONTACT_LIMITS, formText, MAX } from '../input';
+import { CONTACT_LIMITS, formText, MAX, tooLong } from '../input';
 import { customerOf } from './auth';
 import { dayKey, parseDayKey } from '../records/bookings';
 import { catalogue } from '../records/catalogue';
@@ -215,7 +215,7 @@ function readRequest(
   const pincode = field(parts, 'pincode');
   if (!/^\d{6}$/.test(pincode)) fail('pincode', 'Please enter a 6-digit pincode.');
   const note = field(parts, 'note');
-  if (note.length > 500) fail('note', 'The note can be at most 500 characters.');
+  if (note.length > MAX.note) fail('note', tooLong(MAX.note));
 
   const idFront = photo(parts, 'id_front');
   const idBack = photo(parts, 'id_back');

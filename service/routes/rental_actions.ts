@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale';
 import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
-import { bodyText } from '../input';
+import { bodyText, tooLong } from '../input';
 import { customerOf } from './auth';
 import { bookings, dayKey, parseDayKey } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
@@ -257,7 +257,7 @@ export function register(r: Router): void {
     const problem = text(req.body, 'problem');
     if (problem.length < 3) throw unprocessable({ problem: ['Please tell us the problem.'] });
     if (problem.length > MAX_TEXT) {
-      throw unprocessable({ problem: [`Please keep it under ${MAX_TEXT} characters.`] });
+      throw unprocessable({ problem: [tooLong(MAX_TEXT)] });
     }
     asks(db).visits.push({ rentalId: rental.id, problem, at: new Date() });
     const visit = serviceBooking(db, rental, problem);
@@ -282,7 +282,7 @@ export function register(r: Router): void {
     }
     const note = text(req.body, 'note');
     if (note.length > MAX_TEXT) {
-      throw unprocessable({ note: [`Please keep the note under ${MAX_TEXT} characters.`] });
+      throw unprocessable({ note: [tooLong(MAX_TEXT)] });
     }
     rental.status = 'return_requested';
     rental.returnWantedOn = dayKey(day);

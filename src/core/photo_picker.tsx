@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LocalFile } from './api';
 import { showSheet } from './hosts';
 import { KivColors } from './theme/colors';
-import type { MaterialIconName } from './widgets/icon';
+import { MaterialIcons, type MaterialIconName } from './widgets/icon';
 import { NetImage } from './widgets/net_image';
 import { snack } from './widgets/snack';
 import { Txt } from './widgets/text';

@@ -71,8 +71,13 @@ function open(appliance: Appliance = ac(), item?: ServiceItem) {
   return renderWithKit(<AppliancePage appliance={appliance} item={item} />);
 }
 
+/**
+ * A button by the name it starts with: a service's card is named by all it shows, its name first
+ * and then its price and the rest; a problem's chip by its words alone.
+ */
 function card(name: string) {
-  return screen.getByRole('button', { name });
+  const start = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.getByRole('button', { name: new RegExp(`^${start}`) });
 }
 
 function pressContinue() {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../core/widgets/icon';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
@@ -348,8 +348,8 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
     <Animated.View style={[styles.card, look]}>
       <Pressable
         onPress={onPress}
+        // Named by all it shows, the service's name first: no label of its own.
         accessibilityRole="button"
-        accessibilityLabel={name}
         accessibilityState={{ selected: chosen }}
         android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
         style={styles.cardInner}
@@ -467,10 +467,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   back: {
-    width: 40,
-    height: 40,
-    marginLeft: 8,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.92)',
     alignItems: 'center',
     justifyContent: 'center',

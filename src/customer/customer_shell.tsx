@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,7 +11,7 @@ import { Session } from '../core/session';
 import { useSnackLift } from '../core/snack_lift';
 import { KivColors } from '../core/theme/colors';
 import { kivComponents } from '../core/theme/theme';
-import type { MaterialIconName } from '../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../core/widgets/icon';
 import { Txt } from '../core/widgets/text';
 import { AccountPage } from './account_page';
 import { AmcPage } from './amc_page';

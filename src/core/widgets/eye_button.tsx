@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { KivColors } from '../theme/colors';
@@ -19,7 +19,6 @@ export function EyeButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={hidden ? labels[0] : labels[1]}
-      hitSlop={10}
       style={styles.eye}
     >
       <MaterialIcons
@@ -31,6 +30,16 @@ export function EyeButton({
   );
 }
 
+// A finger's 48 by 48 around the 20 of the icon, drawn where the icon alone stood: 8 after the
+// text and at the field's end, without making the field taller.
 const styles = StyleSheet.create({
-  eye: { marginLeft: 8 },
+  eye: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -13,
+    marginLeft: -6,
+    marginRight: -14,
+  },
 });

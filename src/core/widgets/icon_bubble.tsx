@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
-import type { MaterialIconName } from './icon';
+import { MaterialIcons, type MaterialIconName } from './icon';
 
 export type IconBubbleProps = {
   icon: MaterialIconName;

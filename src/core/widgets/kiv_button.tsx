@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { KivColors } from '../theme/colors';
 import { kivComponents } from '../theme/theme';
-import type { MaterialIconName } from './icon';
+import { MaterialIcons, type MaterialIconName } from './icon';
 import { Txt } from './text';
 
 /** Navy for the page's main action, gold for the one it leads to, danger for what cannot be undone. */

@@ -60,6 +60,7 @@ export function PassField({
       value={value}
       onChangeText={onChangeText}
       hint={hint}
+      kind="password"
       icon="lock-outline"
       secureTextEntry={hidden}
       autoCorrect={!hidden}

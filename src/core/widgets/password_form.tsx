@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useAction, type Action } from '../action';
 import { ApiError } from '../api';
 import { failureText } from '../failure_text';
+import { useFieldErrors } from '../field_errors';
 import { type JsonMap, jStr } from '../readers';
 import { EyeButton } from './eye_button';
 import { LabelledField } from './labelled_field';
@@ -46,10 +47,13 @@ export type PasswordForm = {
   save: () => Promise<void>;
 };
 
+/** The fields whose refusal the service words under its own names. */
+const SERVICE_KEYS = ['current', 'password'] as const;
+
 /**
  * The state of a change-password form: the three fields, their messages, one flag that hides all
- * three, and the save. A refused field's message stays until that field is edited or the form is
- * saved again; what was typed stays after any failure.
+ * three, and the save. A message goes once its field is fixed (`useFieldErrors`); what was typed
+ * stays after any failure.
  */
 export function usePasswordForm({
   send,
@@ -58,7 +62,9 @@ export function usePasswordForm({
   onDone,
 }: PasswordFormOptions): PasswordForm {
   const [fields, setFields] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
-  const [errors, setErrors] = useState<PasswordErrors>({});
+  const { errors, check, edited, refused } = useFieldErrors<PasswordKey, PasswordValues>(
+    passwordErrors,
+  );
   const [hidden, setHidden] = useState(true);
   const { run, busy } = useAction();
 
@@ -69,17 +75,15 @@ export function usePasswordForm({
     (key: PasswordKey) => (text: string) => {
       typed.current = { ...typed.current, [key]: text };
       setFields(typed.current);
-      setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+      edited(key, typed.current);
     },
-    [],
+    [edited],
   );
 
   const save = async () => {
     await run(async () => {
       const fields = typed.current;
-      const refused = passwordErrors(fields);
-      setErrors(refused);
-      if (Object.keys(refused).length > 0) return null;
+      if (!check(fields)) return null;
       return {
         ...send(fields),
         done: (answer) => {
@@ -88,12 +92,7 @@ export function usePasswordForm({
           onDone();
         },
         failed: (e) => {
-          if (e instanceof ApiError && fieldErrors) {
-            setErrors({
-              current: e.field('current') ?? undefined,
-              password: e.field('password') ?? undefined,
-            });
-          }
+          if (e instanceof ApiError && fieldErrors) refused(e, SERVICE_KEYS);
           snack(failureText(e));
         },
       };
@@ -156,6 +155,7 @@ export function PasswordFields({
           autoComplete={autoComplete}
           textContentType={textContentType}
           error={errors[key]}
+          kind="password"
           style={i === 0 ? (firstStyle ?? fieldStyle) : fieldStyle}
           {...secret}
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -9,16 +8,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fieldMax, type FieldKind } from '../field_limits';
 import { KivColors } from '../theme/colors';
 import { face } from '../theme/fonts';
 import { kivComponents } from '../theme/theme';
-import type { MaterialIconName } from './icon';
+import { MaterialIcons, type MaterialIconName } from './icon';
 import { RawInput, Txt } from './text';
 
 /** What `ref` gives: the input itself (`focus()`, `blur()`). */
 export type KivTextFieldRef = ComponentRef<typeof RawInput>;
 
 export type KivTextFieldProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
+  /**
+   * What the field holds, which bounds its length to what the service takes (`FIELD_MAX`); a
+   * field without one is a line, or a longer text when multi-line. `maxLength` bounds it instead.
+   */
+  kind?: FieldKind;
   /** Shown in grey while the field is empty. */
   hint?: string;
   /** An icon before the text. */
@@ -42,7 +47,20 @@ const BORDER = look.focusedBorder.width;
  * is always there (transparent when idle) so that focusing never moves the text.
  */
 export const KivTextField = forwardRef<KivTextFieldRef, KivTextFieldProps>(function KivTextField(
-  { hint, icon, prefix, prefixStyle, trailing, inputStyle, style, onFocus, onBlur, ...input },
+  {
+    kind,
+    hint,
+    icon,
+    prefix,
+    prefixStyle,
+    trailing,
+    inputStyle,
+    style,
+    onFocus,
+    onBlur,
+    maxLength,
+    ...input
+  },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -67,6 +85,7 @@ export const KivTextField = forwardRef<KivTextFieldRef, KivTextFieldProps>(funct
         selectionColor={KivColors.focus}
         cursorColor={KivColors.focus}
         underlineColorAndroid="transparent"
+        maxLength={maxLength ?? fieldMax(kind, multiline)}
         {...input}
         onFocus={(e) => {
           setFocused(true);

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { KivColors } from '../theme/colors';
-import type { MaterialIconName } from './icon';
+import { MaterialIcons, type MaterialIconName } from './icon';
 import { KivButton } from './kiv_button';
 import { Txt } from './text';
 

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { wholeNumber } from '../../core/widgets/money';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { FormScroll } from '../../core/widgets/form_scroll';
+import { CHECK_MARKED, useFieldErrors } from '../../core/field_errors';
 import { PlaceError, currentPlace } from '../location';
 import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
@@ -23,6 +24,7 @@ import {
   profileBody,
   profileErrors,
   profileFields,
+  PROFILE_KEYS,
   savedUser,
   storedPin,
   type ProfileFields,
@@ -42,16 +44,18 @@ export function ProfilePage() {
   // The map position with the address and pincode it was taken for: it is sent, and shown as
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
-  const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
+  const { errors, check, edited, refused } = useFieldErrors<ProfileKey, ProfileFields>(
+    profileErrors,
+  );
   // The save, and apart from it the GPS fill, each one at a time.
   const { run, busy: saving, running, isOpen } = useAction();
   const gps = useAction();
   const gpsBusy = gps.busy;
 
-  // A refused field's message stays until that field is edited or the form is saved again.
   const set = (key: ProfileKey) => (text: string) => {
-    setFields({ ...fieldsNow.current, [key]: text });
-    setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
+    const next = { ...fieldsNow.current, [key]: text };
+    setFields(next);
+    edited(key, next);
   };
 
   const fillFromGps = () =>
@@ -69,6 +73,7 @@ export function ProfilePage() {
           address: f.address.trim() === '' ? place.line : f.address,
         };
         setFields(next);
+        for (const key of ['pincode', 'area', 'address'] as const) edited(key, next);
         // Where the phone is: it goes with this pincode, whatever house address is typed after it.
         setPin({ lat: place.latitude, lng: place.longitude, address: null, pincode: next.pincode });
       } catch (e) {
@@ -78,9 +83,7 @@ export function ProfilePage() {
 
   const save = () => {
     if (running()) return;
-    const refused = profileErrors(fields);
-    setErrors(refused);
-    if (Object.keys(refused).length > 0) return;
+    if (!check(fields)) return;
     const body = profileBody(fields, pin);
     void run({
       name: 'me/profile',
@@ -94,7 +97,7 @@ export function ProfilePage() {
         snack(message !== '' ? message : 'Profile saved');
         pop();
       },
-      failed: (e) => snack(failureText(e)),
+      failed: (e) => snack(refused(e, PROFILE_KEYS) ? CHECK_MARKED : failureText(e)),
     });
   };
 
@@ -108,6 +111,7 @@ export function ProfilePage() {
           icon="person-outline"
           value={fields.name}
           onChangeText={set('name')}
+          kind="name"
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
@@ -125,6 +129,7 @@ export function ProfilePage() {
           icon="mail-outline"
           value={fields.email}
           onChangeText={set('email')}
+          kind="email"
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -158,6 +163,8 @@ export function ProfilePage() {
           icon="home"
           value={fields.address}
           onChangeText={set('address')}
+          kind="address"
+          error={errors.address}
           multiline
           numberOfLines={2}
           autoCapitalize="sentences"
@@ -168,6 +175,8 @@ export function ProfilePage() {
           icon="map"
           value={fields.area}
           onChangeText={set('area')}
+          kind="line"
+          error={errors.area}
           autoCapitalize="words"
         />
         <FormField
@@ -184,6 +193,8 @@ export function ProfilePage() {
           icon="place"
           value={fields.landmark}
           onChangeText={set('landmark')}
+          kind="line"
+          error={errors.landmark}
           autoCapitalize="sentences"
         />
         {pinHolds(pin, fields) ? (

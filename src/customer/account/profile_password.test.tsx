@@ -128,6 +128,19 @@ describe('profile', () => {
     expect(Session.instance.user?.email).toBeNull();
   });
 
+  it("shows the stand-in's refusal of a long address under the address, until it is edited", async () => {
+    renderWithKit(<ProfilePage />);
+    expect(field('House / flat, building, street').props.maxLength).toBe(300);
+    expect(field('Full name').props.maxLength).toBe(80);
+    // Longer than the field takes (a keyboard that ignores the bound).
+    type('House / flat, building, street', 'x'.repeat(301));
+    await press('Save');
+    expect(await screen.findByText('Please check the marked fields.')).toBeTruthy();
+    expect(screen.getByText('Please keep this to at most 300 characters.')).toBeTruthy();
+    type('House / flat, building, street', '14, 2nd Cross');
+    expect(screen.queryByText('Please keep this to at most 300 characters.')).toBeNull();
+  });
+
   it('saves once however often "Save" is pressed', async () => {
     service.current.faults.push({ path: 'me/profile', delayMs: 200 });
     renderWithKit(<ProfilePage />);

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { PAYMENT_PENDING } from '../../core/pay';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';

@@ -63,6 +63,7 @@ function CancelSheet({
           value={typed}
           onChangeText={setTyped}
           hint="Write the reason"
+          kind="reason"
           accessibilityLabel="Write the reason"
           autoFocus
           multiline

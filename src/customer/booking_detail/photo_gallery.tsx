@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -155,11 +155,11 @@ const styles = StyleSheet.create({
   whole: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
-    top: 36,
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    top: 34,
+    right: 14,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.14)',

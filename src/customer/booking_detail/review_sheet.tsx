@@ -86,6 +86,7 @@ function ReviewSheet({ id, onSent, close }: ReviewSheetProps) {
         <KivTextField
           value={comment}
           onChangeText={setComment}
+          kind="text"
           hint="Tell us about the technician and work (optional)"
           accessibilityLabel="Tell us about the technician and work (optional)"
           multiline

@@ -131,6 +131,28 @@ describe('review and booking', () => {
     );
   });
 
+  it('a refused contact or address field brings back its step, the message under the field', async () => {
+    await openFlow();
+    await toReview();
+    service.current.faults.push({
+      path: 'bookings',
+      method: 'POST',
+      status: 422,
+      body: {
+        message: 'Please keep this to at most 80 characters.',
+        errors: { name: ['Please keep this to at most 80 characters.'] },
+      },
+      times: 1,
+    });
+    press('Confirm booking');
+    await waitFor(() => expect(title().props.children).toBe('Service address'));
+    expect(await screen.findByText('Please check the marked fields.')).toBeTruthy();
+    expect(screen.getByText('Please keep this to at most 80 characters.')).toBeTruthy();
+    expect(screen.getByLabelText('Full name').props.maxLength).toBe(80);
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Asha R');
+    expect(screen.queryByText('Please keep this to at most 80 characters.')).toBeNull();
+  });
+
   it('other refused fields keep the customer on the review with the message', async () => {
     await openFlow();
     await toReview();
@@ -138,11 +160,11 @@ describe('review and booking', () => {
       path: 'bookings',
       method: 'POST',
       status: 422,
-      body: { message: 'Invalid', errors: { pincode: ['We do not serve 560001 today.'] } },
+      body: { message: 'Invalid', errors: { note: ['Please write less.'] } },
       times: 1,
     });
     press('Confirm booking');
-    expect(await screen.findByText('We do not serve 560001 today.')).toBeTruthy();
+    expect(await screen.findByText('Please write less.')).toBeTruthy();
     expect(title().props.children).toBe('Review & confirm');
     expect(screen.getAllByRole('button', { name: 'Change' })).toHaveLength(2);
   });

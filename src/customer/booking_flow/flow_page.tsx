@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
+import { CHECK_MARKED } from '../../core/field_errors';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { resetToHome, usePop } from '../../core/nav';
 import { Pay, paidUnconfirmed } from '../../core/pay';
@@ -169,6 +170,11 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
             goto(0);
             const day = days.dateRef.current;
             if (day !== null) days.pickDate(day);
+          } else if (form.refused(e)) {
+            // A refused contact or address: back to its step, the message under the field.
+            goto(1);
+            snack(CHECK_MARKED);
+            return;
           }
           snack(failureText(e));
         },

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
@@ -79,6 +78,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
         Contact
       </Txt>
       {field('name', 'Full name', 'person-outline', {
+        kind: 'name',
         autoCapitalize: 'words',
         autoComplete: 'name',
       })}
@@ -92,12 +92,13 @@ export function StepAddress({ form }: { form: AddressForm }) {
         Address
       </Txt>
       {field('address', 'House / flat no., building, street', 'home', {
+        kind: 'address',
         multiline: true,
         numberOfLines: 2,
         autoCapitalize: 'sentences',
         inputStyle: styles.multi,
       })}
-      {field('area', 'Area / sector', 'map', { autoCapitalize: 'words' })}
+      {field('area', 'Area / sector', 'map', { kind: 'line', autoCapitalize: 'words' })}
       {field('pincode', 'Pincode', 'pin-drop', {
         keyboardType: 'number-pad',
         maxLength: 6,
@@ -116,7 +117,10 @@ export function StepAddress({ form }: { form: AddressForm }) {
               : 'This pincode is not in our service list yet.'}
         </Txt>
       ) : null}
-      {field('landmark', 'Landmark (optional)', 'place', { autoCapitalize: 'sentences' })}
+      {field('landmark', 'Landmark (optional)', 'place', {
+        kind: 'line',
+        autoCapitalize: 'sentences',
+      })}
     </FormScroll>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import type { IsOpen } from '../../core/action';
+import { useFieldErrors } from '../../core/field_errors';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { checkPincode, currentPlace, PlaceError } from '../location';
@@ -19,6 +20,9 @@ import {
 import { useRefState } from './ref_state';
 
 export { LAST_ADDR_KEY } from '../store';
+
+/** The fields of this step, by the names the booking sends them under. */
+const ADDRESS_KEYS = ['name', 'mobile', 'address', 'area', 'pincode', 'landmark'] as const;
 
 const GPS_FAILED = 'Could not get location. Please type the address.';
 const GPS_DONE = 'Location added. Please add house / flat number.';
@@ -46,6 +50,8 @@ export type AddressForm = {
   setField: (key: keyof AddressFields, text: string) => void;
   /** Shows the field rules' messages; true when the form may go on. */
   validate: () => boolean;
+  /** Shows a refused booking's messages under the fields it names; true when it named any. */
+  refused: (e: unknown) => boolean;
   fillFromGps: () => void;
   /** Set-up: fills the form from the user record, the last booking and the saved location. */
   prefillNow: () => void;
@@ -61,7 +67,8 @@ export function useAddressForm(isOpen: IsOpen): AddressForm {
     pincode: '',
     landmark: '',
   });
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const fieldErrors = useFieldErrors<keyof AddressFields, AddressFields>(validateAddress);
+  const { errors, edited } = fieldErrors;
   const [pin, setPin, pinRef] = useRefState<Pin | null>(null);
   const coordsRef = useMemo<RefObject<Coords>>(
     () => ({
@@ -82,9 +89,14 @@ export function useAddressForm(isOpen: IsOpen): AddressForm {
   // changed it, it goes when the pincode changes and comes back when that pincode is typed again.
   const filledArea = useRef<{ pin: string; area: string } | null>(null);
 
+  // Every change of a field, typed or filled in, takes its message away once the field passes.
   const patch = useCallback(
-    (p: Partial<AddressFields>) => setFields({ ...fieldsRef.current, ...p }),
-    [fieldsRef, setFields],
+    (p: Partial<AddressFields>) => {
+      const next = { ...fieldsRef.current, ...p };
+      setFields(next);
+      for (const key of Object.keys(p) as (keyof AddressFields)[]) edited(key, next);
+    },
+    [fieldsRef, setFields, edited],
   );
 
   const checkPin = useCallback(
@@ -129,11 +141,9 @@ export function useAddressForm(isOpen: IsOpen): AddressForm {
     [patch, checkPin, fieldsRef, servedRef, setServed],
   );
 
-  const validate = useCallback(() => {
-    const found = validateAddress(fieldsRef.current);
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  }, [fieldsRef]);
+  const { check, refused: refusedAs } = fieldErrors;
+  const validate = useCallback(() => check(fieldsRef.current), [check, fieldsRef]);
+  const refused = useCallback((e: unknown) => refusedAs(e, ADDRESS_KEYS), [refusedAs]);
 
   const runGps = useCallback(async () => {
     if (gpsRef.current) return;
@@ -199,6 +209,7 @@ export function useAddressForm(isOpen: IsOpen): AddressForm {
     servedRef,
     setField,
     validate,
+    refused,
     fillFromGps: () => void runGps(),
     prefillNow,
   };

@@ -1,5 +1,4 @@
 // Shown: when the catalogue holds at least one appliance.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
@@ -15,7 +14,7 @@ import { kivRoute } from '../ui/kiv_route';
 import { push } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import {
   homeAppliances,

@@ -1,5 +1,5 @@
 // Shown: when the catalogue holds at least one service item.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';

@@ -1,5 +1,5 @@
 // Shown: when there is an average rating above 0 or at least one review.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { jMaps, jNumN, type JsonMap, jStr } from '../../core/readers';

@@ -1,5 +1,5 @@
 // Shown: the results only while the query is not empty (the page decides); the box always.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,4 @@
 // Shown: always.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { jStr } from '../../core/readers';
@@ -7,7 +6,7 @@ import { CStore } from '../store';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import type { HomeBlockProps } from './home_shared';
 

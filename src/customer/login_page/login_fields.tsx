@@ -13,6 +13,7 @@ export function NameField({ value, onChangeText, autoFocus = false, style }: Log
       onChangeText={onChangeText}
       autoFocus={autoFocus}
       hint="Your full name"
+      kind="name"
       icon="person-outline"
       autoCapitalize="words"
       autoComplete="name"

@@ -98,6 +98,18 @@ describe('the mobile step', () => {
     expect(calls('auth/otp')).toHaveLength(0);
   });
 
+  it('takes the message away once the number is whole, and not before', async () => {
+    await open();
+    typeInto('Mobile number', '98765');
+    press('Get OTP');
+    expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+    typeInto('Mobile number', '987654321');
+    expect(screen.getByText('Enter your 10-digit mobile number.')).toBeTruthy();
+    typeInto('Mobile number', '9876543210');
+    expect(screen.queryByText('Enter your 10-digit mobile number.')).toBeNull();
+    expect(calls('auth/otp')).toHaveLength(0);
+  });
+
   it('reads "Continue" before any config is known and "Get OTP" once it says so', async () => {
     service.current.faults.push({ path: 'config', delayMs: 300 });
     renderWithKit(<LoginPage />);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keptAfterEdit } from '../../core/field_errors';
 import { push, usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import type { JsonMap } from '../../core/readers';
@@ -85,6 +86,21 @@ export type LoginPageProps = {
 
 type Typed = { mobile: string; otp: string; name: string; password: string; step: Step };
 
+/** What the current step's main button would refuse the typed values with; null when nothing. */
+function stepProblem(t: Typed): string | null {
+  switch (t.step) {
+    case 'mobile':
+      return mobileProblem(t.mobile);
+    case 'otp':
+    case 'name':
+      return verifyProblem(t.otp, t.step, t.name);
+    case 'password':
+      return loginProblem(t.mobile, t.password);
+    case 'register':
+      return registerProblem(t.name, t.mobile, t.password);
+  }
+}
+
 /** Log-in by one-time code or password, and registration; closes with true once logged in. */
 export function LoginPage({ reason = null }: LoginPageProps) {
   const pop = usePop();
@@ -127,21 +143,27 @@ export function LoginPage({ reason = null }: LoginPageProps) {
     };
   }, []);
 
+  // The step's message goes once what it asks for is typed (`keptAfterEdit`).
+  const recheck = () => setError((shown) => keptAfterEdit(shown, stepProblem(typed.current)));
   const setMobile = (t: string) => {
     typed.current.mobile = t;
     setMobileState(t);
+    recheck();
   };
   const setOtp = (t: string) => {
     typed.current.otp = t;
     setOtpState(t);
+    recheck();
   };
   const setName = (t: string) => {
     typed.current.name = t;
     setNameState(t);
+    recheck();
   };
   const setPassword = (t: string) => {
     typed.current.password = t;
     setPasswordState(t);
+    recheck();
   };
   const mob = () => mobileDigits(typed.current.mobile);
 

@@ -1,8 +1,7 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { hasWord } from '../../core/art/art_key';
+import type { MaterialIconName } from '../../core/widgets/icon';
 
-export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+export type { MaterialIconName };
 
 const has = (text: string, ...parts: string[]) => parts.some((p) => text.includes(p));
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';

@@ -13,6 +13,7 @@ import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { useOnce } from '../../core/use_once';
+import { nativeDriver } from '../../platform/native_driver';
 import { ensureLogin } from '../login_page/login_page';
 import { jMaps } from '../../core/readers';
 import { Rental, RentItem } from '../models/rent';
@@ -135,7 +136,7 @@ function CrossFade({ children }: { children: ReactNode }) {
       toValue: 1,
       duration: FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     run.start();
     return () => run.stop();

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { rupees } from '../../core/widgets/money';
 import { NetImage } from '../../core/widgets/net_image';

@@ -242,6 +242,44 @@ describe('sending', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it.each([
+    ['Full name', 80],
+    ['Mobile number', 10],
+    ['House / flat no., building, street', 300],
+    ['Landmark (optional)', 120],
+    ['Area / sector', 120],
+    ['Pincode', 6],
+    ['Note (optional), e.g. 2nd floor', 500],
+  ])('the field %p takes at most %p characters', async (hint, max) => {
+    await openForm(seedItem(0));
+    expect(field(hint).props.maxLength).toBe(max);
+  });
+
+  it("shows the service's refusal of a field under it until that field is edited", async () => {
+    await openForm(seedItem(0));
+    await addFront();
+    // A name longer than the field takes (a keyboard that ignores the bound).
+    fireEvent.changeText(field('Full name'), 'A'.repeat(81));
+    press('Send request');
+    expect(await screen.findByText('Please check the marked fields.')).toBeTruthy();
+    expect(screen.getByText('Please keep this to at most 80 characters.')).toBeTruthy();
+    fireEvent.changeText(field('Mobile number'), '9876543211');
+    expect(screen.getByText('Please keep this to at most 80 characters.')).toBeTruthy();
+    fireEvent.changeText(field('Full name'), 'Asha Rao');
+    expect(screen.queryByText('Please keep this to at most 80 characters.')).toBeNull();
+  });
+
+  it("takes a field's own message away once the field is fixed, not before", async () => {
+    await openForm(seedItem(0));
+    fireEvent.changeText(field('Mobile number'), '98765');
+    press('Send request');
+    expect(await screen.findByText('Enter a 10-digit mobile number')).toBeTruthy();
+    fireEvent.changeText(field('Mobile number'), '987654321');
+    expect(screen.getByText('Enter a 10-digit mobile number')).toBeTruthy();
+    fireEvent.changeText(field('Mobile number'), '9876543210');
+    expect(screen.queryByText('Enter a 10-digit mobile number')).toBeNull();
+  });
+
   it('a refused request keeps the form and lets the customer try again', async () => {
     await openForm(seedItem(0));
     await addFront();

@@ -28,6 +28,7 @@ import { IconBubble } from '../../core/widgets/icon_bubble';
 import { useOnce } from '../../core/use_once';
 import { useAction } from '../../core/action';
 import { FormScroll } from '../../core/widgets/form_scroll';
+import { CHECK_MARKED, useFieldErrors } from '../../core/field_errors';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
@@ -50,6 +51,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 type FieldErrors = Partial<Record<keyof RentContact, string>>;
 
+const CONTACT_KEYS = ['name', 'mobile', 'address', 'area', 'pincode', 'landmark', 'note'] as const;
+
 function validate(c: RentContact): FieldErrors {
   const { name, mobile, address } = validateAddress({ ...c });
   const errors: FieldErrors = {};
@@ -70,7 +73,9 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const pop = usePop();
   const { top } = useSafeAreaInsets();
   const [contact, setContact] = useState<RentContact>(firstFill);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const { errors, check, edited, refused } = useFieldErrors<keyof RentContact, RentContact>(
+    validate,
+  );
   const [start, setStart] = useState(() => new Date(Date.now() + DAY_MS));
   // The Aadhaar photos: deleted from the phone when replaced or when the page goes.
   const picked = usePickedPhotos<'front' | 'back'>();
@@ -93,8 +98,11 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const rate = rateFor(plans, months);
   const total = startTotal(item, months);
 
-  const setField = (key: keyof RentContact, text: string) =>
-    setContact((c) => ({ ...c, [key]: text }));
+  const setField = (key: keyof RentContact, text: string) => {
+    const next = { ...contact, [key]: text };
+    setContact(next);
+    edited(key, next);
+  };
 
   const pickDay = async () => {
     const day = await pickStartDay(start);
@@ -108,9 +116,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
   const submit = () => {
     if (sending) return;
-    const found = validate(contact);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!check(contact)) return;
     if (idFront === null) {
       snack(NO_FRONT);
       return;
@@ -130,7 +136,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         void showRequestSent(jStr(answer.message)).then(() => {
           if (open.current) pop(true);
         }),
-      failed: (e) => snack(failureText(e)),
+      failed: (e) => snack(refused(e, CONTACT_KEYS) ? CHECK_MARKED : failureText(e)),
     });
   };
 
@@ -214,21 +220,29 @@ export function RentRequestPage({ item }: { item: RentItem }) {
           Contact & address
         </Txt>
         <View style={styles.fields}>
-          {field('name', 'Full name', 'person', { autoCapitalize: 'words', autoComplete: 'name' })}
+          {field('name', 'Full name', 'person', {
+            kind: 'name',
+            autoCapitalize: 'words',
+            autoComplete: 'name',
+          })}
           {field('mobile', 'Mobile number', 'phone', {
             keyboardType: 'phone-pad',
             maxLength: 10,
             autoComplete: 'tel',
           })}
           {field('address', 'House / flat no., building, street', 'home', {
+            kind: 'address',
             multiline: true,
             numberOfLines: 2,
             autoCapitalize: 'sentences',
           })}
-          {field('landmark', 'Landmark (optional)', 'place', { autoCapitalize: 'sentences' })}
+          {field('landmark', 'Landmark (optional)', 'place', {
+            kind: 'line',
+            autoCapitalize: 'sentences',
+          })}
           <View style={styles.pair}>
             <View style={styles.half}>
-              {field('area', 'Area / sector', 'map', { autoCapitalize: 'words' })}
+              {field('area', 'Area / sector', 'map', { kind: 'line', autoCapitalize: 'words' })}
             </View>
             <View style={styles.half}>
               {field('pincode', 'Pincode', 'pin-drop', {
@@ -266,7 +280,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
         <View style={styles.note}>
           {field('note', 'Note (optional), e.g. 2nd floor', 'sticky-note-2', {
-            maxLength: 500,
+            kind: 'note',
             autoCapitalize: 'sentences',
           })}
         </View>

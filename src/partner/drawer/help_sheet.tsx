@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Session } from '../../core/session';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { useChanges, useNotifier } from '../../core/notifier';
 import { jStrN } from '../../core/readers';
 import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { EarningsPage } from '../earnings/earnings_page';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -8,7 +7,7 @@ import { useIsOpen } from '../../core/action';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import { SectionTitle } from '../../core/widgets/section_title';

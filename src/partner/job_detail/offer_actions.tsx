@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -217,6 +217,7 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
       </View>
       <KivTextField
         hint="Anything else? (optional)"
+        kind="note"
         value={note}
         onChangeText={setNote}
         multiline

@@ -146,7 +146,7 @@ describe('the estimate', () => {
     });
     fireEvent.press(button('Add another part'));
     fireEvent.changeText(row(1).getByPlaceholderText('Part name'), 'PCB');
-    fireEvent.changeText(row(1).getByPlaceholderText('Price each'), '4x00');
+    fireEvent.changeText(row(1).getByPlaceholderText('Price each'), '400');
     fireEvent.changeText(labourField(), '300');
     const card = within(screen.getByTestId('estimate-card'));
     expect(card.getByText('₹700')).toBeTruthy();
@@ -172,6 +172,19 @@ describe('the estimate', () => {
     expect(button('Save estimate · ₹219')).toBeTruthy();
     fireEvent.changeText(labourField(), '19');
     expect(screen.getAllByText('Whole rupees only: paise are left out')).toHaveLength(1);
+  });
+
+  it.each([
+    ['-5', '5', 'No minus amounts: the minus sign is left out'],
+    ['1e21', '1', 'Digits only: letters and signs are left out'],
+  ])('a part price keyed as %p holds %p and says what it left out', async (keys, held, note) => {
+    await open({ id: 9, estimate_items: [{ name: 'Belt', qty: 1, price: 0 }] });
+    const price = () => row(0).getByPlaceholderText('Price each');
+    fireEvent.changeText(price(), '');
+    for (const key of keys) fireEvent.changeText(price(), `${String(price().props.value)}${key}`);
+    expect(price().props.value).toBe(held);
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(button(`Save estimate · ₹${held}`)).toBeTruthy();
   });
 
   it('keeps the quantity within 1 and 99', async () => {
@@ -275,6 +288,56 @@ describe('sending', () => {
     expect(sent(job)).toHaveLength(0);
   });
 
+  it('takes the diagnosis message away once a chip has filled the field', async () => {
+    await openJob(addJob());
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Write what is wrong with the machine')).toBeTruthy();
+    fireEvent.changeText(diagnosisField(), 'ab');
+    expect(screen.getByText('Write what is wrong with the machine')).toBeTruthy();
+    fireEvent.press(button('Gas low'));
+    expect(diagnosisField().props.value).toBe('ab, gas low');
+    expect(screen.queryByText('Write what is wrong with the machine')).toBeNull();
+  });
+
+  it("takes no more than the service keeps, and shows the service's refusal under the field until it is edited", async () => {
+    const job = addJob();
+    await openJob(job);
+    expect(diagnosisField().props.maxLength).toBe(1000);
+    // A text that got past the field's bound (pasted on a keyboard that ignores it).
+    fireEvent.changeText(diagnosisField(), 'x'.repeat(1001));
+    fireEvent.press(saveButton());
+    // In the snack bar, and under the field.
+    const told = 'Please keep this to at most 1000 characters.';
+    await waitFor(() => expect(screen.getAllByText(told)).toHaveLength(2));
+    expect(sent(job)).toHaveLength(1);
+    fireEvent.changeText(diagnosisField(), 'x'.repeat(999));
+    expect(screen.getAllByText(told)).toHaveLength(1);
+  });
+
+  it("takes the service's labour message away once the labour is changed, the diagnosis's stays", async () => {
+    const job = addJob();
+    const refusal = {
+      message: 'Please check the form.',
+      errors: { diagnosis: ['Say more about the fault.'], labour: ['Give the labour charge.'] },
+    };
+    service.current.faults.push({
+      path: `jobs/${job.id}/inspection`,
+      status: 422,
+      body: refusal,
+      times: 1,
+    });
+    await openJob(job);
+    fireEvent.changeText(diagnosisField(), 'Motor hums');
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('Give the labour charge.')).toBeTruthy();
+    // Under the diagnosis, and maybe in the snack bar as well.
+    const diagnosisTold = screen.getAllByText('Say more about the fault.').length;
+    expect(diagnosisTold).toBeGreaterThan(0);
+    fireEvent.changeText(labourField(), '300');
+    expect(screen.queryByText('Give the labour charge.')).toBeNull();
+    expect(screen.getAllByText('Say more about the fault.')).toHaveLength(diagnosisTold);
+  });
+
   it('sends the fields and photos in order, says so and hands back the job', async () => {
     const job = addJob({ amount: 450 });
     await openJob(job);
@@ -339,6 +402,16 @@ describe('sending', () => {
       'Say more about the fault.',
       'Say more about the fault.',
     ],
+    [
+      'a refusal for the labour',
+      422,
+      {
+        message: 'Give the labour charge in rupees.',
+        errors: { labour: ['Give the labour charge in rupees.'] },
+      },
+      'Give the labour charge in rupees.',
+      'Give the labour charge in rupees.',
+    ],
     ['a server failure', 500, { message: 'Server is busy.' }, 'Server is busy.', null],
   ])('%s keeps everything typed and can be sent again', async (_, status, body, told, under) => {
     const job = addJob({ beforePhotos: [] });
@@ -351,7 +424,7 @@ describe('sending', () => {
     await addPhoto();
     await screen.findAllByTestId('photo-row-picked');
     fireEvent.press(saveButton());
-    // The message in the snack bar, and the field's own under the diagnosis.
+    // The message in the snack bar, and the field's own under the field it names.
     await waitFor(() => expect(screen.getAllByText(told)).toHaveLength(under === null ? 1 : 2));
     expect(diagnosisField().props.value).toBe('Motor hums');
     expect(row(0).getByPlaceholderText('Price each').props.value).toBe('900');

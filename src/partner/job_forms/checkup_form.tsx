@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { useFieldErrors, type FieldErrors } from '../../core/field_errors';
+import { Api } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -46,6 +47,16 @@ export async function openInspection(job: PJob): Promise<JsonMap | null> {
   return Object.keys(result).length > 0 ? result : null;
 }
 
+/** The fields whose refusal the service gives under their own names. */
+const CHECKUP_KEYS = ['diagnosis', 'labour'] as const;
+type CheckupKey = (typeof CHECKUP_KEYS)[number];
+type CheckupValues = Record<CheckupKey, string>;
+
+function checkupRules(v: CheckupValues): FieldErrors<CheckupKey> {
+  const message = diagnosisError(v.diagnosis);
+  return message !== null ? { diagnosis: message } : {};
+}
+
 /**
  * What is wrong, photos before the repair, the parts and the labour: added up into the estimate
  * the customer is asked to approve. Starts from what the job already holds, so it also changes a
@@ -54,13 +65,24 @@ export async function openInspection(job: PJob): Promise<JsonMap | null> {
 export function CheckupForm({ job }: { job: PJob }) {
   const pop = usePop();
   const [start] = useState(() => startOf(job));
-  const [diagnosis, setDiagnosis] = useState(start.diagnosis);
-  const [labour, setLabour] = useState(start.labour);
+  const [diagnosis, setDiagnosisText] = useState(start.diagnosis);
+  const [labour, setLabourText] = useState(start.labour);
+  const { errors, check, edited, refused } = useFieldErrors<CheckupKey, CheckupValues>(
+    checkupRules,
+  );
+  // Typed or filled by a chip, the diagnosis loses its message once it says enough.
+  const setDiagnosis = (text: string) => {
+    setDiagnosisText(text);
+    edited('diagnosis', { diagnosis: text, labour });
+  };
+  const setLabour = (text: string) => {
+    setLabourText(text);
+    edited('labour', { diagnosis, labour: text });
+  };
   const labourInput = useRupeeInput(labour, setLabour, 6);
   const [parts, setParts] = useState<PartLine[]>(start.parts);
   const picked = usePickedPhotoList();
   const photos = picked.files;
-  const [diagnosisErr, setDiagnosisErr] = useState<string | null>(null);
   const { run, busy: saving } = useAction();
 
   const savedPhotos = job.beforePhotos;
@@ -80,9 +102,7 @@ export function CheckupForm({ job }: { job: PJob }) {
   };
 
   const submit = () => {
-    const err = diagnosisError(diagnosis);
-    setDiagnosisErr(err);
-    if (err !== null) return;
+    if (!check({ diagnosis, labour })) return;
     if (!partsComplete(parts)) {
       snack(PARTS_INCOMPLETE);
       return;
@@ -101,8 +121,9 @@ export function CheckupForm({ job }: { job: PJob }) {
         // Saving stays on while the page closes, so nothing can be sent twice.
         pop(Object.keys(saved).length > 0 ? saved : null);
       },
+      // The service's message in the snack bar too: it tells which field to look at.
       failed: (e) => {
-        if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));
+        refused(e, CHECKUP_KEYS);
         snack(failureText(e));
       },
     });
@@ -131,11 +152,12 @@ export function CheckupForm({ job }: { job: PJob }) {
         >
           <Chips
             labels={[...FAULT_CHIPS]}
-            onTap={(label) => setDiagnosis((d) => withFault(d, label))}
+            onTap={(label) => setDiagnosis(withFault(diagnosis, label))}
           />
           <KivTextField
             value={diagnosis}
             onChangeText={setDiagnosis}
+            kind="text"
             hint="e.g. Gas low and capacitor weak, cooling coil dirty"
             autoCapitalize="sentences"
             multiline
@@ -144,9 +166,9 @@ export function CheckupForm({ job }: { job: PJob }) {
             style={styles.diagnosis}
             inputStyle={styles.diagnosisInput}
           />
-          {diagnosisErr !== null ? (
+          {errors.diagnosis !== undefined ? (
             <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-              {diagnosisErr}
+              {errors.diagnosis}
             </Txt>
           ) : null}
         </Sec>
@@ -201,7 +223,12 @@ export function CheckupForm({ job }: { job: PJob }) {
             prefixStyle={styles.labourFigures}
             inputStyle={styles.labourFigures}
           />
-          <RupeeNote shown={labourInput.paiseLeftOut} />
+          <RupeeNote note={labourInput.note} />
+          {errors.labour !== undefined ? (
+            <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
+              {errors.labour}
+            </Txt>
+          ) : null}
           <Txt variant="bodySmall" style={styles.helper}>
             Visit + check-up + repair work (without parts)
           </Txt>

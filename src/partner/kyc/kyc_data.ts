@@ -1,4 +1,5 @@
 import type { ApiError, FormValue, LocalFile } from '../../core/api';
+import { errorsAfterEdit } from '../../core/field_errors';
 import { PickedPhotoSet } from '../../core/picked_photos';
 import { jBool, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 
@@ -57,6 +58,23 @@ export function maskNumber(value: string): string {
   return 'X'.repeat(plain.length - 4) + plain.slice(-4);
 }
 
+/** The messages for what is typed; an empty field is never a fault. */
+function kycRules(t: Record<InputKey, string>): Record<string, string> {
+  const errors: Record<string, string> = {};
+  const aadhaar = digitsOnly(t.aadhaar_no);
+  if (aadhaar !== '' && !AADHAAR.test(aadhaar)) errors.aadhaar_no = MSG_AADHAAR;
+  const pan = t.pan_no.trim().toUpperCase();
+  if (pan !== '' && !PAN.test(pan)) errors.pan_no = MSG_PAN;
+  const account = digitsOnly(t.bank_account);
+  if (account !== '' && !ACCOUNT.test(account)) errors.bank_account = MSG_ACCOUNT;
+  if (account !== '' && digitsOnly(t[ACCOUNT_AGAIN]) !== account) {
+    errors[ACCOUNT_AGAIN] = MSG_ACCOUNT_AGAIN;
+  }
+  const ifsc = t.bank_ifsc.trim().toUpperCase();
+  if (ifsc !== '' && !IFSC.test(ifsc)) errors.bank_ifsc = MSG_IFSC;
+  return errors;
+}
+
 function emptyTexts(): Record<InputKey, string> {
   return {
     aadhaar_no: '',
@@ -79,14 +97,28 @@ export class KycData {
   /** The photos picked since the last save; closed once the page has gone. */
   private readonly picked = new PickedPhotoSet<PhotoKey>();
   errors: Record<string, string> = {};
+  /** The keys of `errors` whose message the service gave. */
+  private fromService: string[] = [];
   saved: JsonMap = {};
 
   text(key: InputKey): string {
     return this.texts[key];
   }
 
+  /** Takes a field's new text; its message goes once the text passes (`errorsAfterEdit`). */
   setText(key: InputKey, value: string): void {
     this.texts[key] = value;
+    const shown = errorsAfterEdit(
+      { errors: this.errors, fromService: this.fromService },
+      key,
+      this.texts,
+      kycRules,
+    );
+    this.errors = {};
+    for (const [k, message] of Object.entries(shown.errors)) {
+      if (message !== undefined) this.errors[k] = message;
+    }
+    this.fromService = [...shown.fromService];
   }
 
   get locked(): boolean {
@@ -157,18 +189,8 @@ export class KycData {
 
   /** Checks what was entered; an empty field is never a fault. True when all is well. */
   validate(): boolean {
-    this.errors = {};
-    const t = this.texts;
-    const aadhaar = digitsOnly(t.aadhaar_no);
-    if (aadhaar !== '' && !AADHAAR.test(aadhaar)) this.errors.aadhaar_no = MSG_AADHAAR;
-    const pan = t.pan_no.trim().toUpperCase();
-    if (pan !== '' && !PAN.test(pan)) this.errors.pan_no = MSG_PAN;
-    const account = digitsOnly(t.bank_account);
-    if (account !== '' && !ACCOUNT.test(account)) this.errors.bank_account = MSG_ACCOUNT;
-    if (account !== '' && digitsOnly(t[ACCOUNT_AGAIN]) !== account)
-      this.errors[ACCOUNT_AGAIN] = MSG_ACCOUNT_AGAIN;
-    const ifsc = t.bank_ifsc.trim().toUpperCase();
-    if (ifsc !== '' && !IFSC.test(ifsc)) this.errors.bank_ifsc = MSG_IFSC;
+    this.errors = kycRules(this.texts);
+    this.fromService = [];
     return Object.keys(this.errors).length === 0;
   }
 
@@ -176,7 +198,9 @@ export class KycData {
   takeErrors(error: ApiError): void {
     for (const key of [...TEXT_KEYS, ...PHOTO_KEYS]) {
       const message = error.field(key);
-      if (message !== null) this.errors[key] = message;
+      if (message === null) continue;
+      this.errors[key] = message;
+      if (!this.fromService.includes(key)) this.fromService.push(key);
     }
   }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
@@ -14,7 +13,7 @@ import {
 import type { LocalFile } from '../../core/api';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
 import { IconBubble } from '../p_common/kit/icon_bubble';

@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../core/widgets/icon';
 import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../core/action';
+import { CHECK_MARKED } from '../../core/field_errors';
 import { Api, ApiError } from '../../core/api';
 import { Session } from '../../core/session';
 import { useLoad } from '../../core/use_load';
@@ -54,7 +55,7 @@ export function KycPage() {
     if (running()) return;
     if (!data.validate()) {
       rebuild();
-      snack('Please check the marked fields.');
+      snack(CHECK_MARKED);
       return;
     }
     if (!data.anyInput) {

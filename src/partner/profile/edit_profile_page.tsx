@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -10,6 +10,7 @@ import { snack } from '../../core/widgets/snack';
 import { jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
+import { useFieldErrors, type FieldErrors } from '../../core/field_errors';
 import { LabelledField } from '../../core/widgets/labelled_field';
 import { mergeIntoSession, nameError } from './profile_rules';
 import { failureText } from '../../core/failure_text';
@@ -28,15 +29,34 @@ async function savedPartner(answer: JsonMap): Promise<JsonMap> {
   }
 }
 
+const PROFILE_KEYS = ['name', 'city'] as const;
+type ProfileKey = (typeof PROFILE_KEYS)[number];
+type ProfileValues = Record<ProfileKey, string>;
+
+function profileRules(v: ProfileValues): FieldErrors<ProfileKey> {
+  const name = nameError(v.name);
+  return name !== null ? { name } : {};
+}
+
 /** Changes the partner's name, city and photo; the mobile number is shown but stays. */
 export function EditProfilePage({ user }: { user: JsonMap }) {
   const pop = usePop();
-  const [name, setName] = useState(() => jStr(user.name));
-  const [city, setCity] = useState(() => jStr(user.city));
+  const [values, setValues] = useState<ProfileValues>(() => ({
+    name: jStr(user.name),
+    city: jStr(user.city),
+  }));
+  const { name, city } = values;
+  const set = (key: ProfileKey) => (text: string) => {
+    const next = { ...values, [key]: text };
+    setValues(next);
+    edited(key, next);
+  };
   // Deleted from the phone when replaced or when the page goes (it closes once saved).
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
-  const [error, setError] = useState<string | null>(null);
+  const { errors, check, edited, refused } = useFieldErrors<ProfileKey, ProfileValues>(
+    profileRules,
+  );
   const { run, busy, running } = useAction();
 
   const choosePhoto = async () => {
@@ -46,12 +66,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
 
   const save = () => {
     if (running()) return;
-    const refused = nameError(name);
-    if (refused !== null) {
-      setError(refused);
-      return;
-    }
-    setError(null);
+    if (!check(values)) return;
     const askedWith = Session.instance.token;
     const fields = { name: name.trim(), city: city.trim(), ...(photo ? { photo } : {}) };
     void run({
@@ -69,7 +84,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         pop();
       },
       failed: (e) => {
-        if (e instanceof ApiError) setError(e.field('name'));
+        refused(e, PROFILE_KEYS);
         snack(failureText(e));
       },
     });
@@ -91,18 +106,21 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
           label="Full name"
           icon="person"
           value={name}
-          onChangeText={setName}
+          onChangeText={set('name')}
+          kind="name"
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
-          error={error}
+          error={errors.name}
           style={styles.first}
         />
         <LabelledField
           label="City"
           icon="location-city"
           value={city}
-          onChangeText={setCity}
+          onChangeText={set('city')}
+          kind="name"
+          error={errors.city}
           autoCapitalize="words"
           style={styles.next}
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import type { MaterialIconName } from '../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { rupees } from '../../core/widgets/money';
 import { NetImage } from '../../core/widgets/net_image';

@@ -134,10 +134,14 @@ describe('checking the amount', () => {
   it('keeps the whole rupees of what is typed, six digits at most', async () => {
     await openSheet();
     await userEvent.clear(amountField());
-    await userEvent.type(amountField(), '12a3-4567');
+    await userEvent.type(amountField(), '1234567');
     expect(amountField().props.value).toBe('123456');
     await userEvent.clear(amountField());
-    await userEvent.type(amountField(), '12a.3-4567');
+    await userEvent.type(amountField(), '12a3-4567');
+    expect(amountField().props.value).toBe('12');
+    expect(screen.getByText('Digits only: letters and signs are left out')).toBeTruthy();
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '12.3-4567');
     expect(amountField().props.value).toBe('12');
     expect(screen.getByText('Whole rupees only: paise are left out')).toBeTruthy();
   });
@@ -266,6 +270,23 @@ describe('paying', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
     expect(await screen.findByText('Your account is on hold.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Pay ₹1,000' })).toBeEnabled();
+  });
+
+  it('a refused amount shows under the field until the amount is changed', async () => {
+    const told = 'That amount is too large for one recharge.';
+    fail(
+      'wallet/recharge',
+      { message: told, errors: { amount: [told] } },
+      { status: 422, times: 1 },
+    );
+    await openSheet();
+    await userEvent.press(screen.getByRole('button', { name: 'Pay ₹1,000' }));
+    // In the snack bar, and under the field in place of its helper.
+    await waitFor(() => expect(screen.getAllByText(told)).toHaveLength(2));
+    expect(screen.queryByText('Minimum ₹100 · UPI, card or net banking')).toBeNull();
+    await userEvent.type(amountField(), '0');
+    expect(screen.getAllByText(told)).toHaveLength(1);
+    expect(screen.getByText('Minimum ₹100 · UPI, card or net banking')).toBeTruthy();
   });
 
   it('closing the sheet completes with false and tells nobody', async () => {

@@ -198,7 +198,11 @@ function OnlineRecharge({ close, started }: SheetProps) {
         PBus.instance.walletChanged();
       },
       done: () => close(true),
-      failed: (e) => snack(failureText(e)),
+      failed: (e) => {
+        // A refused amount is told under the field as well, until it is changed.
+        if (e instanceof ApiError && e.field('amount') !== null) setError(e.field('amount'));
+        snack(failureText(e));
+      },
     });
     started(job.then((paid) => paid ?? null));
   };
@@ -249,7 +253,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
         inputStyle={styles.input}
         prefixStyle={styles.input}
       />
-      <RupeeNote shown={amountInput.paiseLeftOut} />
+      <RupeeNote note={amountInput.note} />
       {error !== null ? (
         <Txt variant="bodySmall" color={KivColors.error} style={styles.helper}>
           {error}

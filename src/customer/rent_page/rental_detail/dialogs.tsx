@@ -7,7 +7,6 @@ import { KivTextField } from '../../../core/widgets/text_field';
 import { pickDay } from '../day_sheet';
 import { pickupDays } from './rules';
 
-const MAX_CHARS = 300;
 /** A required answer needs at least this many characters after trimming. */
 const MIN_CHARS = 3;
 
@@ -59,7 +58,7 @@ function AskDialog({ title, hint, confirmLabel, required, close }: AskDialogProp
         autoFocus
         multiline
         numberOfLines={2}
-        maxLength={MAX_CHARS}
+        kind="reason"
         inputStyle={styles.input}
       />
     </ConfirmDialog>

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
-import type { MaterialIconName } from '../../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
 import { clampQty, type PartLine } from './estimate';
@@ -27,6 +26,7 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
           value={part.name}
           onChangeText={(name) => onChange({ ...part, name })}
           hint="Part name"
+          kind="name"
           autoCapitalize="words"
           style={[styles.field, styles.grow]}
         />
@@ -62,7 +62,7 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
           style={[styles.field, styles.grow, styles.price]}
         />
       </View>
-      <RupeeNote shown={price.paiseLeftOut} />
+      <RupeeNote note={price.note} />
     </View>
   );
 }
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   second: { marginTop: 8 },
   grow: { flex: 1 },
   field: { backgroundColor: KivColors.white, paddingVertical: 8 },
-  remove: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 2 },
   qtyLabel: { marginRight: 8 },
   stepper: {
     flexDirection: 'row',
@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: KivColors.white,
   },
-  step: { width: 32, height: 34, alignItems: 'center', justifyContent: 'center' },
+  // A finger's 48 by 48 each, as every icon button.
+  step: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   qty: { ...face('Sen', 800), width: 22, textAlign: 'center', color: KivColors.text },
   price: { marginLeft: 10 },
 });

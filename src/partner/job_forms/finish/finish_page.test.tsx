@@ -147,6 +147,30 @@ describe('checking what was typed', () => {
     expect(completes(job)).toHaveLength(0);
   });
 
+  it('takes each message away once its field is fixed, the other staying', async () => {
+    const job = addJob({ estimateStatus: null, estimateItems: [], diagnosis: null, amount: 0 });
+    await open(job);
+    fireEvent.changeText(workField(), 'ab');
+    fireEvent.press(button('Complete job'));
+    expect(await screen.findByText('Enter the bill amount (0 if nothing)')).toBeTruthy();
+    fireEvent.changeText(billField(), '3799');
+    expect(screen.queryByText('Enter the bill amount (0 if nothing)')).toBeNull();
+    expect(screen.getByText('Full amount the customer pays (service + parts)')).toBeTruthy();
+    expect(screen.getByText('Write the work done / parts changed')).toBeTruthy();
+    fireEvent.changeText(workField(), 'Gas refilled');
+    expect(screen.queryByText('Write the work done / parts changed')).toBeNull();
+  });
+
+  it.each([
+    ['-500', '500', 'No minus amounts: the minus sign is left out'],
+    ['5e3', '5', 'Digits only: letters and signs are left out'],
+  ])('a bill typed as %p holds %p and says what it left out', async (typed, held, note) => {
+    await open(addJob());
+    fireEvent.changeText(billField(), typed);
+    expect(billField().props.value).toBe(held);
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
   it('the bill takes digits only, at most seven', async () => {
     await open(addJob());
     fireEvent.changeText(billField(), '12,34,56,789');

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../core/action';
-import { Api, ApiError } from '../../../core/api';
+import { Api } from '../../../core/api';
+import { useFieldErrors, type FieldErrors } from '../../../core/field_errors';
 import { usePop } from '../../../core/nav';
 import { useNotifier } from '../../../core/notifier';
 import { KivColors } from '../../../core/theme/colors';
@@ -35,18 +36,37 @@ import { FinishSummary } from './finish_summary';
 import { PayMethods } from './pay_methods';
 import { failureText } from '../../../core/failure_text';
 
-const NO_ERRORS: FinishErrors = { bill: null, work: null };
+type FinishKey = 'bill_amount' | 'work_done';
+type FinishValues = { bill: string; workDone: string };
+const FINISH_KEYS = ['bill_amount', 'work_done'] as const;
+
+/** The form's rules by the names the service sends its own messages under. */
+function finishRules(v: FinishValues): FieldErrors<FinishKey> {
+  const found: FinishErrors = checkFinish(v.bill, v.workDone);
+  return {
+    ...(found.bill !== null ? { bill_amount: found.bill } : {}),
+    ...(found.work !== null ? { work_done: found.work } : {}),
+  };
+}
 
 /** Closes a job: after photos, the work done, the final bill and how the customer paid. */
 export function FinishPage({ job }: { job: PJob }) {
   const pop = usePop();
-  const [bill, setBill] = useState(() => startBill(job));
+  const [bill, setBillText] = useState(() => startBill(job));
+  const [workDone, setWorkText] = useState(() => startWorkDone(job));
+  const { errors, check, edited, refused } = useFieldErrors<FinishKey, FinishValues>(finishRules);
+  const setBill = (text: string) => {
+    setBillText(text);
+    edited('bill_amount', { bill: text, workDone });
+  };
+  const setWorkDone = (text: string) => {
+    setWorkText(text);
+    edited('work_done', { bill, workDone: text });
+  };
   const billInput = useRupeeInput(bill, setBill, BILL_DIGITS);
-  const [workDone, setWorkDone] = useState(() => startWorkDone(job));
   const picked = usePickedPhotoList();
   const photos = picked.files;
   const [method, setMethod] = useState<PayMethod>(() => startMethod(job));
-  const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
   const balance = useNotifier(PBus.instance.balance);
 
   // The picker and the send, one at a time.
@@ -64,10 +84,8 @@ export function FinishPage({ job }: { job: PJob }) {
   }
 
   function submit() {
-    const check = checkFinish(bill, workDone);
-    setErrors(check);
     const value = billValue(bill);
-    if (check.bill !== null || check.work !== null || value === null) return;
+    if (!check({ bill, workDone }) || value === null) return;
     const fields = finishFields(value, workDone, method, photos);
     void run({
       name: `jobs/${job.id}/complete`,
@@ -86,12 +104,9 @@ export function FinishPage({ job }: { job: PJob }) {
       },
       // The page stays busy while it closes, so nothing can be sent twice.
       done: (answer) => pop(answer),
+      // The service's message in the snack bar too: it tells which field to look at.
       failed: (e) => {
-        setErrors(
-          e instanceof ApiError
-            ? { bill: e.field('bill_amount'), work: e.field('work_done') }
-            : NO_ERRORS,
-        );
+        refused(e, FINISH_KEYS);
         snack(failureText(e));
       },
     });
@@ -121,6 +136,7 @@ export function FinishPage({ job }: { job: PJob }) {
         <KivTextField
           value={workDone}
           onChangeText={setWorkDone}
+          kind="text"
           multiline
           numberOfLines={2}
           autoCapitalize="sentences"
@@ -128,7 +144,7 @@ export function FinishPage({ job }: { job: PJob }) {
           accessibilityLabel="Work done"
           inputStyle={styles.workInput}
         />
-        <FieldNote error={errors.work} />
+        <FieldNote error={errors.work_done ?? null} />
       </Sec>
       <Sec number={3} title="Final bill" subtitle={estimateLine}>
         <KivTextField
@@ -141,8 +157,11 @@ export function FinishPage({ job }: { job: PJob }) {
           inputStyle={styles.billText}
           accessibilityLabel="Final bill"
         />
-        <RupeeNote shown={billInput.paiseLeftOut} />
-        <FieldNote error={errors.bill} helper="Full amount the customer pays (service + parts)" />
+        <RupeeNote note={billInput.note} />
+        <FieldNote
+          error={errors.bill_amount ?? null}
+          helper="Full amount the customer pays (service + parts)"
+        />
       </Sec>
       <Sec
         number={4}

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '../../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
 import { Txt } from '../../../core/widgets/text';
 
 export type NoteBoxProps = {

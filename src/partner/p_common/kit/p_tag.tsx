@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { face } from '../../../core/theme/fonts';
-import type { MaterialIconName } from '../../../core/widgets/icon';
+import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
 import { Txt } from '../../../core/widgets/text';
 
 export type TagColors = { text: string; background: string };
