@@ -61,10 +61,12 @@ describe('avatar', () => {
 
   it('shows the person icon for nobody, and the letter once a named user logs in', async () => {
     renderHeader();
-    expect(screen.getByTestId('avatar-person')).toBeTruthy();
+    // The icon is drawn only: hidden from the accessibility tree, the button is named "Account".
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('avatar-person', hidden)).toBeTruthy();
     await Session.instance.save('tok', { name: 'Ravi' });
     expect(await screen.findByText('R')).toBeTruthy();
-    expect(screen.queryByTestId('avatar-person')).toBeNull();
+    expect(screen.queryByTestId('avatar-person', hidden)).toBeNull();
   });
 
   it.each(['Call us', 'Account'])('%s takes taps over 48 × 48 at least', (name) => {

@@ -118,8 +118,10 @@ describe('the month', () => {
       'April 2025',
       'March 2025',
     ]);
-    expect(within(rows[0]!).queryByTestId('month-tick')).not.toBeNull();
-    expect(screen.getAllByTestId('month-tick')).toHaveLength(1);
+    // The tick is drawn only: hidden from the accessibility tree.
+    const hidden = { includeHiddenElements: true };
+    expect(within(rows[0]!).queryByTestId('month-tick', hidden)).not.toBeNull();
+    expect(screen.getAllByTestId('month-tick', hidden)).toHaveLength(1);
     await userEvent.press(within(rows[2]!).getByText('December 2025'));
     expect(await screen.findByText('December 2025')).toBeTruthy();
     await waitFor(() => expect(loadedMonths()).toEqual(['2026-02', '2025-12']));

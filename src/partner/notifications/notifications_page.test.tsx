@@ -140,7 +140,8 @@ describe('cards', () => {
     const page = pushSpy.mock.calls.at(-1)?.[0] as ReactElement;
     expect(page.type).toBe(JobDetailPage);
     expect(page.props).toEqual({ id: 9002, initial: null });
-    expect(screen.getByTestId('notice-chevron')).toBeTruthy();
+    // Drawn only: hidden from the accessibility tree.
+    expect(screen.getByTestId('notice-chevron', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([
@@ -152,7 +153,7 @@ describe('cards', () => {
     renderWithKit(<NotificationsPage />);
     expect(await screen.findByText('Weekly tips')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Weekly tips' })).toBeNull();
-    expect(screen.queryByTestId('notice-chevron')).toBeNull();
+    expect(screen.queryByTestId('notice-chevron', { includeHiddenElements: true })).toBeNull();
   });
 });
 
