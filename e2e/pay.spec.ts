@@ -13,10 +13,10 @@ async function reviewOnline(page: Page, request: APIRequestContext): Promise<voi
   const day = await bookableDay(request, token);
   await page.goto('/');
   await page.getByRole('button', { name: 'Air Conditioner', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Not cooling' }).click();
+  await page.getByRole('button', { name: 'Not cooling', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Split AC' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Split AC' }).click();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: day.chip }).click();
   await page.getByRole('button', { name: day.slot }).click();

@@ -44,10 +44,10 @@ async function logOut(page: Page): Promise<void> {
 async function toAddressStep(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Air Conditioner', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Not cooling' }).click();
+  await page.getByRole('button', { name: 'Not cooling', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Split AC' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'Split AC' }).click();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'Split AC', exact: true }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   const slots = page.getByTestId('step-slot');
   await expect(slots.getByTestId('slot-grid')).toBeVisible();
