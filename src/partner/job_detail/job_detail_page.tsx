@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { snack } from '../../core/widgets/snack';
 import { LoadingView } from '../../core/widgets/views';
@@ -12,12 +12,13 @@ import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry, errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JsonMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { useOnce } from '../../core/use_once';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
 import { postStep } from './step_request';
+import { loadJob } from '../calls/jobs';
 
 /** Opens one job's page; done when the page closes. */
 export async function openJob(id: number, opts: { initial?: JsonMap | null } = {}): Promise<void> {
@@ -47,9 +48,9 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   // Of two loads that overlap, the answer that arrives last is shown.
   const load = useCallback(async () => {
     try {
-      const loaded = jMap((await Api.instance.get(`jobs/${id}`)).job);
+      const loaded = await loadJob(id);
       if (!open.current) return;
-      const next = Object.keys(loaded).length > 0 ? loaded : jobRef.current;
+      const next = loaded !== null ? loaded.json : jobRef.current;
       setJob(next);
       setError(next !== null ? null : new ApiError('Job not found.', 0));
     } catch (e) {

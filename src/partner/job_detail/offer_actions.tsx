@@ -17,7 +17,8 @@ import { SOMETHING_WRONG, errorText } from '../p_common/kit/error_retry';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
+import { acceptOffer, rejectOffer } from '../calls/jobs';
 
 const GREY = '#666E83';
 const RED = '#C03C41';
@@ -40,16 +41,15 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
   if (sure !== true || !isOpen()) return null;
   const answer = await runAction(
     {
-      name: `jobs/${job.id}/accept`,
-      send: (key) => Api.instance.post(`jobs/${job.id}/accept`, {}, { key }),
+      ...acceptOffer(job.id),
       effect: (a) => {
         const bus = PBus.instance;
-        bus.setBalance(a.wallet_balance);
+        bus.setBalance(a.walletBalance);
         bus.jobsChanged();
         bus.walletChanged();
       },
       done: (a) =>
-        snack(jStr(a.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
+        snack(a.message || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
       // No answer: the fee may have been taken, so the wallet asks again too (the lists do below).
       reload: () => PBus.instance.walletChanged(),
       failed: (e) => snack(acceptFailure(e)),
@@ -61,8 +61,7 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
     PBus.instance.jobsChanged();
     return null;
   }
-  const accepted = jMap(answer.job);
-  if (Object.keys(accepted).length > 0) return accepted;
+  if (answer.job !== null) return answer.job.json;
   return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
 }
 
@@ -174,12 +173,9 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
       return;
     }
     const reason = rejectReason(chosen, note);
-    const body = reason === '' ? {} : { reason };
     onSend();
     void run({
-      name: `jobs/${job.id}/reject`,
-      content: body,
-      send: (key) => Api.instance.post(`jobs/${job.id}/reject`, body, { key }),
+      ...rejectOffer(job.id, reason),
       effect: () => PBus.instance.jobsChanged(),
       reload: () => PBus.instance.jobsChanged(),
       done: () => {

@@ -1,8 +1,8 @@
 import { runAction, type IsOpen } from '../../core/action';
-import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
 import { errorText } from '../p_common/kit/error_retry';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
+import { jobStep } from '../calls/jobs';
 
 /**
  * Sends one step of a job and tells the partner how it went. Gives the job's new object, or null
@@ -17,18 +17,13 @@ export async function postStep(
   okText: string | null,
   isOpen: IsOpen,
 ): Promise<JsonMap | null> {
-  const body = fields ?? {};
   const answer = await runAction(
     {
-      name: `jobs/${id}/${action}`,
-      content: body,
-      send: (key) => Api.instance.post(`jobs/${id}/${action}`, body, { key }),
-      done: (a) => snack(jStr(a.message) || okText || 'Saved'),
+      ...jobStep(id, action, fields),
+      done: (a) => snack(a.message || okText || 'Saved'),
       failed: (e) => snack(errorText(e)),
     },
     isOpen,
   );
-  if (answer === undefined) return null;
-  const job = jMap(answer.job);
-  return Object.keys(job).length > 0 ? job : null;
+  return answer?.job?.json ?? null;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -16,7 +16,7 @@ import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import { jMap, type JsonMap } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotoList } from '../../core/picked_photos';
 import { EstimateCard } from './checkup/estimate_card';
@@ -39,6 +39,7 @@ import { Chips } from './kit/chips';
 import { FormShell } from './kit/form_shell';
 import { MAX_PHOTOS, PhotoRow } from './kit/photo_row';
 import { Sec } from './kit/sec';
+import { sendInspection } from '../calls/jobs';
 
 /** The check-up and estimate form; done with the job's new object, or null when nothing changed. */
 export async function openInspection(job: PJob): Promise<JsonMap | null> {
@@ -89,17 +90,13 @@ export function CheckupForm({ job }: { job: PJob }) {
     }
     const fields = inspectionFields(diagnosis, labour, parts, photos);
     void run({
-      name: `jobs/${job.id}/inspection`,
-      content: fields,
-      send: (key) =>
-        picked.send(() => Api.instance.upload(`jobs/${job.id}/inspection`, fields, { key })),
+      ...sendInspection(job.id, fields, picked.send),
       effect: () => PBus.instance.jobsChanged(),
       reload: () => PBus.instance.jobsChanged(),
       done: (answer) => {
-        snack(jStr(answer.message, 'Estimate saved'));
-        const saved = jMap(answer.job);
+        snack(answer.message || 'Estimate saved');
         // Saving stays on while the page closes, so nothing can be sent twice.
-        pop(Object.keys(saved).length > 0 ? saved : null);
+        pop(answer.job?.json ?? null);
       },
       failed: (e) => {
         if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../core/action';
-import { Api, ApiError } from '../../../core/api';
+import { ApiError } from '../../../core/api';
 import { usePop } from '../../../core/nav';
 import { useNotifier } from '../../../core/notifier';
 import { KivColors } from '../../../core/theme/colors';
@@ -34,6 +34,7 @@ import {
 } from './finish_rules';
 import { FinishSummary } from './finish_summary';
 import { PayMethods } from './pay_methods';
+import { completeJob } from '../../calls/jobs';
 
 const NO_ERRORS: FinishErrors = { bill: null, work: null };
 
@@ -74,13 +75,10 @@ export function FinishPage({ job }: { job: PJob }) {
     if (check.bill !== null || check.work !== null || value === null) return;
     const fields = finishFields(value, workDone, method, photos);
     void run({
-      name: `jobs/${job.id}/complete`,
-      content: fields,
-      send: (key) =>
-        picked.send(() => Api.instance.upload(`jobs/${job.id}/complete`, fields, { key })),
+      ...completeJob(job.id, fields, picked.send),
       effect: (answer) => {
         const bus = PBus.instance;
-        bus.setBalance(answer.wallet_balance);
+        bus.setBalance(answer.walletBalance);
         bus.jobsChanged();
         bus.walletChanged();
       },
