@@ -35,8 +35,26 @@ async function axeFindings(page: Page): Promise<string[]> {
   const found = await page.evaluate(async () => {
     type Axe = { run: (c: Document, o: object) => Promise<unknown> };
     const axe = (window as unknown as { axe: Axe }).axe;
-    const result = (await axe.run(document, {})) as { violations: Finding[] };
-    return result.violations;
+    // The search box's example fades out and in as it changes every few seconds; its contrast
+    // is read at rest, just after a change, apart from the rest of the page.
+    const hint = '[data-testid="search-hint"]';
+    const all = (await axe.run({ exclude: [hint] } as unknown as Document, {})) as {
+      violations: Finding[];
+    };
+    const el = document.querySelector(hint);
+    if (el === null) return all.violations;
+    const before = el.textContent;
+    const atRest = () =>
+      el.textContent !== before &&
+      el.children.length === 1 &&
+      getComputedStyle(el.children[0] as Element).opacity === '1';
+    for (let tries = 0; tries < 120 && !atRest(); tries += 1) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    const own = (await axe.run({ include: [hint] } as unknown as Document, {
+      runOnly: ['color-contrast'],
+    })) as { violations: Finding[] };
+    return [...all.violations, ...own.violations];
   });
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

@@ -131,7 +131,11 @@ function RollingHint({ index }: { index: number }) {
 
   const quoted = (i: number) => `“${SEARCH_HINTS[i] ?? ''}”`;
   return (
-    <View style={styles.rolling} onLayout={(e) => setHeight(e.nativeEvent.layout.height || 20)}>
+    <View
+      style={styles.rolling}
+      testID="search-hint"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height || 20)}
+    >
       {shown.leaving !== null ? (
         <Animated.View
           key={`hint-${shown.leaving}`}
