@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Api } from '../core/api';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { KivCard } from '../core/widgets/kiv_card';
@@ -17,17 +16,17 @@ import {
   midnight,
   offEntryCount,
   plural,
-  readCalendar,
   weeklyOffLine,
 } from './calendar/calendar_rules';
 import { LoadLine } from './calendar/load_line';
 import { CAL, MonthGrid } from './calendar/month_grid';
-import { dayKey, monthKey, monthLabel, prettyDate } from '../core/dates';
+import { dayKey, monthLabel, prettyDate } from '../core/dates';
 import { confirmDialog } from './p_common/kit/dialogs';
 import { ErrorRetry, errorText } from './p_common/kit/error_retry';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
 import type { JsonMap } from '../core/readers';
+import { loadMonth, saveWeeklyOff, setDayWorking } from './calls/days';
 
 const PAGE_FILL = '#F4F5F9';
 
@@ -59,9 +58,8 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
   const fetchMonth = useCallback(async (): Promise<void> => {
     const mine = ++generation.current;
     try {
-      const answer = await Api.instance.get('calendar', { month: monthKey(monthRef.current) });
+      const data = await loadMonth(monthRef.current);
       if (!alive.current || mine !== generation.current) return;
-      const data = readCalendar(answer);
       setDays(data.days);
       setWeeklyOff(data.weeklyOff);
       setError(null);
@@ -158,7 +156,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     setBusyKey(key, true);
     setWorking(key, !working);
     try {
-      await Api.instance.post('calendar/day', { date: key, working: !working });
+      await setDayWorking(key, !working);
       if (alive.current) snack(`${prettyDate(key)}: ${working ? 'Off' : 'Working (ON)'}`);
       PBus.instance.jobsChanged();
     } catch (e) {
@@ -184,7 +182,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     setWeeklyOff(next);
     setSavingWeekly(true);
     try {
-      await Api.instance.post('calendar/weekly', { days: [...next].sort((a, b) => a - b) });
+      await saveWeeklyOff(next);
       if (alive.current) {
         snack(next.size === 0 ? 'No weekly off — you work all 7 days.' : 'Weekly off saved.');
       }

@@ -4,7 +4,6 @@ import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -25,10 +24,10 @@ import {
   currentMonth,
   jobsText,
   lastTwelveMonths,
-  readEarnings,
   shiftMonth,
   type Earnings,
 } from './earnings_rules';
+import { loadEarnings } from '../calls/earnings';
 
 const RED = '#C03C41';
 const LIGHT_RED = '#FF8A8D';
@@ -54,9 +53,9 @@ export function EarningsPage() {
   const fetchMonth = useCallback(async (): Promise<void> => {
     const mine = ++generation.current;
     try {
-      const answer = await Api.instance.get('earnings', { month: monthKey(monthRef.current) });
+      const earnings = await loadEarnings(monthRef.current);
       if (!alive.current || mine !== generation.current) return;
-      setData(readEarnings(answer));
+      setData(earnings);
       setError(null);
       setLoading(false);
     } catch (e) {

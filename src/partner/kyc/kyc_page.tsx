@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { Session } from '../../core/session';
 import { useSnackLift } from '../../core/snack_lift';
 import { KivColors } from '../../core/theme/colors';
@@ -15,11 +15,12 @@ import { LoadingView } from '../../core/widgets/views';
 import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
-import { jInt, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { jInt, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
+import { loadKyc, saveKyc } from '../calls/kyc';
 
 /** Tells the drawer the state of the check, as the service sent it. */
 function publish(record: JsonMap): void {
@@ -39,10 +40,9 @@ export function KycPage() {
   // Loading starts set, so the first load needs no change of state before it asks.
   const fetchKyc = useCallback(
     () =>
-      Api.instance.get('me/kyc').then(
-        (answer) => {
+      loadKyc().then(
+        (record) => {
           if (!open.current) return;
-          const record = jMap(answer.kyc);
           data.setSaved(record);
           setLoading(false);
           publish(record);
@@ -84,20 +84,18 @@ export function KycPage() {
     }
     const fields = data.fields;
     void run({
-      name: 'me/kyc',
-      content: fields,
-      send: (key) => Api.instance.upload('me/kyc', fields, { key }),
+      ...saveKyc(fields),
       // The drawer's status and the stored record follow the answer, the page shown or not.
       effect: (answer) => {
-        const partner = jMap(answer.partner);
-        if (Object.keys(partner).length > 0) {
+        const partner = answer.partner;
+        if (partner !== null) {
           void Session.instance.setUser({ ...(Session.instance.user ?? {}), ...partner });
         }
-        publish(jMap(answer.kyc));
+        publish(answer.kyc);
       },
       done: (answer) => {
-        data.takeSent(jMap(answer.kyc));
-        snack(jStr(answer.message, 'Saved.'));
+        data.takeSent(answer.kyc);
+        snack(answer.message || 'Saved.');
       },
       failed: (e) => {
         if (e instanceof ApiError) {

@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../core/widgets/back_button';
-import { Api } from '../../core/api';
 import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -16,8 +15,9 @@ import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { FillScroll } from '../p_common/kit/fill_scroll';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { PBus } from '../p_common/p_bus';
-import { jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rules';
+import { loadNotices } from '../calls/notifications';
 
 /** What the service has told the partner; a notification about a job opens that job. */
 export function NotificationsPage() {
@@ -29,10 +29,9 @@ export function NotificationsPage() {
   // Of two loads that overlap, the answer that arrives last is shown.
   const load = useCallback(
     () =>
-      Api.instance.get('notifications').then(
-        (answer) => {
+      loadNotices().then(
+        (list) => {
           if (!open.current) return;
-          const list = jMaps(answer.data);
           PBus.instance.notifSeen(newestNoticeId(list));
           setNotices(list);
           setError(null);

@@ -2,30 +2,19 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
-import { jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField } from '../../core/widgets/labelled_field';
 import { PageFrame } from './page_frame';
-import { mergeIntoSession, nameError } from './profile_rules';
-
-/** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
-async function savedPartner(answer: JsonMap): Promise<JsonMap> {
-  const partner = jMap(answer.partner);
-  if (Object.keys(partner).length > 0) return partner;
-  try {
-    return jMap((await Api.instance.get('me')).partner);
-  } catch {
-    // The profile is saved; only the session keeps its old values.
-    return {};
-  }
-}
+import { nameError } from './profile_rules';
+import { saveProfile } from '../calls/profile';
 
 /** Changes the partner's name, city and photo; the mobile number is shown but stays. */
 export function EditProfilePage({ user }: { user: JsonMap }) {
@@ -54,17 +43,10 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
     const askedWith = Session.instance.token;
     const fields = { name: name.trim(), city: city.trim(), ...(photo ? { photo } : {}) };
     void run({
-      name: 'me/profile',
-      content: fields,
       // The session takes the saved record before the page closes, whether or not it still shows.
-      send: async (key) => {
-        const answer = await picked.send(() => Api.instance.upload('me/profile', fields, { key }));
-        await mergeIntoSession(await savedPartner(answer), askedWith);
-        return answer;
-      },
+      ...saveProfile(fields, picked.send, askedWith),
       done: (answer) => {
-        const message = jStr(answer.message);
-        snack(message !== '' ? message : 'Profile saved.');
+        snack(answer.message !== '' ? answer.message : 'Profile saved.');
         pop();
       },
       failed: (e) => {

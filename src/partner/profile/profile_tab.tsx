@@ -2,7 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
@@ -20,12 +19,12 @@ import { FillScroll } from '../p_common/kit/fill_scroll';
 import { PageHead } from '../p_common/kit/page_head';
 import { openCalendar, openWallet } from '../p_common/open_pages';
 import { PConfig } from '../p_common/p_config';
-import { jMap } from '../../core/readers';
 import { openRecharge } from '../wallet/recharge_sheet';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
 import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from './profile_parts';
 import { helloText, mergeIntoSession, versionLine } from './profile_rules';
+import { loadPartner } from '../calls/profile';
 
 const BACKGROUND = '#F4F5F9';
 const RED = '#C03C41';
@@ -54,9 +53,8 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   // No generation counter: every load that finishes applies its answer.
   const fetchMe = useCallback(() => {
     const askedWith = Session.instance.token;
-    return Api.instance
-      .get('me')
-      .then((answer) => mergeIntoSession(jMap(answer.partner), askedWith))
+    return loadPartner()
+      .then((partner) => mergeIntoSession(partner, askedWith))
       .then(
         () => {
           if (!open.current) return;
