@@ -10,7 +10,6 @@ import { fakePrefs } from '../../test/fakes/prefs';
 import { renderWithKit } from '../../test/render';
 import { withService } from '../../test/service';
 import {
-  BAD_PINCODE,
   GPS_LIMIT_MS,
   GPS_OFF,
   GpsTimeout,
@@ -19,11 +18,11 @@ import {
   PERMISSION_DENIED,
   PERMISSION_OFF,
   PlaceError,
-  checkPincode,
   currentPlace,
   placeTexts,
   showLocationSheet,
 } from './location';
+import { BAD_PINCODE, checkPincode } from './calls/catalogue';
 import { CStore, SavedLoc } from './store';
 import type { JsonMap } from '../core/readers';
 

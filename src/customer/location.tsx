@@ -4,7 +4,7 @@ import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../core/api';
+import { ApiError } from '../core/api';
 import { showSheet } from '../core/hosts';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
@@ -14,11 +14,10 @@ import { Txt } from '../core/widgets/text';
 import { KeyboardLift } from '../core/widgets/keyboard_lift';
 import { KivTextField } from '../core/widgets/text_field';
 import { geo, type PostalAddress } from '../platform/geo';
-import { jBool, jMap, jStr } from '../core/readers';
 import { CStore, SavedLoc } from './store';
 import { IconBubble } from '../core/widgets/icon_bubble';
+import { BAD_PINCODE, checkPincode } from './calls/catalogue';
 
-export const BAD_PINCODE = 'Enter a 6-digit pincode.';
 export const GPS_OFF = 'Please turn on location (GPS) and try again.';
 export const PERMISSION_OFF =
   'Location permission is off. Allow it in Settings, or type your pincode.';
@@ -39,22 +38,6 @@ const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 const RED_SOFT = '#FDE8E8';
 const PANEL_FADE_MS = 250;
-
-export type PincodeCheck = { served: boolean; area: string; message: string };
-
-/**
- * Whether the service serves a pincode. Anything but six digits is refused before a request,
- * because the pincode becomes part of the request's path.
- */
-export async function checkPincode(pincode: string): Promise<PincodeCheck> {
-  if (!PINCODE.test(pincode)) throw new ApiError(BAD_PINCODE);
-  const answer = await Api.instance.get(`pincode/${pincode}`);
-  return {
-    served: jBool(answer.served),
-    area: jStr(jMap(answer.area).name),
-    message: jStr(answer.message),
-  };
-}
 
 /** Where the phone is, with what the geocoder made of it (any text may be empty). */
 export class GpsPlace {

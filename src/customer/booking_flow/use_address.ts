@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
-import { checkPincode, currentPlace, PlaceError } from '../location';
+import { checkPincode } from '../calls/catalogue';
+import { currentPlace, PlaceError } from '../location';
 import { CStore, LAST_ADDR_KEY } from '../store';
 import {
   PINCODE,
