@@ -4,6 +4,7 @@ import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
 import { PARTNER_PASSWORD } from '../service/seeds';
 import { PARTNER_HOME, RAVI } from './partner_helpers';
+import { chooseService, pickSlot } from './booking_helpers';
 
 const SEEDED = '9876543210';
 const OTP = '123456';
@@ -153,4 +154,28 @@ test('the customer stays logged in after the partner build is opened, logged in 
   // The partner's log-in was kept apart too.
   await page.goto(PARTNER_HOME);
   await expect(page.getByTestId('partner-shell')).toBeVisible();
+});
+
+test('a 401 that comes late on "Confirm booking" says so, leaves the flow and brings up the log-in', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await chooseService(page, 'lost');
+  await pickSlot(page, 'lost');
+  // The signed-in customer's address is filled in from the profile.
+  await expect(page.getByLabel('Pincode')).toHaveValue('560001');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Review & confirm' })).toBeVisible();
+  // The service has revoked the token: it refuses the booking, after a while.
+  await request.post('/__test/fail', {
+    data: { path: 'bookings', method: 'POST', status: 401, delayMs: 3000, times: 1 },
+  });
+  const confirm = page.getByRole('button', { name: 'Confirm booking', exact: true });
+  await confirm.click();
+  await expect(confirm.getByLabel('Loading')).toBeVisible();
+  await snack(page, 'Please log in again.');
+  await expect(page.getByText('Log in to continue')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Review & confirm' })).toHaveCount(0);
+  await shot(page, 'lost_01_log_in_again');
 });

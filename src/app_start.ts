@@ -11,11 +11,17 @@ import { runApp } from './root_start';
 /**
  * The start-up sequence shared by both editions; only the package info and session are awaited.
  * `forget` is what the edition forgets when a session ends; it is in place before any request.
+ * `logInAgain` brings up the edition's log-in after the service ended a session under a person's
+ * action (none where the ended session shows the log-in by itself).
  */
-export async function startEdition(flavor: AppFlavor, forget: SessionEndHook): Promise<void> {
+export async function startEdition(
+  flavor: AppFlavor,
+  forget: SessionEndHook,
+  logInAgain: (() => void) | null = null,
+): Promise<void> {
   // React Native's bridge is ready once the bundle runs; nothing to wait for here.
   AppConfig.setFlavor(flavor);
-  registerSessionEnd(forget);
+  registerSessionEnd(forget, logInAgain);
   // The first frame's fonts load beside the rest of start-up and the frame waits for them
   // (app_root); the other faces follow once those are in, off the first frame's way.
   loadAsync(firstFrameFonts(flavor))

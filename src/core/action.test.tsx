@@ -23,7 +23,7 @@ const ok = { status: 200, body: { ok: true } };
 
 /** An action that books, with its own record of what ran. */
 function booking(content: JsonMap = { slot: 1 }) {
-  const ran = { effect: 0, done: 0, failed: [] as unknown[], reload: 0 };
+  const ran = { effect: 0, done: 0, failed: [] as unknown[], reload: 0, settled: 0 };
   const action: Action<JsonMap> = {
     name: 'bookings',
     content,
@@ -32,6 +32,7 @@ function booking(content: JsonMap = { slot: 1 }) {
     done: () => ran.done++,
     failed: (e) => ran.failed.push(e),
     reload: () => ran.reload++,
+    settled: () => ran.settled++,
   };
   return { action, ran };
 }
@@ -160,14 +161,46 @@ describe('what the answer changes', () => {
     expect(ran.done).toBe(0);
   });
 
-  it('is nothing once the session that sent it has ended', async () => {
-    answer({ ...ok, delayMs: 200 });
+  it('is nothing once the session that sent it has ended, but the page is settled', async () => {
+    answer({ ...ok, delayMs: 60_000 });
     const { action, ran } = booking();
+    renderWithKit(<Txt>Page</Txt>);
     const sent = runAction(action);
     await waitFor(() => expect(sends()).toHaveLength(1));
-    await Session.instance.clear();
-    await expect(sent).resolves.toBeUndefined();
-    expect(ran).toEqual({ effect: 0, done: 0, failed: [], reload: 0 });
+    await act(() => Session.instance.clear());
+    service.current.release();
+    await act(() => expect(sent).resolves.toBeUndefined());
+    expect(ran).toEqual({ effect: 0, done: 0, failed: [], reload: 0, settled: 1 });
+    // The person logged out themselves: nothing to tell.
+    expect(screen.queryByText('Please log in again.')).toBeNull();
+  });
+
+  it('ended by the service, tells the person once for every action that was on its way', async () => {
+    answer({ ...ok, delayMs: 60_000 });
+    answer({ ...ok, delayMs: 60_000 });
+    const one = booking({ slot: 1 });
+    const two = booking({ slot: 2 });
+    renderWithKit(<Txt>Page</Txt>);
+    const sent = [runAction(one.action), runAction(two.action)];
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    act(() => Session.instance.expire());
+    await act(() => Session.instance.whenEnded());
+    service.current.release();
+    await act(() => Promise.all(sent));
+    expect(await screen.findByText('Please log in again.')).toBeTruthy();
+    expect(screen.getAllByText('Please log in again.')).toHaveLength(1);
+    expect([one.ran.settled, two.ran.settled, one.ran.done, two.ran.failed]).toEqual([1, 1, 0, []]);
+  });
+
+  it.each([
+    ['an answer', ok],
+    ['a refusal', { status: 422, body: { message: 'No.' } }],
+  ])('settles the page after %s, once', async (_w, fault) => {
+    answer(fault);
+    const { action, ran } = booking();
+    await runAction(action);
+    expect(ran.settled).toBe(1);
+    expect(ran.done + ran.failed.length).toBe(1);
   });
 });
 

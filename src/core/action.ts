@@ -2,24 +2,19 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { actionKeys, type ActionKey } from './action_keys';
-import { ApiError, NoAnswer } from './api';
+import { NoAnswer } from './api';
+import { failureText } from './failure_text';
 import { paidUnconfirmed } from './pay';
 import { Session } from './session';
+import { tellSessionLost } from './session_end';
 import { oneAtATime } from './use_once';
 import { snack } from './widgets/snack';
-
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
-/** The words for a failed action: the service's own, else the fixed text. */
-export function failureText(e: unknown): string {
-  return e instanceof ApiError ? e.message : SOMETHING_WRONG;
-}
 
 /**
  * One thing a person sends: a booking, a payment, a reject, a saved form. What it changes is split
  * by whose it is: `effect` is what the answer means for the rest of the app (a balance, a change
  * counter, the stored record), which holds whether or not the page that sent it is still shown;
- * `done` and `failed` are the page's own, dropped once it has gone.
+ * `done`, `failed` and `settled` are the page's own, dropped once it has gone.
  */
 export type Action<T> = {
   /**
@@ -46,6 +41,12 @@ export type Action<T> = {
   done?: (answer: T) => void;
   /** The page's own word on a failure; a snack bar with the error's message when left out. */
   failed?: (e: unknown) => void;
+  /**
+   * The page's own last step, whatever came of it: after `done` or `failed`, and also when the
+   * session ended on the way (then neither of those runs). It runs once while the page is open,
+   * so a flag the page set for the action (a spinner, a locked Back) is always put back.
+   */
+  settled?: () => void;
 };
 
 /**
@@ -80,8 +81,9 @@ export async function sendKeyed<T>(
 
 /**
  * Runs one action: gives its answer, or undefined when it failed (already told) or its session
- * ended before the answer came. Code after it that changes the page checks `isOpen` itself;
- * `done` and `failed` do that already.
+ * ended before the answer came (the person is told to log in again, see `tellSessionLost`). Code
+ * after it that changes the page checks `isOpen` itself; `done`, `failed` and `settled` do that
+ * already.
  */
 export async function runAction<T>(
   action: Action<T>,
@@ -90,20 +92,36 @@ export async function runAction<T>(
   const session = Session.instance.token;
   const sameSession = () => Session.instance.token === session;
   const key = action.keyed === false ? undefined : actionKeys.keyFor(action.name, action.content);
+  const settle = () => {
+    if (isOpen()) action.settled?.();
+  };
   let answer: T;
   try {
     answer = await action.send(key);
   } catch (e) {
-    if (!sameSession()) return undefined;
+    if (!sameSession()) {
+      settle();
+      if (session !== null) tellSessionLost(e);
+      return undefined;
+    }
     if (outcomeUnknown(e)) action.reload?.(e);
     if (isOpen()) (action.failed ?? ((err: unknown) => snack(failureText(err))))(e);
+    settle();
     return undefined;
   } finally {
     if (key !== undefined) actionKeys.settle(action.name, key);
   }
-  if (!sameSession()) return undefined;
-  action.effect?.(answer);
-  if (isOpen()) action.done?.(answer);
+  if (!sameSession()) {
+    settle();
+    if (session !== null) tellSessionLost(null);
+    return undefined;
+  }
+  try {
+    action.effect?.(answer);
+    if (isOpen()) action.done?.(answer);
+  } finally {
+    settle();
+  }
   return answer;
 }
 
@@ -127,16 +145,36 @@ export function useIsOpen(): IsOpen {
   return useCallback(() => open.current, []);
 }
 
+/**
+ * What a press does before it sends anything, if it sends at all (a log-in to make sure of, a
+ * question to ask, a form to check): gives the action to send, or null to stop there.
+ */
+export type Prepare<T> = () => Promise<Action<T> | null>;
+
 export type ActionRunner = {
   /**
    * Runs `action` unless one of this runner's is still running (then it gives undefined at once
    * and sends nothing). The hold is taken before the first wait, so a second tap that lands
-   * before the screen has redrawn sends nothing.
+   * before the screen has redrawn sends nothing. Given a `Prepare`, the hold covers the steps
+   * before the send too, and `busy` shows from the send on.
    */
-  run: <T>(action: Action<T>) => Promise<T | undefined>;
-  /** True while an action runs: the page's busy sign, and what holds a sheet open. */
+  run: <T>(action: Action<T> | Prepare<T>) => Promise<T | undefined>;
+  /**
+   * Runs a step of the page's own, one at a time with its actions: one that sends by other ways
+   * (a sheet that sends itself, a form page, `runAction` inside). `busy` shows from the call of
+   * the `busyNow` it is handed (at once, for a step that sends straight away) until it ends.
+   * Gives what the step gave, or undefined when another was still running. `what` (or the one
+   * handed to `busyNow`) names it for `doing`.
+   */
+  step: <T>(
+    step: (busyNow: (what?: string) => void) => Promise<T>,
+    what?: string,
+  ) => Promise<T | undefined>;
+  /** True while an action is sent and until it settles: the page's busy sign, and what holds a sheet open. */
   busy: boolean;
-  /** Whether an action runs, known at once (`busy` shows only from the next draw). */
+  /** While busy, what is running: the step's `what`, or the action's `name`; else null. */
+  doing: string | null;
+  /** Whether a press is being handled, known at once (`busy` shows only from the next draw). */
   running: () => boolean;
   isOpen: IsOpen;
 };
@@ -144,23 +182,41 @@ export type ActionRunner = {
 /** The action runner of a screen or sheet: one action at a time, with its busy state. */
 export function useAction(): ActionRunner {
   const [hold] = useState(oneAtATime);
-  const [busy, setBusy] = useState(false);
+  const [doing, setDoing] = useState<string | null>(null);
   const isOpen = useIsOpen();
-  const run = useCallback(
-    async <T>(action: Action<T>): Promise<T | undefined> => {
-      let answer: T | undefined;
+  const busyWith = useCallback(
+    async <T>(fn: (busyNow: (what: string) => void) => Promise<T>): Promise<T | undefined> => {
+      let result: T | undefined;
       await hold(async () => {
-        setBusy(true);
         try {
-          answer = await runAction(action, isOpen);
+          result = await fn((what) => {
+            if (isOpen()) setDoing(what);
+          });
         } finally {
-          if (isOpen()) setBusy(false);
+          if (isOpen()) setDoing(null);
         }
       });
-      return answer;
+      return result;
     },
     [hold, isOpen],
   );
+  const step = useCallback(
+    <T>(
+      fn: (busyNow: (what?: string) => void) => Promise<T>,
+      what = 'step',
+    ): Promise<T | undefined> => busyWith((busyNow) => fn((named) => busyNow(named ?? what))),
+    [busyWith],
+  );
+  const run = useCallback(
+    <T>(what: Action<T> | Prepare<T>): Promise<T | undefined> =>
+      busyWith(async (busyNow) => {
+        const action = typeof what === 'function' ? await what() : what;
+        if (action === null || !isOpen()) return undefined;
+        busyNow(action.name);
+        return runAction(action, isOpen);
+      }),
+    [busyWith, isOpen],
+  );
   const running = useCallback(() => hold.held, [hold]);
-  return { run, busy, running, isOpen };
+  return { run, step, busy: doing !== null, doing, running, isOpen };
 }

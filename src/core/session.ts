@@ -72,6 +72,8 @@ export class Session extends ChangeNotifier {
   private _epoch = 0;
   // A log-out left the token or the user record on disk (also marked under `signed_out`).
   private deletesOwed = false;
+  private _expired = false;
+  private ending: Promise<void> | null = null;
 
   private constructor() {
     super();
@@ -95,6 +97,19 @@ export class Session extends ChangeNotifier {
    */
   get epoch(): number {
     return this._epoch;
+  }
+
+  /**
+   * Whether the last session was ended by the service (a 401 through `expire`) rather than by the
+   * person (log-out, account deletion).
+   */
+  get expired(): boolean {
+    return this._expired;
+  }
+
+  /** Settles once the session end under way (its store writes and hooks) is over; at once when none is. */
+  whenEnded(): Promise<void> {
+    return this.ending ?? Promise.resolve();
   }
 
   /**
@@ -175,7 +190,22 @@ export class Session extends ChangeNotifier {
    * and the listeners are told. Never fails: a store that refuses a delete leaves the `signed_out`
    * mark, and the next load deletes again.
    */
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
+    return this.end(false);
+  }
+
+  private end(expired: boolean): Promise<void> {
+    if (this._token !== null) this._expired = expired;
+    const ending = this.runEnd();
+    this.ending = ending;
+    const over = () => {
+      if (this.ending === ending) this.ending = null;
+    };
+    ending.then(over, over);
+    return ending;
+  }
+
+  private async runEnd(): Promise<void> {
     const ended = this._token !== null;
     if (ended) this._epoch += 1;
     this._token = null;
@@ -199,7 +229,7 @@ export class Session extends ChangeNotifier {
   /** Ends the session on a 401; a second call while the first runs finds no token and does nothing. */
   expire(): void {
     if (this._token === null) return;
-    void this.clear();
+    void this.end(true);
   }
 
   /** A stored document; null before load or when absent. The token is never readable here. */

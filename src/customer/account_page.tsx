@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { runAction } from '../core/action';
+import { runAction, useAction } from '../core/action';
 import { Api } from '../core/api';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../core/readers';
 import { AppConfig } from '../core/config';
@@ -18,7 +18,6 @@ import {
   ABOUT_PAGE,
   PRIVACY_PAGE,
   TERMS_PAGE,
-  failureText,
   type ContentPageSlugs,
 } from './account/account_rules';
 import { ContentPage } from './account/content_page';
@@ -32,6 +31,7 @@ import { CStore } from './store';
 import { confirmDialog } from './ui/confirm_dialog';
 import { FadeIn } from './ui/fade_in';
 import { kivRoute } from './ui/kiv_route';
+import { failureText } from '../core/failure_text';
 
 const DELETE_WARNING =
   'Your account, saved address and login will be removed. Booking records needed for ' +
@@ -71,18 +71,18 @@ export function AccountPage() {
   useChanges(session);
   const [counts, setCounts] = useState<JsonMap>({});
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  const acting = useRef(false);
+  // Log-out and deletion run one at a time, held from the tap through their question.
+  const { step, isOpen } = useAction();
 
-  const refreshMe = useCallback(async (): Promise<void> => {
+  const refreshMe = useCallback((): Promise<void> => {
     const token = Session.instance.token;
-    if (token === null) return;
-    const counts = await fetchMe(token);
-    if (counts !== null && shown.current) setCounts(counts);
-  }, []);
+    if (token === null) return Promise.resolve();
+    return fetchMe(token).then((counts) => {
+      if (counts !== null && isOpen()) setCounts(counts);
+    });
+  }, [isOpen]);
 
   useEffect(() => {
-    shown.current = true;
     let loggedIn = Session.instance.loggedIn;
     void refreshMe();
     const stop = Session.instance.subscribe(() => {
@@ -95,7 +95,6 @@ export function AccountPage() {
       void refreshMe();
     });
     return () => {
-      shown.current = false;
       stop();
     };
   }, [refreshMe]);
@@ -104,47 +103,37 @@ export function AccountPage() {
     setRefreshing(true);
     await CStore.instance.loadConfig({ force: true }).catch(() => undefined);
     await refreshMe();
-    if (shown.current) setRefreshing(false);
+    if (isOpen()) setRefreshing(false);
   };
 
-  const logout = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  const logout = () =>
+    step(async () => {
       if (!(await confirmDialog('Log out?', 'Log out'))) return;
       // Waits for the service at most a few seconds; the phone logs out whatever it answers.
       await endSession();
-      if (shown.current) snack('Logged out');
-    } finally {
-      acting.current = false;
-    }
-  };
+      if (isOpen()) snack('Logged out');
+    });
 
-  const deleteAccount = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
+  const deleteAccount = () =>
+    step(async () => {
       const sure = await confirmDialog('Delete account?', 'Delete', {
         text: DELETE_WARNING,
         danger: true,
       });
-      if (!sure || !shown.current) return;
+      if (!sure || !isOpen()) return;
       const answer = await runAction(
         {
           name: 'me/delete',
           send: (key) => Api.instance.post('me/delete', {}, { key }),
           failed: (e) => snack(failureText(e)),
         },
-        () => shown.current,
+        isOpen,
       );
       if (answer === undefined) return;
       await Session.instance.clear();
       const message = jStr(answer.message);
-      if (shown.current) snack(message !== '' ? message : 'Account deleted');
-    } finally {
-      acting.current = false;
-    }
-  };
+      if (isOpen()) snack(message !== '' ? message : 'Account deleted');
+    });
 
   const loggedIn = session.token !== null;
   const version = AppConfig.version !== '' ? AppConfig.version : '1.0.0';

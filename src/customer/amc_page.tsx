@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useIsOpen } from '../core/action';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,19 +23,12 @@ export function AmcPage() {
   const { top } = useSafeAreaInsets();
   const { state, load, loadSubs, buy, payPending, showTab } = useAmcPage();
   const [pulling, setPulling] = useState(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   const pull = async () => {
     setPulling(true);
     await load();
-    if (shown.current) setPulling(false);
+    if (isOpen()) setPulling(false);
   };
 
   const count = state.subs !== null && state.subs.length > 0 ? ` (${state.subs.length})` : '';

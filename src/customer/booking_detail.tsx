@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../core/api';
+import { Api } from '../core/api';
 import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
@@ -25,13 +25,12 @@ import {
   VisitBlock,
   WorkDoneBlock,
 } from './booking_detail/blocks';
-import { cancelBody, cancelBooking, failureText, payBooking } from './booking_detail/actions';
+import { cancelBody, cancelBooking, payBooking } from './booking_detail/actions';
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
 import { BackButton } from '../core/widgets/back_button';
-import { useOnce } from '../core/use_once';
-import { runAction } from '../core/action';
+import { runAction, useAction } from '../core/action';
 import type { ActionKey } from '../core/action_keys';
 import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
@@ -49,8 +48,7 @@ import { Block } from './ui/block';
 import { BottomBar } from './ui/bottom_bar';
 import { FadeIn } from './ui/fade_in';
 import { PriceBar } from './ui/price_bar';
-
-const GENERIC_FAILURE = 'Something went wrong. Please try again.';
+import { failureText } from '../core/failure_text';
 
 async function fetchBooking(id: number): Promise<Booking> {
   return new Booking(bookingJsonOf(await Api.instance.get(`bookings/${id}`)));
@@ -61,12 +59,10 @@ export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [error, setError] = useState<string | null>(null);
-  // A payment or a cancellation is running; one action at a time.
-  const [busy, setBusy] = useState(false);
-  const [cancelling, setCancelling] = useState(false);
   // Held from a tap until its action has ended, its sheet included: a second tap opens nothing.
-  const once = useOnce();
-  const open = useRef(true);
+  // Busy while a payment or a cancellation runs, and until the booking has been loaded after it.
+  const { step, busy, doing, isOpen } = useAction();
+  const cancelling = doing === 'cancel';
   // The checkout took a payment that the service has not confirmed yet: the bill is not offered
   // again as unpaid, on this page or when it is opened again, until the booking moves on.
   const awaitingConfirm = usePaymentWaiting(
@@ -79,13 +75,13 @@ export function BookingDetailPage({ id }: { id: number }) {
     (fetch: Promise<Booking>) =>
       fetch.then(
         (b) => {
-          if (open.current) setBooking(b);
+          if (isOpen()) setBooking(b);
         },
         (e: unknown) => {
-          if (open.current) setError(e instanceof ApiError ? e.message : GENERIC_FAILURE);
+          if (isOpen()) setError(failureText(e));
         },
       ),
-    [],
+    [isOpen],
   );
 
   // A booking already shown stays while it reloads.
@@ -95,13 +91,11 @@ export function BookingDetailPage({ id }: { id: number }) {
   }, [id, settle]);
 
   useEffect(() => {
-    open.current = true;
     void settle(fetchBooking(id));
     const stop = Push.incoming.listen((data) => {
       if (jIntN(data.booking_id) === id) void load();
     });
     return () => {
-      open.current = false;
       stop();
     };
   }, [id, settle, load]);
@@ -115,7 +109,6 @@ export function BookingDetailPage({ id }: { id: number }) {
     content: unknown,
     send: (key?: ActionKey) => Promise<string>,
   ) => {
-    setBusy(true);
     let reload = false;
     await runAction(
       {
@@ -135,27 +128,29 @@ export function BookingDetailPage({ id }: { id: number }) {
         },
         failed: (e) => snack(failureText(e)),
       },
-      () => open.current,
+      isOpen,
     );
-    if (reload && open.current) await load();
-    if (open.current) setBusy(false);
+    if (reload && isOpen()) await load();
   };
 
-  const pay = () => void once(() => act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key)));
+  const pay = () =>
+    void step(async (busyNow) => {
+      busyNow();
+      await act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key));
+    }, 'pay');
 
   const cancel = () =>
-    void once(async () => {
+    void step(async (busyNow) => {
       const reason = await showCancelSheet();
-      if (reason === null || !open.current) return;
-      setCancelling(true);
+      if (reason === null || !isOpen()) return;
+      busyNow();
       const body = cancelBody(reason);
       await act(`bookings/${id}/cancel`, body, (key) => cancelBooking(id, body, key));
-      if (open.current) setCancelling(false);
-    });
+    }, 'cancel');
 
   const review = () =>
-    void once(async () => {
-      if (!(await showReviewSheet(id)) || !open.current) return;
+    void step(async () => {
+      if (!(await showReviewSheet(id)) || !isOpen()) return;
       snack('Thanks for your feedback!');
       await load();
     });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '../core/api';
+import { useAction, useIsOpen } from '../core/action';
 import { push } from '../core/nav';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
@@ -36,8 +36,7 @@ import { showLocationSheet } from './location';
 import type { Appliance, ServiceItem } from './models/appliance';
 import { CStore } from './store';
 import { kivRoute } from './ui/kiv_route';
-
-const GENERIC_ERROR = 'Something went wrong. Please try again.';
+import { failureText } from '../core/failure_text';
 
 /** Where the grid's top comes to rest: this share down the area under the pinned header. */
 const GRID_ALIGNMENT = 0.05;
@@ -75,8 +74,7 @@ export function HomePage() {
   const [stage, setStage] = useState(0);
   const query = searchText.trim().toLowerCase();
 
-  const mounted = useRef(false);
-  const choosing = useRef(false);
+  const isOpen = useIsOpen();
   const scroll = useRef<ScrollView>(null);
   const gridY = useRef<number | null>(null);
   const headerHeight = useRef(0);
@@ -98,12 +96,15 @@ export function HomePage() {
   }, [store]);
 
   // A failure keeps whatever document is showing; its message shows only while there is none.
-  const show = useCallback((home: HomeResult): void => {
-    if (!mounted.current) return;
-    if (home.ok) setDoc(home.doc);
-    else setError(home.error instanceof ApiError ? home.error.message : GENERIC_ERROR);
-    setLoading(false);
-  }, []);
+  const show = useCallback(
+    (home: HomeResult): void => {
+      if (!isOpen()) return;
+      if (home.ok) setDoc(home.doc);
+      else setError(failureText(home.error));
+      setLoading(false);
+    },
+    [isOpen],
+  );
 
   const load = useCallback((): Promise<void> => {
     setLoading(true);
@@ -117,10 +118,8 @@ export function HomePage() {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     void fetchHome().then(show);
     return () => {
-      mounted.current = false;
       stopScroll();
     };
   }, [fetchHome, show, stopScroll]);
@@ -143,8 +142,8 @@ export function HomePage() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
-  }, [load]);
+    if (isOpen()) setRefreshing(false);
+  }, [isOpen, load]);
 
   const openAppliance = useCallback((appliance: Appliance, item?: ServiceItem) => {
     void push(<AppliancePage appliance={appliance} item={item ?? null} />, { route: kivRoute() });
@@ -170,21 +169,21 @@ export function HomePage() {
     frame.current = requestAnimationFrame(step);
   }, [gridShown, stopScroll]);
 
-  const chooseLocation = useCallback(async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      const loc = await showLocationSheet();
-      if (!loc || !mounted.current) return;
-      snack(
-        loc.served === false
-          ? 'Location saved — we will confirm service by call.'
-          : 'Location saved',
-      );
-    } finally {
-      choosing.current = false;
-    }
-  }, []);
+  // One location sheet at a time.
+  const { step } = useAction();
+  const chooseLocation = useCallback(
+    () =>
+      step(async () => {
+        const loc = await showLocationSheet();
+        if (!loc || !isOpen()) return;
+        snack(
+          loc.served === false
+            ? 'Location saved — we will confirm service by call.'
+            : 'Location saved',
+        );
+      }),
+    [isOpen, step],
+  );
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;

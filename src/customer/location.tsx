@@ -4,7 +4,6 @@ import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '../core/api';
 import { showSheet } from '../core/hosts';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
@@ -17,6 +16,7 @@ import { geo, type PostalAddress } from '../platform/geo';
 import { CStore, SavedLoc } from './store';
 import { IconBubble } from '../core/widgets/icon_bubble';
 import { BAD_PINCODE, checkPincode } from './calls/catalogue';
+import { failureText } from '../core/failure_text';
 
 export const GPS_OFF = 'Please turn on location (GPS) and try again.';
 export const PERMISSION_OFF =
@@ -24,8 +24,6 @@ export const PERMISSION_OFF =
 export const PERMISSION_DENIED = 'Location permission denied. You can type your pincode instead.';
 export const NO_PINCODE_HERE = 'Could not read the pincode here. Please type it below.';
 export const NO_LOCATION = 'Could not get your location. Please type the pincode.';
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
 /** How long the position lookup may take before it counts as failed. */
 export const GPS_LIMIT_MS = 25_000;
 
@@ -199,7 +197,7 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
         ),
       );
     } catch (e) {
-      if (current()) setError(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+      if (current()) setError(failureText(e));
     } finally {
       if (current()) setChecking(false);
     }

@@ -22,11 +22,12 @@ import { LoadLine } from './calendar/load_line';
 import { CAL, MonthGrid } from './calendar/month_grid';
 import { dayKey, monthLabel, prettyDate } from '../core/dates';
 import { confirmDialog } from './p_common/kit/dialogs';
-import { ErrorRetry, errorText } from './p_common/kit/error_retry';
+import { ErrorRetry } from './p_common/kit/error_retry';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
 import type { JsonMap } from '../core/readers';
 import { loadMonth, saveWeeklyOff, setDayWorking } from './calls/days';
+import { failureText } from '../core/failure_text';
 
 const PAGE_FILL = '#F4F5F9';
 
@@ -162,7 +163,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     } catch (e) {
       if (!alive.current) return;
       restoreDay(key, before);
-      snack(errorText(e));
+      snack(failureText(e));
     } finally {
       if (alive.current) setBusyKey(key, false);
     }
@@ -191,7 +192,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     } catch (e) {
       if (!alive.current) return;
       setWeeklyOff(old);
-      snack(errorText(e));
+      snack(failureText(e));
     } finally {
       weeklyRef.current = false;
       if (alive.current) setSavingWeekly(false);

@@ -12,7 +12,7 @@ import { SectionTitle } from '../core/widgets/section_title';
 import { snack } from '../core/widgets/snack';
 import { useNearEnd } from '../core/widgets/use_near_end';
 import { InfoView, LoadingView } from '../core/widgets/views';
-import { ErrorRetry, errorText } from './p_common/kit/error_retry';
+import { ErrorRetry } from './p_common/kit/error_retry';
 import { FadeSlideIn } from './p_common/kit/fade_slide_in';
 import { FillScroll } from './p_common/kit/fill_scroll';
 import { PageHead } from './p_common/kit/page_head';
@@ -24,6 +24,7 @@ import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';
 import { TxnTile } from './wallet/txn_tile';
 import { walletPage } from './calls/wallet';
+import { failureText } from '../core/failure_text';
 
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
@@ -46,7 +47,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
       try {
         return await walletPage(page, after);
       } catch (e) {
-        if (page > 1 && open.current) snack(errorText(e));
+        if (page > 1 && open.current) snack(failureText(e));
         throw e;
       }
     },

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { sendKeyed } from '../action';
+import { useAction, type Action } from '../action';
 import { Api, ApiError } from '../api';
-import { SOMETHING_WRONG } from '../failure_text';
+import { failureText } from '../failure_text';
 import { type JsonMap, jStr } from '../readers';
 import { EyeButton } from './eye_button';
 import { LabelledField } from './labelled_field';
@@ -34,9 +34,13 @@ export function passwordBody(f: PasswordValues): JsonMap {
  * Sends a checked change of password; the answer as the service gave it. A press again after no
  * answer carries the same key, so a change that went through is not refused as a wrong password.
  */
-function sendPassword(fields: PasswordValues): Promise<JsonMap> {
+function sendPassword(fields: PasswordValues): Action<JsonMap> {
   const body = passwordBody(fields);
-  return sendKeyed('me/password', body, (key) => Api.instance.post('me/password', body, { key }));
+  return {
+    name: 'me/password',
+    content: body,
+    send: (key) => Api.instance.post('me/password', body, { key }),
+  };
 }
 
 export type PasswordFormOptions = {
@@ -71,17 +75,8 @@ export function usePasswordForm({
 }: PasswordFormOptions): PasswordForm {
   const [fields, setFields] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
   const [errors, setErrors] = useState<PasswordErrors>({});
-  const [busy, setBusy] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const shown = useRef(true);
-  const saving = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { run, busy } = useAction();
 
   // What was typed, as of the last keystroke: a press that lands before the next render still
   // checks and sends it.
@@ -96,36 +91,29 @@ export function usePasswordForm({
   );
 
   const save = async () => {
-    if (saving.current) return;
-    const fields = typed.current;
-    const refused = passwordErrors(fields);
-    setErrors(refused);
-    if (Object.keys(refused).length > 0) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      const answer = await sendPassword(fields);
-      if (!shown.current) return;
-      const message = jStr(answer.message);
-      snack(message !== '' ? message : doneText);
-      onDone();
-    } catch (e) {
-      if (!shown.current) return;
-      if (e instanceof ApiError) {
-        if (fieldErrors) {
-          setErrors({
-            current: e.field('current') ?? undefined,
-            password: e.field('password') ?? undefined,
-          });
-        }
-        snack(e.message);
-      } else {
-        snack(SOMETHING_WRONG);
-      }
-    } finally {
-      saving.current = false;
-      if (shown.current) setBusy(false);
-    }
+    await run(async () => {
+      const fields = typed.current;
+      const refused = passwordErrors(fields);
+      setErrors(refused);
+      if (Object.keys(refused).length > 0) return null;
+      return {
+        ...sendPassword(fields),
+        done: (answer) => {
+          const message = jStr(answer.message);
+          snack(message !== '' ? message : doneText);
+          onDone();
+        },
+        failed: (e) => {
+          if (e instanceof ApiError && fieldErrors) {
+            setErrors({
+              current: e.field('current') ?? undefined,
+              password: e.field('password') ?? undefined,
+            });
+          }
+          snack(failureText(e));
+        },
+      };
+    });
   };
 
   return {

@@ -1,15 +1,8 @@
 import { ApiError } from '../../core/api';
 import { jIntN, type JsonMap, jStr } from '../../core/readers';
 
-export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
-
 /** The web site shown and opened from the help sheet when the config names none. */
 export const DEFAULT_WEBSITE = 'https://kivrana.in';
-
-/** What a failed action shows: the service's words, or the generic text for anything else. */
-export function failureText(e: unknown): string {
-  return e instanceof ApiError ? e.message : GENERIC_FAILURE;
-}
 
 /** The avatar's letter: the name's first character in capitals, else the app name's first. */
 export function avatarLetter(name: string, appName: string): string {

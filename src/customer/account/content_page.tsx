@@ -6,8 +6,9 @@ import { Txt } from '../../core/widgets/text';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
-import { failureText, fetchContent } from './account_rules';
+import { fetchContent } from './account_rules';
 import { AccountPageFrame } from './page_bar';
+import { failureText } from '../../core/failure_text';
 
 export type ContentPageProps = {
   /** Tried in order until the service has a page for one. */

@@ -13,8 +13,9 @@ import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
-import { failureText, noticeTarget } from './account_rules';
+import { noticeTarget } from './account_rules';
 import { AccountPageFrame } from './page_bar';
+import { failureText } from '../../core/failure_text';
 
 /** The messages the service has sent the customer; a tap opens the booking or the rentals. */
 export function NotificationsPage() {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -17,7 +17,6 @@ import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
 import { jStr } from '../../core/readers';
 import { BottomBar } from '../ui/bottom_bar';
-import { failureText } from './account_rules';
 import { FormField } from './form_field';
 import { AccountPageFrame } from './page_bar';
 import {
@@ -29,6 +28,7 @@ import {
   type ProfileFields,
   type ProfileKey,
 } from './profile_rules';
+import { failureText } from '../../core/failure_text';
 
 const GREEN = '#197E4A';
 
@@ -43,17 +43,10 @@ export function ProfilePage() {
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
-  const [gpsBusy, setGpsBusy] = useState(false);
-  const { run, busy: saving } = useAction();
-  const shown = useRef(true);
-  const gpsNow = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // The save, and apart from it the GPS fill, each one at a time.
+  const { run, busy: saving, running, isOpen } = useAction();
+  const gps = useAction();
+  const gpsBusy = gps.busy;
 
   // A refused field's message stays until that field is edited or the form is saved again.
   const set = (key: ProfileKey) => (text: string) => {
@@ -61,34 +54,30 @@ export function ProfilePage() {
     setErrors((e) => (e[key] === undefined ? e : { ...e, [key]: undefined }));
   };
 
-  const fillFromGps = async () => {
-    if (gpsNow.current) return;
-    gpsNow.current = true;
-    setGpsBusy(true);
-    try {
-      const place = await currentPlace();
-      if (!shown.current) return;
-      const f = fieldsNow.current;
-      const next = {
-        ...f,
-        pincode: place.pincode.length === 6 ? place.pincode : f.pincode,
-        area: place.area !== '' ? place.area : f.area,
-        // A typed address is never overwritten.
-        address: f.address.trim() === '' ? place.line : f.address,
-      };
-      setFields(next);
-      // Where the phone is: it goes with this pincode, whatever house address is typed after it.
-      setPin({ lat: place.latitude, lng: place.longitude, address: null, pincode: next.pincode });
-    } catch (e) {
-      if (shown.current) snack(e instanceof PlaceError ? e.message : 'Could not get location.');
-    } finally {
-      gpsNow.current = false;
-      if (shown.current) setGpsBusy(false);
-    }
-  };
+  const fillFromGps = () =>
+    gps.step(async (busyNow) => {
+      busyNow('gps');
+      try {
+        const place = await currentPlace();
+        if (!isOpen()) return;
+        const f = fieldsNow.current;
+        const next = {
+          ...f,
+          pincode: place.pincode.length === 6 ? place.pincode : f.pincode,
+          area: place.area !== '' ? place.area : f.area,
+          // A typed address is never overwritten.
+          address: f.address.trim() === '' ? place.line : f.address,
+        };
+        setFields(next);
+        // Where the phone is: it goes with this pincode, whatever house address is typed after it.
+        setPin({ lat: place.latitude, lng: place.longitude, address: null, pincode: next.pincode });
+      } catch (e) {
+        if (isOpen()) snack(e instanceof PlaceError ? e.message : 'Could not get location.');
+      }
+    });
 
   const save = () => {
-    if (saving) return;
+    if (running()) return;
     const refused = profileErrors(fields);
     setErrors(refused);
     if (Object.keys(refused).length > 0) return;

@@ -2,7 +2,6 @@ import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { AmcPlan, AmcSub } from '../models/amc';
 import { niceDate } from '../../core/dates';
 
-export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 export const DEFAULT_WELCOME = 'Your plan is active. Book your AMC visits any time from the app.';
 
 /** "Air Conditioner · 1 year · 3 visits", from the parts the plan has. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { runAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { runAction, useAction } from '../../core/action';
+import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
@@ -11,8 +11,9 @@ import { jIntN, jMap, jMaps, jStr } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
-import { buyQuestion, GENERIC_FAILURE } from './amc_rules';
+import { buyQuestion } from './amc_rules';
 import { showWelcome } from './welcome_dialog';
+import { failureText } from '../../core/failure_text';
 
 export const TAB_PLANS = 0;
 export const TAB_MINE = 1;
@@ -22,11 +23,12 @@ export type AmcPageState = {
   subs: AmcSub[] | null;
   plansError: string | null;
   subsError: string | null;
-  buyingId: number | null;
-  payingId: number | null;
   tab: number;
   loggedIn: boolean;
 };
+
+/** What the AMC tab draws: its state, and the plan being bought and the subscription being paid. */
+export type AmcPageView = AmcPageState & { buyingId: number | null; payingId: number | null };
 
 const PENDING = 'pending';
 
@@ -60,10 +62,6 @@ export function planWaiting(plan: AmcPlan, subs: readonly AmcSub[] | null): bool
   return (subs ?? []).some((s) => s.planName === plan.name && subWaiting(s));
 }
 
-function messageOf(e: unknown): string {
-  return e instanceof ApiError ? e.message : GENERIC_FAILURE;
-}
-
 /**
  * The AMC tab's state and actions: the plans and, while a customer is logged in, their
  * subscriptions; buying a plan and paying a pending subscription. Nothing touches the state
@@ -75,20 +73,22 @@ export function useAmcPage() {
     subs: null,
     plansError: null,
     subsError: null,
-    buyingId: null,
-    payingId: null,
     tab: TAB_PLANS,
     loggedIn: Session.instance.loggedIn,
   }));
-  const shown = useRef(true);
   const loggedIn = useRef(Session.instance.loggedIn);
-  // Set on the first line of an action, before any wait: a second tap never sends twice.
-  const buying = useRef(false);
-  const paying = useRef(new Set<number>());
+  // Buying and paying each run one at a time, held from the tap before any wait (a second tap
+  // never sends twice), and independently of each other. What each runs is the id it is busy with.
+  const buying = useAction();
+  const paying = useAction();
+  const { step: buyStep, isOpen } = buying;
 
-  const update = useCallback((change: Partial<AmcPageState>) => {
-    if (shown.current) setState((s) => ({ ...s, ...change }));
-  }, []);
+  const update = useCallback(
+    (change: Partial<AmcPageState>) => {
+      if (isOpen()) setState((s) => ({ ...s, ...change }));
+    },
+    [isOpen],
+  );
 
   const loadSubs = useCallback(async () => {
     if (!Session.instance.loggedIn) return;
@@ -99,24 +99,30 @@ export function useAmcPage() {
       settleSubs(subs);
       update({ subs });
     } catch (e) {
-      update({ subsError: messageOf(e) });
+      update({ subsError: failureText(e) });
     }
   }, [update]);
 
-  const load = useCallback(async () => {
+  // The plans, then the person's plans; a failure shown before stays until the answer.
+  const fetchAll = useCallback(
+    () =>
+      Api.instance
+        .get('amc/plans')
+        .then(
+          (answer) => update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) }),
+          (e: unknown) => update({ plansError: failureText(e) }),
+        )
+        .then(loadSubs),
+    [update, loadSubs],
+  );
+
+  const load = useCallback(() => {
     update({ plansError: null });
-    try {
-      const answer = await Api.instance.get('amc/plans');
-      update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) });
-    } catch (e) {
-      update({ plansError: messageOf(e) });
-    }
-    await loadSubs();
-  }, [update, loadSubs]);
+    return fetchAll();
+  }, [update, fetchAll]);
 
   useEffect(() => {
-    shown.current = true;
-    void load();
+    void fetchAll();
     const stopRev = CStore.instance.amcRev.subscribe(() => void loadSubs());
     const stopSession = Session.instance.subscribe(() => {
       const now = Session.instance.loggedIn;
@@ -126,27 +132,27 @@ export function useAmcPage() {
       if (now) void loadSubs();
     });
     return () => {
-      shown.current = false;
       stopRev();
       stopSession();
     };
-  }, [load, loadSubs, update]);
+  }, [fetchAll, loadSubs, update]);
 
-  const success = useCallback((message: string) => {
-    if (shown.current) showWelcome(message);
-  }, []);
+  const success = useCallback(
+    (message: string) => {
+      if (isOpen()) showWelcome(message);
+    },
+    [isOpen],
+  );
 
   const buy = useCallback(
-    async (plan: AmcPlan) => {
-      if (buying.current) return;
-      buying.current = true;
-      try {
-        if (!(await ensureLogin(`Log in to buy ${plan.name}.`)) || !shown.current) return;
+    (plan: AmcPlan) =>
+      buyStep(async (busyNow) => {
+        if (!(await ensureLogin(`Log in to buy ${plan.name}.`)) || !isOpen()) return;
         const ask = buyQuestion(plan);
         const yes = await confirmDialog(ask.title, ask.confirm, { text: ask.text });
-        if (!yes || !shown.current) return;
+        if (!yes || !isOpen()) return;
         const id = jIntN(plan.json.id) ?? 0;
-        update({ buyingId: id });
+        busyNow(String(id));
         await runAction(
           {
             name: `amc/${id}/buy`,
@@ -168,51 +174,58 @@ export function useAmcPage() {
               update({ tab: TAB_MINE });
             },
             failed: (e) => {
-              snack(messageOf(e));
+              snack(failureText(e));
               if (paidUnconfirmed(e)) update({ tab: TAB_MINE });
             },
           },
-          () => shown.current,
+          isOpen,
         );
         await loadSubs();
-        update({ buyingId: null });
-      } finally {
-        buying.current = false;
-      }
-    },
-    [loadSubs, success, update],
+      }),
+    [buyStep, isOpen, loadSubs, success, update],
   );
 
+  const { step: payStep } = paying;
   const payPending = useCallback(
-    async (sub: AmcSub) => {
-      if (paying.current.has(sub.id)) return;
-      paying.current.add(sub.id);
-      update({ payingId: sub.id });
-      await runAction(
-        {
-          name: `my/amc/${sub.id}/pay`,
-          send: async (key) => {
-            const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
-            return jStr((await Pay.order(jMap(answer.payment))).message);
+    (sub: AmcSub) =>
+      payStep(async (busyNow) => {
+        busyNow(String(sub.id));
+        await runAction(
+          {
+            name: `my/amc/${sub.id}/pay`,
+            send: async (key) => {
+              const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
+              return jStr((await Pay.order(jMap(answer.payment))).message);
+            },
+            effect: () => CStore.instance.bookingsRev.raise(),
+            reload: (e) => {
+              if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);
+              CStore.instance.bookingsRev.raise();
+            },
+            done: success,
+            failed: (e) => snack(failureText(e)),
           },
-          effect: () => CStore.instance.bookingsRev.raise(),
-          reload: (e) => {
-            if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);
-            CStore.instance.bookingsRev.raise();
-          },
-          done: success,
-          failed: (e) => snack(messageOf(e)),
-        },
-        () => shown.current,
-      );
-      await loadSubs();
-      paying.current.delete(sub.id);
-      update({ payingId: null });
-    },
-    [loadSubs, success, update],
+          isOpen,
+        );
+        await loadSubs();
+      }),
+    [payStep, isOpen, loadSubs, success],
   );
 
   const showTab = useCallback((tab: number) => update({ tab }), [update]);
 
-  return { state, load, loadSubs, buy, payPending, showTab };
+  const busyId = (doing: string | null) => (doing === null ? null : Number(doing));
+  const view: AmcPageView = {
+    ...state,
+    buyingId: busyId(buying.doing),
+    payingId: busyId(paying.doing),
+  };
+  return {
+    state: view,
+    load,
+    loadSubs,
+    buy,
+    payPending,
+    showTab,
+  };
 }

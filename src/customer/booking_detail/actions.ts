@@ -3,13 +3,7 @@ import { Api, ApiError } from '../../core/api';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { Pay } from '../../core/pay';
 
-export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now.';
-
-/** What to tell the customer about a failed action. */
-export function failureText(e: unknown): string {
-  return e instanceof ApiError ? e.message : GENERIC_FAILURE;
-}
 
 /**
  * Pays the booking's bill online: the service makes an order, the checkout takes the payment and

@@ -10,8 +10,9 @@ import { KivTextField } from '../../core/widgets/text_field';
 import { Txt } from '../../core/widgets/text';
 import { CStore } from '../store';
 import { Stars } from '../ui/stars';
-import { failureText, reviewBody, reviewBooking } from './actions';
+import { reviewBody, reviewBooking } from './actions';
 import { NO_RING, SheetBody } from './sheet_body';
+import { failureText } from '../../core/failure_text';
 
 const AMBER = '#E19506';
 const WORDS = ['', 'Poor', 'Not good', 'Okay', 'Good', 'Excellent!'] as const;

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { runAction } from '../../core/action';
+import { useAction } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
 import { resetToHome, usePop } from '../../core/nav';
@@ -24,7 +24,6 @@ import { BookingSuccess } from './booking_success';
 import { FlowBar } from './flow_bar';
 import {
   PAY_LATER,
-  SOMETHING_WRONG,
   applianceName,
   barTexts,
   bookingRequest,
@@ -33,7 +32,7 @@ import {
   payable,
   type PaymentMode,
 } from './flow_rules';
-import { useOpen, useRefState } from './ref_state';
+import { useRefState } from './ref_state';
 import { StepAddress } from './step_address';
 import { StepSlot } from './step_slot';
 import { StepSummary } from './step_summary';
@@ -42,6 +41,7 @@ import { LAST_ADDR_KEY, useAddressForm } from './use_address';
 import { useAmcCover } from './use_amc';
 import { useDaySlots } from './use_slots';
 import { onBack } from '../../platform/back_button';
+import { failureText } from '../../core/failure_text';
 
 const STEP_MS = 320;
 const STEP_SLIDE = 0.12;
@@ -49,7 +49,6 @@ const LOGIN_REASON = 'Log in to confirm your booking. We will send booking updat
 
 /** Booking a visit for what the appliance page handed over: day and slot, address, review. */
 export function BookingFlow({ draft }: { draft: BookingDraft }) {
-  const open = useOpen();
   const pop = usePop();
   const store = CStore.instance;
   useChanges(Session.instance);
@@ -57,15 +56,13 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
   const [step, setStep, stepRef] = useRefState(0);
   const [forward, setForward] = useState(true);
   const [paymentMode, setPaymentMode, modeRef] = useRefState<PaymentMode>('cash');
-  const [submitting, setSubmitting, submittingRef] = useRefState(false);
-  /** Held from the first tap on "Confirm booking": a second tap places nothing. */
-  const placing = useRef(false);
-  /** Held while the main button's own step is running (the not-served question). */
-  const stepping = useRef(false);
+  // One press at a time, from the first tap (a log-in or a question may come before the send);
+  // the booking's send is the busy sign, which also locks Back and the summary's links.
+  const { run, busy: submitting, running, isOpen } = useAction();
 
-  const days = useDaySlots(open);
-  const form = useAddressForm(open);
-  const amc = useAmcCover(open, applianceName(draft));
+  const days = useDaySlots(isOpen);
+  const form = useAddressForm(isOpen);
+  const amc = useAmcCover(isOpen, applianceName(draft));
   const { loadSubs } = amc;
 
   const goto = useCallback(
@@ -87,7 +84,7 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
     prefillNow();
     store.loadConfig().then(
       () => {
-        if (open.current) configArrived();
+        if (isOpen()) configArrived();
       },
       () => undefined,
     );
@@ -96,22 +93,22 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
   }, []);
 
   const back = useCallback(() => {
-    if (submittingRef.current) return;
+    if (running()) return;
     if (stepRef.current === 0) pop();
     else goto(stepRef.current - 1);
-  }, [submittingRef, stepRef, pop, goto]);
+  }, [running, stepRef, pop, goto]);
 
   // System back: only at step 0 and not while placing does it leave the page.
   useFocusEffect(
     useCallback(() => {
       const stop = onBack(() => {
-        if (submittingRef.current || placing.current) return true;
+        if (running()) return true;
         if (stepRef.current === 0) return false;
         goto(stepRef.current - 1);
         return true;
       });
       return () => stop();
-    }, [submittingRef, stepRef, goto]),
+    }, [running, stepRef, goto]),
   );
 
   const amcChosen = amc.chosenId !== null;
@@ -125,19 +122,16 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
     if (step === 2 && !onlineAllowed && paymentMode === 'online') setPaymentMode('cash');
   }, [step, onlineAllowed, paymentMode, setPaymentMode]);
 
-  const submit = async () => {
-    if (placing.current) return;
-    placing.current = true;
-    let accepted = false;
-    try {
+  /** "Confirm booking": a log-in when needed, then the booking, then its payment. */
+  const submit = (): Promise<unknown> =>
+    run(async () => {
       const loggedIn = await ensureLogin(LOGIN_REASON);
-      if (!loggedIn || !open.current) return;
+      if (!loggedIn || !isOpen()) return null;
       const user = Session.instance.user ?? {};
       const now = form.fieldsRef.current;
       if (now.name.trim() === '') form.setField('name', jStr(user.name));
       if (now.mobile.trim() === '') form.setField('mobile', jStr(user.mobile));
       if (!amc.loadedRef.current) void amc.loadSubs();
-      setSubmitting(true);
 
       const date = days.dateRef.current;
       const slot = days.slotRef.current;
@@ -154,72 +148,57 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
         paymentMode: onlineNow ? modeRef.current : 'cash',
         amcId,
       });
-
-      const answer = await runAction(
-        {
-          name: 'bookings',
-          content: body,
-          send: (key) => Api.instance.post('bookings', body, { key }),
-          // No answer: the service may have made the booking all the same, so the list looks again.
-          reload: () => raise(store),
-          failed: (e) => {
-            setSubmitting(false);
-            const slotGone =
-              e instanceof ApiError &&
-              e.status === 422 &&
-              (e.field('time_slot_id') !== null || e.field('visit_date') !== null);
-            if (slotGone) {
-              goto(0);
-              const day = days.dateRef.current;
-              if (day !== null) days.pickDate(day);
-            }
-            snack(e instanceof ApiError ? e.message : SOMETHING_WRONG);
-          },
+      return {
+        name: 'bookings',
+        content: body,
+        // Once the service holds the booking nothing may report it as failed: what follows
+        // (the address kept, the lists told, the payment) is guarded step by step.
+        send: async (key) =>
+          afterAccepted(await Api.instance.post('bookings', body, { key }), body, fields),
+        // No answer: the service may have made the booking all the same, so the list looks again.
+        reload: () => raise(store),
+        done: (placed) => {
+          void resetToHome(<BookingSuccess {...placed} />, { route: kivRoute() });
         },
-        () => open.current,
-      );
-      if (answer === undefined) return;
+        failed: (e) => {
+          const slotGone =
+            e instanceof ApiError &&
+            e.status === 422 &&
+            (e.field('time_slot_id') !== null || e.field('visit_date') !== null);
+          if (slotGone) {
+            goto(0);
+            const day = days.dateRef.current;
+            if (day !== null) days.pickDate(day);
+          }
+          snack(failureText(e));
+        },
+      };
+    });
 
-      // The service holds the booking now: nothing below may report it as failed.
-      accepted = true;
-      const done = await afterAccepted(answer, body, fields);
-      if (open.current) {
-        void resetToHome(<BookingSuccess {...done} />, { route: kivRoute() });
-      }
-    } finally {
-      if (!accepted) placing.current = false;
-    }
-  };
-
-  const next = async () => {
-    const s = stepRef.current;
-    if (s === 2) {
-      await submit();
-      return;
-    }
-    if (stepping.current) return;
-    stepping.current = true;
-    try {
+  /** "Continue": the step's own checks, then the next step; nothing is sent. */
+  const next = (): Promise<unknown> => {
+    if (stepRef.current === 2) return submit();
+    return run(async () => {
+      const s = stepRef.current;
       if (s === 0) {
         if (days.dateRef.current === null || days.slotRef.current === null) {
           snack('Please pick a time slot');
-          return;
+          return null;
         }
         goto(1);
-        return;
+        return null;
       }
-      if (!form.validate()) return;
+      if (!form.validate()) return null;
       if (form.servedRef.current === false) {
         const pin = form.fieldsRef.current.pincode;
         const go = await confirmDialog('Pincode not in our list', 'Book anyway', {
           text: `We may not serve ${pin} yet. Book anyway? Our team will call you to confirm.`,
         });
-        if (!go || !open.current || stepRef.current !== 1) return;
+        if (!go || !isOpen() || stepRef.current !== 1) return null;
       }
       goto(2);
-    } finally {
-      stepping.current = false;
-    }
+      return null;
+    });
   };
 
   const bar = barTexts({
@@ -254,10 +233,10 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
         loggedIn={Session.instance.loggedIn}
         locked={locked}
         onEdit={() => {
-          if (!submittingRef.current && !placing.current) pop();
+          if (!running()) pop();
         }}
         onChange={(s) => {
-          if (!submittingRef.current && !placing.current) goto(s);
+          if (!running()) goto(s);
         }}
       />
     );
@@ -329,7 +308,7 @@ async function afterAccepted(
         if (booking.id > 0) PendingPay.hold(bookingPayKey(booking.id), BOOKING_DUE);
         raise(store);
       } else {
-        paymentNote = (e instanceof ApiError ? e.message : SOMETHING_WRONG) + PAY_LATER;
+        paymentNote = failureText(e) + PAY_LATER;
       }
     }
   }

@@ -318,4 +318,3 @@ export function lastAddrOf(body: JsonMap, fields: AddressFields): JsonMap {
 }
 
 export const PAY_LATER = ' You can pay from the booking page, or pay the technician after service.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 
 /**
  * State whose latest value can also be read after an `await`: the setter updates the ref at once,
@@ -12,16 +12,4 @@ export function useRefState<T>(initial: T | (() => T)): [T, (next: T) => void, R
     setValue(next);
   }, []);
   return [value, set, ref];
-}
-
-/** True from mount until the screen goes: answers that come later change nothing. */
-export function useOpen(): RefObject<boolean> {
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
+import type { IsOpen } from '../../core/action';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { checkPincode } from '../calls/catalogue';
@@ -52,7 +53,7 @@ export type AddressForm = {
 };
 
 /** The address step's form: contact, address, the pincode check and the GPS fill. */
-export function useAddressForm(open: RefObject<boolean>): AddressForm {
+export function useAddressForm(isOpen: IsOpen): AddressForm {
   const [fields, setFields, fieldsRef] = useRefState<AddressFields>({
     name: '',
     mobile: '',
@@ -94,7 +95,7 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
       setServed(null);
       try {
         const answer = await checkPincode(pin);
-        if (!open.current || fieldsRef.current.pincode !== pin) return;
+        if (!isOpen() || fieldsRef.current.pincode !== pin) return;
         lastChecked.current = pin;
         setServed(answer.served);
         setServedArea(answer.area);
@@ -106,10 +107,10 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
       } catch {
         // The status stays unknown; the same pincode is checked again on its next change.
       } finally {
-        if (open.current) setChecking(false);
+        if (isOpen()) setChecking(false);
       }
     },
-    [open, fieldsRef, patch, setServed],
+    [isOpen, fieldsRef, patch, setServed],
   );
 
   const setField = useCallback(
@@ -140,7 +141,7 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
     setGpsBusy(true);
     try {
       const place = await currentPlace();
-      if (!open.current) return;
+      if (!isOpen()) return;
       const now = fieldsRef.current;
       const p: Partial<AddressFields> = {};
       if (place.pincode.length === 6) p.pincode = place.pincode;
@@ -163,11 +164,11 @@ export function useAddressForm(open: RefObject<boolean>): AddressForm {
       }
       snack(GPS_DONE);
     } catch (e) {
-      if (open.current) snack(e instanceof PlaceError ? e.message : GPS_FAILED);
+      if (isOpen()) snack(e instanceof PlaceError ? e.message : GPS_FAILED);
     } finally {
-      if (open.current) setGpsBusy(false);
+      if (isOpen()) setGpsBusy(false);
     }
-  }, [open, fieldsRef, gpsRef, patch, checkPin, setPin, setGpsBusy]);
+  }, [isOpen, fieldsRef, gpsRef, patch, checkPin, setPin, setGpsBusy]);
 
   const prefillNow = useCallback(() => {
     const user = Session.instance.user ?? {};

@@ -1,5 +1,6 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
+import type { IsOpen } from '../../core/action';
 import { Api } from '../../core/api';
 import { Session } from '../../core/session';
 import type { AmcSub } from '../models/amc';
@@ -17,7 +18,7 @@ export type AmcCover = {
 };
 
 /** The customer's AMC subscriptions that can pay for this visit. */
-export function useAmcCover(open: RefObject<boolean>, applianceName: string): AmcCover {
+export function useAmcCover(isOpen: IsOpen, applianceName: string): AmcCover {
   const [eligible, setEligible] = useRefState<AmcSub[]>([]);
   const [chosenId, setChosenId, chosenRef] = useRefState<number | null>(null);
   const loadedRef = useRef(false);
@@ -31,12 +32,12 @@ export function useAmcCover(open: RefObject<boolean>, applianceName: string): Am
         Api.instance.get('amc/plans').catch(() => ({})),
       ]);
       const found = eligibleSubs(subs, plans, applianceName);
-      if (open.current) setEligible(found);
+      if (isOpen()) setEligible(found);
     } catch {
       // Nothing shown: the booking goes on without cover, and the next call tries again.
       loadedRef.current = false;
     }
-  }, [open, applianceName, setEligible]);
+  }, [isOpen, applianceName, setEligible]);
 
   const toggle = useCallback(
     (id: number) => setChosenId(chosenRef.current === id ? null : id),

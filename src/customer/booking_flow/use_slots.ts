@@ -1,10 +1,12 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { Api, ApiError } from '../../core/api';
+import type { IsOpen } from '../../core/action';
+import { Api } from '../../core/api';
 import { jMaps, type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
-import { SOMETHING_WRONG, dayChips, type DayChip } from './flow_rules';
+import { dayChips, type DayChip } from './flow_rules';
 import { useRefState } from './ref_state';
+import { failureText } from '../../core/failure_text';
 
 export type ChosenSlot = { id: number; label: string };
 
@@ -26,7 +28,7 @@ export type DaySlots = {
 };
 
 /** The offered days, the chosen day and its slots, and the chosen slot. */
-export function useDaySlots(open: RefObject<boolean>): DaySlots {
+export function useDaySlots(isOpen: IsOpen): DaySlots {
   const [chips, setChips] = useRefState<DayChip[]>([]);
   const fromConfig = useRef(false);
   const [date, setDate, dateRef] = useRefState<string | null>(null);
@@ -45,7 +47,7 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
       setSlot(null);
       setLoading(true);
       setError(null);
-      const current = () => open.current && mine === seq.current && dateRef.current === d;
+      const current = () => isOpen() && mine === seq.current && dateRef.current === d;
       Api.instance.get('slots', { date: d }, { share: true }).then(
         (answer) => {
           if (!current()) return;
@@ -54,12 +56,12 @@ export function useDaySlots(open: RefObject<boolean>): DaySlots {
         },
         (e: unknown) => {
           if (!current()) return;
-          setError(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+          setError(failureText(e));
           setLoading(false);
         },
       );
     },
-    [open, dateRef, setDate, setSlots, setSlot, setLoading, setError],
+    [isOpen, dateRef, setDate, setSlots, setSlot, setLoading, setError],
   );
 
   const initDates = useCallback(() => {

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiError } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import type { JsonMap } from '../../core/readers';
@@ -37,7 +36,6 @@ import { MobileField, PassField } from '../../core/widgets/login_fields';
 import { ErrorLine, NameField, TextLink } from './login_fields';
 import {
   RESEND_SECONDS,
-  SOMETHING_WRONG,
   loginProblem,
   mobileDigits,
   mobileProblem,
@@ -48,6 +46,7 @@ import {
   type Step,
 } from './login_rules';
 import { onBack } from '../../platform/back_button';
+import { failureText } from '../../core/failure_text';
 
 const DEFAULT_REASON = 'Book repairs, track your technician and manage AMC — all in one place.';
 const STEP_FADE_MS = 280;
@@ -189,7 +188,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
     try {
       await action();
     } catch (e) {
-      if (open.current) setError(e instanceof ApiError ? e.message : SOMETHING_WRONG);
+      if (open.current) setError(failureText(e));
     } finally {
       running.current = false;
       if (open.current) setBusy(false);

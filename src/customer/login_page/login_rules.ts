@@ -9,7 +9,6 @@ export const NAME_PROBLEM = 'Please enter your name.';
 export const PASSWORD_SHORT = 'Password must be at least 6 characters.';
 export const OTP_PROBLEM = 'Enter the 6-digit OTP.';
 export const LOGIN_FAILED = 'Login failed. Please try again.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** Seconds before "Resend OTP" is offered again. */
 export const RESEND_SECONDS = 30;

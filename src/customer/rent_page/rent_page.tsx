@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -21,7 +21,8 @@ import { ItemCard } from './item_card';
 import { RentalDetailPage } from './rental_detail_page';
 import { HowRent, RentalCard, RentAppBar, RentSegment } from './rent_parts';
 import { RentRequestPage } from './rent_request_page';
-import { idOf, mineLabel, SOMETHING_WRONG } from './rent_rules';
+import { idOf, mineLabel } from './rent_rules';
+import { failureText } from '../../core/failure_text';
 
 const FADE_MS = 260;
 
@@ -33,10 +34,6 @@ async function fetchItems(): Promise<RentItem[]> {
 async function fetchRentals(): Promise<Rental[]> {
   const answer = await Api.instance.get('my/rentals');
   return jMaps(answer.rentals).map((r) => new Rental(r));
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof ApiError ? e.message : SOMETHING_WRONG;
 }
 
 /**
@@ -64,7 +61,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
           if (open.current) setItems(list);
         },
         (e: unknown) => {
-          if (open.current) setItemsError(messageOf(e));
+          if (open.current) setItemsError(failureText(e));
         },
       ),
     [],
@@ -77,7 +74,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
           if (open.current) setRentals(list);
         },
         (e: unknown) => {
-          if (open.current) setMineError(messageOf(e));
+          if (open.current) setMineError(failureText(e));
         },
       ),
     [],

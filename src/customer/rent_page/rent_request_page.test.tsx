@@ -300,12 +300,14 @@ describe('the Aadhaar photos on the phone', () => {
   it('once sent they are deleted, not before the upload has ended', async () => {
     const { result } = await openForm(seedItem(0));
     const front = await pickSide('Front', 1000);
-    service.current.faults.push({ path: 'my/rentals', method: 'POST', delayMs: 300, times: 1 });
+    // The upload's answer is held until the page has gone.
+    service.current.faults.push({ path: 'my/rentals', method: 'POST', delayMs: 60_000, times: 1 });
     press('Send request');
     await waitFor(() => expect(posts()).toHaveLength(1));
     act(() => void nav.resetToHome());
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(keptCopies()).toEqual([]);
+    act(() => service.current.release());
     await waitFor(() => expect(keptCopies()).toEqual([front]));
     await expect(result).resolves.toBeUndefined();
   });

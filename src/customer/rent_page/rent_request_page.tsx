@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -40,10 +40,10 @@ import {
   rateFor,
   rentPrefill,
   requestFields,
-  SOMETHING_WRONG,
   startTotal,
   type RentContact,
 } from './rent_rules';
+import { failureText } from '../../core/failure_text';
 
 const NO_FRONT = 'Please add a photo of your Aadhaar card (front).';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -130,7 +130,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         void showRequestSent(jStr(answer.message)).then(() => {
           if (open.current) pop(true);
         }),
-      failed: (e) => snack(e instanceof ApiError ? e.message : SOMETHING_WRONG),
+      failed: (e) => snack(failureText(e)),
     });
   };
 

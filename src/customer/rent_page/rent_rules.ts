@@ -5,8 +5,6 @@ import { dayKey, niceDate } from '../../core/dates';
 import { jIntN, type JsonMap, jStr } from '../../core/readers';
 import type { Rental, RentItem, RentPlan } from '../models/rent';
 
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
-
 /** The status pill's text and background colours. */
 export type RentColors = { text: string; background: string };
 

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../../core/api';
+import { Api } from '../../core/api';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import { useOnce } from '../../core/use_once';
-import { runAction, type Action } from '../../core/action';
+import { runAction, useAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { snack } from '../../core/widgets/snack';
@@ -16,7 +15,6 @@ import { confirmDialog } from '../ui/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
 import { RentAppBar } from './rent_parts';
-import { SOMETHING_WRONG } from './rent_rules';
 import {
   AddressBlock,
   MonthsPicker,
@@ -32,8 +30,10 @@ import {
 } from './rental_detail/blocks';
 import { askText, pickPickupDay } from './rental_detail/dialogs';
 import { rentalAnswer } from './rental_detail/rules';
+import { failureText } from '../../core/failure_text';
 
-const messageOf = (e: unknown) => (e instanceof ApiError ? e.message : SOMETHING_WRONG);
+/** Marks the step busy from its request on, naming which. */
+type BusyNow = (what: Exclude<Busy, null>) => void;
 
 /**
  * One rental of the customer: where it stands, its rent, progress and payments, and what the
@@ -45,10 +45,10 @@ export function RentalDetailPage({ id }: { id: number }) {
   const [online, setOnline] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [payMonths, setPayMonths] = useState(1);
-  const [busy, setBusy] = useState<Busy>(null);
-  const shown = useRef(true);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
-  const once = useOnce();
+  // Busy, with what, from the request until the rental has been loaded after it.
+  const { step, doing, isOpen } = useAction();
+  const busy = doing as Busy;
   const months = useRef(1);
   // The checkout took a payment that the service has not confirmed: until the rental's payments
   // change, it is not offered again, on this page or when it is opened again.
@@ -62,49 +62,49 @@ export function RentalDetailPage({ id }: { id: number }) {
     (fetch: Promise<JsonMap>) =>
       fetch.then(
         (json) => {
-          if (!shown.current) return;
+          if (!isOpen()) return;
           const answer = rentalAnswer(json);
           setRental(answer.rental);
           setOnline(answer.online);
         },
         (e: unknown) => {
-          if (shown.current) setError(messageOf(e));
+          if (isOpen()) setError(failureText(e));
         },
       ),
-    [],
+    [isOpen],
   );
 
   // A rental already shown stays while it reloads, and when the reload fails.
   const load = useCallback(() => {
-    if (shown.current) setError(null);
+    if (isOpen()) setError(null);
     return settle(Api.instance.get(`my/rentals/${id}`));
-  }, [id, settle]);
+  }, [id, isOpen, settle]);
 
   useEffect(() => {
-    shown.current = true;
     void settle(Api.instance.get(`my/rentals/${id}`));
-    return () => {
-      shown.current = false;
-    };
   }, [id, settle]);
 
   /**
    * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its
    * outcome, the rentals reload and so does this page.
    */
-  const act = async (busyWith: Exclude<Busy, null>, action: Action<JsonMap>, fallback = '') => {
-    setBusy(busyWith);
+  const act = async (
+    busyNow: BusyNow,
+    busyWith: Exclude<Busy, null>,
+    action: Action<JsonMap>,
+    fallback = '',
+  ) => {
+    busyNow(busyWith);
     await runAction(
       {
-        failed: (e) => snack(messageOf(e)),
+        failed: (e) => snack(failureText(e)),
         done: (answer) => say(answer, fallback),
         ...action,
       },
-      () => shown.current,
+      isOpen,
     );
     CStore.instance.rentalsRev.raise();
     await load();
-    if (shown.current) setBusy(null);
   };
 
   const say = (answer: JsonMap, fallback: string) => {
@@ -113,10 +113,11 @@ export function RentalDetailPage({ id }: { id: number }) {
   };
 
   const pay = () =>
-    void once(() => {
+    void step((busyNow) => {
       const body = { months: months.current };
       const paidFrom = rental !== null ? rentalMark(rental) : '';
       return act(
+        busyNow,
         'pay',
         {
           name: `my/rentals/${id}/pay`,
@@ -133,15 +134,15 @@ export function RentalDetailPage({ id }: { id: number }) {
       );
     });
 
-  const service = async () => {
+  const service = async (busyNow: BusyNow) => {
     const problem = await askText({
       title: 'Free service visit',
       hint: 'What is the problem? e.g. AC not cooling',
       confirmLabel: 'Book visit',
     });
-    if (problem === null || !shown.current) return;
+    if (problem === null || !isOpen()) return;
     const body = { problem };
-    await act('service', {
+    await act(busyNow, 'service', {
       name: `my/rentals/${id}/service`,
       content: body,
       send: (key) => Api.instance.post(`my/rentals/${id}/service`, body, { key }),
@@ -149,9 +150,9 @@ export function RentalDetailPage({ id }: { id: number }) {
     });
   };
 
-  const pickup = async () => {
+  const pickup = async (busyNow: BusyNow) => {
     const day = await pickPickupDay();
-    if (day === null || !shown.current) return;
+    if (day === null || !isOpen()) return;
     const date = dayKey(day);
     const note = await askText({
       title: `Return on ${niceDate(date)}`,
@@ -159,21 +160,21 @@ export function RentalDetailPage({ id }: { id: number }) {
       confirmLabel: 'Ask for pickup',
       required: false,
     });
-    if (note === null || !shown.current) return;
+    if (note === null || !isOpen()) return;
     const body = { date, note };
-    await act('return', {
+    await act(busyNow, 'return', {
       name: `my/rentals/${id}/return`,
       content: body,
       send: (key) => Api.instance.post(`my/rentals/${id}/return`, body, { key }),
     });
   };
 
-  const cancel = async () => {
+  const cancel = async (busyNow: BusyNow) => {
     const sure = await confirmDialog('Cancel this rent request?', 'Cancel request', {
       danger: true,
     });
-    if (!sure || !shown.current) return;
-    await act('cancel', {
+    if (!sure || !isOpen()) return;
+    await act(busyNow, 'cancel', {
       name: `my/rentals/${id}/cancel`,
       send: (key) => Api.instance.post(`my/rentals/${id}/cancel`, {}, { key }),
     });
@@ -207,9 +208,9 @@ export function RentalDetailPage({ id }: { id: number }) {
             rental={rental}
             busy={busy}
             on={{
-              service: () => void once(service),
-              pickup: () => void once(pickup),
-              cancel: () => void once(cancel),
+              service: () => void step(service),
+              pickup: () => void step(pickup),
+              cancel: () => void step(cancel),
             }}
           />
           <TextButton

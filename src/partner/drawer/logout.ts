@@ -1,8 +1,10 @@
 import { endSession } from '../../core/logout';
+import { oneAtATime } from '../../core/use_once';
 import { confirmDialog } from '../p_common/kit/dialogs';
 
-// One question at a time: a second tap while it is asked (or while logging out) does nothing.
-let running = false;
+// One for the drawer and the profile together: a second tap on either while the question is
+// asked (or while logging out) does nothing.
+const hold = oneAtATime();
 
 /**
  * The partner's log-out, from the drawer and the profile alike: asks first, then tells the
@@ -10,17 +12,12 @@ let running = false;
  * fails.
  */
 export async function partnerLogout(): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
+  await hold(async () => {
     const sure = await confirmDialog(
       'Log out?',
       'You will stop getting job offers on this phone until you log in again.',
       'Log out',
     );
-    if (!sure) return;
-    await endSession();
-  } finally {
-    running = false;
-  }
+    if (sure) await endSession();
+  });
 }

@@ -113,6 +113,18 @@ describe('loading', () => {
     expect(await screen.findByText('Drum repair')).toBeTruthy();
   });
 
+  it('a job handed in shows a loading sign while its answer is held, and none once it came', async () => {
+    const job = addJob({ service: 'Drum repair' });
+    service.current.faults.push({ path: `jobs/${job.id}`, delayMs: 60_000, times: 1 });
+    renderWithKit(<JobDetailPage id={job.id} initial={{ id: job.id, service: 'Handed in' }} />);
+    await waitFor(() => expect(loads(job)).toBe(1));
+    expect(screen.getByText('Handed in')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => service.current.release());
+    expect(await screen.findByText('Drum repair')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('a reload that fails keeps the job and says why', async () => {
     const job = addJob();
     await show(job);

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiError } from '../../core/api';
+import { useAction } from '../../core/action';
+import { KivColors } from '../../core/theme/colors';
 import { push, usePop } from '../../core/nav';
 import { snack } from '../../core/widgets/snack';
 import { LoadingView } from '../../core/widgets/views';
@@ -10,15 +13,15 @@ import { openFinish } from '../job_forms/finish_form';
 import { openInspection } from '../job_forms/checkup_form';
 import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
-import { ErrorRetry, errorText } from '../p_common/kit/error_retry';
+import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import type { JsonMap } from '../../core/readers';
-import { useOnce } from '../../core/use_once';
+import { type JsonMap } from '../../core/readers';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
 import { postStep } from './step_request';
 import { loadJob } from '../calls/jobs';
+import { failureText } from '../../core/failure_text';
 
 /** Opens one job's page; done when the page closes. */
 export async function openJob(id: number, opts: { initial?: JsonMap | null } = {}): Promise<void> {
@@ -32,13 +35,12 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   const pop = usePop();
   const [job, setJobState] = useState<JsonMap | null>(initial);
   const [error, setError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Loads on their way, the set-up's first among them.
+  const [loading, setLoading] = useState(1);
   const jobRef = useRef<JsonMap | null>(initial);
   // One action at a time, from the tap to its end, its sheet or dialog included.
-  const once = useOnce();
-  const open = useRef(true);
-  const isOpen = useCallback(() => open.current, []);
+  const { step: hold, busy, isOpen } = useAction();
 
   const setJob = useCallback((next: JsonMap | null) => {
     jobRef.current = next;
@@ -49,60 +51,65 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
   const load = useCallback(async () => {
     try {
       const loaded = await loadJob(id);
-      if (!open.current) return;
+      if (!isOpen()) return;
       const next = loaded !== null ? loaded.json : jobRef.current;
       setJob(next);
       setError(next !== null ? null : new ApiError('Job not found.', 0));
     } catch (e) {
-      if (!open.current) return;
-      if (jobRef.current !== null) snack(errorText(e));
+      if (!isOpen()) return;
+      if (jobRef.current !== null) snack(failureText(e));
       setError(e);
+    } finally {
+      if (isOpen()) setLoading((n) => n - 1);
     }
-  }, [id, setJob]);
+  }, [id, isOpen, setJob]);
+
+  const loadAgain = useCallback(() => {
+    setLoading((n) => n + 1);
+    return load();
+  }, [load]);
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
   }, [load]);
 
   /** Runs one step; afterwards the job lists are told and the job is loaded again. */
   const runNow = useCallback(
     async (action: StepAction) => {
-      setBusy(true);
       let next: JsonMap | null;
       try {
         next = await action();
       } catch (e) {
-        if (open.current) {
-          setBusy(false);
-          snack(errorText(e));
-        }
+        if (isOpen()) snack(failureText(e));
         return;
       }
       // The lists follow what the service did, whether or not this page is still shown.
       PBus.instance.jobsChanged();
-      if (!open.current) return;
-      setBusy(false);
+      if (!isOpen()) return;
       if (next !== null) setJob(next);
-      void load();
+      void loadAgain();
     },
-    [load, setJob],
+    [loadAgain, setJob, isOpen],
   );
 
-  const run = useCallback((action: StepAction) => once(() => runNow(action)), [once, runNow]);
+  const run = useCallback(
+    (action: StepAction) =>
+      hold(async (busyNow) => {
+        busyNow();
+        await runNow(action);
+      }),
+    [hold, runNow],
+  );
 
   const refresh = async () => {
     setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
+    await loadAgain();
+    if (isOpen()) setRefreshing(false);
   };
 
   const retry = () => {
     setError(null);
-    void load();
+    void loadAgain();
   };
 
   if (job === null) {
@@ -119,24 +126,21 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
 
   // "Accept job" stays shut from the tap on "Reject" until the reject request has ended.
   const reject = () =>
-    once(async () => {
-      try {
-        const rejected = await rejectJob(pjob, isOpen, () => setBusy(true));
-        if (rejected && open.current) pop();
-      } finally {
-        if (open.current) setBusy(false);
-      }
+    hold(async (busyNow) => {
+      const rejected = await rejectJob(pjob, isOpen, busyNow);
+      if (rejected && isOpen()) pop();
     });
 
   const saidNo = () =>
-    once(async () => {
+    hold(async (busyNow) => {
       const sure = await confirmDialog(
         'Customer said no?',
         'Only the visit / check-up charge will be taken. You can finish the job next.',
         'Yes, said no',
       );
-      if (sure && open.current)
-        await runNow(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
+      if (!sure || !isOpen()) return;
+      busyNow();
+      await runNow(() => postStep(id, 'decision', { decision: 'declined' }, null, isOpen));
     });
 
   return (
@@ -155,9 +159,17 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
           />
         }
       >
+        {loading > 0 && !refreshing ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={22}
+            color={KivColors.navy}
+            style={styles.loading}
+          />
+        ) : null}
         <JobBody
           job={pjob}
-          onLoad={() => void load()}
+          onLoad={() => void loadAgain()}
           onEdit={() => void run(() => openInspection(pjob))}
         />
       </ScrollView>
@@ -180,4 +192,5 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F9' },
   fill: { flex: 1 },
+  loading: { paddingTop: 12 },
 });

@@ -13,12 +13,12 @@ import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
 import type { PJob } from '../p_common/job';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
-import { SOMETHING_WRONG, errorText } from '../p_common/kit/error_retry';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
-import type { JsonMap } from '../../core/readers';
+import { type JsonMap } from '../../core/readers';
 import { acceptOffer, rejectOffer } from '../calls/jobs';
+import { failureText } from '../../core/failure_text';
 
 const GREY = '#666E83';
 const RED = '#C03C41';
@@ -71,7 +71,7 @@ function acceptFailure(e: unknown): string {
     return e.message && e.message !== Api._status(409)
       ? e.message
       : 'Sorry, this job was already taken.';
-  return e instanceof ApiError ? e.message : SOMETHING_WRONG;
+  return failureText(e);
 }
 
 /**
@@ -182,7 +182,7 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
         snack('Offer rejected.');
         close(true);
       },
-      failed: (e) => snack(errorText(e)),
+      failed: (e) => snack(failureText(e)),
     });
   };
   return (

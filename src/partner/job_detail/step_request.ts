@@ -1,8 +1,8 @@
 import { runAction, type IsOpen } from '../../core/action';
 import { snack } from '../../core/widgets/snack';
-import { errorText } from '../p_common/kit/error_retry';
-import type { JsonMap } from '../../core/readers';
+import { type JsonMap } from '../../core/readers';
 import { jobStep } from '../calls/jobs';
+import { failureText } from '../../core/failure_text';
 
 /**
  * Sends one step of a job and tells the partner how it went. Gives the job's new object, or null
@@ -21,7 +21,7 @@ export async function postStep(
     {
       ...jobStep(id, action, fields),
       done: (a) => snack(a.message || okText || 'Saved'),
-      failed: (e) => snack(errorText(e)),
+      failed: (e) => snack(failureText(e)),
     },
     isOpen,
   );

@@ -14,7 +14,6 @@ import { KivTextField } from '../../core/widgets/text_field';
 import { RupeeNote, useRupeeInput } from '../../core/widgets/rupee_input';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
-import { errorText } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
 import { jMap, type JsonMap } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
@@ -40,6 +39,7 @@ import { FormShell } from './kit/form_shell';
 import { MAX_PHOTOS, PhotoRow } from './kit/photo_row';
 import { Sec } from './kit/sec';
 import { sendInspection } from '../calls/jobs';
+import { failureText } from '../../core/failure_text';
 
 /** The check-up and estimate form; done with the job's new object, or null when nothing changed. */
 export async function openInspection(job: PJob): Promise<JsonMap | null> {
@@ -100,7 +100,7 @@ export function CheckupForm({ job }: { job: PJob }) {
       },
       failed: (e) => {
         if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));
-        snack(errorText(e));
+        snack(failureText(e));
       },
     });
   };

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAction } from '../../core/action';
+import { useAction, useIsOpen } from '../../core/action';
 import { ApiError } from '../../core/api';
 import { Session } from '../../core/session';
 import { useSnackLift } from '../../core/snack_lift';
@@ -12,7 +12,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { LoadingView } from '../../core/widgets/views';
-import { ErrorRetry, SOMETHING_WRONG } from '../p_common/kit/error_retry';
+import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
 import { jInt, type JsonMap, jStr, jStrN } from '../../core/readers';
@@ -21,6 +21,7 @@ import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
 import { loadKyc, saveKyc } from '../calls/kyc';
+import { failureText } from '../../core/failure_text';
 
 /** Tells the drawer the state of the check, as the service sent it. */
 function publish(record: JsonMap): void {
@@ -33,8 +34,8 @@ export function KycPage() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<unknown>(null);
-  const open = useRef(true);
-  const { run, busy: saving } = useAction();
+  const isOpen = useIsOpen();
+  const { run, busy: saving, running } = useAction();
   const { bottom } = useSafeAreaInsets();
 
   // Loading starts set, so the first load needs no change of state before it asks.
@@ -42,25 +43,23 @@ export function KycPage() {
     () =>
       loadKyc().then(
         (record) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           data.setSaved(record);
           setLoading(false);
           publish(record);
         },
         (e: unknown) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           setError(e);
           setLoading(false);
         },
       ),
-    [data],
+    [data, isOpen],
   );
 
   useEffect(() => {
-    open.current = true;
     void fetchKyc();
     return () => {
-      open.current = false;
       data.dispose();
     };
   }, [data, fetchKyc]);
@@ -72,7 +71,7 @@ export function KycPage() {
   };
 
   const save = () => {
-    if (saving) return;
+    if (running()) return;
     if (!data.validate()) {
       rebuild();
       snack('Please check the marked fields.');
@@ -101,10 +100,8 @@ export function KycPage() {
         if (e instanceof ApiError) {
           data.takeErrors(e);
           rebuild();
-          snack(e.message);
-        } else {
-          snack(SOMETHING_WRONG);
         }
+        snack(failureText(e));
       },
     });
   };

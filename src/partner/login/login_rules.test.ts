@@ -3,12 +3,12 @@ import {
   LOGIN_FAILED,
   MOBILE_PROBLEM,
   PASSWORD_MISSING,
-  SOMETHING_WRONG,
   formProblems,
   serviceProblems,
   sessionOf,
   welcomeText,
 } from './login_rules';
+import { SOMETHING_WRONG } from '../../core/failure_text';
 
 it.each([
   ['a good form', '9876543210', 'secret', null],

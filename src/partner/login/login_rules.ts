@@ -1,10 +1,10 @@
 import { ApiError } from '../../core/api';
 import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
+import { failureText } from '../../core/failure_text';
 
 export const MOBILE_PROBLEM = 'Enter a 10-digit mobile number';
 export const PASSWORD_MISSING = 'Enter your password';
 export const LOGIN_FAILED = 'Login failed. Please try again.';
-export const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** Where the page shows a problem: beside one of its two fields, or above the button. */
 export type LoginProblems = { mobile: string | null; password: string | null; form: string | null };
@@ -31,10 +31,10 @@ export function formProblems(mobile: string, password: string): LoginProblems | 
  * its message above the button when it names neither field (a wrong password, no network).
  */
 export function serviceProblems(e: unknown): LoginProblems {
-  if (!(e instanceof ApiError)) return { ...NO_PROBLEMS, form: SOMETHING_WRONG };
+  if (!(e instanceof ApiError)) return { ...NO_PROBLEMS, form: failureText(e) };
   const mobile = e.field('mobile');
   const password = e.field('password');
-  if (mobile === null && password === null) return { ...NO_PROBLEMS, form: e.message };
+  if (mobile === null && password === null) return { ...NO_PROBLEMS, form: failureText(e) };
   return { mobile, password, form: null };
 }
 

@@ -7,7 +7,6 @@ import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
-import { SOMETHING_WRONG } from '../p_common/kit/error_retry';
 import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
@@ -15,6 +14,7 @@ import { LabelledField } from '../../core/widgets/labelled_field';
 import { PageFrame } from './page_frame';
 import { nameError } from './profile_rules';
 import { saveProfile } from '../calls/profile';
+import { failureText } from '../../core/failure_text';
 
 /** Changes the partner's name, city and photo; the mobile number is shown but stays. */
 export function EditProfilePage({ user }: { user: JsonMap }) {
@@ -25,7 +25,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
   const [error, setError] = useState<string | null>(null);
-  const { run, busy } = useAction();
+  const { run, busy, running } = useAction();
 
   const choosePhoto = async () => {
     const file = await pickPhoto('Your photo');
@@ -33,7 +33,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   };
 
   const save = () => {
-    if (busy) return;
+    if (running()) return;
     const refused = nameError(name);
     if (refused !== null) {
       setError(refused);
@@ -50,12 +50,8 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         pop();
       },
       failed: (e) => {
-        if (e instanceof ApiError) {
-          setError(e.field('name'));
-          snack(e.message);
-        } else {
-          snack(SOMETHING_WRONG);
-        }
+        if (e instanceof ApiError) setError(e.field('name'));
+        snack(failureText(e));
       },
     });
   };

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useIsOpen } from '../../core/action';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -48,7 +49,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
 
   // No generation counter: every load that finishes applies its answer.
   const fetchMe = useCallback(() => {
@@ -57,17 +58,17 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
       .then((partner) => mergeIntoSession(partner, askedWith))
       .then(
         () => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           setError(null);
           setLoading(false);
         },
         (e: unknown) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           setError(e);
           setLoading(false);
         },
       );
-  }, []);
+  }, [isOpen]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -75,25 +76,21 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   }, [fetchMe]);
 
   useEffect(() => {
-    open.current = true;
     void fetchMe();
     // The help buttons learn the office's numbers from the config; a failure leaves them off.
     PConfig.instance.load().then(
       () => {
-        if (open.current) rebuild();
+        if (isOpen()) rebuild();
       },
       () => undefined,
     );
-    return () => {
-      open.current = false;
-    };
-  }, [fetchMe]);
+  }, [fetchMe, isOpen]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
-    if (open.current) setRefreshing(false);
-  }, [load]);
+    if (isOpen()) setRefreshing(false);
+  }, [isOpen, load]);
 
   const user = Session.instance.user ?? {};
   const pull = (
@@ -152,7 +149,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
       title: 'Edit profile',
       onPress: () =>
         void push(<EditProfilePage user={user} />).then(() => {
-          if (open.current) rebuild();
+          if (isOpen()) rebuild();
         }),
     },
     {
@@ -189,10 +186,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
           }
         />
         <PartnerHeader user={user} />
-        <WalletCard
-          onOpen={() => void openWallet()}
-          onRecharge={() => void openRecharge(() => open.current)}
-        />
+        <WalletCard onOpen={() => void openWallet()} onRecharge={() => void openRecharge(isOpen)} />
         <MenuCard items={accountMenu} />
         <AreasCard user={user} />
         <MenuCard items={editMenu} />

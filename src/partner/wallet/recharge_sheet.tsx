@@ -15,13 +15,13 @@ import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
-import { errorText } from '../p_common/kit/error_retry';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 import { rechargeWallet, type Recharged, walletBalance } from '../calls/wallet';
+import { failureText } from '../../core/failure_text';
 
 const GREY = '#666E83';
 export const OFFLINE_NOTE =
@@ -150,7 +150,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
         PBus.instance.walletChanged();
       },
       done: () => close(true),
-      failed: (e) => snack(errorText(e)),
+      failed: (e) => snack(failureText(e)),
     });
     started(job.then((paid) => paid ?? null));
   };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../core/action';
@@ -13,7 +13,6 @@ import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
 import { snack } from '../../../core/widgets/snack';
 import { Txt } from '../../../core/widgets/text';
 import { KivTextField } from '../../../core/widgets/text_field';
-import { errorText } from '../../p_common/kit/error_retry';
 import type { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
 import { pickPhoto } from '../../../core/photo_picker';
@@ -35,6 +34,7 @@ import {
 import { FinishSummary } from './finish_summary';
 import { PayMethods } from './pay_methods';
 import { completeJob } from '../../calls/jobs';
+import { failureText } from '../../../core/failure_text';
 
 const NO_ERRORS: FinishErrors = { bill: null, work: null };
 
@@ -50,22 +50,18 @@ export function FinishPage({ job }: { job: PJob }) {
   const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
   const balance = useNotifier(PBus.instance.balance);
 
-  const { run, busy: saving } = useAction();
-  const picking = useRef(false);
+  // The picker and the send, one at a time.
+  const { run, step, busy: saving } = useAction();
 
   const saved = job.afterPhotos;
   const billNow = billValue(bill) ?? 0;
 
-  async function addPhoto() {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  function addPhoto() {
+    return step(async () => {
       const file = await pickPhoto('Photo after repair');
       // A photo picked after the page closed, or one too many, is deleted by the list.
       if (file) picked.add(file, MAX_PHOTOS - saved.length);
-    } finally {
-      picking.current = false;
-    }
+    });
   }
 
   function submit() {
@@ -94,7 +90,7 @@ export function FinishPage({ job }: { job: PJob }) {
             ? { bill: e.field('bill_amount'), work: e.field('work_done') }
             : NO_ERRORS,
         );
-        snack(errorText(e));
+        snack(failureText(e));
       },
     });
   }
