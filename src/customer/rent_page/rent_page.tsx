@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -12,8 +11,8 @@ import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { useOnce } from '../../core/use_once';
 import { ensureLogin } from '../login_page/login_page';
-import { jMaps } from '../../core/readers';
-import { Rental, RentItem } from '../models/rent';
+import type { Rental, RentItem } from '../models/rent';
+import { myRentals as fetchRentals, rentItems as fetchItems } from '../calls/rentals';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
@@ -25,16 +24,6 @@ import { idOf, mineLabel } from './rent_rules';
 import { failureText } from '../../core/failure_text';
 
 const FADE_MS = 260;
-
-async function fetchItems(): Promise<RentItem[]> {
-  const answer = await Api.instance.get('rent/items');
-  return jMaps(answer.items).map((i) => new RentItem(i));
-}
-
-async function fetchRentals(): Promise<Rental[]> {
-  const answer = await Api.instance.get('my/rentals');
-  return jMaps(answer.rentals).map((r) => new Rental(r));
-}
 
 /**
  * The appliances on monthly rent and, for a logged-in customer, their own rentals. `mine` opens

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -20,7 +19,6 @@ import { readLastAddr, validateAddress } from '../booking_flow/flow_rules';
 import { LAST_ADDR_KEY } from '../booking_flow/use_address';
 import { applianceIcon } from '../models/appliance_icon';
 import { dayKey, niceDate } from '../../core/dates';
-import { jStr } from '../../core/readers';
 import type { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
@@ -44,6 +42,7 @@ import {
   type RentContact,
 } from './rent_rules';
 import { failureText } from '../../core/failure_text';
+import { requestRental } from '../calls/rentals';
 
 const NO_FRONT = 'Please add a photo of your Aadhaar card (front).';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -121,13 +120,11 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       id_back: idBack,
     };
     void run({
-      name: 'my/rentals',
-      content: fields,
-      send: (key) => picked.send(() => Api.instance.upload('my/rentals', fields, { key })),
+      ...requestRental(fields, picked.send),
       effect: () => CStore.instance.rentalsRev.raise(),
       reload: () => CStore.instance.rentalsRev.raise(),
       done: (answer) =>
-        void showRequestSent(jStr(answer.message)).then(() => {
+        void showRequestSent(answer).then(() => {
           if (open.current) pop(true);
         }),
       failed: (e) => snack(failureText(e)),

@@ -2,15 +2,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../core/api';
-import { Pay, paidUnconfirmed } from '../../core/pay';
+import { paidUnconfirmed } from '../../core/pay';
 import { runAction, useAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { snack } from '../../core/widgets/snack';
 import { RecordBody } from '../../core/widgets/refresh_scroll';
 import { dayKey, niceDate } from '../../core/dates';
 import type { Rental } from '../models/rent';
+import {
+  askRentalReturn,
+  askRentalService,
+  cancelRental,
+  loadRental,
+  payRent,
+} from '../calls/rentals';
 import { confirmDialog } from '../ui/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
@@ -29,7 +34,6 @@ import {
   type Busy,
 } from './rental_detail/blocks';
 import { askText, pickPickupDay } from './rental_detail/dialogs';
-import { rentalAnswer } from './rental_detail/rules';
 import { failureText } from '../../core/failure_text';
 
 /** Marks the step busy from its request on, naming which. */
@@ -59,11 +63,10 @@ export function RentalDetailPage({ id }: { id: number }) {
 
   // Shows a fetched rental or the failure, unless the page has closed meanwhile.
   const settle = useCallback(
-    (fetch: Promise<JsonMap>) =>
+    (fetch: Promise<{ rental: Rental; online: boolean }>) =>
       fetch.then(
-        (json) => {
+        (answer) => {
           if (!isOpen()) return;
-          const answer = rentalAnswer(json);
           setRental(answer.rental);
           setOnline(answer.online);
         },
@@ -77,11 +80,11 @@ export function RentalDetailPage({ id }: { id: number }) {
   // A rental already shown stays while it reloads, and when the reload fails.
   const load = useCallback(() => {
     if (isOpen()) setError(null);
-    return settle(Api.instance.get(`my/rentals/${id}`));
+    return settle(loadRental(id));
   }, [id, isOpen, settle]);
 
   useEffect(() => {
-    void settle(Api.instance.get(`my/rentals/${id}`));
+    void settle(loadRental(id));
   }, [id, settle]);
 
   /**
@@ -91,7 +94,7 @@ export function RentalDetailPage({ id }: { id: number }) {
   const act = async (
     busyNow: BusyNow,
     busyWith: Exclude<Busy, null>,
-    action: Action<JsonMap>,
+    action: Action<string>,
     fallback = '',
   ) => {
     busyNow(busyWith);
@@ -107,25 +110,19 @@ export function RentalDetailPage({ id }: { id: number }) {
     await load();
   };
 
-  const say = (answer: JsonMap, fallback: string) => {
-    const text = jStr(answer.message) || fallback;
+  const say = (message: string, fallback: string) => {
+    const text = message || fallback;
     if (text !== '') snack(text);
   };
 
   const pay = () =>
     void step((busyNow) => {
-      const body = { months: months.current };
       const paidFrom = rental !== null ? rentalMark(rental) : '';
       return act(
         busyNow,
         'pay',
         {
-          name: `my/rentals/${id}/pay`,
-          content: body,
-          send: async (key) => {
-            const answer = await Api.instance.post(`my/rentals/${id}/pay`, body, { key });
-            return Pay.order(jMap(answer.payment));
-          },
+          ...payRent(id, months.current),
           reload: (e) => {
             if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
           },
@@ -141,11 +138,8 @@ export function RentalDetailPage({ id }: { id: number }) {
       confirmLabel: 'Book visit',
     });
     if (problem === null || !isOpen()) return;
-    const body = { problem };
     await act(busyNow, 'service', {
-      name: `my/rentals/${id}/service`,
-      content: body,
-      send: (key) => Api.instance.post(`my/rentals/${id}/service`, body, { key }),
+      ...askRentalService(id, problem),
       effect: () => CStore.instance.bookingsRev.raise(),
     });
   };
@@ -161,12 +155,7 @@ export function RentalDetailPage({ id }: { id: number }) {
       required: false,
     });
     if (note === null || !isOpen()) return;
-    const body = { date, note };
-    await act(busyNow, 'return', {
-      name: `my/rentals/${id}/return`,
-      content: body,
-      send: (key) => Api.instance.post(`my/rentals/${id}/return`, body, { key }),
-    });
+    await act(busyNow, 'return', askRentalReturn(id, date, note));
   };
 
   const cancel = async (busyNow: BusyNow) => {
@@ -174,10 +163,7 @@ export function RentalDetailPage({ id }: { id: number }) {
       danger: true,
     });
     if (!sure || !isOpen()) return;
-    await act(busyNow, 'cancel', {
-      name: `my/rentals/${id}/cancel`,
-      send: (key) => Api.instance.post(`my/rentals/${id}/cancel`, {}, { key }),
-    });
+    await act(busyNow, 'cancel', cancelRental(id));
   };
 
   const choose = (n: number) => {
