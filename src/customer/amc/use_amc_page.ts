@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { runAction, useAction } from '../../core/action';
-import { Api } from '../../core/api';
-import { Pay, paidUnconfirmed } from '../../core/pay';
+import { paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
-import { jIntN, jMap, jMaps, jStr } from '../../core/readers';
+import { jIntN } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../ui/confirm_dialog';
 import { buyQuestion } from './amc_rules';
 import { showWelcome } from './welcome_dialog';
 import { failureText } from '../../core/failure_text';
+import { amcPlans, buyPlan, mySubs, paySub } from '../calls/amc';
 
 export const TAB_PLANS = 0;
 export const TAB_MINE = 1;
@@ -94,8 +94,7 @@ export function useAmcPage() {
     if (!Session.instance.loggedIn) return;
     update({ subsError: null });
     try {
-      const answer = await Api.instance.get('my/amc');
-      const subs = jMaps(answer.subscriptions).map((m) => new AmcSub(m));
+      const subs = await mySubs();
       settleSubs(subs);
       update({ subs });
     } catch (e) {
@@ -106,10 +105,9 @@ export function useAmcPage() {
   // The plans, then the person's plans; a failure shown before stays until the answer.
   const fetchAll = useCallback(
     () =>
-      Api.instance
-        .get('amc/plans')
+      amcPlans()
         .then(
-          (answer) => update({ plans: jMaps(answer.plans).map((m) => new AmcPlan(m)) }),
+          (plans) => update({ plans }),
           (e: unknown) => update({ plansError: failureText(e) }),
         )
         .then(loadSubs),
@@ -155,14 +153,7 @@ export function useAmcPage() {
         busyNow(String(id));
         await runAction(
           {
-            name: `amc/${id}/buy`,
-            send: async (key) => {
-              const answer = await Api.instance.post(`amc/${id}/buy`, {}, { key });
-              const order = answer.payment;
-              if (order === null || typeof order !== 'object' || Array.isArray(order))
-                return jStr(answer.message);
-              return jStr((await Pay.order(jMap(order))).message);
-            },
+            ...buyPlan(id),
             effect: () => CStore.instance.bookingsRev.raise(),
             reload: (e) => {
               // The money may be taken: the plan shows as it stands, without a second payment.
@@ -192,11 +183,7 @@ export function useAmcPage() {
         busyNow(String(sub.id));
         await runAction(
           {
-            name: `my/amc/${sub.id}/pay`,
-            send: async (key) => {
-              const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
-              return jStr((await Pay.order(jMap(answer.payment))).message);
-            },
+            ...paySub(sub.id),
             effect: () => CStore.instance.bookingsRev.raise(),
             reload: (e) => {
               if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);

@@ -1,10 +1,10 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import type { IsOpen } from '../../core/action';
-import { Api } from '../../core/api';
 import { Session } from '../../core/session';
 import type { AmcSub } from '../models/amc';
-import { eligibleSubs } from './flow_rules';
+import { coveringSubs } from './flow_rules';
+import { amcPlans, mySubs } from '../calls/amc';
 import { useRefState } from './ref_state';
 
 export type AmcCover = {
@@ -27,11 +27,8 @@ export function useAmcCover(isOpen: IsOpen, applianceName: string): AmcCover {
     if (loadedRef.current || !Session.instance.loggedIn) return;
     loadedRef.current = true;
     try {
-      const [subs, plans] = await Promise.all([
-        Api.instance.get('my/amc'),
-        Api.instance.get('amc/plans').catch(() => ({})),
-      ]);
-      const found = eligibleSubs(subs, plans, applianceName);
+      const [subs, plans] = await Promise.all([mySubs(), amcPlans().catch(() => [])]);
+      const found = coveringSubs(subs, plans, applianceName);
       if (isOpen()) setEligible(found);
     } catch {
       // Nothing shown: the booking goes on without cover, and the next call tries again.
