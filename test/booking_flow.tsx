@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { DeviceEventEmitter } from 'react-native';
 
-import { catalogue } from '../service/routes/catalogue';
+import { catalogue } from '../service/records/catalogue';
 import { config } from '../service/routes/core';
 import { Root, resetRootForTest } from '../src/app_root';
 import { Api } from '../src/core/api';

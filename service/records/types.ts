@@ -1,5 +1,5 @@
 import type { JsonObject } from '../http';
-import type { SeedAppliance, SeedItem } from '../routes/catalogue';
+import type { SeedAppliance, SeedItem } from './catalogue';
 
 /**
  * The shapes of the records that several route modules share. A visit is one booking seen by the

@@ -1,12 +1,12 @@
 import { addDays } from 'date-fns';
 
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, type JsonObject, type Request } from '../http';
 import { addMeCount, customerOf, type Customer } from './auth';
 import { amcSubscriptions, shownDay } from '../records/bookings';
 import type { AmcSubscription } from '../records/types';
-import { catalogue } from './catalogue';
+import { catalogue } from '../records/catalogue';
 import { createOrder } from './push_pay';
 
 const PENDING_TEXT = 'Payment pending';

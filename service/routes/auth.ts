@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
 import { bodyText, MAX } from '../input';

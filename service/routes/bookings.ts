@@ -1,7 +1,7 @@
 import { format, getDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
 import { bodyText, CONTACT_LIMITS, MAX } from '../input';
@@ -15,7 +15,7 @@ import {
 } from '../records/types';
 import { cancelVisit, offerBooking, officeTookOver, visitPaid } from '../records/visits';
 import { addMeCount, customerOf, type Customer } from './auth';
-import { applianceById, catalogue, type SeedItem } from './catalogue';
+import { applianceById, catalogue, type SeedItem } from '../records/catalogue';
 import { config } from './core';
 import { createOrder } from './push_pay';
 

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { pagedAfter, unprocessable } from '../http';
 import { customerOf } from './auth';
 import { bookings, bookingsOf } from '../records/bookings';

@@ -1,6 +1,6 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { JsonObject } from '../http';
-import { SITE } from './catalogue';
+import { SITE } from '../records/catalogue';
 
 /** The config document both editions read: switches, fees and the office's contacts. */
 export function config(edition: 'app' | 'partner'): JsonObject {

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { HttpError, unprocessable, type JsonObject } from '../http';
 import { bodyText, MAX } from '../input';
 import { PARTNER_PASSWORD } from '../seeds';

@@ -1,4 +1,4 @@
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
 import { commissionPct, partnerJobJson, partnerJobs } from '../records/jobs';

@@ -1,4 +1,4 @@
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import type { Db } from '../db';
 import { pagedAfter, unprocessable } from '../http';
 import { offerOpen, partnerJobJson, partnerJobs, relation } from '../records/jobs';

@@ -1,4 +1,4 @@
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import { noticeJson, partnerNotices } from '../records/notices';
 
 export function register(r: Router): void {

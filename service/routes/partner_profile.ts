@@ -1,4 +1,4 @@
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import { HttpError, unprocessable, type Request } from '../http';
 import { bodyText, MAX } from '../input';
 import { partnerJobs } from '../records/jobs';

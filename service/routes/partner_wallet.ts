@@ -1,4 +1,4 @@
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import { pagedAfter, unprocessable, type JsonObject } from '../http';
 import { moveWallet, partnerOf, txnJson, txnsOf } from '../records/wallet';
 import { config } from './core';

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { requireUser, type Router } from '../app';
+import { requireUser, type Router } from '../router';
 import type { Db, Edition } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 

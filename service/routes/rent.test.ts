@@ -2,7 +2,7 @@ import { http } from '../../test/http';
 import { addDays, format } from 'date-fns';
 
 import { withService } from '../../test/service';
-import { rentals } from './rent';
+import { rentals } from '../records/rentals';
 
 const service = withService();
 

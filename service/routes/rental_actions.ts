@@ -1,7 +1,7 @@
 import { addDays, addMonths, format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 import { bodyText } from '../input';
@@ -9,19 +9,18 @@ import { customerOf } from './auth';
 import { bookings, dayKey, parseDayKey } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
 import { bookingJson } from './bookings';
-import { catalogue } from './catalogue';
+import { catalogue } from '../records/catalogue';
 import { createOrder } from './push_pay';
 import {
   RENTAL_STATUS_TEXT,
   firstAmount,
-  ownRental,
   payKind,
-  rentalJson,
   rentals,
   startOfToday,
   type RentalRecord,
   type RentalStatus,
-} from './rent';
+} from '../records/rentals';
+import { ownRental, rentalJson } from './rent';
 
 /** The months of rent that can be paid at once. */
 export const RENT_MONTHS = [1, 3, 6] as const;

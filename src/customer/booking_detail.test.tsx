@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { bookings } from '../../service/records/bookings';
 import type { BookingRecord } from '../../service/records/types';
-import { applianceById } from '../../service/routes/catalogue';
+import { applianceById } from '../../service/records/catalogue';
 import type { Json, JsonObject } from '../../service/http';
 import { AppConfig, AppFlavor } from '../core/config';
 import { Push } from '../core/push/push';

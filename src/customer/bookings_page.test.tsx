@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { applianceById } from '../../service/routes/catalogue';
+import { applianceById } from '../../service/records/catalogue';
 import { bookings } from '../../service/records/bookings';
 import type { BookingRecord } from '../../service/records/types';
 import { AppConfig, AppFlavor } from '../core/config';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { amcSubscriptions, bookings } from '../../../service/records/bookings';
 import type { BookingRecord } from '../../../service/records/types';
-import { applianceById } from '../../../service/routes/catalogue';
+import { applianceById } from '../../../service/records/catalogue';
 import { signPayment } from '../../../service/routes/push_pay';
 import { fakeCheckout } from '../../../test/fakes/checkout';
 import { renderWithKit } from '../../../test/render';

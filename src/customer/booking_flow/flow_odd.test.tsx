@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { catalogue } from '../../../service/routes/catalogue';
+import { catalogue } from '../../../service/records/catalogue';
 import { config } from '../../../service/routes/core';
 import { bookingFlowBench, press } from '../../../test/booking_flow';
 import { fakePrefs } from '../../../test/fakes/prefs';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { addDays } from 'date-fns/addDays';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
 
-import { catalogue } from '../../../service/routes/catalogue';
-import { rentals } from '../../../service/routes/rent';
+import { catalogue } from '../../../service/records/catalogue';
+import { rentals } from '../../../service/records/rentals';
 import { fakeDatePicker } from '../../../test/fakes/date_picker';
 import { fakePicker } from '../../../test/fakes/image_picker';
 import { fakePrefs } from '../../../test/fakes/prefs';
