@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Api } from '../../core/api';
 import { Txt } from '../../core/widgets/text';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
-import { fetchContent } from './account_rules';
 import { AccountPageFrame } from './page_bar';
 import { failureText } from '../../core/failure_text';
+import { contentPage } from '../calls/account';
 
 export type ContentPageProps = {
   /** Tried in order until the service has a page for one. */
@@ -27,7 +26,7 @@ export function ContentPage({ slugs, title }: ContentPageProps) {
 
   const fetchPage = useCallback(async () => {
     try {
-      const page = await fetchContent(slugsRef.current, (path) => Api.instance.get(path));
+      const page = await contentPage(slugsRef.current);
       if (!shown.current) return;
       setServiceTitle(page.title);
       setHtml(page.html);

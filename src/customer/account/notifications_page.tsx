@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { BookingDetailPage } from '../booking_detail';
-import { jMaps, type JsonMap, jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
@@ -16,6 +15,7 @@ import { kivRoute } from '../ui/kiv_route';
 import { noticeTarget } from './account_rules';
 import { AccountPageFrame } from './page_bar';
 import { failureText } from '../../core/failure_text';
+import { loadNotices } from '../calls/account';
 
 /** The messages the service has sent the customer; a tap opens the booking or the rentals. */
 export function NotificationsPage() {
@@ -26,9 +26,9 @@ export function NotificationsPage() {
 
   const fetchItems = useCallback(
     () =>
-      Api.instance.get('notifications').then(
-        (answer) => {
-          if (shown.current) setItems(jMaps(answer.data));
+      loadNotices().then(
+        (notices) => {
+          if (shown.current) setItems(notices);
         },
         (e: unknown) => {
           if (shown.current) setError(failureText(e));

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../../core/action';
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -29,6 +28,7 @@ import {
   type ProfileKey,
 } from './profile_rules';
 import { failureText } from '../../core/failure_text';
+import { saveProfile } from '../calls/account';
 
 const GREEN = '#197E4A';
 
@@ -83,15 +83,12 @@ export function ProfilePage() {
     if (Object.keys(refused).length > 0) return;
     const body = profileBody(fields, pin);
     void run({
-      name: 'me/profile',
-      content: body,
-      send: (key) => Api.instance.post('me/profile', body, { key }),
+      ...saveProfile(body),
       effect: (answer) => {
-        void Session.instance.setUser(savedUser(answer, Session.instance.user, body));
+        void Session.instance.setUser(savedUser(answer.customer, Session.instance.user, body));
       },
       done: (answer) => {
-        const message = jStr(answer.message);
-        snack(message !== '' ? message : 'Profile saved');
+        snack(answer.message !== '' ? answer.message : 'Profile saved');
         pop();
       },
       failed: (e) => snack(failureText(e)),
