@@ -1,12 +1,12 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
 import type { IsOpen } from '../../core/action';
-import { Api } from '../../core/api';
-import { jMaps, type JsonMap, jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { dayChips, type DayChip } from './flow_rules';
 import { useRefState } from './ref_state';
 import { failureText } from '../../core/failure_text';
+import { daySlots } from '../calls/bookings';
 
 export type ChosenSlot = { id: number; label: string };
 
@@ -48,10 +48,10 @@ export function useDaySlots(isOpen: IsOpen): DaySlots {
       setLoading(true);
       setError(null);
       const current = () => isOpen() && mine === seq.current && dateRef.current === d;
-      Api.instance.get('slots', { date: d }, { share: true }).then(
-        (answer) => {
+      daySlots(d).then(
+        (slots) => {
           if (!current()) return;
-          setSlots(jMaps(answer.slots));
+          setSlots(slots);
           setLoading(false);
         },
         (e: unknown) => {

@@ -2,7 +2,7 @@ import { Api, ApiError } from '../../core/api';
 import type { Call } from '../../core/call';
 import { readPage, type Page } from '../../core/paged_list';
 import { Pay } from '../../core/pay';
-import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
+import { isJsonMap, jMap, jMaps, type JsonMap, jStr } from '../../core/readers';
 import { Booking } from '../models/booking';
 
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now.';
@@ -70,4 +70,9 @@ export function cancelBooking(id: number, reason: string): Call<string> {
       return jStr(answer.message) || 'Booking cancelled';
     },
   };
+}
+
+/** The visit slots of one day (`yyyy-MM-dd`); an identical ask on its way is joined. */
+export async function daySlots(date: string): Promise<JsonMap[]> {
+  return jMaps((await Api.instance.get('slots', { date }, { share: true })).slots);
 }
