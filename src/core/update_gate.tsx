@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { Api } from './api';
-import { AppConfig } from './config';
 import { closeAllOverlays } from './hosts';
-import { offeredBuild, type LatestBuild } from './update_gate/latest';
+import { findUpdate, type LatestBuild } from './update_gate/latest';
 import {
   startPackageUpdate,
   type UpdateRun,
@@ -18,15 +16,6 @@ export const PACKAGE_FILE = 'kivrana-update.apk';
 
 /** A resume looks for a newer build again once this many whole minutes have passed. */
 const RECHECK_MINUTES = 2;
-
-/** The newer build the service offers, or null; a failed check (no network, a bad answer) is null. */
-async function findUpdate(): Promise<LatestBuild | null> {
-  try {
-    return offeredBuild(await Api.instance.get('latest'), AppConfig.buildNumber);
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Covers every page. When the service offers a newer build it shows the update page instead of
