@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAction, useAction } from '../core/action';
-import { type JsonMap } from '../core/readers';
+import type { JsonMap } from '../core/readers';
 import { AppConfig } from '../core/config';
 import { endSession } from '../core/logout';
 import { push } from '../core/nav';

@@ -12,7 +12,7 @@ import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { useOnce } from '../../core/use_once';
 import { ensureLogin } from '../login_page/login_page';
 import type { Rental, RentItem } from '../models/rent';
-import { myRentals as fetchRentals, rentItems as fetchItems } from '../calls/rentals';
+import { myRentals, rentItems } from '../calls/rentals';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
@@ -72,8 +72,8 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   // The rentals load only for a logged-in customer; the items first, then the rentals.
   const fetchAll = useCallback(
     () =>
-      settleItems(fetchItems()).then(() =>
-        Session.instance.loggedIn ? settleMine(fetchRentals()) : undefined,
+      settleItems(rentItems()).then(() =>
+        Session.instance.loggedIn ? settleMine(myRentals()) : undefined,
       ),
     [settleItems, settleMine],
   );
@@ -82,7 +82,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   const loadMine = useCallback(async () => {
     if (!Session.instance.loggedIn) return;
     setMineError(null);
-    await settleMine(fetchRentals());
+    await settleMine(myRentals());
   }, [settleMine]);
 
   const load = useCallback(() => {

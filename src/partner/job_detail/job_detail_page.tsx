@@ -15,7 +15,7 @@ import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import { type JsonMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';

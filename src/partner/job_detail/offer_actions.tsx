@@ -16,7 +16,7 @@ import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
-import { type JsonMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { acceptOffer, rejectOffer } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 

@@ -1,6 +1,6 @@
 import { runAction, type IsOpen } from '../../core/action';
 import { snack } from '../../core/widgets/snack';
-import { type JsonMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { jobStep } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 
