@@ -5,7 +5,7 @@ import { bodyText } from '../input';
 import { customerOf } from './auth';
 import { amcSubscriptions, bookings } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
-import { cancelVisit, visitPaid } from '../records/visits';
+import { cancelVisit } from '../records/visits';
 import { bookingJson, bookingPayment } from './bookings';
 
 /** The longest review comment and cancellation reason that are kept. */
