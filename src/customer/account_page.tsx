@@ -27,7 +27,7 @@ import { PasswordPage } from './account/password_page';
 import { ProfilePage } from './account/profile_page';
 import { RentPage } from './rent_page/rent_page';
 import { CStore } from './store';
-import { confirmDialog } from './ui/confirm_dialog';
+import { confirmDialog } from '../core/widgets/confirm_dialog';
 import { FadeIn } from './ui/fade_in';
 import { kivRoute } from './ui/kiv_route';
 import { failureText } from '../core/failure_text';

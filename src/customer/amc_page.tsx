@@ -8,7 +8,7 @@ import { KivColors } from '../core/theme/colors';
 import { Txt } from '../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../core/widgets/views';
 import { PlanCard, LaunchingSoon } from './amc/plan_card';
-import { Segment } from './amc/segment';
+import { Segment } from '../core/widgets/segment';
 import { SubCard } from './amc/sub_card';
 import { TAB_MINE, TAB_PLANS, planWaiting, subWaiting, useAmcPage } from './amc/use_amc_page';
 import { jIntN } from '../core/readers';

@@ -195,7 +195,7 @@ export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
         <PriceBar
           price={bar.price}
           subLine={bar.subLine}
-          button={<KivButton label="Continue" gold onPress={_continue} />}
+          button={<KivButton label="Continue" tone="gold" onPress={_continue} />}
         />
       </View>
     </View>

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
 import { KivColors } from '../core/theme/colors';
-import { kivComponents } from '../core/theme/theme';
 import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
 import { snack } from '../core/widgets/snack';
@@ -29,7 +28,7 @@ import type { Call } from '../core/call';
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
-import { BackButton } from '../core/widgets/back_button';
+import { BackBar } from '../core/widgets/page_frame';
 import { runAction, useAction } from '../core/action';
 import { barAction, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
@@ -164,16 +163,7 @@ export function BookingDetailPage({ id }: { id: number }) {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="booking-detail">
-      <View style={styles.bar}>
-        <BackButton />
-        <Txt
-          numberOfLines={1}
-          style={[kivComponents.appBar.title, styles.title]}
-          accessibilityRole="header"
-        >
-          {pageTitle(booking)}
-        </Txt>
-      </View>
+      <BackBar title={pageTitle(booking)} />
       <View style={styles.fill}>{body}</View>
       {booking !== null ? (
         <ActionBar
@@ -292,14 +282,14 @@ function ActionBar({
       <PriceBar
         price={rupees(booking.amount)}
         subLine="Bill amount · unpaid"
-        button={<KivButton label="Pay now" icon="lock" gold busy={busy} onPress={onPay} />}
+        button={<KivButton label="Pay now" icon="lock" tone="gold" busy={busy} onPress={onPay} />}
       />
     );
   }
   if (action === 'review') {
     return (
       <BottomBar>
-        <KivButton label="Rate this service" icon="star" gold onPress={onReview} />
+        <KivButton label="Rate this service" icon="star" tone="gold" onPress={onReview} />
       </BottomBar>
     );
   }
@@ -308,9 +298,6 @@ function ActionBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KivColors.white },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
-  title: { flex: 1, marginLeft: 4 },
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 28, gap: 14 },
 });

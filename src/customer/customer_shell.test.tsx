@@ -7,7 +7,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { BookingDetailPage } from './booking_detail';
 import { RentalDetailPage } from './rent_page/rental_detail_page';
 import { CStore } from './store';
-import { confirmDialog } from './ui/confirm_dialog';
+import { confirmDialog } from '../core/widgets/confirm_dialog';
 import { Root, resetRootForTest } from '../app_root';
 import { AppConfig } from '../core/config';
 import * as nav from '../core/nav';

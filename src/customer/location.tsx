@@ -317,7 +317,7 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
 
         <KivButton
           label="Save location"
-          gold
+          tone="gold"
           onPress={result ? () => void save() : null}
           style={styles.save}
         />

@@ -60,7 +60,7 @@ export function UpdatePage({ build, progress, error, onUpdate, onBrowser }: Prop
           ) : null}
           {progress === null ? (
             <>
-              <KivButton label="Update now" gold onPress={onUpdate} />
+              <KivButton label="Update now" tone="gold" onPress={onUpdate} />
               <View style={styles.gap} />
               <Button
                 mode="text"

@@ -18,7 +18,7 @@ describe('KivButton', () => {
   });
 
   it('a gold button has navy text', () => {
-    renderWithKit(<KivButton label="Pay now" gold onPress={() => {}} testID="main" />);
+    renderWithKit(<KivButton label="Pay now" tone="gold" onPress={() => {}} testID="main" />);
     const frame = StyleSheet.flatten(screen.getByTestId('main').props.style);
     expect(frame.backgroundColor).toBe('#FFC22E');
     expect(screen.getByText('Pay now')).toHaveStyle({ color: '#0A1C44' });

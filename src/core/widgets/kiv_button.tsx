@@ -7,14 +7,22 @@ import { kivComponents } from '../theme/theme';
 import type { MaterialIconName } from './icon';
 import { Txt } from './text';
 
+/** Navy for the page's main action, gold for the one it leads to, danger for what cannot be undone. */
+export type KivTone = 'navy' | 'gold' | 'danger' | 'outlined';
+
 export type KivButtonProps = {
   label: string;
   /** Without one the button is disabled. */
   onPress?: (() => void) | null;
   /** Shows a spinner instead of the label and takes no presses. */
   busy?: boolean;
-  gold?: boolean;
+  /** Navy unless told; `outlined` is the quiet companion: ink on a hairline outline, 50 high. */
+  tone?: KivTone;
   icon?: MaterialIconName | null;
+  /** An outlined button's label and icon colour (navy unless told). */
+  color?: string;
+  /** An outlined button's icon colour, when it differs from the label's (a green chat icon). */
+  iconColor?: string;
   /** Outer placement only (margins, flex, a fixed width). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,26 +35,65 @@ const OUTLINED: ViewStyle = { ...kivComponents.outlinedButton.container, width: 
 const DISABLED_FILL = 'rgba(22,35,63,0.12)';
 const DISABLED_INK = 'rgba(22,35,63,0.38)';
 
-/** The page's main action: a filled, full-width button, navy or gold. */
+type Look = { frame: ViewStyle; fill?: string; ink: string; ripple: string };
+
+function lookOf(tone: KivTone, color: string | undefined): Look {
+  switch (tone) {
+    case 'gold':
+      return {
+        frame: FILLED,
+        fill: KivColors.gold,
+        ink: KivColors.navy,
+        ripple: 'rgba(10,28,68,0.12)',
+      };
+    case 'danger':
+      return {
+        frame: FILLED,
+        fill: KivColors.error,
+        ink: KivColors.white,
+        ripple: 'rgba(255,255,255,0.16)',
+      };
+    case 'outlined':
+      return {
+        frame: OUTLINED,
+        ink: color ?? kivComponents.outlinedButton.label.color ?? KivColors.navy,
+        ripple: 'rgba(10,28,68,0.08)',
+      };
+    default:
+      return {
+        frame: FILLED,
+        fill: FILLED.backgroundColor as string,
+        ink: kivComponents.filledButton.label.color ?? KivColors.white,
+        ripple: 'rgba(255,255,255,0.16)',
+      };
+  }
+}
+
+/** A full-width button in one of the app's tones; filled ones are 54 high. */
 export function KivButton({
   label,
   onPress,
   busy = false,
-  gold = false,
+  tone = 'navy',
   icon,
+  color,
+  iconColor,
   style,
   testID,
 }: KivButtonProps) {
-  const look = kivComponents.filledButton;
+  const look = lookOf(tone, color);
+  const text = tone === 'outlined' ? kivComponents.outlinedButton : kivComponents.filledButton;
   const enabled = !busy && !!onPress;
-  const fill = busy || enabled ? (gold ? KivColors.gold : FILLED.backgroundColor) : DISABLED_FILL;
-  const ink = busy || enabled ? (gold ? KivColors.navy : look.label.color) : DISABLED_INK;
+  const live = busy || enabled;
+  const ink = live ? look.ink : DISABLED_INK;
+  const fill =
+    look.fill === undefined ? null : { backgroundColor: live ? look.fill : DISABLED_FILL };
   return (
-    <View style={[FILLED, styles.frame, { backgroundColor: fill }, style]} testID={testID}>
+    <View style={[look.frame, styles.frame, fill, style]} testID={testID}>
       <Pressable
         onPress={enabled ? onPress : undefined}
         disabled={!enabled}
-        android_ripple={{ color: gold ? 'rgba(10,28,68,0.12)' : 'rgba(255,255,255,0.16)' }}
+        android_ripple={{ color: look.ripple }}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, busy }}
@@ -56,64 +103,19 @@ export function KivButton({
           <ActivityIndicator accessibilityLabel="Loading" size={22} color={ink} />
         ) : (
           <>
-            {icon ? <MaterialIcons name={icon} size={20} color={ink} style={styles.icon} /> : null}
-            <Txt numberOfLines={2} style={[look.label, styles.label, { color: ink }]}>
+            {icon ? (
+              <MaterialIcons
+                name={icon}
+                size={20}
+                color={enabled ? (iconColor ?? ink) : ink}
+                style={styles.icon}
+              />
+            ) : null}
+            <Txt numberOfLines={2} style={[text.label, styles.label, { color: ink }]}>
               {label}
             </Txt>
           </>
         )}
-      </Pressable>
-    </View>
-  );
-}
-
-export type KivOutlinedButtonProps = {
-  label: string;
-  onPress?: (() => void) | null;
-  icon?: MaterialIconName | null;
-  /** The label's and icon's colour (navy unless told). */
-  color?: string;
-  /** The icon's own colour, when it differs from the label's (a green chat icon). */
-  iconColor?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
-
-/** The quiet companion of `KivButton`: navy text on a hairline outline, 50 high. */
-export function KivOutlinedButton({
-  label,
-  onPress,
-  icon,
-  color,
-  iconColor,
-  style,
-  testID,
-}: KivOutlinedButtonProps) {
-  const look = kivComponents.outlinedButton;
-  const enabled = !!onPress;
-  const ink = enabled ? (color ?? look.label.color) : DISABLED_INK;
-  return (
-    <View style={[OUTLINED, styles.frame, style]} testID={testID}>
-      <Pressable
-        onPress={onPress ?? undefined}
-        disabled={!enabled}
-        android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
-        style={styles.press}
-      >
-        {icon ? (
-          <MaterialIcons
-            name={icon}
-            size={20}
-            color={enabled ? (iconColor ?? ink) : ink}
-            style={styles.icon}
-          />
-        ) : null}
-        <Txt numberOfLines={2} style={[look.label, styles.label, { color: ink }]}>
-          {label}
-        </Txt>
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAction, type Action } from '../action';
-import { Api, ApiError } from '../api';
+import { ApiError } from '../api';
 import { failureText } from '../failure_text';
 import { type JsonMap, jStr } from '../readers';
 import { EyeButton } from './eye_button';
@@ -21,29 +21,12 @@ export function passwordErrors(f: PasswordValues): PasswordErrors {
   return out;
 }
 
-/** What `me/password` is sent: untrimmed, and no `current` when that field was left empty. */
-export function passwordBody(f: PasswordValues): JsonMap {
-  return {
-    ...(f.current !== '' ? { current: f.current } : {}),
-    password: f.password,
-    password_confirmation: f.confirm,
-  };
-}
-
-/**
- * Sends a checked change of password; the answer as the service gave it. A press again after no
- * answer carries the same key, so a change that went through is not refused as a wrong password.
- */
-function sendPassword(fields: PasswordValues): Action<JsonMap> {
-  const body = passwordBody(fields);
-  return {
-    name: 'me/password',
-    content: body,
-    send: (key) => Api.instance.post('me/password', body, { key }),
-  };
-}
-
 export type PasswordFormOptions = {
+  /**
+   * The send of checked fields, as the action the form runs (its name, content and send); the
+   * form itself sends nothing.
+   */
+  send: (fields: PasswordValues) => Action<JsonMap>;
   /** The snack after a change when the service's answer carries no message. */
   doneText: string;
   /** Also shows the service's messages for `current` and `password` under those fields. */
@@ -69,6 +52,7 @@ export type PasswordForm = {
  * saved again; what was typed stays after any failure.
  */
 export function usePasswordForm({
+  send,
   doneText,
   fieldErrors,
   onDone,
@@ -97,7 +81,7 @@ export function usePasswordForm({
       setErrors(refused);
       if (Object.keys(refused).length > 0) return null;
       return {
-        ...sendPassword(fields),
+        ...send(fields),
         done: (answer) => {
           const message = jStr(answer.message);
           snack(message !== '' ? message : doneText);

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { KivColors } from '../theme/colors';
 import type { MaterialIconName } from './icon';
-import { KivOutlinedButton } from './kiv_button';
+import { KivButton } from './kiv_button';
 import { Txt } from './text';
 
 /** A page or section that is still loading. */
@@ -53,7 +53,7 @@ export function InfoView({
         </Txt>
       ) : null}
       {actionLabel ? (
-        <KivOutlinedButton label={actionLabel} onPress={onAction} style={styles.action} />
+        <KivButton tone="outlined" label={actionLabel} onPress={onAction} style={styles.action} />
       ) : null}
     </View>
   );

@@ -94,7 +94,7 @@ export function WelcomeCard() {
       <Txt color={WHITE_85} style={styles.invite}>
         Log in to book faster, track technicians and manage AMC.
       </Txt>
-      <KivButton gold label="Log in / Sign up" onPress={() => void ensureLogin()} />
+      <KivButton tone="gold" label="Log in / Sign up" onPress={() => void ensureLogin()} />
     </LinearGradient>
   );
 }

@@ -5,7 +5,7 @@ import { Txt } from '../../core/widgets/text';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
-import { AccountPageFrame } from './page_bar';
+import { PageFrame } from '../../core/widgets/page_frame';
 import { failureText } from '../../core/failure_text';
 import { contentPage } from '../calls/account';
 
@@ -64,9 +64,9 @@ export function ContentPage({ slugs, title }: ContentPageProps) {
   }
 
   return (
-    <AccountPageFrame title={serviceTitle ?? title} testID="content-page">
+    <PageFrame title={serviceTitle ?? title} testID="content-page">
       {body}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }
 

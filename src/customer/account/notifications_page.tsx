@@ -13,7 +13,7 @@ import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
 import { noticeTarget } from './account_rules';
-import { AccountPageFrame } from './page_bar';
+import { PageFrame } from '../../core/widgets/page_frame';
 import { failureText } from '../../core/failure_text';
 import { loadNotices } from '../calls/account';
 
@@ -95,9 +95,9 @@ export function NotificationsPage() {
   }
 
   return (
-    <AccountPageFrame title="Notifications" testID="notifications-page">
+    <PageFrame title="Notifications" testID="notifications-page">
       {body}
-    </AccountPageFrame>
+    </PageFrame>
   );
 }
 

@@ -17,7 +17,7 @@ import { useRefState } from '../booking_flow/ref_state';
 import { jStr } from '../../core/readers';
 import { BottomBar } from '../ui/bottom_bar';
 import { FormField } from './form_field';
-import { AccountPageFrame } from './page_bar';
+import { PageFrame } from '../../core/widgets/page_frame';
 import {
   profileBody,
   profileErrors,
@@ -98,7 +98,7 @@ export function ProfilePage() {
   const mobile = jStr(Session.instance.user?.mobile);
 
   return (
-    <AccountPageFrame title="My profile" testID="profile-page">
+    <PageFrame title="My profile" testID="profile-page">
       <FormScroll overBar contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
@@ -193,9 +193,9 @@ export function ProfilePage() {
         ) : null}
       </FormScroll>
       <BottomBar>
-        <KivButton gold label="Save" busy={saving} onPress={save} />
+        <KivButton tone="gold" label="Save" busy={saving} onPress={save} />
       </BottomBar>
-    </AccountPageFrame>
+    </PageFrame>
   );
 }
 

@@ -82,7 +82,7 @@ export function PlanCard({ plan, featured, busy, onBuy, confirming = false }: Pl
           {PAYMENT_PENDING}
         </Txt>
       ) : (
-        <KivButton label="Buy plan" gold busy={busy} onPress={onBuy} style={styles.buy} />
+        <KivButton label="Buy plan" tone="gold" busy={busy} onPress={onBuy} style={styles.buy} />
       )}
     </View>
   );

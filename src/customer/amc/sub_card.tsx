@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PAYMENT_PENDING } from '../../core/pay';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { Txt } from '../../core/widgets/text';
 import type { AmcSub } from '../models/amc';
 import { Block } from '../ui/block';
@@ -63,7 +63,8 @@ export function SubCard({ sub, paying, confirming = false, onPay, onBookVisit }:
           </View>
         ) : null}
         {canBookVisit(sub) ? (
-          <KivOutlinedButton
+          <KivButton
+            tone="outlined"
             label="Book an AMC visit"
             icon="add"
             onPress={onBookVisit}
@@ -81,7 +82,8 @@ export function SubCard({ sub, paying, confirming = false, onPay, onBookVisit }:
             <Txt variant="bodySmall">
               Payment pending. If money was deducted, it will update shortly.
             </Txt>
-            <KivOutlinedButton
+            <KivButton
+              tone="outlined"
               label={paying ? 'Opening payment…' : 'Pay now'}
               icon="lock"
               onPress={paying ? null : onPay}

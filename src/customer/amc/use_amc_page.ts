@@ -9,7 +9,7 @@ import { AmcPlan, AmcSub } from '../models/amc';
 import { jIntN } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
-import { confirmDialog } from '../ui/confirm_dialog';
+import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { buyQuestion } from './amc_rules';
 import { showWelcome } from './welcome_dialog';
 import { failureText } from '../../core/failure_text';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { KV } from '../../core/widgets/kv';
 import { callNumber, openUrl, whatsapp } from '../../core/widgets/links';
 import { NetImage } from '../../core/widgets/net_image';
@@ -104,13 +104,15 @@ export function TechnicianBlock({ booking }: { booking: Booking }) {
       </View>
       {tech.phone !== '' ? (
         <View style={styles.pair}>
-          <KivOutlinedButton
+          <KivButton
+            tone="outlined"
             label="Call"
             icon="phone"
             onPress={() => void callNumber(tech.phone)}
             style={styles.half}
           />
-          <KivOutlinedButton
+          <KivButton
+            tone="outlined"
             label="WhatsApp"
             icon="chat"
             iconColor={GREEN}
@@ -220,13 +222,15 @@ export function HelpBlock({ booking }: { booking: Booking }) {
   return (
     <Block title="Need help?" icon="support-agent" background={KivColors.fill}>
       <View style={styles.pairTight}>
-        <KivOutlinedButton
+        <KivButton
+          tone="outlined"
           label="Call us"
           icon="phone"
           onPress={() => void CStore.instance.callSupport()}
           style={styles.half}
         />
-        <KivOutlinedButton
+        <KivButton
+          tone="outlined"
           label="WhatsApp"
           icon="chat"
           iconColor={GREEN}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { showSheet } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { KivTextField } from '../../core/widgets/text_field';
 import { Txt } from '../../core/widgets/text';
 import { Pill } from '../ui/pill';
@@ -70,9 +71,11 @@ function CancelSheet({
           style={styles.field}
         />
       ) : null}
-      <DangerButton
+      <KivButton
+        tone="danger"
         label="Cancel booking"
         onPress={chosen !== null ? () => onCancel(cancelReason(chosen, typed)) : null}
+        style={styles.danger}
       />
       <Pressable
         onPress={onKeep}
@@ -86,43 +89,12 @@ function CancelSheet({
   );
 }
 
-const DISABLED_FILL = 'rgba(22,35,63,0.12)';
-const DISABLED_INK = 'rgba(22,35,63,0.38)';
-
-/** A red filled button for what cannot be undone. */
-function DangerButton({ label, onPress }: { label: string; onPress: (() => void) | null }) {
-  const enabled = onPress !== null;
-  const ink = enabled ? KivColors.white : DISABLED_INK;
-  return (
-    <View style={[styles.danger, { backgroundColor: enabled ? KivColors.error : DISABLED_FILL }]}>
-      <Pressable
-        onPress={onPress ?? undefined}
-        disabled={!enabled}
-        android_ripple={{ color: 'rgba(255,255,255,0.16)' }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
-        style={styles.dangerPress}
-      >
-        <Txt style={[styles.dangerText, { color: ink }]}>{label}</Txt>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   sub: { marginTop: 4, marginBottom: 16 },
   reasons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   field: { marginTop: 14 },
   reason: { minHeight: 44, maxHeight: 88, ...NO_RING },
-  danger: { height: 54, borderRadius: 14, overflow: 'hidden', marginTop: 20 },
-  dangerPress: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dangerText: { ...face('Sen', 700), fontSize: 15 },
+  danger: { marginTop: 20 },
   keep: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, marginTop: 6 },
   keepText: { ...face('Sen', 700), fontSize: 14.5, color: KivColors.navy },
 });

@@ -97,7 +97,7 @@ function ReviewSheet({ id, onSent, close }: ReviewSheetProps) {
         ) : null}
         <KivButton
           label="Submit"
-          gold
+          tone="gold"
           busy={busy}
           onPress={rating > 0 ? send : null}
           style={styles.submit}

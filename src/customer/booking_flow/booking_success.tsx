@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { resetToHome, usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { KV } from '../../core/widgets/kv';
 import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
@@ -118,8 +118,14 @@ export function BookingSuccess({ booking, paid, paymentNote, message }: BookingS
           <Txt>{paymentNote}</Txt>
         </View>
       ) : null}
-      <KivButton label="Track booking" icon="route" gold onPress={track} style={styles.track} />
-      <KivOutlinedButton label="Back to home" onPress={home} style={styles.home} />
+      <KivButton
+        label="Track booking"
+        icon="route"
+        tone="gold"
+        onPress={track}
+        style={styles.track}
+      />
+      <KivButton tone="outlined" label="Back to home" onPress={home} style={styles.home} />
     </ScrollView>
   );
 }

@@ -13,7 +13,7 @@ import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import type { BookingDraft } from '../models/booking_draft';
 import { CStore } from '../store';
-import { confirmDialog } from '../ui/confirm_dialog';
+import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { kivRoute } from '../ui/kiv_route';
 import { PriceBar } from '../ui/price_bar';
 import { BookingSuccess } from './booking_success';
@@ -238,7 +238,7 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
         button={
           <KivButton
             label={step === 2 ? 'Confirm booking' : 'Continue'}
-            gold
+            tone="gold"
             busy={submitting}
             onPress={() => void next()}
           />

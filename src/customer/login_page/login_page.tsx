@@ -16,7 +16,7 @@ import { Session } from '../../core/session';
 import type { JsonMap } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
-import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { FormScroll } from '../../core/widgets/form_scroll';
@@ -319,7 +319,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
           <ErrorLine error={error} />
           <KivButton
             label={otpEnabled ? 'Get OTP' : 'Continue'}
-            gold
+            tone="gold"
             busy={busy}
             onPress={continueMobile}
           />
@@ -344,7 +344,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
             )}
           </View>
           <ErrorLine error={error} />
-          <KivButton label="Verify" gold busy={busy} onPress={verify} />
+          <KivButton label="Verify" tone="gold" busy={busy} onPress={verify} />
           <TextLink
             label="Log in with password instead"
             onPress={() => go('password')}
@@ -359,7 +359,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
           <Head title="One last thing" sub="You are new here — tell us your name." />
           <NameField value={name} onChangeText={setName} autoFocus style={styles.field} />
           <ErrorLine error={error} />
-          <KivButton label="Continue" gold busy={busy} onPress={verify} />
+          <KivButton label="Continue" tone="gold" busy={busy} onPress={verify} />
         </>
       );
       break;
@@ -370,8 +370,9 @@ export function LoginPage({ reason = null }: LoginPageProps) {
           <MobileField value={mobile} onChangeText={setMobile} style={styles.field} />
           {passField(false)}
           <ErrorLine error={error} />
-          <KivButton label="Log in" gold busy={busy} onPress={login} />
-          <KivOutlinedButton
+          <KivButton label="Log in" tone="gold" busy={busy} onPress={login} />
+          <KivButton
+            tone="outlined"
             label="New here? Create account"
             onPress={() => go('register')}
             style={styles.second}
@@ -387,7 +388,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
           <MobileField value={mobile} onChangeText={setMobile} style={styles.field} />
           {passField(true)}
           <ErrorLine error={error} />
-          <KivButton label="Create account" gold busy={busy} onPress={register} />
+          <KivButton label="Create account" tone="gold" busy={busy} onPress={register} />
           <TextLink
             label="Already have an account? Log in"
             onPress={() => go('password')}

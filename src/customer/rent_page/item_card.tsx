@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
@@ -75,9 +75,9 @@ export function ItemCard({ item, onTake, onCall }: ItemCardProps) {
         ) : null}
         <View style={styles.action}>
           {item.available ? (
-            <KivButton label="Take on rent" gold onPress={onTake} />
+            <KivButton label="Take on rent" tone="gold" onPress={onTake} />
           ) : (
-            <KivOutlinedButton label="Call to ask" icon="phone" onPress={onCall} />
+            <KivButton tone="outlined" label="Call to ask" icon="phone" onPress={onCall} />
           )}
         </View>
       </View>

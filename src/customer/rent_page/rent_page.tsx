@@ -18,7 +18,9 @@ import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
 import { ItemCard } from './item_card';
 import { RentalDetailPage } from './rental_detail_page';
-import { HowRent, RentalCard, RentAppBar, RentSegment } from './rent_parts';
+import { Segment } from '../../core/widgets/segment';
+import { BackBar } from '../../core/widgets/page_frame';
+import { HowRent, RentalCard } from './rent_parts';
 import { RentRequestPage } from './rent_request_page';
 import { idOf, mineLabel } from './rent_rules';
 import { failureText } from '../../core/failure_text';
@@ -145,7 +147,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-page">
-      <RentAppBar title="On Rent" />
+      <BackBar title="On Rent" />
       <RefreshScroll onRefresh={load} contentContainerStyle={styles.list} testID="rent-list">
         <Txt variant="headlineSmall">AC, washing machine & more on monthly rent</Txt>
         <Txt color={KivColors.grey} style={styles.lead}>
@@ -153,11 +155,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
         </Txt>
         {loggedIn ? (
           <View style={styles.segment}>
-            <RentSegment
-              selected={shown}
-              labels={['Items', mineLabel(rentals)]}
-              onChanged={setView}
-            />
+            <Segment selected={shown} labels={['Items', mineLabel(rentals)]} onChanged={setView} />
           </View>
         ) : null}
         <CrossFade key={shown}>{content}</CrossFade>

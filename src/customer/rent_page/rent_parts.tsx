@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BackButton } from '../../core/widgets/back_button';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { kivComponents } from '../../core/theme/theme';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { rupees } from '../../core/widgets/money';
@@ -13,58 +11,10 @@ import { Txt } from '../../core/widgets/text';
 import { applianceIcon } from '../models/appliance_icon';
 import type { Rental } from '../models/rent';
 import { Block } from '../ui/block';
-import { shifted, useColorShift } from './color_shift';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { rentColors, rentLine } from './rent_rules';
 
 const RED = '#C03C41';
-
-export type RentSegmentProps = {
-  selected: number;
-  labels: readonly string[];
-  onChanged: (index: number) => void;
-};
-
-/** A pill-shaped switch between views; the chosen one is a navy pill. */
-export function RentSegment({ selected, labels, onChanged }: RentSegmentProps) {
-  return (
-    <View style={styles.track} accessibilityRole="tablist">
-      {labels.map((label, i) => (
-        <SegmentTab key={label} label={label} on={i === selected} onPress={() => onChanged(i)} />
-      ))}
-    </View>
-  );
-}
-
-const SEGMENT_MS = 220;
-
-function SegmentTab({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  const shift = useColorShift(on, SEGMENT_MS);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      style={styles.segment}
-    >
-      <Animated.View
-        style={[
-          styles.segmentFill,
-          { backgroundColor: shifted(shift, 'rgba(10,28,68,0)', KivColors.navy) },
-        ]}
-      >
-        <Txt
-          numberOfLines={1}
-          align="center"
-          style={[styles.segmentLabel, { color: on ? KivColors.white : KivColors.text }]}
-        >
-          {label}
-        </Txt>
-      </Animated.View>
-    </Pressable>
-  );
-}
 
 /** A rental's status as a coloured pill. */
 export function RentStatus({ status, label }: { status: string; label: string }) {
@@ -158,15 +108,6 @@ export function HowRent() {
 }
 
 const styles = StyleSheet.create({
-  track: {
-    flexDirection: 'row',
-    borderRadius: 40,
-    padding: 4,
-    backgroundColor: KivColors.fill,
-  },
-  segment: { flex: 1 },
-  segmentFill: { borderRadius: 40, paddingVertical: 10, paddingHorizontal: 6 },
-  segmentLabel: { ...face('Sen', 700), fontSize: 14 },
   pill: {
     alignSelf: 'flex-start',
     borderRadius: 40,
@@ -181,25 +122,4 @@ const styles = StyleSheet.create({
   howList: { gap: 12 },
   howRow: { flexDirection: 'row', alignItems: 'center' },
   howText: { flex: 1, marginLeft: 12 },
-});
-
-/** The app bar of the rent pages: a back arrow and the title. */
-export function RentAppBar({ title }: { title: string }) {
-  return (
-    <View style={barStyles.bar}>
-      <BackButton />
-      <Txt
-        numberOfLines={1}
-        style={[kivComponents.appBar.title, barStyles.title]}
-        accessibilityRole="header"
-      >
-        {title}
-      </Txt>
-    </View>
-  );
-}
-
-const barStyles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  title: { flex: 1, marginLeft: 4 },
 });

@@ -29,7 +29,7 @@ import { FormScroll } from '../../core/widgets/form_scroll';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
-import { RentAppBar } from './rent_parts';
+import { BackBar } from '../../core/widgets/page_frame';
 import {
   depositLine,
   installText,
@@ -156,7 +156,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
-      <RentAppBar title="Take on rent" />
+      <BackBar title="Take on rent" />
       <FormScroll overBar contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
@@ -284,7 +284,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       <PriceBar
         price={rupees(total)}
         subLine="to pay at the start · nothing now"
-        button={<KivButton label="Send request" gold busy={sending} onPress={submit} />}
+        button={<KivButton label="Send request" tone="gold" busy={sending} onPress={submit} />}
       />
     </View>
   );

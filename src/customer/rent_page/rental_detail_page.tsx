@@ -16,10 +16,10 @@ import {
   loadRental,
   payRent,
 } from '../calls/rentals';
-import { confirmDialog } from '../ui/confirm_dialog';
+import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
-import { RentAppBar } from './rent_parts';
+import { BackBar } from '../../core/widgets/page_frame';
 import {
   AddressBlock,
   MonthsPicker,
@@ -212,7 +212,7 @@ export function RentalDetailPage({ id }: { id: number }) {
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rental-detail">
-      <RentAppBar title={rental !== null ? rental.title : 'My rent'} />
+      <BackBar title={rental !== null ? rental.title : 'My rent'} />
       <View style={styles.fill}>{body}</View>
       {rental !== null ? (
         <RentalPayBar

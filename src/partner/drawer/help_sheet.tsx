@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { kivComponents } from '../../core/theme/theme';
-import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { callNumber, whatsapp } from '../../core/widgets/links';
 import { Txt } from '../../core/widgets/text';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
@@ -47,7 +47,8 @@ function HelpSheet() {
         Problem with a job, wallet or the app — talk to the office.
       </Txt>
       <View style={styles.buttons}>
-        <KivOutlinedButton
+        <KivButton
+          tone="outlined"
           label="Call office"
           icon="phone"
           onPress={phone !== null ? () => void callNumber(phone) : null}

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { runAction, useAction, type IsOpen } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
-import { KivButton, KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
@@ -144,12 +144,12 @@ function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => vo
         />
       ) : null}
       <KivButton
-        gold
+        tone="gold"
         icon="check-circle"
         label={`Accept · pay ${rupees(fee)} fee`}
         onPress={() => close(true)}
       />
-      <KivOutlinedButton label="Not now" onPress={() => close(false)} />
+      <KivButton tone="outlined" label="Not now" onPress={() => close(false)} />
     </View>
   );
 }
@@ -220,21 +220,8 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
         autoCapitalize="sentences"
         inputStyle={styles.note}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Reject offer"
-        accessibilityState={{ busy, disabled: busy }}
-        disabled={busy}
-        onPress={send}
-        style={[styles.reject, busy ? styles.rejectBusy : null]}
-      >
-        {busy ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <Txt style={styles.rejectText}>Reject offer</Txt>
-        )}
-      </Pressable>
-      <KivOutlinedButton label="Keep offer" onPress={busy ? null : () => close(false)} />
+      <KivButton tone="danger" label="Reject offer" busy={busy} onPress={send} />
+      <KivButton tone="outlined" label="Keep offer" onPress={busy ? null : () => close(false)} />
     </View>
   );
 }
@@ -260,13 +247,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: '#0A1C44', borderColor: '#0A1C44' },
   chipText: { ...face('Sen', 600), fontSize: 13 },
   note: { minHeight: 48, maxHeight: 96 },
-  reject: {
-    height: 54,
-    borderRadius: 16,
-    backgroundColor: RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rejectBusy: { opacity: 0.7 },
-  rejectText: { ...face('Sen', 700), fontSize: 15, color: '#FFFFFF' },
 });

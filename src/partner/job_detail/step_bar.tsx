@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { face } from '../../core/theme/fonts';
+import { KivColors } from '../../core/theme/colors';
 import { useSnackLift } from '../../core/snack_lift';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
@@ -27,9 +27,15 @@ export function StepBar({ job, ...h }: { job: PJob } & StepBarHandlers) {
     return (
       <Bar hint={`Fee ${rupees(job.acceptFee)} is taken from your wallet when you accept`}>
         <View style={styles.pair}>
-          <RedOutline label="Reject" disabled={h.busy} onPress={h.onReject} />
           <KivButton
-            gold
+            tone="outlined"
+            color={KivColors.error}
+            label="Reject"
+            onPress={h.busy ? null : h.onReject}
+            style={styles.narrow}
+          />
+          <KivButton
+            tone="gold"
             icon="check-circle"
             label="Accept job"
             busy={h.busy}
@@ -46,7 +52,7 @@ export function StepBar({ job, ...h }: { job: PJob } & StepBarHandlers) {
       return (
         <Bar hint="Tap when you leave for the customer — they get a message">
           <KivButton
-            gold
+            tone="gold"
             icon="two-wheeler"
             label="Start trip"
             busy={h.busy}
@@ -57,14 +63,20 @@ export function StepBar({ job, ...h }: { job: PJob } & StepBarHandlers) {
     case 1:
       return (
         <Bar hint="Tap at the customer's door">
-          <KivButton gold icon="home" label="I have reached" busy={h.busy} onPress={h.onReached} />
+          <KivButton
+            tone="gold"
+            icon="home"
+            label="I have reached"
+            busy={h.busy}
+            onPress={h.onReached}
+          />
         </Bar>
       );
     case 2:
       return (
         <Bar hint="Check the machine, add photos, parts and charges">
           <KivButton
-            gold
+            tone="gold"
             icon="checklist"
             label="Check-up & estimate"
             busy={h.busy}
@@ -78,7 +90,13 @@ export function StepBar({ job, ...h }: { job: PJob } & StepBarHandlers) {
           hint={`Show the estimate (${rupees(job.estimateTotal ?? 0)}) to the customer. Did they agree?`}
         >
           <View style={styles.pair}>
-            <RedOutline label="Said no" disabled={h.busy} onPress={h.onSaidNo} />
+            <KivButton
+              tone="outlined"
+              color={KivColors.error}
+              label="Said no"
+              onPress={h.busy ? null : h.onSaidNo}
+              style={styles.narrow}
+            />
             <KivButton
               icon="build"
               label="Yes, start repair"
@@ -99,7 +117,7 @@ export function StepBar({ job, ...h }: { job: PJob } & StepBarHandlers) {
           }
         >
           <KivButton
-            gold
+            tone="gold"
             icon="task-alt"
             label="Finish & take payment"
             busy={h.busy}
@@ -127,31 +145,6 @@ function Bar({ hint, children }: { hint: string; children: ReactNode }) {
   );
 }
 
-function RedOutline({
-  label,
-  disabled,
-  onPress,
-}: {
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.outline, { opacity: disabled ? 0.5 : 1 }]}
-    >
-      <Txt numberOfLines={2} style={styles.outlineText}>
-        {label}
-      </Txt>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#FFFFFF',
@@ -165,15 +158,5 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12 },
   pair: { flexDirection: 'row', gap: 10 },
   wide: { flex: 2, width: 'auto' },
-  outline: {
-    flex: 1,
-    minHeight: 54,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#E8EBF2',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  outlineText: { ...face('Sen', 700), fontSize: 15, color: '#C03C41', textAlign: 'center' },
+  narrow: { flex: 1, width: 'auto' },
 });

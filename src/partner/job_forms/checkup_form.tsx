@@ -113,7 +113,7 @@ export function CheckupForm({ job }: { job: PJob }) {
         subtitle={`${job.ref} · ${job.subtitle}`}
         button={
           <KivButton
-            gold
+            tone="gold"
             icon="receipt"
             label={`Save estimate · ${rupees(total)}`}
             busy={saving}

@@ -140,7 +140,7 @@ export function KycPage() {
       {showButton ? (
         <SaveBar bottom={bottom}>
           <KivButton
-            gold
+            tone="gold"
             icon="verified-user"
             busy={saving}
             label={done === 3 || status === 'submitted' ? 'Save changes' : 'Save & send for check'}

@@ -71,7 +71,7 @@ export function PartnerLoginPage() {
         <View style={styles.formProblem}>
           <Problem text={form.problems.form} />
         </View>
-        <KivButton label="Log in" gold busy={form.busy} onPress={submit} />
+        <KivButton label="Log in" tone="gold" busy={form.busy} onPress={submit} />
         <View style={styles.office}>
           <Txt variant="bodySmall" align="center" color={KivColors.grey}>
             Forgot your password or want to join as a partner?

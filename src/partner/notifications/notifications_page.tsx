@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../core/widgets/back_button';
 import { KivColors } from '../../core/theme/colors';
-import { kivComponents } from '../../core/theme/theme';
 import { KivCard } from '../../core/widgets/kiv_card';
+import { PageFrame } from '../../core/widgets/page_frame';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';
 import { openJob } from '../job_detail/job_detail_page';
@@ -107,28 +105,13 @@ export function NotificationsPage() {
   }
 
   return (
-    <View style={styles.page} testID="partner-notifications-page">
-      <TitleBar title="Notifications" />
-      <View style={styles.fill}>{body}</View>
-    </View>
-  );
-}
-
-function TitleBar({ title }: { title: string }) {
-  const { top } = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.barRow}>
-        <BackButton />
-        <Txt
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={[kivComponents.appBar.title, styles.title]}
-        >
-          {title}
-        </Txt>
-      </View>
-    </View>
+    <PageFrame
+      title="Notifications"
+      background={KivColors.fill}
+      testID="partner-notifications-page"
+    >
+      {body}
+    </PageFrame>
   );
 }
 
@@ -170,11 +153,6 @@ function NoticeCard({ notice }: { notice: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KivColors.fill },
-  bar: { backgroundColor: KivColors.white },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  title: { flex: 1, marginLeft: 4 },
-  fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   card: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,36 +1,46 @@
 import { StyleSheet } from 'react-native';
 
 import { usePop } from '../../core/nav';
+import { sendPassword } from '../../core/password_calls';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { PasswordFields, usePasswordForm } from '../../core/widgets/password_form';
-import { PageFrame } from './page_frame';
+import { FormScroll } from '../../core/widgets/form_scroll';
+import { PageFrame } from '../../core/widgets/page_frame';
 
 const LABELS = ['Current password', 'New password', 'New password again'] as const;
 
 /** Sets a new password; the service checks the current one. */
 export function ChangePasswordPage() {
   const pop = usePop();
-  const form = usePasswordForm({ doneText: 'Password changed.', fieldErrors: true, onDone: pop });
+  const form = usePasswordForm({
+    send: sendPassword,
+    doneText: 'Password changed.',
+    fieldErrors: true,
+    onDone: pop,
+  });
   return (
     <PageFrame title="Change password" testID="change-password-page">
-      <PasswordFields
-        form={form}
-        labels={LABELS}
-        icon="lock"
-        fieldStyle={styles.next}
-        firstStyle={null}
-      />
-      <KivButton
-        label="Change password"
-        busy={form.busy}
-        onPress={() => void form.save()}
-        style={styles.button}
-      />
+      <FormScroll contentContainerStyle={styles.list}>
+        <PasswordFields
+          form={form}
+          labels={LABELS}
+          icon="lock"
+          fieldStyle={styles.next}
+          firstStyle={null}
+        />
+        <KivButton
+          label="Change password"
+          busy={form.busy}
+          onPress={() => void form.save()}
+          style={styles.button}
+        />
+      </FormScroll>
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { padding: 20 },
   next: { marginTop: 14 },
   button: { marginTop: 24 },
 });

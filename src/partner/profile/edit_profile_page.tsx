@@ -11,10 +11,11 @@ import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField } from '../../core/widgets/labelled_field';
-import { PageFrame } from './page_frame';
 import { nameError } from './profile_rules';
 import { saveProfile } from '../calls/profile';
 import { failureText } from '../../core/failure_text';
+import { FormScroll } from '../../core/widgets/form_scroll';
+import { PageFrame } from '../../core/widgets/page_frame';
 
 /** Changes the partner's name, city and photo; the mobile number is shown but stays. */
 export function EditProfilePage({ user }: { user: JsonMap }) {
@@ -58,47 +59,50 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
 
   return (
     <PageFrame title="Edit profile" testID="edit-profile-page">
-      <View style={styles.photo}>
-        <PhotoBox
-          label="Your photo"
-          file={photo}
-          url={jStrN(user.photo)}
+      <FormScroll contentContainerStyle={styles.list}>
+        <View style={styles.photo}>
+          <PhotoBox
+            label="Your photo"
+            file={photo}
+            url={jStrN(user.photo)}
+            icon="person"
+            onPress={() => void choosePhoto()}
+          />
+        </View>
+        <LabelledField
+          label="Full name"
           icon="person"
-          onPress={() => void choosePhoto()}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          error={error}
+          style={styles.first}
         />
-      </View>
-      <LabelledField
-        label="Full name"
-        icon="person"
-        value={name}
-        onChangeText={setName}
-        autoCapitalize="words"
-        autoComplete="name"
-        textContentType="name"
-        error={error}
-        style={styles.first}
-      />
-      <LabelledField
-        label="City"
-        icon="location-city"
-        value={city}
-        onChangeText={setCity}
-        autoCapitalize="words"
-        style={styles.next}
-      />
-      <LabelledField
-        label="Mobile (cannot change)"
-        icon="phone"
-        value={jStr(user.mobile)}
-        editable={false}
-        style={styles.next}
-      />
-      <KivButton label="Save" icon="check" busy={busy} onPress={save} style={styles.button} />
+        <LabelledField
+          label="City"
+          icon="location-city"
+          value={city}
+          onChangeText={setCity}
+          autoCapitalize="words"
+          style={styles.next}
+        />
+        <LabelledField
+          label="Mobile (cannot change)"
+          icon="phone"
+          value={jStr(user.mobile)}
+          editable={false}
+          style={styles.next}
+        />
+        <KivButton label="Save" icon="check" busy={busy} onPress={save} style={styles.button} />
+      </FormScroll>
     </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { padding: 20 },
   photo: { width: 180, alignSelf: 'center' },
   first: { marginTop: 20 },
   next: { marginTop: 14 },

@@ -7,7 +7,7 @@ import { push } from '../../core/nav';
 import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
-import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { callNumber, whatsapp } from '../../core/widgets/links';
 import { Txt } from '../../core/widgets/text';
@@ -196,14 +196,16 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
             Any problem with a job, wallet or app — talk to the Kivrana office.
           </Txt>
           <View style={styles.helpRow}>
-            <KivOutlinedButton
+            <KivButton
+              tone="outlined"
               label="Call"
               icon="call"
               onPress={phone !== null ? () => void callNumber(phone) : null}
               style={styles.helpButton}
             />
             <View style={styles.helpGap} />
-            <KivOutlinedButton
+            <KivButton
+              tone="outlined"
               label="WhatsApp"
               icon="chat"
               iconColor={WHATSAPP_GREEN}
@@ -212,7 +214,8 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
             />
           </View>
         </KivCard>
-        <KivOutlinedButton
+        <KivButton
+          tone="outlined"
           label="Log out"
           icon="logout"
           color={RED}

@@ -5,7 +5,7 @@ import { useChanges, useNotifier } from '../../core/notifier';
 import { usePagedList } from '../../core/paged_list';
 import { jMap, jStr } from '../../core/readers';
 import { Session } from '../../core/session';
-import { KivOutlinedButton } from '../../core/widgets/kiv_button';
+import { KivButton } from '../../core/widgets/kiv_button';
 import { PagedList } from '../../core/widgets/paged_list_view';
 import { InfoView } from '../../core/widgets/views';
 import { jobsPage } from '../calls/jobs';
@@ -20,7 +20,7 @@ const EXPIRY_RELOAD_MS = 1200;
 const keyOf = (job: PJob) => String(job.id);
 const enter = (index: number, row: ReactElement) => <FadeSlideIn index={index}>{row}</FadeSlideIn>;
 const retry = (onPress: () => void) => (
-  <KivOutlinedButton label="Try again" onPress={onPress} style={styles.retry} />
+  <KivButton tone="outlined" label="Try again" onPress={onPress} style={styles.retry} />
 );
 
 /**

@@ -222,7 +222,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
       <KivButton
         label={entered < 1 ? 'Pay' : `Pay ${rupees(entered)}`}
         icon="lock"
-        gold
+        tone="gold"
         busy={busy}
         onPress={pay}
         style={styles.gapTop}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PAYMENT_PENDING } from '../../../core/pay';
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
-import { KivButton, KivOutlinedButton } from '../../../core/widgets/kiv_button';
+import { KivButton } from '../../../core/widgets/kiv_button';
 import { NetImage } from '../../../core/widgets/net_image';
 import { Txt } from '../../../core/widgets/text';
 import { applianceIcon } from '../../models/appliance_icon';
@@ -171,14 +171,16 @@ export function RentalActions({
   return (
     <View style={styles.rows}>
       {rental.canService ? (
-        <KivOutlinedButton
+        <KivButton
+          tone="outlined"
           label={busy === 'service' ? 'Booking…' : 'Free service visit'}
           icon="home-repair-service"
           onPress={idle ? on.service : null}
         />
       ) : null}
       {rental.canReturn ? (
-        <KivOutlinedButton
+        <KivButton
+          tone="outlined"
           label={busy === 'return' ? 'Saving…' : 'Return (ask for pickup)'}
           icon="local-shipping"
           onPress={idle ? on.pickup : null}
@@ -262,7 +264,7 @@ export function RentalPayBar({
       button={
         <KivButton
           label="Pay now"
-          gold
+          tone="gold"
           busy={busy === 'pay'}
           onPress={busy === null ? onPay : null}
         />

@@ -1,13 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
-import { showDialog, useDismiss } from '../../../core/hosts';
-import { KivColors } from '../../../core/theme/colors';
-import { face } from '../../../core/theme/fonts';
-import { useTextScaleCap } from '../../../core/theme/text_scale';
+import { showDialog } from '../../../core/hosts';
+import { ConfirmDialog } from '../../../core/widgets/confirm_dialog';
 import { KivTextField } from '../../../core/widgets/text_field';
-import { Txt } from '../../../core/widgets/text';
 import { pickDay } from '../day_sheet';
 import { pickupDays } from './rules';
 
@@ -42,52 +38,31 @@ export async function askText({
 type AskDialogProps = Required<AskOptions> & { close: (value?: string) => void };
 
 function AskDialog({ title, hint, confirmLabel, required, close }: AskDialogProps) {
-  const cap = useTextScaleCap();
   const [value, setValue] = useState('');
   const confirm = () => {
     const text = value.trim();
     if (!required || text.length >= MIN_CHARS) close(text);
   };
-  const dismiss = useDismiss();
   return (
-    <Dialog visible onDismiss={dismiss} style={styles.dialog}>
-      <View style={styles.head}>
-        <Txt variant="titleLarge" accessibilityRole="header">
-          {title}
-        </Txt>
-      </View>
-      <Dialog.Content>
-        <KivTextField
-          value={value}
-          onChangeText={setValue}
-          hint={hint}
-          accessibilityLabel={hint}
-          autoFocus
-          multiline
-          numberOfLines={2}
-          maxLength={MAX_CHARS}
-          inputStyle={styles.input}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button
-          mode="text"
-          onPress={() => close()}
-          maxFontSizeMultiplier={cap}
-          labelStyle={[styles.label, { color: KivColors.navy }]}
-        >
-          Back
-        </Button>
-        <Button
-          mode="text"
-          onPress={confirm}
-          maxFontSizeMultiplier={cap}
-          labelStyle={[styles.label, styles.bold, { color: KivColors.navy }]}
-        >
-          {confirmLabel}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+    <ConfirmDialog
+      title={title}
+      cancelLabel="Back"
+      confirmLabel={confirmLabel}
+      onCancel={() => close()}
+      onConfirm={confirm}
+    >
+      <KivTextField
+        value={value}
+        onChangeText={setValue}
+        hint={hint}
+        accessibilityLabel={hint}
+        autoFocus
+        multiline
+        numberOfLines={2}
+        maxLength={MAX_CHARS}
+        inputStyle={styles.input}
+      />
+    </ConfirmDialog>
   );
 }
 
@@ -98,10 +73,6 @@ export function pickPickupDay(now: Date = new Date()): Promise<Date | null> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
-  head: { paddingHorizontal: 24, marginBottom: 16 },
   // Two lines at first, growing to four.
   input: { minHeight: 44, maxHeight: 88, textAlignVertical: 'top' },
-  label: { ...face('Sen', 600), fontSize: 14 },
-  bold: face('Sen', 700),
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../core/theme/colors';
-import { face } from '../../core/theme/fonts';
-import { Txt } from '../../core/widgets/text';
+import { KivColors } from '../theme/colors';
+import { face } from '../theme/fonts';
+import { Txt } from './text';
 
 const MOVE_MS = 220;
 
@@ -13,7 +13,7 @@ export type SegmentProps = {
   onChanged: (index: number) => void;
 };
 
-/** A pill-shaped switch between views, one equal part per label. */
+/** A pill-shaped switch between views, one equal part per label; the chosen one is a navy pill. */
 export function Segment({ selected, labels, onChanged }: SegmentProps) {
   return (
     <View style={styles.track} accessibilityRole="tablist">
@@ -46,11 +46,14 @@ function SegmentPart({ label, on, onPress }: { label: string; on: boolean; onPre
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
+      accessibilityState={{ selected: on }}
+      // The web build reads the chosen tab from this one.
       aria-selected={on}
       style={styles.part}
     >
       <Animated.View style={[styles.pill, { backgroundColor: background }]}>
         <Txt
+          numberOfLines={1}
           align="center"
           style={[styles.label, { color: on ? KivColors.white : KivColors.text }]}
         >
@@ -69,6 +72,6 @@ const styles = StyleSheet.create({
     backgroundColor: KivColors.fill,
   },
   part: { flex: 1 },
-  pill: { borderRadius: 40, paddingVertical: 10 },
+  pill: { borderRadius: 40, paddingVertical: 10, paddingHorizontal: 6 },
   label: { ...face('Sen', 700), fontSize: 14 },
 });

@@ -1,0 +1,26 @@
+import type { Action } from './action';
+import { Api } from './api';
+import type { JsonMap } from './readers';
+import type { PasswordValues } from './widgets/password_form';
+
+/** What `me/password` is sent: untrimmed, and no `current` when that field was left empty. */
+export function passwordBody(f: PasswordValues): JsonMap {
+  return {
+    ...(f.current !== '' ? { current: f.current } : {}),
+    password: f.password,
+    password_confirmation: f.confirm,
+  };
+}
+
+/**
+ * The send of a checked change of password; the answer as the service gave it. A press again after
+ * no answer carries the same key, so a change that went through is not refused as a wrong password.
+ */
+export function sendPassword(fields: PasswordValues): Action<JsonMap> {
+  const body = passwordBody(fields);
+  return {
+    name: 'me/password',
+    content: body,
+    send: (key) => Api.instance.post('me/password', body, { key }),
+  };
+}
