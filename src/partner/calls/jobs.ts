@@ -82,18 +82,29 @@ export function jobStep(id: number, action: string, fields: JsonMap | null): Cal
   };
 }
 
+/** A step of a job that carries photos: sent as a form, through the photo list's `send`. */
+function jobUpload<T>(
+  id: number,
+  action: 'inspection' | 'complete',
+  fields: Record<string, FormValue>,
+  through: Through,
+  read: (answer: JsonMap) => T,
+): Call<T> {
+  return {
+    name: `jobs/${id}/${action}`,
+    content: fields,
+    send: async (key) =>
+      read(await through(() => Api.instance.upload(`jobs/${id}/${action}`, fields, { key }))),
+  };
+}
+
 /** The check-up's findings and estimate, with their photos. */
 export function sendInspection(
   id: number,
   fields: Record<string, FormValue>,
   through: Through,
 ): Call<JobAnswer> {
-  return {
-    name: `jobs/${id}/inspection`,
-    content: fields,
-    send: async (key) =>
-      jobAnswer(await through(() => Api.instance.upload(`jobs/${id}/inspection`, fields, { key }))),
-  };
+  return jobUpload(id, 'inspection', fields, through, jobAnswer);
 }
 
 /** Closes the job: the bill, the work done, how it was paid and the photos after the repair. */
@@ -102,10 +113,5 @@ export function completeJob(
   fields: Record<string, FormValue>,
   through: Through,
 ): Call<JobDone> {
-  return {
-    name: `jobs/${id}/complete`,
-    content: fields,
-    send: async (key) =>
-      readJobDone(await through(() => Api.instance.upload(`jobs/${id}/complete`, fields, { key }))),
-  };
+  return jobUpload(id, 'complete', fields, through, readJobDone);
 }
