@@ -9,5 +9,3 @@ export type Call<T> = Pick<Action<T>, 'name' | 'content' | 'keyed' | 'send'>;
 
 /** Runs the request of an upload (a photo list's `send`, which keeps its files until it ends). */
 export type Through = <T>(run: () => Promise<T>) => Promise<T>;
-
-export const direct: Through = (run) => run();
