@@ -34,17 +34,22 @@ const kitPaths = [
   },
 ];
 
+const SENDS = 'A widget does not talk to the service: its page hands it what to send.';
+
 /** What a folder may not import: the other edition, or (for the platform layer) the app itself. */
-function importRules(banned, message = 'shared code lives in src/core') {
+function importRules(banned, message = 'shared code lives in src/core', more = [], paths = []) {
   return {
     'no-restricted-imports': [
       'error',
       {
-        paths: kitPaths,
-        patterns: banned.map((folder) => ({
-          group: [`**/${folder}/**`],
-          message: `Nothing here imports from src/${folder}: ${message}.`,
-        })),
+        paths: [...kitPaths, ...paths],
+        patterns: [
+          ...banned.map((folder) => ({
+            group: [`**/${folder}/**`],
+            message: `Nothing here imports from src/${folder}: ${message}.`,
+          })),
+          ...more,
+        ],
       },
     ],
   };
@@ -71,6 +76,20 @@ module.exports = defineConfig([
       'no-console': 'error',
       ...importRules([]),
     },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: importRules(['customer', 'partner'], 'core serves both editions and knows neither'),
+  },
+  {
+    // Widgets draw; the page that uses one sends.
+    files: ['src/core/widgets/**/*.{ts,tsx}'],
+    rules: importRules(
+      ['customer', 'partner'],
+      'core serves both editions and knows neither',
+      [{ group: ['**/*_calls'], message: SENDS }],
+      [{ name: '../api', importNames: ['Api'], message: SENDS }],
+    ),
   },
   { files: ['src/customer/**/*.{ts,tsx}'], rules: importRules(['partner']) },
   { files: ['src/partner/**/*.{ts,tsx}'], rules: importRules(['customer']) },

@@ -1,7 +1,7 @@
 import { addDays, addMonths } from 'date-fns';
 
 import type { Db } from '../db';
-import { catalogue } from '../records/catalogue';
+import { catalogue } from './catalogue';
 import { dayKey, parseDayKey } from './bookings';
 
 /** An appliance offered on rent, as the catalogue seeds it. */

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { partnerJobs } from '../../service/records/jobs';
-import { bookingFlowBench, press, pressBack } from '../../test/booking_flow';
-import { Root } from '../app_root';
-import { main as startPartner } from '../main_partner';
-import { openJob } from '../partner/job_detail/job_detail_page';
-import { PBus } from '../partner/p_common/p_bus';
-import { PConfig } from '../partner/p_common/p_config';
-import { AppConfig, AppFlavor } from './config';
-import { Session } from './session';
+import { partnerJobs } from '../service/records/jobs';
+import { bookingFlowBench, press, pressBack } from '../test/booking_flow';
+import { Root } from './app_root';
+import { main as startPartner } from './main_partner';
+import { openJob } from './partner/job_detail/job_detail_page';
+import { PBus } from './partner/p_common/p_bus';
+import { PConfig } from './partner/p_common/p_config';
+import { AppConfig, AppFlavor } from './core/config';
+import { Session } from './core/session';
 
 const { service, posts, openFlow, toReview } = bookingFlowBench();
 
