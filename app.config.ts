@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -48,6 +48,19 @@ const sounds: Record<Flavor, string[]> = {
 const googleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const hasPush = existsSync(googleServices);
 
+// The text fonts, embedded in the Android package: each face is a font family of its own under the
+// family name that the theme draws it by ("Sen", "Sen-700"), declared at its own weight, and
+// registered by the app before its first frame. The web export's page declares them itself
+// (metro_fonts.js).
+type TextFonts = { faces: Record<string, { file: string; weight: number }> };
+const textFonts = JSON.parse(
+  readFileSync(`${__dirname}/src/core/theme/text_fonts.json`, 'utf8'),
+) as TextFonts;
+const androidFonts = Object.entries(textFonts.faces).map(([fontFamily, { file, weight }]) => ({
+  fontFamily,
+  fontDefinitions: [{ path: `./node_modules/${file}`, weight }],
+}));
+
 /** The build code of this release; the web build, which has no package, reports it from `extra`. */
 const VERSION_CODE = 1;
 
@@ -82,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...(flavor === 'partner' ? { experiments: { baseUrl: '/partner' } } : {}),
     extra: { flavor, push: hasPush, versionCode: VERSION_CODE },
     plugins: [
-      'expo-font',
+      ['expo-font', { android: { fonts: androidFonts } }],
       [
         'expo-splash-screen',
         {

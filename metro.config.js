@@ -5,6 +5,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withFontPreloads } = require('./metro_fonts');
+
 // The edition this build is for (app.config.ts reads APP_FLAVOR the same way). Babel writes
 // EXPO_PUBLIC_APP_FLAVOR into the code (src/edition.tsx), so a release build carries only this
 // edition.
@@ -40,4 +42,5 @@ config.transformer.getTransformOptions = async (...args) => {
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-module.exports = config;
+// The web page names the first screen's fonts for the browser to fetch beside the script.
+module.exports = withFontPreloads(config, flavor);

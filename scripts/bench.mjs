@@ -599,7 +599,7 @@ async function main() {
           cold.map((r) => r.shell),
           frame(bareCold),
         ),
-        1.2,
+        1.1,
       ),
       ratioLine(
         'first frame, warm',
@@ -607,10 +607,10 @@ async function main() {
           warm.map((r) => r.shell),
           frame(bareWarm),
         ),
-        1.3,
+        1.2,
       ),
-      ratioLine('customer .hbc', sizes.hbc.raw / sizes.bareHbc.raw, 1.7),
-      ratioLine('partner .hbc', sizes.partnerHbc.raw / sizes.bareHbc.raw, null),
+      ratioLine('customer .hbc', sizes.hbc.raw / sizes.bareHbc.raw, 1.5),
+      ratioLine('partner .hbc', sizes.partnerHbc.raw / sizes.bareHbc.raw, 1.45),
       ratioLine('customer web JavaScript', sizes.web.raw / sizes.bareWeb.raw, null),
       ratioLine('partner web JavaScript', sizes.partnerWeb.raw / sizes.bareWeb.raw, null),
       ...paging.map(

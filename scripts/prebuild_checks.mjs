@@ -3,6 +3,12 @@
 // edition's name and settings below, `javaDir`, the app's Kotlin sources, and
 // `libraryPermissions`, what the native libraries' own manifests ask for.
 
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
 /** What tells the editions' projects apart. */
 export const editions = {
   customer: { pkg: 'com.kivrana.app', ground: '#0A1C44', ringsForOffers: false },
@@ -10,6 +16,54 @@ export const editions = {
 };
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
+
+/** The text faces that the package embeds, by family name (src/core/theme/text_fonts.json). */
+const textFaces = Object.entries(
+  JSON.parse(readFileSync(join(root, 'src/core/theme/text_fonts.json'), 'utf8')).faces,
+);
+
+/**
+ * The family names that the theme can draw a text in: every name that `face()` gives for the
+ * weights its `Weights` type allows (400 is the family's bare name, another weight "Sen-700"),
+ * and the names that the theme writes out itself (`fontFamily: 'Sen'`). Empty when the type is
+ * not found, so that a changed source fails the check instead of passing it.
+ */
+export function themeFamilies(
+  source = readFileSync(join(root, 'src/core/theme/fonts.ts'), 'utf8'),
+  theme = readFileSync(join(root, 'src/core/theme/theme.ts'), 'utf8'),
+) {
+  const body = /type Weights = \{([^}]*)\}/.exec(source)?.[1];
+  if (!body) return [];
+  const named = [...body.matchAll(/(\w+):\s*([\d\s|]+)/g)].flatMap(([, family, weights]) =>
+    weights
+      .split('|')
+      .map((w) => Number(w.trim()))
+      .map((w) => (w === 400 ? family : `${family}-${w}`)),
+  );
+  const written = [...theme.matchAll(/fontFamily:[^,}]*?'([\w-]+)'/g)].map(([, name]) => name);
+  return [...new Set([...named, ...written])].sort();
+}
+
+/**
+ * The font that the app registers under a family name before its first frame: the font resource
+ * that MainApplication hands to React Native's font manager, the XML family it names, and that
+ * family's one font file and weight; null when any link is missing.
+ */
+function registeredFace({ read, bytes, javaDir }, family) {
+  const app = read(`${javaDir}/MainApplication.kt`) ?? '';
+  const created = app.indexOf('super.onCreate()');
+  const call = new RegExp(
+    `ReactFontManager\\.getInstance\\(\\)\\.addCustomFont\\(this, ${JSON.stringify(family)}, R\\.font\\.(\\w+)\\)`,
+  ).exec(app);
+  if (!call || created < 0 || call.index < created) return null;
+  const xml = read(`app/src/main/res/font/${call[1]}.xml`) ?? '';
+  const fonts = [...xml.matchAll(/<font\s[^>]*>/g)].map(([tag]) => tag);
+  if (fonts.length !== 1) return null;
+  const file = /app:font="@font\/(\w+)"/.exec(fonts[0])?.[1];
+  const weight = Number(/app:fontWeight="(\d+)"/.exec(fonts[0])?.[1]);
+  const data = file ? bytes(`app/src/main/res/font/${file}.ttf`) : null;
+  return data ? { data, weight } : null;
+}
 
 /**
  * The permissions that the package asks for (the README says why), and those that a library or
@@ -51,6 +105,30 @@ const isWebp = (b) =>
 
 export const checks = [
   {
+    name: 'the package carries all seven text faces, each a font family of its own, registered before the first frame, in its own file (the very bytes of the font) at its own weight',
+    test: (project) =>
+      textFaces.length === 7 &&
+      textFaces.every(([family, { file, weight }]) => {
+        const face = registeredFace(project, family);
+        return (
+          face !== null &&
+          face.weight === weight &&
+          face.data.equals(readFileSync(join(root, 'node_modules', file)))
+        );
+      }),
+  },
+  {
+    name: 'every family that the theme draws a text in resolves to one of the package’s registered faces, and the package embeds no face the theme never names',
+    test: (project) => {
+      const families = themeFamilies();
+      const embedded = textFaces.map(([family]) => family).sort();
+      return (
+        families.length === embedded.length &&
+        families.every((f, i) => f === embedded[i] && registeredFace(project, f) !== null)
+      );
+    },
+  },
+  {
     name: 'the HTTP client gets a 20 s connect timeout, no read, write or call timeout, and never re-sends on its own',
     test: ({ read, javaDir }) => {
       const factory = read(`${javaDir}/KivranaHttpClientFactory.kt`) ?? '';
@@ -66,7 +144,7 @@ export const checks = [
   {
     name: 'the app installs the HTTP client factory at start',
     test: ({ read, javaDir }) =>
-      /super\.onCreate\(\)\s*\n\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(KivranaHttpClientFactory\(\)\)/.test(
+      /super\.onCreate\(\)\s*\n(?:\s*\/\/ @generated begin xml-fonts-init[^\n]*\n(?:[^\n]*\n)*?\s*\/\/ @generated end xml-fonts-init\s*\n)?\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(KivranaHttpClientFactory\(\)\)/.test(
         read(`${javaDir}/MainApplication.kt`) ?? '',
       ),
   },

@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -22,7 +21,6 @@ import {
 import { useChanges, useNotifier } from './core/notifier';
 import { Session } from './core/session';
 import { KivColors } from './core/theme/colors';
-import { firstFrameFonts } from './core/theme/fonts';
 import { CapTextScale } from './core/theme/text_scale';
 import { kivTheme } from './core/theme/theme';
 import { UpdateGate } from './core/update_gate';
@@ -52,10 +50,12 @@ function PageScreen({ route }: StackScreenProps<RootParams, 'Page'>) {
   return <PageKeyProvider value={key}>{pageElement(key) ?? <View />}</PageKeyProvider>;
 }
 
-/** The root screen: theme, fonts, the navigator under the update gate and the text-scale cap. */
+/**
+ * The root screen: theme, the navigator under the update gate and the text-scale cap. It waits for
+ * no font: Android's package carries every face, and a browser holds a text until its face is in
+ * (core/theme/font_load).
+ */
 export function KivranaApp() {
-  const [fontsLoaded, fontError] = useFonts(firstFrameFonts(AppConfig.flavor));
-  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -6,6 +6,7 @@ import { navigatorKey, pop, push } from './core/nav';
 import { Session } from './core/session';
 import { Txt } from './core/widgets/text';
 import { startApp } from './main_customer';
+import { slowFonts } from '../test/fonts';
 import { fakePackage } from '../test/fakes/package_info';
 import { fakeSecure } from '../test/fakes/secure_token';
 
@@ -38,6 +39,15 @@ describe('startApp', () => {
     await act(() => startApp());
     expect(Session.instance.loggedIn).toBe(true);
     expect(await screen.findByTestId('customer-shell')).toBeTruthy();
+  });
+
+  it('draws the frame while the fonts are still on their way', async () => {
+    slowFonts.hold();
+    render(<Root />);
+    await act(() => startApp());
+    expect(await screen.findByTestId('customer-shell')).toBeTruthy();
+    expect(navigatorKey.isReady()).toBe(true);
+    slowFonts.release();
   });
 });
 

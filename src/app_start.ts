@@ -1,10 +1,8 @@
-import { loadAsync } from 'expo-font';
-
 import { AppConfig, type AppFlavor } from './core/config';
 import { Push } from './core/push/push';
 import { Session, type SessionEndHook } from './core/session';
 import { registerSessionEnd } from './core/session_end';
-import { firstFrameFonts, laterFonts } from './core/theme/fonts';
+import { loadTextFonts } from './core/theme/font_load';
 import { readPackageInfo } from './platform/package_info';
 import { runApp } from './root_start';
 
@@ -22,12 +20,8 @@ export async function startEdition(
   // React Native's bridge is ready once the bundle runs; nothing to wait for here.
   AppConfig.setFlavor(flavor);
   registerSessionEnd(forget, logInAgain);
-  // The first frame's fonts load beside the rest of start-up and the frame waits for them
-  // (app_root); the other faces follow once those are in, off the first frame's way.
-  loadAsync(firstFrameFonts(flavor))
-    .catch(() => undefined)
-    .then(() => loadAsync(laterFonts(flavor)))
-    .catch(() => undefined);
+  // The fonts that a browser loads go in beside the rest of start-up; the frame waits for none.
+  loadTextFonts(flavor);
   try {
     const info = await readPackageInfo();
     AppConfig.setPackageInfo(info.version, info.buildNumber);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Root } from './app_root';
 import { AppFlavor } from './core/config';
-import { firstFrameFonts } from './core/theme/fonts';
+import { firstScreenFaces } from './core/theme/fonts';
 import { sampleDoc } from './customer/home/home_fixture';
 import { startApp as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
@@ -13,8 +13,9 @@ import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
 import { resetWholeApp, until } from '../test/whole_app';
 
-// The web build's root waits only for the faces that an edition's first screen draws with; a face
-// missing from that list would flash in the fallback font on every start.
+// The web build's page has the browser fetch the faces of an edition's first screen beside the
+// script, and the frame waits for none; a face missing from that list would be fetched only once
+// the script asks for it, and its texts would stay blank until then on every start.
 const service = withService();
 
 beforeEach(resetWholeApp);
@@ -29,9 +30,9 @@ function familiesDrawn(): string[] {
   ].sort();
 }
 
-const notWaitedFor = (flavor: AppFlavor) => {
-  const waited = Object.keys(firstFrameFonts(flavor, 'web'));
-  return familiesDrawn().filter((f) => !waited.includes(f));
+const notFetchedAtOnce = (flavor: AppFlavor) => {
+  const fetchedAtOnce: string[] = firstScreenFaces(flavor);
+  return familiesDrawn().filter((f) => !fetchedAtOnce.includes(f));
 };
 
 describe('the first frame’s fonts', () => {
@@ -42,14 +43,14 @@ describe('the first frame’s fonts', () => {
     await act(() => startCustomer());
     await until(() => screen.queryByText('Not sure what is wrong?') !== null);
     expect(familiesDrawn().length).toBeGreaterThan(2);
-    expect(notWaitedFor(AppFlavor.customer)).toEqual([]);
+    expect(notFetchedAtOnce(AppFlavor.customer)).toEqual([]);
   });
 
   it('cover the partner’s log-in', async () => {
     render(<Root />);
     await act(() => startPartner());
     await screen.findByTestId('partner-login');
-    expect(notWaitedFor(AppFlavor.partner)).toEqual([]);
+    expect(notFetchedAtOnce(AppFlavor.partner)).toEqual([]);
   });
 
   it('cover the partner’s job lists', async () => {
@@ -59,6 +60,6 @@ describe('the first frame’s fonts', () => {
     await screen.findByTestId('partner-shell');
     await until(() => service.current.log.some((r) => r.path === 'jobs'));
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(notWaitedFor(AppFlavor.partner)).toEqual([]);
+    expect(notFetchedAtOnce(AppFlavor.partner)).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PARTNER_PASSWORD, SEED_PARTNERS } from '../service/seeds';
 
-import { slowFonts } from '../test/fonts';
 import { fakeLocal } from '../test/fakes/local_notifications';
 import { fakePush, pushMessage } from '../test/fakes/push_service';
 import { fakeSecure } from '../test/fakes/secure_token';
@@ -32,20 +31,18 @@ describe.each([
     ['a system notification', () => (fakePush.launch = pushMessage({ booking_id: payload }))],
     ["the app's own notification", () => (fakeLocal.launch = payload)],
   ])(
-    'opens what %s names when it launched the app, however long the fonts take',
+    'opens what %s names when it launched the app, however late the frame is drawn',
     async (_n, launch) => {
       fakeSecure.token = service.current.db.issueToken(edition, user);
       launch();
-      slowFonts.hold();
-      render(<Root />);
+      // Start-up runs on while the platform has not drawn the root yet.
       await act(() => (flavor === AppFlavor.partner ? startPartner() : startCustomer()));
       await until(() => fakePush.calls.includes('push.onTokenRefresh'));
-      // Push is set up and the tap is read; the frame still waits for its fonts.
+      // Push is set up and the tap is read; the frame is still to come.
       await act(() => new Promise((r) => setTimeout(r, 400)));
-      // Nothing of the frame is drawn yet (the keyboard's provider draws nothing of its own).
       expect(navigatorKey.isReady()).toBe(false);
       expect(asked(opened)).toBe(false);
-      slowFonts.release();
+      render(<Root />);
       await until(() => asked(opened));
     },
   );

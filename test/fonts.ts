@@ -4,7 +4,7 @@ type Fonts = { loaded: boolean; set(loaded: boolean): void };
 
 const fonts = () => (jest.requireMock('expo-font') as { mockFonts: Fonts }).mockFonts;
 
-/** The app's fonts as a slow phone loads them: held until the test lets them in. */
+/** Fonts as a slow network brings them: not loaded until the test lets them in. */
 export const slowFonts = {
   hold(): void {
     fonts().set(false);

@@ -42,7 +42,7 @@ jest.mock('react-native-worklets', () => {
 });
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
-// Fonts are there at once unless a test holds them (`test/fonts.ts`), as on a slow phone.
+// Fonts are there at once unless a test holds them (`test/fonts.ts`), as on a slow network.
 jest.mock('expo-font', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const listeners = new Set<() => void>();
@@ -63,6 +63,13 @@ jest.mock('expo-font', () => {
     useFonts: () => [useSyncExternalStore(subscribe, () => fonts.loaded), null],
     loadAsync: () => Promise.resolve(),
     isLoaded: () => fonts.loaded,
+    FontDisplay: {
+      AUTO: 'auto',
+      SWAP: 'swap',
+      BLOCK: 'block',
+      FALLBACK: 'fallback',
+      OPTIONAL: 'optional',
+    },
     mockFonts: fonts,
   };
 });
