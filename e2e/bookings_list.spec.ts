@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { test } from './fixtures';
-import { apiCall, dayKey, resetService, shot } from './helpers';
+import { apiCall, dayKey, resetService, shot, storeSession } from './helpers';
 
 /** A customer of these tests alone, so that bookings placed by other test files do not show here. */
 const MOBILE = '9000000211';
@@ -13,15 +13,20 @@ test.beforeEach(async ({ request }) => {
 
 const settled = (page: Page) => page.waitForTimeout(900);
 
-/** Signs the customer up through the service and gives the bearer token. */
-async function customerToken(request: APIRequestContext): Promise<string> {
+/** Signs the customer up through the service; gives the bearer token and the customer record. */
+async function signUp(request: APIRequestContext): Promise<{ token: string; customer: unknown }> {
   await apiCall(request, 'POST', 'auth/otp', null, { mobile: MOBILE });
   const answer = await apiCall(request, 'POST', 'auth/otp/verify', null, {
     mobile: MOBILE,
     code: OTP,
     name: 'Kiran Shah',
   });
-  return String(answer.token);
+  return { token: String(answer.token), customer: answer.customer };
+}
+
+/** Signs the customer up through the service and gives the bearer token. */
+async function customerToken(request: APIRequestContext): Promise<string> {
+  return (await signUp(request)).token;
 }
 
 /** Places a cash booking for an AC on the first free window from tomorrow on; gives its number. */
@@ -106,4 +111,30 @@ test('a logged-in customer sees the placed bookings in the tab and opens one', a
   await expect(detail.getByRole('heading', { name: `KIV${running}` })).toBeVisible();
   await settled(page);
   await shot(page, 'bookings_04_detail');
+});
+
+test('a booking that ends while another tab is shown has left Active when the tab is shown again', async ({
+  page,
+  request,
+}) => {
+  const { token, customer } = await signUp(request);
+  const visit = await placeBooking(request, token, 101);
+  await apiCall(request, 'POST', `__bookings/${visit}/advance`, token, { status: 'on_way' });
+  await storeSession(page, token, customer);
+
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  const active = page.getByTestId('bookings-active-list');
+  await expect(active.getByText(`KIV${visit}`)).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('Our services')).toBeVisible();
+  await apiCall(request, 'POST', `__bookings/${visit}/advance`, token, { status: 'done' });
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await expect(page.getByText('No active bookings')).toBeVisible();
+  await expect(page.getByText(`KIV${visit}`)).not.toBeVisible();
+
+  await page.getByRole('tab', { name: 'Past' }).click();
+  await expect(page.getByTestId('bookings-past-list').getByText(`KIV${visit}`)).toBeVisible();
 });

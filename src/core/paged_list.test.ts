@@ -1,8 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ComponentProps, type ReactNode } from 'react';
 
+import { InView } from './in_view';
 import { appendNew, readPage, usePagedList, type Page } from './paged_list';
+import { Session } from './session';
 
 const same = (s: string) => s;
+
+beforeEach(() => Session.resetForTest());
+
+/** Its children come as `createElement`'s own argument. */
+type InViewProps = ComponentProps<typeof InView>;
 
 type Held = { page: number; resolve: (p: Page<string>) => void; reject: (e: unknown) => void };
 
@@ -173,4 +181,31 @@ it('keeps what the first page brings beside its rows, from the newest first page
   expect([result.current.head, result.current.items]).toEqual(['first', ['r1', 'r2']]);
   await act(async () => void result.current.reload());
   expect([result.current.head, result.current.items]).toEqual(['second', ['r1']]);
+});
+
+it('drops a page that lands after the session it was asked in ended', async () => {
+  await Session.instance.save('t1', { name: 'Asha' });
+  const service = heldService();
+  const { result } = renderHook(() => usePagedList(service.fetchPage, same));
+  await act(() => Session.instance.clear());
+  await service.answer(0, ["the last person's"]);
+  expect(result.current.items).toEqual([]);
+});
+
+it('loads page 1 again, quietly, when the list comes back into view', async () => {
+  const service = heldService();
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(InView, { shown: shown.value } as InViewProps, children);
+  const shown = { value: true };
+  const { result, rerender } = renderHook(() => usePagedList(service.fetchPage, same), { wrapper });
+  await service.answer(0, ['a1', 'a2']);
+  shown.value = false;
+  rerender({});
+  shown.value = true;
+  rerender({});
+  expect(service.asked.map((h) => h.page)).toEqual([1, 1]);
+  // The rows stay, with no spinner, until the answer replaces them.
+  expect([result.current.items, result.current.loading]).toEqual([['a1', 'a2'], false]);
+  await service.answer(1, ['a2']);
+  expect(result.current.items).toEqual(['a2']);
 });

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsOpen } from './action';
+import { useShownAgain } from './in_view';
 import { jInt, jMaps, jNumN, type JsonMap } from './readers';
+import { Session } from './session';
 
 /** One page of a paged list as the service answers it (`data`, `page`, `last_page`). */
 export type Page<T, H = null> = {
@@ -86,11 +89,12 @@ export function appendNew<T>(items: T[], more: T[], keyOf: (item: T) => string):
 }
 
 /**
- * A list loaded page by page, from page 1 at mount. The latest load wins: a page that answers
- * after a newer reload started is dropped, and only the newest load ends the loading state.
- * Nothing is set once the caller has gone. Rows are told apart by `keyOf`: a row that a later
- * page brings again is dropped, and each next page is asked after the last row shown.
- * `fetchPage` and `keyOf` should keep their identity.
+ * A list loaded page by page, from page 1 at mount, and again, quietly (the rows stay and no
+ * spinner shows), each time the list comes back into view. The latest load wins: a page that
+ * answers after a newer reload started is dropped, and only the newest load ends the loading
+ * state. Nothing is set once the caller has gone or its session has ended. Rows are told apart by
+ * `keyOf`: a row that a later page brings again is dropped, and each next page is asked after the
+ * last row shown. `fetchPage` and `keyOf` should keep their identity.
  */
 export function usePagedList<T, H = null>(
   fetchPage: FetchPage<T, H>,
@@ -106,7 +110,7 @@ export function usePagedList<T, H = null>(
   });
   const [total, setTotal] = useState<number | null>(null);
   const [hasMore, setHasMore] = useState(false);
-  const shown = useRef(true);
+  const isOpen = useIsOpen();
   const loading = useRef(false);
   const page = useRef(0);
   const lastPage = useRef(1);
@@ -116,19 +120,22 @@ export function usePagedList<T, H = null>(
   const rows = useRef<T[]>([]);
 
   const fetch = useCallback(
-    async (reset: boolean) => {
+    async (reset: boolean, quiet = false) => {
       if (loading.current && !reset) return;
       const seq = ++loads.current;
       if (reset) lastReset.current = seq;
+      const epoch = Session.instance.epoch;
+      const dropped = () =>
+        !isOpen() || seq < lastReset.current || Session.instance.epoch !== epoch;
       loading.current = true;
-      setState((s) => ({ ...s, loading: true, error: null }));
+      if (!quiet) setState((s) => ({ ...s, loading: true, error: null }));
       const n = reset ? 1 : page.current + 1;
       // After a failed reload nothing counts as loaded, so page 1 replaces the old items too.
       const replace = reset || page.current === 0;
       const last = replace ? undefined : rows.current[rows.current.length - 1];
       try {
         const got = await fetchPage(n, last === undefined ? null : keyOf(last));
-        if (!shown.current || seq < lastReset.current) return;
+        if (dropped()) return;
         page.current = got.page;
         lastPage.current = got.lastPage;
         setTotal(got.total);
@@ -141,35 +148,37 @@ export function usePagedList<T, H = null>(
             : { ...s, items, error: null },
         );
       } catch (e) {
-        if (!shown.current || seq < lastReset.current) return;
+        if (dropped()) return;
         setState((s) => ({ ...s, error: e }));
       } finally {
-        if (shown.current && seq === loads.current) {
+        if (isOpen() && seq === loads.current) {
           loading.current = false;
           setState((s) => ({ ...s, loading: false, firstLoad: false }));
         }
       }
     },
-    [fetchPage, keyOf],
+    [fetchPage, keyOf, isOpen],
   );
 
-  const reload = useCallback(() => {
-    page.current = 0;
-    lastPage.current = 1;
-    return fetch(true);
-  }, [fetch]);
+  const reset = useCallback(
+    (quiet: boolean) => {
+      page.current = 0;
+      lastPage.current = 1;
+      return fetch(true, quiet);
+    },
+    [fetch],
+  );
+  const reload = useCallback(() => reset(false), [reset]);
 
   const more = useCallback(async () => {
     if (!loading.current && page.current < lastPage.current) await fetch(false);
   }, [fetch]);
 
   useEffect(() => {
-    shown.current = true;
     void reload();
-    return () => {
-      shown.current = false;
-    };
   }, [reload]);
+
+  useShownAgain(() => void reset(true));
 
   return { ...state, keyOf, total, hasMore, reload, more };
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAction, useAction } from '../core/action';
-import type { JsonMap } from '../core/readers';
+import { type JsonMap } from '../core/readers';
+import { useLoad } from '../core/use_load';
 import { AppConfig } from '../core/config';
 import { endSession } from '../core/logout';
 import { push } from '../core/nav';
@@ -37,6 +38,8 @@ const DELETE_WARNING =
   'Your account, saved address and login will be removed. Booking records needed for ' +
   'invoices/warranty are kept as per law. This cannot be undone.';
 
+const NO_COUNTS: JsonMap = {};
+
 function open(page: ReactElement): void {
   void push(page, { route: kivRoute() });
 }
@@ -53,35 +56,22 @@ export function AccountPage() {
   const insets = useSafeAreaInsets();
   const session = Session.instance;
   useChanges(session);
-  const [counts, setCounts] = useState<JsonMap>({});
   const [refreshing, setRefreshing] = useState(false);
   // Log-out and deletion run one at a time, held from the tap through their question.
   const { step, isOpen } = useAction();
-
-  const refreshMe = useCallback((): Promise<void> => {
-    const token = Session.instance.token;
-    if (token === null) return Promise.resolve();
-    return fetchMeCounts(token).then((counts) => {
-      if (counts !== null && isOpen()) setCounts(counts);
-    });
-  }, [isOpen]);
-
-  useEffect(() => {
-    let loggedIn = Session.instance.loggedIn;
-    void refreshMe();
-    const stop = Session.instance.subscribe(() => {
-      const now = Session.instance.loggedIn;
-      if (now === loggedIn) return;
-      loggedIn = now;
-      if (!now) return;
-      // Another account's figures must never show under this one, even when `me` fails.
-      setCounts({});
-      void refreshMe();
-    });
-    return () => {
-      stop();
-    };
-  }, [refreshMe]);
+  // Another account's figures never show under this one: they go with the session that read them.
+  const me = useLoad(
+    async (): Promise<JsonMap> => {
+      const token = Session.instance.token;
+      const counts = token === null ? null : await fetchMeCounts(token);
+      // A failure leaves the figures shown as they were.
+      if (counts === null) throw new Error('me');
+      return counts;
+    },
+    { enabled: session.loggedIn, key: session.epoch },
+  );
+  const counts = me.data ?? NO_COUNTS;
+  const refreshMe = me.reload;
 
   const refresh = async () => {
     setRefreshing(true);

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useIsOpen } from '../core/action';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,15 +20,7 @@ const FADE_MS = 280;
 /** The AMC tab: the yearly maintenance plans on offer and, once logged in, the customer's own. */
 export function AmcPage() {
   const { top } = useSafeAreaInsets();
-  const { state, load, loadSubs, buy, payPending, showTab } = useAmcPage();
-  const [pulling, setPulling] = useState(false);
-  const isOpen = useIsOpen();
-
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    if (isOpen()) setPulling(false);
-  };
+  const { state, load, refresh, loadSubs, buy, payPending, showTab } = useAmcPage();
 
   const count = state.subs !== null && state.subs.length > 0 ? ` (${state.subs.length})` : '';
   const tab = state.loggedIn ? state.tab : TAB_PLANS;
@@ -48,8 +39,8 @@ export function AmcPage() {
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => void pull()}
+          refreshing={state.refreshing}
+          onRefresh={() => void refresh()}
           colors={[KivColors.navy]}
           tintColor={KivColors.navy}
         />

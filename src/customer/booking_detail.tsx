@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
+import { useLoad } from '../core/use_load';
 import { KivColors } from '../core/theme/colors';
 import { KivButton } from '../core/widgets/kiv_button';
 import { rupees } from '../core/widgets/money';
@@ -51,8 +52,22 @@ import { failureText } from '../core/failure_text';
 /** One booking of the customer, as the service reports it, with its progress timeline. */
 export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
-  const [booking, setBooking] = useState<Booking | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // A booking already shown stays while it reloads; a push about it loads it again.
+  const {
+    data: booking,
+    errorText: error,
+    reload: load,
+  } = useLoad(() => loadBooking(id), {
+    key: id,
+    changes: [
+      {
+        subscribe: (changed: () => void) =>
+          Push.incoming.listen((data) => {
+            if (jIntN(data.booking_id) === id) changed();
+          }),
+      },
+    ],
+  });
   // Held from a tap until its action has ended, its sheet included: a second tap opens nothing.
   // Busy while a payment or a cancellation runs, and until the booking has been loaded after it.
   const { step, busy, doing, isOpen } = useAction();
@@ -63,36 +78,6 @@ export function BookingDetailPage({ id }: { id: number }) {
     booking !== null ? bookingPayKey(id) : null,
     booking !== null ? bookingMark(booking) : '',
   );
-
-  // Shows a fetched booking or the failure, unless the page has closed meanwhile.
-  const settle = useCallback(
-    (fetch: Promise<Booking>) =>
-      fetch.then(
-        (b) => {
-          if (isOpen()) setBooking(b);
-        },
-        (e: unknown) => {
-          if (isOpen()) setError(failureText(e));
-        },
-      ),
-    [isOpen],
-  );
-
-  // A booking already shown stays while it reloads.
-  const load = useCallback(() => {
-    setError(null);
-    return settle(loadBooking(id));
-  }, [id, settle]);
-
-  useEffect(() => {
-    void settle(loadBooking(id));
-    const stop = Push.incoming.listen((data) => {
-      if (jIntN(data.booking_id) === id) void load();
-    });
-    return () => {
-      stop();
-    };
-  }, [id, settle, load]);
 
   /**
    * Runs a pay or cancel request: busy meanwhile, its outcome in a snack bar, the booking reloaded

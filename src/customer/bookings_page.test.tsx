@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { applianceById } from '../../service/records/catalogue';
 import { bookings } from '../../service/records/bookings';
 import type { BookingRecord } from '../../service/records/types';
 import { AppConfig, AppFlavor } from '../core/config';
 import * as nav from '../core/nav';
 import { Session } from '../core/session';
 import { renderWithKit } from '../../test/render';
+import { seedBooking } from '../../test/bookings';
 import { withService } from '../../test/service';
 import { BookingDetailPage } from './booking_detail';
 import { BookingsPage } from './bookings_page';
@@ -35,38 +35,7 @@ let nextId = 2001;
 
 /** A booking of the seeded customer, held by the stand-in service. */
 function seed(over: Partial<BookingRecord> = {}): BookingRecord {
-  const ac = applianceById(1);
-  if (!ac) throw new Error('the catalogue has no appliance 1');
-  const record: BookingRecord = {
-    id: nextId++,
-    customerId: 1,
-    appliance: ac,
-    item: ac.items[0] ?? null,
-    machineType: 'Split AC',
-    problems: ['Not cooling'],
-    note: '',
-    visitDate: '2027-01-04',
-    slotId: 2,
-    name: 'Asha Rao',
-    mobile: '9876543210',
-    address: '14, 2nd Cross, Residency Road',
-    area: 'MG Road',
-    pincode: '560001',
-    landmark: '',
-    lat: null,
-    lng: null,
-    paymentMode: 'cash',
-    amcSubscriptionId: null,
-    amount: 499,
-    paid: false,
-    status: 'confirmed',
-    reached: {},
-    cancelReason: null,
-    createdAt: new Date(2026, 11, 30, 9, 15),
-    ...over,
-  };
-  bookings(service.current.db).list.push(record);
-  return record;
+  return seedBooking(service.current.db, { id: nextId++, ...over });
 }
 
 const listCalls = () =>
@@ -150,15 +119,32 @@ describe('tabs', () => {
     expect(listCalls()).toEqual(['active:1', 'past:1']);
   });
 
+  it('a list shown again loads again: a visit completed meanwhile leaves Active', async () => {
+    const visit = seed({ status: 'in_progress' });
+    await showTabs();
+    const active = () => within(screen.getByTestId('bookings-active-list'));
+    expect(await screen.findByText(`KIV${visit.id}`)).toBeTruthy();
+    expect(active().getByText('Technician at your place')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    await settle();
+    Object.assign(visit, { status: 'done', paid: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    // The rows stay while it loads again, then the completed visit is gone.
+    expect(active().getByText(`KIV${visit.id}`)).toBeTruthy();
+    expect(await screen.findByText('No active bookings')).toBeTruthy();
+  });
+
   it('a raise of the bookings counter reloads both lists, the hidden one too', async () => {
     await showTabs();
     fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: 'Active' }));
+    // Shown again, Active loads again.
+    await waitFor(() => expect(listCalls()).toHaveLength(3));
     seed({ id: 3101, status: 'done', paid: true });
     act(() => CStore.instance.bookingsRev.raise());
-    await waitFor(() => expect(listCalls()).toHaveLength(4));
-    expect(listCalls().slice(2).sort()).toEqual(['active:1', 'past:1']);
+    await waitFor(() => expect(listCalls()).toHaveLength(5));
+    expect(listCalls().slice(3).sort()).toEqual(['active:1', 'past:1']);
     expect(await screen.findByText('KIV3101', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InView } from '../core/in_view';
 import { useChanges } from '../core/notifier';
 import { Session } from '../core/session';
 import { KivColors } from '../core/theme/colors';
@@ -142,7 +143,7 @@ function BookingTabs() {
                 aria-hidden={!on}
                 importantForAccessibility={on ? 'auto' : 'no-hide-descendants'}
               >
-                {made.has(i) ? <BookingList tab={t.tab} /> : null}
+                <InView shown={on}>{made.has(i) ? <BookingList tab={t.tab} /> : null}</InView>
               </View>
             );
           })}

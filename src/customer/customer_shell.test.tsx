@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { bookings } from '../../service/records/bookings';
 import { BookingDetailPage } from './booking_detail';
 import { RentalDetailPage } from './rent_page/rental_detail_page';
 import { CStore } from './store';
@@ -17,6 +18,7 @@ import { Txt } from '../core/widgets/text';
 import { startApp } from '../main_customer';
 import { fakePrefs } from '../../test/fakes/prefs';
 import { fakeSecure } from '../../test/fakes/secure_token';
+import { seedBooking } from '../../test/bookings';
 import { withService } from '../../test/service';
 
 const service = withService();
@@ -93,6 +95,23 @@ describe('tabs', () => {
     });
     expect(builtTabs()).toEqual([true, false, false, true]);
     expect(screen.getByRole('tab', { name: 'Account', selected: true })).toBeTruthy();
+  });
+
+  it('loads My bookings again when its tab is shown again: a visit done meanwhile leaves Active', async () => {
+    signedIn();
+    const visit = seedBooking(service.current.db, { id: 4101, status: 'in_progress' });
+    try {
+      await started();
+      fireEvent.press(tab('Bookings'));
+      await until(() => screen.queryByText('Technician at your place') !== null);
+      fireEvent.press(tab('Home'));
+      Object.assign(visit, { status: 'done', paid: true });
+      fireEvent.press(tab('Bookings'));
+      await until(() => screen.queryByText('No active bookings') !== null);
+      expect(screen.queryByText('KIV4101')).toBeNull();
+    } finally {
+      bookings(service.current.db).list.length = 0;
+    }
   });
 });
 

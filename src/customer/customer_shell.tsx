@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InView } from '../core/in_view';
 import { push } from '../core/nav';
 import { useNotifier } from '../core/notifier';
 import { Push } from '../core/push/push';
@@ -170,7 +171,7 @@ function KeptTab({
       collapsable={false}
       testID={`tab-${index}`}
     >
-      {children}
+      <InView shown={shown}>{children}</InView>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction, useIsOpen } from '../core/action';
 import { push } from '../core/nav';
+import { useLoad } from '../core/use_load';
 import { KivColors } from '../core/theme/colors';
 import { snack } from '../core/widgets/snack';
 import { LoadFailed, LoadingView } from '../core/widgets/views';
@@ -36,7 +37,6 @@ import { showLocationSheet } from './location';
 import type { Appliance, ServiceItem } from './models/appliance';
 import { CStore } from './store';
 import { kivRoute } from './ui/kiv_route';
-import { failureText } from '../core/failure_text';
 
 /** Where the grid's top comes to rest: this share down the area under the pinned header. */
 const GRID_ALIGNMENT = 0.05;
@@ -60,14 +60,10 @@ type HomeResult = { ok: true; doc: HomeDoc } | { ok: false; error: unknown };
 export function HomePage() {
   const store = CStore.instance;
   const insets = useSafeAreaInsets();
-  const [doc, setDoc] = useState<HomeDoc | null>(() => {
+  const [cached] = useState<HomeDoc | null>(() => {
     store.loadLocal();
     return store.home;
   });
-  // The first load starts as the page is set up, so the page is loading from its first frame.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [raised, setRaised] = useState(false);
   // Frames drawn with a document so far: an index into BLOCKS_BY_FRAME, past its end for all.
@@ -84,33 +80,24 @@ export function HomePage() {
   const frame = useRef<number | null>(null);
 
   // The home document and a fresh config, side by side; only the home answer can fail the load.
-  const fetchHome = useCallback(async (): Promise<HomeResult> => {
-    const [home] = await Promise.all([
-      store.loadHome().then(
-        (d): HomeResult => ({ ok: true, doc: d }),
-        (e: unknown): HomeResult => ({ ok: false, error: e }),
-      ),
-      store.loadConfig({ force: true }).catch(() => ({})),
-    ]);
-    return home;
-  }, [store]);
-
   // A failure keeps whatever document is showing; its message shows only while there is none.
-  const show = useCallback(
-    (home: HomeResult): void => {
-      if (!isOpen()) return;
-      if (home.ok) setDoc(home.doc);
-      else setError(failureText(home.error));
-      setLoading(false);
+  // The first load starts as the page is set up, so the page is loading from its first frame.
+  const home = useLoad(
+    async (): Promise<HomeDoc> => {
+      const [got] = await Promise.all([
+        store.loadHome().then(
+          (d): HomeResult => ({ ok: true, doc: d }),
+          (e: unknown): HomeResult => ({ ok: false, error: e }),
+        ),
+        store.loadConfig({ force: true }).catch(() => ({})),
+      ]);
+      if (!got.ok) throw got.error;
+      return got.doc;
     },
-    [isOpen],
+    { initial: cached },
   );
-
-  const load = useCallback((): Promise<void> => {
-    setLoading(true);
-    setError(null);
-    return fetchHome().then(show);
-  }, [fetchHome, show]);
+  const { data: doc, errorText: error, refreshing, reload: load, refresh } = home;
+  const loading = home.loading || refreshing;
 
   const stopScroll = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
@@ -118,11 +105,10 @@ export function HomePage() {
   }, []);
 
   useEffect(() => {
-    void fetchHome().then(show);
     return () => {
       stopScroll();
     };
-  }, [fetchHome, show, stopScroll]);
+  }, [stopScroll]);
 
   // Once a document is drawn, the next blocks come in the frame after it, down to the last.
   const shown = doc !== null;
@@ -138,12 +124,6 @@ export function HomePage() {
       if (timer !== null) clearTimeout(timer);
     };
   }, [shown, allDrawn, stage]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (isOpen()) setRefreshing(false);
-  }, [isOpen, load]);
 
   const openAppliance = useCallback((appliance: Appliance, item?: ServiceItem) => {
     void push(<AppliancePage appliance={appliance} item={item ?? null} />, { route: kivRoute() });

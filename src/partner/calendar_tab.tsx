@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useIsOpen } from '../core/action';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { KivCard } from '../core/widgets/kiv_card';
@@ -17,6 +18,7 @@ import {
   offEntryCount,
   plural,
   weeklyOffLine,
+  type CalendarData,
 } from './calendar/calendar_rules';
 import { LoadLine } from './calendar/load_line';
 import { CAL, MonthGrid } from './calendar/month_grid';
@@ -25,65 +27,42 @@ import { confirmDialog } from './p_common/kit/dialogs';
 import { ErrorRetry } from './p_common/kit/error_retry';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
+import { useMonthLoad } from './p_common/use_month_load';
 import type { JsonMap } from '../core/readers';
 import { loadMonth, saveWeeklyOff, setDayWorking } from './calls/days';
 import { failureText } from '../core/failure_text';
 
 const PAGE_FILL = '#F4F5F9';
 
-function thisMonth(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), 1);
-}
+const NO_DAYS: Map<string, JsonMap> = new Map();
+const NO_WEEKDAYS: Set<number> = new Set();
+
+/** The months the calendar offers, counted from today. */
+const offered = (month: Date) => inRange(month, midnight(new Date()));
 
 /** The partner's working days, a month at a time; `standalone` when pushed as a page of its own. */
 export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
-  const [month, setMonth] = useState(thisMonth);
-  const [days, setDays] = useState<Map<string, JsonMap>>(() => new Map());
-  const [weeklyOff, setWeeklyOff] = useState<Set<number>>(() => new Set());
-  const [loading, setLoading] = useState(true);
   const [savingWeekly, setSavingWeekly] = useState(false);
-  const [error, setError] = useState<unknown>(null);
   const [busy, setBusy] = useState<Set<string>>(() => new Set());
-  const [pulling, setPulling] = useState(false);
-
-  const generation = useRef(0);
-  const alive = useRef(true);
-  const monthRef = useRef(month);
+  const isOpen = useIsOpen();
   // Kept beside the state so that a second tap before the next render is already refused.
   const busyRef = useRef(new Set<string>());
   const weeklyRef = useRef(false);
   const [fade] = useState(() => new Animated.Value(1));
 
-  // Of overlapping loads only the latest counts; `loading` is already set by the caller.
-  const fetchMonth = useCallback(async (): Promise<void> => {
-    const mine = ++generation.current;
-    try {
-      const data = await loadMonth(monthRef.current);
-      if (!alive.current || mine !== generation.current) return;
-      setDays(data.days);
-      setWeeklyOff(data.weeklyOff);
-      setError(null);
-      setLoading(false);
-    } catch (e) {
-      if (!alive.current || mine !== generation.current) return;
-      setError(e);
-      setLoading(false);
-    }
-  }, []);
-
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    await fetchMonth();
-  }, [fetchMonth]);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchMonth();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchMonth]);
+  // The grid of the month before stays while the next one loads.
+  const cal = useMonthLoad<CalendarData>(loadMonth, {
+    allowed: offered,
+    keep: true,
+  });
+  const { month, step: goMonth, error, reload: load, refresh } = cal;
+  const loading = cal.loading || cal.refreshing;
+  const days = cal.data?.days ?? NO_DAYS;
+  const weeklyOff = cal.data?.weeklyOff ?? NO_WEEKDAYS;
+  const setDays = (change: (prev: Map<string, JsonMap>) => Map<string, JsonMap>) =>
+    cal.update((d) => ({ weeklyOff: NO_WEEKDAYS, ...d, days: change(d?.days ?? NO_DAYS) }));
+  const setWeeklyOff = (next: Set<number>) =>
+    cal.update((d) => ({ days: NO_DAYS, ...d, weeklyOff: next }));
 
   useEffect(() => {
     fade.setValue(0);
@@ -91,23 +70,6 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     anim.start();
     return () => anim.stop();
   }, [month, fade]);
-
-  const goMonth = useCallback(
-    (step: -1 | 1) => {
-      const next = new Date(monthRef.current.getFullYear(), monthRef.current.getMonth() + step, 1);
-      if (!inRange(next, midnight(new Date()))) return;
-      monthRef.current = next;
-      setMonth(next);
-      void load();
-    },
-    [load],
-  );
-
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    if (alive.current) setPulling(false);
-  };
 
   const setBusyKey = (key: string, on: boolean) => {
     if (on) busyRef.current.add(key);
@@ -151,21 +113,21 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
         'Turn OFF',
       );
       busyRef.current.delete(key);
-      if (!ok || !alive.current) return;
+      if (!ok || !isOpen()) return;
     }
     const before = days.get(key);
     setBusyKey(key, true);
     setWorking(key, !working);
     try {
       await setDayWorking(key, !working);
-      if (alive.current) snack(`${prettyDate(key)}: ${working ? 'Off' : 'Working (ON)'}`);
+      if (isOpen()) snack(`${prettyDate(key)}: ${working ? 'Off' : 'Working (ON)'}`);
       PBus.instance.jobsChanged();
     } catch (e) {
-      if (!alive.current) return;
+      if (!isOpen()) return;
       restoreDay(key, before);
       snack(failureText(e));
     } finally {
-      if (alive.current) setBusyKey(key, false);
+      if (isOpen()) setBusyKey(key, false);
     }
   };
 
@@ -184,18 +146,18 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     setSavingWeekly(true);
     try {
       await saveWeeklyOff(next);
-      if (alive.current) {
+      if (isOpen()) {
         snack(next.size === 0 ? 'No weekly off — you work all 7 days.' : 'Weekly off saved.');
       }
       PBus.instance.jobsChanged();
-      if (alive.current) await load();
+      if (isOpen()) await load();
     } catch (e) {
-      if (!alive.current) return;
+      if (!isOpen()) return;
       setWeeklyOff(old);
       snack(failureText(e));
     } finally {
       weeklyRef.current = false;
-      if (alive.current) setSavingWeekly(false);
+      if (isOpen()) setSavingWeekly(false);
     }
   };
 
@@ -211,8 +173,8 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
         testID="calendar-scroll"
         refreshControl={
           <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
+            refreshing={cal.refreshing}
+            onRefresh={() => void refresh()}
             colors={[KivColors.navy]}
             tintColor={KivColors.navy}
           />

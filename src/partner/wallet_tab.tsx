@@ -1,7 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
+import { useIsOpen } from '../core/action';
+import { loadFailureText } from '../core/failure_text';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { useTextScaleCap } from '../core/theme/text_scale';
@@ -24,7 +26,6 @@ import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';
 import { TxnTile } from './wallet/txn_tile';
 import { walletPage } from './calls/wallet';
-import { failureText } from '../core/failure_text';
 
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
@@ -39,7 +40,7 @@ const keyOf = (txn: JsonMap) =>
  */
 export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const cap = useTextScaleCap();
-  const open = useRef(true);
+  const isOpen = useIsOpen();
 
   // The first page brings the header's data too.
   const fetchPage = useCallback(
@@ -47,11 +48,12 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
       try {
         return await walletPage(page, after);
       } catch (e) {
-        if (page > 1 && open.current) snack(failureText(e));
+        // A further page that failed is worded as a load; the first shows in the error view.
+        if (page > 1 && isOpen()) snack(loadFailureText(e));
         throw e;
       }
     },
-    [],
+    [isOpen],
   );
   const list = usePagedList(fetchPage, keyOf);
   const { head: data, items, firstPage, error, loading, hasMore, reload, more } = list;
@@ -71,14 +73,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     auto: data !== null && !loading && error === null,
   });
 
-  useEffect(() => {
-    open.current = true;
-    const stop = PBus.instance.wallet.subscribe(() => void reload());
-    return () => {
-      open.current = false;
-      stop();
-    };
-  }, [reload]);
+  useEffect(() => PBus.instance.wallet.subscribe(() => void reload()), [reload]);
 
   const retry = () => void reload();
 
@@ -97,7 +92,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const header = (
     <>
       <PageHead back={standalone} title="Wallet" subtitle="Balance, fees and every transaction" />
-      <BalanceHeader wallet={data} onRecharge={() => void openRecharge(() => open.current)} />
+      <BalanceHeader wallet={data} onRecharge={() => void openRecharge(isOpen)} />
       <FeeRules wallet={data} />
       <SectionTitle title="Transactions" />
       {items.length === 0 ? (

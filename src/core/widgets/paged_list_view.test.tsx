@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { Txt } from './text';
 
+import { AnswerLate, ApiError } from '../api';
+import { LOAD_LATE } from '../failure_text';
 import { usePagedList, type Page } from '../paged_list';
 import { PagedList } from './paged_list_view';
 
@@ -29,7 +31,7 @@ const retry = (onPress: () => void) => (
   </Txt>
 );
 
-function Rows() {
+function Rows({ worded = true }: { worded?: boolean }) {
   const list = usePagedList(fetchPage, keyOf);
   return (
     <PagedList
@@ -37,7 +39,7 @@ function Rows() {
       renderRow={renderRow}
       enter={enter}
       empty={<Txt>Nothing here</Txt>}
-      errorText={(e) => (e as Error).message}
+      errorText={worded ? (e) => (e as Error).message : undefined}
       retry={retry}
       testID="rows"
     />
@@ -88,6 +90,22 @@ it('shows the empty view, and the failed view whose "Try again" asks page 1 agai
   await answer(1, []);
   expect(screen.getByText('Nothing here')).toBeOnTheScreen();
   expect(screen.queryByText('Server problem.')).toBeNull();
+});
+
+it.each([
+  ['a page that ran out of time, as a load', new AnswerLate(), LOAD_LATE],
+  [
+    "a service error, in the service's words",
+    new ApiError('Server problem.', 500),
+    'Server problem.',
+  ],
+  ['anything else, as an apology', new Error('x'), 'Something went wrong. Please try again.'],
+])('words a failed first page by default: %s', async (_, error, words) => {
+  render(<Rows worded={false} />);
+  await act(async () => asked[0]!.reject(error));
+  expect(screen.getByText('Could not load')).toBeOnTheScreen();
+  expect(screen.getByText(words)).toBeOnTheScreen();
+  expect(screen.queryByText(/before you send it again/)).toBeNull();
 });
 
 it('turns a spinner while a page loads and offers "Load more" after it failed', async () => {

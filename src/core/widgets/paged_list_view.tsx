@@ -2,7 +2,7 @@ import { memo, useCallback, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { failureText } from '../failure_text';
+import { loadFailureText } from '../failure_text';
 import type { PagedListState } from '../paged_list';
 import { KivColors } from '../theme/colors';
 import { usePull } from './refresh_scroll';
@@ -34,7 +34,7 @@ export type PagedListProps<T> = {
   enter?: (index: number, row: ReactElement) => ReactElement;
   /** What the list says when it holds nothing and nothing failed. */
   empty: ReactElement;
-  /** How a failed first load is worded; the service's message by default. */
+  /** How a failed first load is worded; as a load (`loadFailureText`) by default. */
   errorText?: (error: unknown) => string;
   /** The footer's way to ask a failed page again. */
   retry: (onPress: () => void) => ReactElement;
@@ -53,7 +53,7 @@ export function PagedList<T>({
   renderRow,
   enter,
   empty,
-  errorText = failureText,
+  errorText = loadFailureText,
   retry,
   within = NEXT_PAGE_WITHIN,
   testID,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useIsOpen } from '../action';
 import { KivColors } from '../theme/colors';
 import { LoadFailed, LoadingView } from './views';
 
@@ -16,18 +17,12 @@ import { LoadFailed, LoadingView } from './views';
  */
 export function usePull(onRefresh: () => Promise<void>): ReactElement<RefreshControlProps> {
   const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
   const pull = useCallback(async () => {
     setRefreshing(true);
     await onRefresh();
-    if (shown.current) setRefreshing(false);
-  }, [onRefresh]);
+    if (isOpen()) setRefreshing(false);
+  }, [onRefresh, isOpen]);
   return (
     <RefreshControl
       refreshing={refreshing}

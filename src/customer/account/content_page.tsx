@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useLoad } from '../../core/use_load';
 import { Txt } from '../../core/widgets/text';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
 import { PageFrame } from '../../core/widgets/page_frame';
-import { failureText } from '../../core/failure_text';
 import { contentPage } from '../calls/account';
 
 export type ContentPageProps = {
@@ -18,35 +18,14 @@ export type ContentPageProps = {
 
 /** One of the service's content pages (about, privacy, terms). */
 export function ContentPage({ slugs, title }: ContentPageProps) {
-  const [serviceTitle, setServiceTitle] = useState<string | null>(null);
-  const [html, setHtml] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
   const slugsRef = useRef(slugs);
-
-  const fetchPage = useCallback(async () => {
-    try {
-      const page = await contentPage(slugsRef.current);
-      if (!shown.current) return;
-      setServiceTitle(page.title);
-      setHtml(page.html);
-    } catch (e) {
-      if (shown.current) setError(failureText(e));
-    }
-  }, []);
-
-  const load = () => {
-    setError(null);
-    return fetchPage();
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void fetchPage();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchPage]);
+  const {
+    data: page,
+    errorText: error,
+    reload: load,
+  } = useLoad(() => contentPage(slugsRef.current));
+  const html = page?.html ?? null;
+  const serviceTitle = page?.title ?? null;
 
   let body: ReactNode;
   if (html !== null) {

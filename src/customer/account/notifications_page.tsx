@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useLoad } from '../../core/use_load';
 import { push } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -14,48 +15,12 @@ import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
 import { noticeTarget } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
-import { failureText } from '../../core/failure_text';
 import { loadNotices } from '../calls/account';
 
 /** The messages the service has sent the customer; a tap opens the booking or the rentals. */
 export function NotificationsPage() {
-  const [items, setItems] = useState<JsonMap[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-
-  const fetchItems = useCallback(
-    () =>
-      loadNotices().then(
-        (notices) => {
-          if (shown.current) setItems(notices);
-        },
-        (e: unknown) => {
-          if (shown.current) setError(failureText(e));
-        },
-      ),
-    [],
-  );
-
   // The items already shown stay until a new answer replaces them.
-  const load = () => {
-    setError(null);
-    return fetchItems();
-  };
-
-  useEffect(() => {
-    shown.current = true;
-    void fetchItems();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchItems]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (shown.current) setRefreshing(false);
-  };
+  const { data: items, errorText: error, refreshing, reload: load, refresh } = useLoad(loadNotices);
 
   let body: ReactNode;
   if (items === null) {

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { runAction, useAction } from '../../core/action';
 import { paidUnconfirmed } from '../../core/pay';
+import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
+import { useLoad } from '../../core/use_load';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
@@ -25,6 +27,14 @@ export type AmcPageState = {
   subsError: string | null;
   tab: number;
   loggedIn: boolean;
+  /** A pull to refresh is running. */
+  refreshing: boolean;
+};
+
+type LocalState = {
+  tab: number;
+  /** The session the tab was chosen in. */
+  tabFor: number;
 };
 
 /** What the AMC tab draws: its state, and the plan being bought and the subscription being paid. */
@@ -65,18 +75,16 @@ export function planWaiting(plan: AmcPlan, subs: readonly AmcSub[] | null): bool
 /**
  * The AMC tab's state and actions: the plans and, while a customer is logged in, their
  * subscriptions; buying a plan and paying a pending subscription. Nothing touches the state
- * once the page has gone.
+ * once the page has gone, and no subscription is shown under a session other than its own.
  */
 export function useAmcPage() {
-  const [state, setState] = useState<AmcPageState>(() => ({
-    plans: null,
-    subs: null,
-    plansError: null,
-    subsError: null,
+  const session = Session.instance;
+  useChanges(session);
+  const loggedIn = session.loggedIn;
+  const [local, setLocal] = useState<LocalState>(() => ({
     tab: TAB_PLANS,
-    loggedIn: Session.instance.loggedIn,
+    tabFor: Session.instance.epoch,
   }));
-  const loggedIn = useRef(Session.instance.loggedIn);
   // Buying and paying each run one at a time, held from the tap before any wait (a second tap
   // never sends twice), and independently of each other. What each runs is the id it is busy with.
   const buying = useAction();
@@ -84,56 +92,44 @@ export function useAmcPage() {
   const { step: buyStep, isOpen } = buying;
 
   const update = useCallback(
-    (change: Partial<AmcPageState>) => {
-      if (isOpen()) setState((s) => ({ ...s, ...change }));
+    (change: Partial<LocalState>) => {
+      const tabFor = Session.instance.epoch;
+      if (isOpen()) setLocal((s) => ({ ...s, ...change, tabFor }));
     },
     [isOpen],
   );
 
-  const loadSubs = useCallback(async () => {
-    if (!Session.instance.loggedIn) return;
-    update({ subsError: null });
-    try {
-      const subs = await mySubs();
-      settleSubs(subs);
-      update({ subs });
-    } catch (e) {
-      update({ subsError: failureText(e) });
-    }
-  }, [update]);
-
-  // The plans, then the person's plans; a failure shown before stays until the answer.
-  const fetchAll = useCallback(
-    () =>
-      amcPlans()
-        .then(
-          (plans) => update({ plans }),
-          (e: unknown) => update({ plansError: failureText(e) }),
-        )
-        .then(loadSubs),
-    [update, loadSubs],
-  );
-
-  const load = useCallback(() => {
-    update({ plansError: null });
-    return fetchAll();
-  }, [update, fetchAll]);
-
+  const plans = useLoad(async () => amcPlans());
+  // One person's subscriptions go with their session.
+  const subs = useLoad(mySubs, {
+    enabled: loggedIn,
+    key: session.epoch,
+    changes: [CStore.instance.amcRev],
+  });
+  const subsNow = subs.data;
   useEffect(() => {
-    void fetchAll();
-    const stopRev = CStore.instance.amcRev.subscribe(() => void loadSubs());
-    const stopSession = Session.instance.subscribe(() => {
-      const now = Session.instance.loggedIn;
-      if (now === loggedIn.current) return;
-      loggedIn.current = now;
-      update(now ? { loggedIn: now, subs: null } : { loggedIn: now, subs: null, tab: TAB_PLANS });
-      if (now) void loadSubs();
-    });
-    return () => {
-      stopRev();
-      stopSession();
-    };
-  }, [fetchAll, loadSubs, update]);
+    if (subsNow !== null) settleSubs(subsNow);
+  }, [subsNow]);
+
+  const { reload: reloadPlans, refresh: refreshPlans } = plans;
+  const { reload: loadSubs, refresh: refreshSubs } = subs;
+  const load = useCallback(async () => {
+    await Promise.all([reloadPlans(), loadSubs()]);
+  }, [reloadPlans, loadSubs]);
+  const refresh = useCallback(async () => {
+    await Promise.all([refreshPlans(), refreshSubs()]);
+  }, [refreshPlans, refreshSubs]);
+
+  const state: AmcPageState = {
+    // A log-out leaves the plans on show, also after the next log-in.
+    tab: loggedIn && local.tabFor === session.epoch ? local.tab : TAB_PLANS,
+    plans: plans.data,
+    subs: loggedIn ? subs.data : null,
+    plansError: plans.errorText,
+    subsError: loggedIn ? subs.errorText : null,
+    loggedIn,
+    refreshing: plans.refreshing || subs.refreshing,
+  };
 
   const success = useCallback(
     (message: string) => {
@@ -210,6 +206,7 @@ export function useAmcPage() {
   return {
     state: view,
     load,
+    refresh,
     loadSubs,
     buy,
     payPending,

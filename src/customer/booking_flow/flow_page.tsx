@@ -54,9 +54,9 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
   // the booking's send is the busy sign, which also locks Back and the summary's links.
   const { run, busy: submitting, running, isOpen } = useAction();
 
-  const days = useDaySlots(isOpen);
+  const days = useDaySlots();
   const form = useAddressForm(isOpen);
-  const amc = useAmcCover(isOpen, applianceName(draft));
+  const amc = useAmcCover(applianceName(draft));
   const { loadSubs } = amc;
 
   const goto = useCallback(
@@ -125,7 +125,7 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
       const now = form.fieldsRef.current;
       if (now.name.trim() === '') form.setField('name', jStr(user.name));
       if (now.mobile.trim() === '') form.setField('mobile', jStr(user.mobile));
-      if (!amc.loadedRef.current) void amc.loadSubs();
+      void amc.loadSubs();
 
       const date = days.dateRef.current;
       const slot = days.slotRef.current;

@@ -1,12 +1,11 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import type { IsOpen } from '../../core/action';
 import { type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { dayChips, type DayChip } from './flow_rules';
 import { useRefState } from './ref_state';
-import { failureText } from '../../core/failure_text';
 import { daySlots } from '../calls/bookings';
+import { useLoad } from '../../core/use_load';
 
 export type ChosenSlot = { id: number; label: string };
 
@@ -28,40 +27,24 @@ export type DaySlots = {
 };
 
 /** The offered days, the chosen day and its slots, and the chosen slot. */
-export function useDaySlots(isOpen: IsOpen): DaySlots {
+export function useDaySlots(): DaySlots {
   const [chips, setChips] = useRefState<DayChip[]>([]);
   const fromConfig = useRef(false);
   const [date, setDate, dateRef] = useRefState<string | null>(null);
-  const [slots, setSlots] = useRefState<JsonMap[] | null>(null);
-  const [loading, setLoading] = useRefState(false);
-  const [error, setError] = useRefState<string | null>(null);
   const [slot, setSlot, slotRef] = useRefState<ChosenSlot | null>(null);
-  /** Only the latest request may answer: an older one, even for the same day, is dropped. */
-  const seq = useRef(0);
+  // The latest request answers, even for the same day; another day's slots are never shown.
+  const day = useLoad(() => daySlots(date), { key: date ?? '', enabled: date !== null });
+  const { reload } = day;
 
   const pickDate = useCallback(
     (d: string) => {
-      const mine = ++seq.current;
+      const again = dateRef.current === d;
       setDate(d);
-      setSlots(null);
       setSlot(null);
-      setLoading(true);
-      setError(null);
-      const current = () => isOpen() && mine === seq.current && dateRef.current === d;
-      daySlots(d).then(
-        (slots) => {
-          if (!current()) return;
-          setSlots(slots);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!current()) return;
-          setError(failureText(e));
-          setLoading(false);
-        },
-      );
+      // Another day loads as its key changes; the same day is asked again.
+      if (again) void reload();
     },
-    [isOpen, dateRef, setDate, setSlots, setSlot, setLoading, setError],
+    [dateRef, setDate, setSlot, reload],
   );
 
   const initDates = useCallback(() => {
@@ -83,9 +66,9 @@ export function useDaySlots(isOpen: IsOpen): DaySlots {
   return {
     chips,
     date,
-    slots,
-    loading,
-    error,
+    slots: day.data,
+    loading: day.loading,
+    error: day.errorText,
     slot,
     dateRef,
     slotRef,

@@ -73,6 +73,6 @@ export function cancelBooking(id: number, reason: string): Call<string> {
 }
 
 /** The visit slots of one day (`yyyy-MM-dd`); an identical ask on its way is joined. */
-export async function daySlots(date: string): Promise<JsonMap[]> {
+export async function daySlots(date: string | null): Promise<JsonMap[]> {
   return jMaps((await Api.instance.get('slots', { date }, { share: true })).slots);
 }

@@ -88,7 +88,7 @@ describe('taking an item', () => {
     await waitFor(() => expect(requests('my/rentals')).toBe(1));
   });
 
-  it('closing the form unsent leaves the items as they were', async () => {
+  it('closing the form unsent leaves the items as they were, and loads again quietly', async () => {
     await openRent();
     fireEvent.press((await screen.findAllByRole('button', { name: 'Take on rent' }))[0]!);
     expect(await screen.findByTestId('rent-request')).toBeTruthy();
@@ -97,7 +97,9 @@ describe('taking an item', () => {
     fireEvent.press(backs[backs.length - 1]!);
     await waitFor(() => expect(screen.queryByTestId('rent-request') === null).toBe(true));
     expect(screen.getByRole('tab', { name: 'Items' }).props.accessibilityState.selected).toBe(true);
-    expect(requests('my/rentals')).toBe(loads);
+    // Shown again, the page asks again, with the items kept on screen meanwhile.
+    expect(screen.getAllByRole('button', { name: 'Take on rent' }).length).toBeGreaterThan(0);
+    await waitFor(() => expect(requests('my/rentals')).toBe(loads + 1));
   });
 });
 

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsOpen } from '../../core/action';
+import { useLoad } from '../../core/use_load';
 import { push } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -23,7 +25,6 @@ import { BackBar } from '../../core/widgets/page_frame';
 import { HowRent, RentalCard } from './rent_parts';
 import { RentRequestPage } from './rent_request_page';
 import { idOf, mineLabel } from './rent_rules';
-import { failureText } from '../../core/failure_text';
 
 const FADE_MS = 260;
 
@@ -35,92 +36,43 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   useChanges(Session.instance);
   const { top } = useSafeAreaInsets();
   const loggedIn = Session.instance.loggedIn;
-  const [items, setItems] = useState<RentItem[] | null>(null);
-  const [itemsError, setItemsError] = useState<string | null>(null);
-  const [rentals, setRentals] = useState<Rental[] | null>(null);
-  const [mineError, setMineError] = useState<string | null>(null);
   const [view, setView] = useState(() => (mine && Session.instance.loggedIn ? 1 : 0));
-  const open = useRef(true);
+  const isOpen = useIsOpen();
   // One page or login opened per tap: a second tap before it shows opens nothing.
   const once = useOnce();
-
-  // Shows an answer, or its failure, unless the page has closed meanwhile.
-  const settleItems = useCallback(
-    (fetch: Promise<RentItem[]>) =>
-      fetch.then(
-        (list) => {
-          if (open.current) setItems(list);
-        },
-        (e: unknown) => {
-          if (open.current) setItemsError(failureText(e));
-        },
-      ),
-    [],
+  const itemsLoad = useLoad(rentItems);
+  // The rentals load only for a logged-in customer, and are forgotten with the session.
+  const mineLoad = useLoad(myRentals, {
+    enabled: loggedIn,
+    key: Session.instance.epoch,
+    changes: [CStore.instance.rentalsRev],
+  });
+  const items = itemsLoad.data;
+  const itemsError = itemsLoad.errorText;
+  const rentals = loggedIn ? mineLoad.data : null;
+  const mineError = loggedIn ? mineLoad.errorText : null;
+  const loadItems = itemsLoad.reload;
+  const loadMine = mineLoad.reload;
+  const load = useCallback(
+    async () => void (await Promise.all([loadItems(), loadMine()])),
+    [loadItems, loadMine],
   );
-
-  const settleMine = useCallback(
-    (fetch: Promise<Rental[]>) =>
-      fetch.then(
-        (list) => {
-          if (open.current) setRentals(list);
-        },
-        (e: unknown) => {
-          if (open.current) setMineError(failureText(e));
-        },
-      ),
-    [],
-  );
-
-  // The rentals load only for a logged-in customer; the items first, then the rentals.
-  const fetchAll = useCallback(
-    () =>
-      settleItems(rentItems()).then(() =>
-        Session.instance.loggedIn ? settleMine(myRentals()) : undefined,
-      ),
-    [settleItems, settleMine],
-  );
-
-  // A reload clears the last failure first, so that a failed view turns back into the spinner.
-  const loadMine = useCallback(async () => {
-    if (!Session.instance.loggedIn) return;
-    setMineError(null);
-    await settleMine(myRentals());
-  }, [settleMine]);
-
-  const load = useCallback(() => {
-    setItemsError(null);
-    if (Session.instance.loggedIn) setMineError(null);
-    return fetchAll();
-  }, [fetchAll]);
-
-  useEffect(() => {
-    open.current = true;
-    void fetchAll();
-    const stop = CStore.instance.rentalsRev.subscribe(() => void loadMine());
-    return () => {
-      open.current = false;
-      stop();
-    };
-  }, [fetchAll, loadMine]);
 
   const take = async (item: RentItem) => {
-    const wasIn = Session.instance.loggedIn;
     const ok = await ensureLogin(`Log in to take ${item.name} on rent.`);
-    if (!ok || !open.current) return;
-    // A customer who just logged in here has rentals that were never asked for.
-    if (!wasIn) void loadMine();
+    if (!ok || !isOpen()) return;
     const sent = await push<boolean>(<RentRequestPage item={item} />, { route: kivRoute() });
-    if (sent === true && open.current) {
+    if (sent === true && isOpen()) {
       await loadMine();
-      if (open.current) setView(1);
+      if (isOpen()) setView(1);
     }
   };
 
   const openRental = async (rental: Rental) => {
     const id = idOf(rental.json);
     if (id === null) return;
+    // Shown again once the rental closes, the page loads the rentals again.
     await push(<RentalDetailPage id={id} />, { route: kivRoute() });
-    if (open.current) void loadMine();
   };
 
   const callSupport = () => void CStore.instance.callSupport();

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paidUnconfirmed } from '../../core/pay';
+import { useLoad } from '../../core/use_load';
 import { runAction, useAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
 import { snack } from '../../core/widgets/snack';
@@ -45,9 +46,14 @@ type BusyNow = (what: Exclude<Busy, null>) => void;
  */
 export function RentalDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
-  const [rental, setRental] = useState<Rental | null>(null);
-  const [online, setOnline] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // A rental already shown stays while it reloads, and when the reload fails.
+  const {
+    data: answer,
+    errorText: error,
+    reload: load,
+  } = useLoad(() => loadRental(id), { key: id });
+  const rental: Rental | null = answer?.rental ?? null;
+  const online = answer?.online ?? true;
   const [payMonths, setPayMonths] = useState(1);
   // Held from a tap until its action has ended, dialogs included: a second tap opens nothing.
   // Busy, with what, from the request until the rental has been loaded after it.
@@ -60,32 +66,6 @@ export function RentalDetailPage({ id }: { id: number }) {
     rental !== null ? rentalPayKey(id) : null,
     rental !== null ? rentalMark(rental) : '',
   );
-
-  // Shows a fetched rental or the failure, unless the page has closed meanwhile.
-  const settle = useCallback(
-    (fetch: Promise<{ rental: Rental; online: boolean }>) =>
-      fetch.then(
-        (answer) => {
-          if (!isOpen()) return;
-          setRental(answer.rental);
-          setOnline(answer.online);
-        },
-        (e: unknown) => {
-          if (isOpen()) setError(failureText(e));
-        },
-      ),
-    [isOpen],
-  );
-
-  // A rental already shown stays while it reloads, and when the reload fails.
-  const load = useCallback(() => {
-    if (isOpen()) setError(null);
-    return settle(loadRental(id));
-  }, [id, isOpen, settle]);
-
-  useEffect(() => {
-    void settle(loadRental(id));
-  }, [id, settle]);
 
   /**
    * Runs an action's request, its answer's message (else `fallback`) in a snack bar; whatever its

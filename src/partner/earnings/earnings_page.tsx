@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsOpen } from '../../core/action';
 import { usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -19,12 +20,12 @@ import { monthKey, monthLabel, prettyDate } from '../../core/dates';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
+import { useMonthLoad } from '../p_common/use_month_load';
 import {
   countingDays,
   currentMonth,
   jobsText,
   lastTwelveMonths,
-  shiftMonth,
   type Earnings,
 } from './earnings_rules';
 import { loadEarnings } from '../calls/earnings';
@@ -36,68 +37,25 @@ const INK = '#16233F';
 const ICON_BLUE = '#1F3F83';
 const MINUS = '\u2212';
 
+/** Months up to this one. */
+const notAhead = (month: Date) => month.getTime() <= currentMonth().getTime();
+
 /** What the completed jobs of one month brought in, in total and day by day. */
 export function EarningsPage() {
-  const [month, setMonthState] = useState(currentMonth);
-  const [data, setData] = useState<Earnings | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
-  const [pulling, setPulling] = useState(false);
-  const generation = useRef(0);
-  const alive = useRef(true);
+  const isOpen = useIsOpen();
   // One month sheet for a double tap.
   const once = useOnce();
-  const monthRef = useRef(month);
-
-  // Of overlapping loads only the latest counts; `loading` is already set by the caller.
-  const fetchMonth = useCallback(async (): Promise<void> => {
-    const mine = ++generation.current;
-    try {
-      const earnings = await loadEarnings(monthRef.current);
-      if (!alive.current || mine !== generation.current) return;
-      setData(earnings);
-      setError(null);
-      setLoading(false);
-    } catch (e) {
-      if (!alive.current || mine !== generation.current) return;
-      setError(e);
-      setLoading(false);
-    }
-  }, []);
-
-  const load = useCallback(async (): Promise<void> => {
-    setLoading(true);
-    await fetchMonth();
-  }, [fetchMonth]);
-
-  useEffect(() => {
-    alive.current = true;
-    void fetchMonth();
-    return () => {
-      alive.current = false;
-    };
-  }, [fetchMonth]);
-
-  const setMonth = (next: Date) => {
-    if (next.getTime() > currentMonth().getTime()) return;
-    monthRef.current = next;
-    setMonthState(next);
-    setData(null);
-    void load();
-  };
+  // Two quick taps step two months.
+  const earnings = useMonthLoad<Earnings>(loadEarnings, { allowed: notAhead });
+  const { month, monthRef, goTo: setMonth, step, data, error, loading, refreshing } = earnings;
+  const { reload, refresh } = earnings;
 
   const pickMonth = async () => {
     const shown = monthRef.current;
     const picked = await showPartnerSheet<Date>((close) => (
       <MonthSheet shown={shown} onPick={(m) => close(m)} />
     ));
-    if (picked !== undefined && alive.current) setMonth(picked);
-  };
-
-  const pull = async () => {
-    setPulling(true);
-    await load();
-    if (alive.current) setPulling(false);
+    if (picked !== undefined && isOpen()) setMonth(picked);
   };
 
   const canGoNext = month.getTime() < currentMonth().getTime();
@@ -106,7 +64,7 @@ export function EarningsPage() {
   if (data !== null) {
     body = <MonthContent key={monthKey(month)} month={month} data={data} />;
   } else if (error !== null) {
-    body = <ErrorRetry error={error} onRetry={() => void load()} />;
+    body = <ErrorRetry error={error} onRetry={() => void reload()} />;
   } else {
     body = (
       <View style={styles.loadingBox} testID="earnings-loading">
@@ -125,8 +83,8 @@ export function EarningsPage() {
         contentContainerStyle={styles.list}
         refreshControl={
           <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pull()}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
             colors={[KivColors.navy]}
             tintColor={KivColors.navy}
           />
@@ -134,11 +92,7 @@ export function EarningsPage() {
       >
         <KivCard padding={4}>
           <View style={styles.monthBar}>
-            <IconButton
-              icon="chevron-left"
-              label="Previous month"
-              onPress={() => setMonth(shiftMonth(monthRef.current, -1))}
-            />
+            <IconButton icon="chevron-left" label="Previous month" onPress={() => step(-1)} />
             <Pressable
               onPress={() => void once(pickMonth)}
               accessibilityRole="button"
@@ -152,14 +106,14 @@ export function EarningsPage() {
               icon="chevron-right"
               label="Next month"
               disabled={!canGoNext}
-              onPress={() => setMonth(shiftMonth(monthRef.current, 1))}
+              onPress={() => step(1)}
             />
           </View>
         </KivCard>
         <Fade key={data !== null ? 'data' : error !== null ? 'error' : 'loading'}>
           <View style={styles.switchBox}>{body}</View>
         </Fade>
-        {loading && data !== null ? (
+        {(loading || refreshing) && data !== null ? (
           <View style={styles.refreshLine}>
             <LoadLine testID="earnings-refreshing" />
           </View>

@@ -405,7 +405,9 @@ describe('in the app', () => {
     fireEvent.press(await screen.findByRole('button', { name: press }));
     await screen.findByTestId(`${form}-${job.id}`);
     const jobs = PBus.instance.jobs.value;
-    service.current.faults.push({ path: `jobs/${job.id}`, method: 'GET', delayMs: 400, times: 1 });
+    // Both loads that follow (the page shown again, then the step's) answer late, so the job the
+    // form gave back is on screen first.
+    service.current.faults.push({ path: `jobs/${job.id}`, method: 'GET', delayMs: 400, times: 2 });
     const handed = { id: job.id, status: 'done', partner_state: 'accepted', amount: 900 };
     // The finish form hands back the service's answer, read; the check-up form the job.
     act(() => pop(form === 'finish-form' ? readJobDone(handed) : handed));
@@ -415,7 +417,8 @@ describe('in the app', () => {
     expect(await screen.findByText('Job completed')).toBeTruthy();
     // The page tells the lists; a form may tell them too.
     expect(PBus.instance.jobs.value).toBeGreaterThan(jobs);
-    await waitFor(() => expect(loads(job)).toBe(2));
+    // Loaded again once shown again, and once more after the step.
+    await waitFor(() => expect(loads(job)).toBe(3));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,7 +21,8 @@ import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
 import { postStep } from './step_request';
 import { loadJob } from '../calls/jobs';
-import { failureText } from '../../core/failure_text';
+import { failureText, loadFailureText } from '../../core/failure_text';
+import { useLoad } from '../../core/use_load';
 
 /** Opens one job's page; done when the page closes. */
 export async function openJob(id: number, opts: { initial?: JsonMap | null } = {}): Promise<void> {
@@ -30,48 +31,40 @@ export async function openJob(id: number, opts: { initial?: JsonMap | null } = {
 
 type StepAction = () => Promise<JsonMap | null>;
 
+const NOT_FOUND = 'Job not found.';
+
 /** One job, an offer or accepted, with the action that takes it to its next step. */
 export function JobDetailPage({ id, initial = null }: { id: number; initial?: JsonMap | null }) {
   const pop = usePop();
-  const [job, setJobState] = useState<JsonMap | null>(initial);
-  const [error, setError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  // Loads on their way, the set-up's first among them.
-  const [loading, setLoading] = useState(1);
-  const jobRef = useRef<JsonMap | null>(initial);
   // One action at a time, from the tap to its end, its sheet or dialog included.
   const { step: hold, busy, isOpen } = useAction();
-
-  const setJob = useCallback((next: JsonMap | null) => {
-    jobRef.current = next;
-    setJobState(next);
-  }, []);
-
-  // Of two loads that overlap, the answer that arrives last is shown.
-  const load = useCallback(async () => {
-    try {
+  // Of two loads that overlap, the latest is shown; a load that shows turns the loading sign.
+  const {
+    data: job,
+    error,
+    loading,
+    refreshing,
+    reload: loadAgain,
+    refresh,
+    update,
+  } = useLoad(
+    async (): Promise<JsonMap> => {
       const loaded = await loadJob(id);
-      if (!isOpen()) return;
-      const next = loaded !== null ? loaded.json : jobRef.current;
-      setJob(next);
-      setError(next !== null ? null : new ApiError('Job not found.', 0));
-    } catch (e) {
-      if (!isOpen()) return;
-      if (jobRef.current !== null) snack(failureText(e));
-      setError(e);
-    } finally {
-      if (isOpen()) setLoading((n) => n - 1);
-    }
-  }, [id, isOpen, setJob]);
-
-  const loadAgain = useCallback(() => {
-    setLoading((n) => n + 1);
-    return load();
-  }, [load]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+      if (loaded === null) throw new ApiError(NOT_FOUND, 0);
+      return loaded.json;
+    },
+    {
+      key: id,
+      initial,
+      // With the job shown, a failed reload keeps it: an empty answer says nothing new.
+      failed: (e, shown) => {
+        if (shown !== null && !(e instanceof ApiError && e.message === NOT_FOUND)) {
+          snack(loadFailureText(e));
+        }
+      },
+    },
+  );
+  const setJob = useCallback((next: JsonMap) => update(() => next), [update]);
 
   /** Runs one step; afterwards the job lists are told and the job is loaded again. */
   const runNow = useCallback(
@@ -101,16 +94,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
     [hold, runNow],
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadAgain();
-    if (isOpen()) setRefreshing(false);
-  };
-
-  const retry = () => {
-    setError(null);
-    void loadAgain();
-  };
+  const retry = () => void loadAgain();
 
   if (job === null) {
     return (
@@ -159,7 +143,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
           />
         }
       >
-        {loading > 0 && !refreshing ? (
+        {loading && !refreshing ? (
           <ActivityIndicator
             accessibilityLabel="Loading"
             size={22}

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAction, useIsOpen } from '../../core/action';
+import { useAction } from '../../core/action';
 import { ApiError } from '../../core/api';
 import { Session } from '../../core/session';
+import { useLoad } from '../../core/use_load';
 import { useSnackLift } from '../../core/snack_lift';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -32,43 +33,23 @@ function publish(record: JsonMap): void {
 export function KycPage() {
   const [data] = useState(() => new KycData());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<unknown>(null);
-  const isOpen = useIsOpen();
   const { run, busy: saving, running } = useAction();
   const { bottom } = useSafeAreaInsets();
+  const kyc = useLoad(loadKyc);
+  const record = kyc.data;
+  const loaded = record !== null;
 
-  // Loading starts set, so the first load needs no change of state before it asks.
-  const fetchKyc = useCallback(
-    () =>
-      loadKyc().then(
-        (record) => {
-          if (!isOpen()) return;
-          data.setSaved(record);
-          setLoading(false);
-          publish(record);
-        },
-        (e: unknown) => {
-          if (!isOpen()) return;
-          setError(e);
-          setLoading(false);
-        },
-      ),
-    [data, isOpen],
-  );
+  // Taken before the frame is drawn, so the form never shows the record before it.
+  useLayoutEffect(() => {
+    if (record === null) return;
+    data.setSaved(record);
+    publish(record);
+    rebuild();
+  }, [data, record]);
 
-  useEffect(() => {
-    void fetchKyc();
-    return () => {
-      data.dispose();
-    };
-  }, [data, fetchKyc]);
+  useEffect(() => () => data.dispose(), [data]);
 
-  const retry = () => {
-    setLoading(true);
-    setError(null);
-    void fetchKyc();
-  };
+  const retry = () => void kyc.reload();
 
   const save = () => {
     if (running()) return;
@@ -110,8 +91,8 @@ export function KycPage() {
   const done = jInt(data.saved.done);
 
   let body: ReactNode;
-  if (loading) body = <LoadingView />;
-  else if (error !== null) body = <ErrorRetry error={error} onRetry={retry} />;
+  if (!loaded && kyc.error === null) body = <LoadingView />;
+  else if (!loaded) body = <ErrorRetry error={kyc.error} onRetry={retry} />;
   else
     body = (
       <FormScroll contentContainerStyle={styles.list}>
@@ -132,7 +113,7 @@ export function KycPage() {
       </FormScroll>
     );
 
-  const showButton = !loading && error === null && !data.locked;
+  const showButton = loaded && !data.locked;
   return (
     <View style={styles.page} testID="kyc-page">
       <PageHead back title="KYC documents" subtitle="Aadhaar · PAN · bank passbook" />

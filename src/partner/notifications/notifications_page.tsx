@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useLoad } from '../../core/use_load';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { PageFrame } from '../../core/widgets/page_frame';
@@ -19,47 +20,12 @@ import { loadNotices } from '../calls/notifications';
 
 /** What the service has told the partner; a notification about a job opens that job. */
 export function NotificationsPage() {
-  const [notices, setNotices] = useState<JsonMap[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
-
-  // Of two loads that overlap, the answer that arrives last is shown.
-  const load = useCallback(
-    () =>
-      loadNotices().then(
-        (list) => {
-          if (!open.current) return;
-          PBus.instance.notifSeen(newestNoticeId(list));
-          setNotices(list);
-          setError(null);
-        },
-        (e: unknown) => {
-          // A list already shown stays as it was; the error view is only for a first load.
-          if (open.current) setError(e);
-        },
-      ),
-    [],
-  );
+  // A list already shown stays through a failed reload; the error view is only for a first load.
+  const { data: notices, error, refreshing, reload: retry, refresh } = useLoad(loadNotices);
 
   useEffect(() => {
-    open.current = true;
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (open.current) setRefreshing(false);
-  }, [load]);
-
-  const retry = () => {
-    setError(null);
-    void load();
-  };
+    if (notices !== null) PBus.instance.notifSeen(newestNoticeId(notices));
+  }, [notices]);
 
   const pull = (
     <RefreshControl
@@ -74,7 +40,11 @@ export function NotificationsPage() {
   if (notices === null) {
     body = (
       <FillScroll refreshControl={pull}>
-        {error === null ? <LoadingView /> : <ErrorRetry error={error} onRetry={retry} />}
+        {error === null ? (
+          <LoadingView />
+        ) : (
+          <ErrorRetry error={error} onRetry={() => void retry()} />
+        )}
       </FillScroll>
     );
   } else if (notices.length === 0) {

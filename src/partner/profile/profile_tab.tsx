@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useIsOpen } from '../../core/action';
+import { useEffect, useReducer } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useIsOpen } from '../../core/action';
 import { push } from '../../core/nav';
 import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
+import { useLoad } from '../../core/use_load';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -44,39 +45,18 @@ export type ProfileTabProps = {
  */
 export function ProfileTab({ standalone = false }: ProfileTabProps) {
   useChanges(Session.instance);
-  const [error, setError] = useState<unknown>(null);
-  // The first load starts with the screen.
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isOpen = useIsOpen();
-
-  // No generation counter: every load that finishes applies its answer.
-  const fetchMe = useCallback(() => {
+  // What `me` brings goes into the session, which draws the page.
+  const me = useLoad(async () => {
     const askedWith = Session.instance.token;
-    return loadPartner()
-      .then((partner) => mergeIntoSession(partner, askedWith))
-      .then(
-        () => {
-          if (!isOpen()) return;
-          setError(null);
-          setLoading(false);
-        },
-        (e: unknown) => {
-          if (!isOpen()) return;
-          setError(e);
-          setLoading(false);
-        },
-      );
-  }, [isOpen]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    return fetchMe();
-  }, [fetchMe]);
+    await mergeIntoSession(await loadPartner(), askedWith);
+    return true;
+  });
+  const { error, refreshing, reload: load, refresh } = me;
+  const loading = me.loading || refreshing;
 
   useEffect(() => {
-    void fetchMe();
     // The help buttons learn the office's numbers from the config; a failure leaves them off.
     PConfig.instance.load().then(
       () => {
@@ -84,13 +64,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
       },
       () => undefined,
     );
-  }, [fetchMe, isOpen]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    if (isOpen()) setRefreshing(false);
-  }, [isOpen, load]);
+  }, [isOpen]);
 
   const user = Session.instance.user ?? {};
   const pull = (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { InView } from '../../core/in_view';
 import { useNotifier } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
@@ -87,7 +88,7 @@ function Kept({
       collapsable={false}
       testID={testID}
     >
-      {children}
+      <InView shown={shown}>{children}</InView>
     </View>
   );
 }

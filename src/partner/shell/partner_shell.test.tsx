@@ -124,6 +124,7 @@ describe('the lists', () => {
   it('asks the next page when scrolled near the end', async () => {
     await started();
     fireEvent.press(screen.getByRole('tab', { name: 'Ongoing' }));
+    await until(() => jobsAsked('ongoing').length === 2);
     const list = screen.getByTestId('jobs-ongoing-list');
     const at = (y: number) =>
       fireEvent.scroll(list, {
@@ -134,10 +135,10 @@ describe('the lists', () => {
         },
       });
     at(500);
-    expect(jobsAsked('ongoing')).toHaveLength(1);
+    expect(jobsAsked('ongoing')).toHaveLength(2);
     at(1100);
-    await until(() => jobsAsked('ongoing').length === 2);
-    expect(jobsAsked('ongoing').map((r) => r.query.page)).toEqual(['1', '2']);
+    await until(() => jobsAsked('ongoing').length === 3);
+    expect(jobsAsked('ongoing').map((r) => r.query.page)).toEqual(['1', '1', '2']);
   });
 
   it('pulls to refresh', async () => {
@@ -305,9 +306,11 @@ describe('push', () => {
   it('a message in front reloads the lists and marks the bell; a new offer selects "New"', async () => {
     await started();
     fireEvent.press(screen.getByRole('tab', { name: 'Ongoing' }));
+    // Shown, the list loads again.
+    await until(() => jobsAsked('ongoing').length === 2);
     act(() => Push.incoming.emit({ type: 'job_update' }));
     expect([PBus.instance.tab.value, PBus.instance.notifNew.value]).toEqual([1, true]);
-    await until(() => jobsAsked('new').length === 2 && jobsAsked('ongoing').length === 2);
+    await until(() => jobsAsked('new').length === 2 && jobsAsked('ongoing').length === 3);
     act(() => Push.incoming.emit({ type: 'job_offer', booking_id: '5' }));
     expect(screen.getByRole('tab', { name: /^New/, selected: true })).toBeTruthy();
   });
