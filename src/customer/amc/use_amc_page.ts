@@ -99,7 +99,7 @@ export function useAmcPage() {
     [isOpen],
   );
 
-  const plans = useLoad(async () => amcPlans());
+  const plans = useLoad(amcPlans);
   // One person's subscriptions go with their session.
   const subs = useLoad(mySubs, {
     enabled: loggedIn,
