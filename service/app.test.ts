@@ -54,3 +54,46 @@ describe('closing the service', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('a page of another origin', () => {
+  const preflight = (url: string, origin: string) =>
+    fetch(`${url}/api/app/v1/me`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,x-app-version,x-platform',
+      },
+    });
+
+  it('on this machine (the web dev server) may call the API', async () => {
+    const service = await startService({ port: 0 });
+    try {
+      const asked = await preflight(service.url, 'http://localhost:8081');
+      expect(asked.status).toBe(204);
+      expect(asked.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      expect(asked.headers.get('access-control-allow-headers')).toBe(
+        'authorization,x-app-version,x-platform',
+      );
+      const res = await fetch(`${service.url}/api/app/v1/config`, {
+        headers: { Origin: 'http://localhost:8081' },
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('elsewhere gets no leave', async () => {
+    const service = await startService({ port: 0 });
+    try {
+      const res = await fetch(`${service.url}/api/app/v1/config`, {
+        headers: { Origin: 'https://example.com' },
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(service.log).toHaveLength(1);
+    } finally {
+      await service.close();
+    }
+  });
+});

@@ -65,7 +65,8 @@ export type Service = {
   server: Server;
 };
 
-function loadRoutes(router: Router): void {
+/** Adds every route module of `routes/` to a router. */
+export function loadRoutes(router: Router): void {
   const dir = join(__dirname, 'routes');
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue;
@@ -128,6 +129,22 @@ function sendJson(res: ServerResponse, status: number, body: Json): void {
 
 function withoutData({ data: _bytes, ...part }: FormPart): FormPart {
   return part;
+}
+
+/** A web page on this machine, such as the dev server's `http://localhost:8081`. */
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+/**
+ * Lets a page of another origin on this machine (the web dev server) call the API and load its
+ * media; true when the request came from one. Other origins get no CORS headers.
+ */
+function allowOrigin(req: IncomingMessage, url: URL, res: ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (typeof origin !== 'string' || !LOCAL_ORIGIN.test(origin)) return false;
+  if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith(MEDIA_BASE)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  return true;
 }
 
 /** Starts the stand-in service on loopback. Port 0 picks a free port (tests). */
@@ -210,6 +227,15 @@ export async function startService(opts: ServiceOptions = {}): Promise<Service> 
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (allowOrigin(req, url, res) && req.method === 'OPTIONS') {
+      // The browser's question before a cross-origin call with a token or a JSON body.
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '',
+        'Access-Control-Max-Age': '600',
+      });
+      return void res.end();
+    }
     const contentType = req.headers['content-type'] ?? '';
     const multipart = contentType.startsWith('multipart/form-data');
     const raw = await readBody(req, multipart ? UPLOAD_LIMIT : JSON_LIMIT);

@@ -17,6 +17,11 @@ export function bookingsOf(db: Db, customerId: number): BookingRecord[] {
     .sort((a, b) => b.id - a.id);
 }
 
+/** The tab of the bookings list that shows a booking: "past" once it has ended, either way. */
+export function bookingTab(b: BookingRecord): 'active' | 'past' {
+  return b.status === 'done' || b.status === 'cancelled' ? 'past' : 'active';
+}
+
 /** A local calendar day as `yyyy-MM-dd`. */
 export function dayKey(d: Date): string {
   return format(d, 'yyyy-MM-dd');
@@ -34,6 +39,11 @@ export function parseDayKey(text: string): Date | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
   const day = new Date(y, mo, d);
   return day.getFullYear() === y && day.getMonth() === mo && day.getDate() === d ? day : null;
+}
+
+/** A customer's AMC subscriptions, every one that "My AMC" lists, whatever its state. */
+export function amcOf(db: Db, customerId: number): AmcSubscription[] {
+  return amcSubscriptions(db).filter((s) => s.customerId === customerId);
 }
 
 /** The AMC subscriptions; the seeded customer holds an active AC plan and a lapsed fridge plan. */

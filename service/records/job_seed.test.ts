@@ -4,7 +4,9 @@ import { withService } from '../../test/service';
 import { SEED_PARTNERS } from '../seeds';
 import { dayKey } from './bookings';
 import { resetPartnerDays, worksOn } from './days';
-import { partnerJobs } from './jobs';
+import { offeredTo, offerOpen, partnerJobs } from './jobs';
+import { partnerProfiles } from './partners';
+import { slotStart } from './when';
 import { seedJobs } from './job_seed';
 
 const service = withService();
@@ -37,5 +39,54 @@ describe('the seeded jobs', () => {
       jest.useRealTimers();
       resetPartnerDays(service.current.db);
     }
+  });
+
+  it("fall in their partners' areas", () => {
+    const db = service.current.db;
+    const areas = (id: number) =>
+      (partnerProfiles(db).get(id)?.areas ?? []).map((a) =>
+        typeof a === 'string' ? a : (a as { name: string }).name,
+      );
+    const outside = partnerJobs(db)
+      .list.flatMap((j) => offeredTo(j).map((p) => ({ j, p })))
+      .filter(({ j, p }) => !areas(p).includes(j.area))
+      .map(({ j, p }) => `${j.id} in ${j.area} for ${p}`);
+    expect(outside).toEqual([]);
+  });
+
+  it("give the approved partner's running jobs a window each", () => {
+    const running = partnerJobs(service.current.db).list.filter(
+      (j) =>
+        j.partnerId === SEED_PARTNERS.approved.id &&
+        j.partnerState === 'accepted' &&
+        j.status !== 'done' &&
+        j.status !== 'cancelled',
+    );
+    // Each slot from its first time to its last: no two of them share an hour.
+    const spans = running.map((j) => {
+      const start = slotStart(j.visitDate, j.slot);
+      const end = slotStart(j.visitDate, j.slot.split('–')[1] ?? '');
+      return { what: `${j.id} ${j.visitDate} ${j.slot}`, start, end };
+    });
+    expect(running.length).toBeGreaterThan(20);
+    expect(spans.filter((s) => !s.start || !s.end || s.end <= s.start)).toEqual([]);
+    const clashes = spans.flatMap((a, i) =>
+      spans
+        .slice(i + 1)
+        .filter((b) => a.start! < b.end! && b.start! < a.end!)
+        .map((b) => `${a.what} / ${b.what}`),
+    );
+    expect(clashes).toEqual([]);
+  });
+
+  it('run their open offers for visits that have not begun, at any hour of the day', () => {
+    const running = partnerJobs(service.current.db).list.filter(
+      (j) => j.partnerState === 'offered' && (j.offerExpiresAt?.getTime() ?? 0) > Date.now(),
+    );
+    expect(running.length).toBeGreaterThan(10);
+    expect(
+      running.filter((j) => !offerOpen(j)).map((j) => `${j.id} ${j.visitDate} ${j.slot}`),
+    ).toEqual([]);
+    expect(running.every((j) => slotStart(j.visitDate, j.slot) !== null)).toBe(true);
   });
 });

@@ -115,6 +115,33 @@ const DONE: [number, number][] = [
   [38, 1150],
 ];
 
+/**
+ * Visit windows for the approved partner's running jobs, one after another over his working days
+ * from today on, leaving out those already given: no two of his jobs share a window.
+ */
+function windows(taken: { visitDate: string; slot: string }[]): () => [string, string] {
+  const used = new Set(taken.map((t) => `${t.visitDate} ${t.slot}`));
+  let days = 0;
+  let day = visitDay(0);
+  let slot = 0;
+  return () => {
+    for (;;) {
+      if (slot === SLOTS.length) {
+        slot = 0;
+        // The next working day after this one.
+        let next = day;
+        while (next === day) next = visitDay(++days);
+        day = next;
+      }
+      const label = SLOTS[slot++] as string;
+      if (!used.has(`${day} ${label}`)) {
+        used.add(`${day} ${label}`);
+        return [day, label];
+      }
+    }
+  };
+}
+
 /** Pictures of the stand-in's own, served under /media/, for the seeded check-ups. */
 export const SEED_PHOTO = { before: '/media/seed/ac.jpg', after: '/media/seed/tech.jpg' };
 
@@ -236,14 +263,19 @@ export function seedJobs(): PartnerJob[] {
   // Open offers, ending one after the other; long enough to outlast a browser test run.
   for (let i = 0; i < 11; i++) {
     const job = blank(id++, i);
+    // From tomorrow on, so that no open offer's visit has begun.
+    job.visitDate = visitDay(1 + (i % 4));
     job.offerExpiresAt = expires(60 + i * 15);
     if (i < 2) job.offeredTo = [ME, RIVAL];
     jobs.push(job);
   }
   // Accepted jobs that are still running, taken one after another over the last day.
+  const next = windows(jobs.filter((j) => j.partnerState === 'accepted'));
   for (let i = 0; i < 25; i++) {
     const stand = STANDS[i % STANDS.length] as Stand;
-    jobs.push(standAt(blank(id++, i + 3), stand, now - i * 41 * MINUTE));
+    const job = standAt(blank(id++, i + 3), stand, now - i * 41 * MINUTE);
+    [job.visitDate, job.slot] = next();
+    jobs.push(job);
   }
   // Jobs finished over the last weeks, which neither list shows; each paid its commission.
   DONE.forEach(([daysAgo, bill], i) => {
@@ -278,7 +310,8 @@ export function seedJobs(): PartnerJob[] {
   taken.offeredTo = [ME, RIVAL];
   jobs.push(expired, rejected, taken);
   // The rival's own running job.
-  const rivals = standAt(blank(id++, 2), 'on_way', now);
+  // In MG Road, which he serves.
+  const rivals = standAt(blank(id++, 6), 'on_way', now);
   rivals.partnerId = RIVAL;
   jobs.push(rivals);
   return jobs;

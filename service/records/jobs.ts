@@ -4,7 +4,7 @@ import { config } from '../routes/core';
 import { SEED_PARTNERS } from '../seeds';
 import { seedJobs } from './job_seed';
 import type { PartnerAccount, PartnerJob, PaymentMethod } from './types';
-import { clockLabel } from './when';
+import { clockLabel, slotStart } from './when';
 
 export const PAYMENT_METHOD_TEXT: Record<PaymentMethod, string> = {
   cash: 'Cash',
@@ -86,7 +86,7 @@ export function partnerJobJson(job: PartnerJob): JsonObject {
     status: job.status,
     status_text: state === 'expired' ? 'Offer expired' : (STATUS_TEXT[job.status] ?? job.status),
     partner_state: state,
-    offer_expires_at: job.offerExpiresAt?.toISOString() ?? null,
+    offer_expires_at: offerEnds(job)?.toISOString() ?? null,
     appliance: job.appliance,
     machine_type: job.machineType,
     service: job.service,
@@ -136,6 +136,18 @@ export function minBalance(): number {
   return wallet().min_balance as number;
 }
 
-export function offerOpen(job: PartnerJob): boolean {
-  return job.offerExpiresAt === null || job.offerExpiresAt.getTime() > Date.now();
+/**
+ * When an offer ends: at its own time, or once the visit's slot has begun, whichever comes first;
+ * null for a job that has no end of offer.
+ */
+export function offerEnds(job: PartnerJob): Date | null {
+  const slot = slotStart(job.visitDate, job.slot);
+  const own = job.offerExpiresAt;
+  if (own === null) return job.partnerState === 'offered' ? slot : null;
+  return slot !== null && slot.getTime() < own.getTime() ? slot : own;
+}
+
+export function offerOpen(job: PartnerJob, now = Date.now()): boolean {
+  const ends = offerEnds(job);
+  return ends === null || ends.getTime() > now;
 }

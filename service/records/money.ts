@@ -42,3 +42,17 @@ export function commissionPaise(bill: number, pct: number): number {
   // bill (rupees) × pct ÷ 100 × 100 paise = bill × pct paise.
   return Number(halfUp(b.num * p.num, b.scale * p.scale));
 }
+
+const GROUPED = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/**
+ * Money in the service's texts as the app writes it: "₹1,700", "₹12,34,567", "₹99.50"; paise only
+ * when there are any.
+ */
+export function rupeeText(amount: number): string {
+  const paise = Math.abs(toPaise(amount));
+  const rest = paise % 100;
+  const sign = amount < 0 && paise > 0 ? '\u2212' : '';
+  const fraction = rest ? `.${String(rest).padStart(2, '0')}` : '';
+  return `${sign}₹${GROUPED.format(Math.floor(paise / 100))}${fraction}`;
+}

@@ -1,6 +1,8 @@
 import type { Db } from '../db';
 import type { JsonObject } from '../http';
-import { timeLabel } from './when';
+import { offerEnds, partnerJobs } from './jobs';
+import type { PartnerJob } from './types';
+import { minutesText, timeLabel, visitText } from './when';
 
 type Notice = {
   id: number;
@@ -18,27 +20,41 @@ function yesterdayAt(hours: number, minutes: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1, hours, minutes);
 }
 
-/** What the service has told each partner, newest first. */
-function seedNotices(): Map<number, Notice[]> {
+/** Where and when a job's visit is: "Indiranagar · 560038, Wed, 6 Jan, 10 AM – 12 PM". */
+export function jobPlace(job: PartnerJob): string {
+  const place = [job.area, job.pincode].filter((p) => p !== '').join(' · ');
+  return [place, visitText(job.visitDate, job.slot)].filter((p) => p !== '').join(', ');
+}
+
+/** The offer notice of a job, told at `at`: where, when, and how long it stays open. */
+export function offerNotice(job: PartnerJob, at: Date): Omit<Notice, 'id'> {
+  const ends = offerEnds(job);
+  const within = ends ? ` Accept within ${minutesText(ends.getTime() - at.getTime())}.` : '';
+  return {
+    type: 'job_offer',
+    booking_id: job.id,
+    title: `New job offer: ${job.service ?? `${job.appliance} repair`}`,
+    body: `${jobPlace(job)}.${within}`,
+    at,
+  };
+}
+
+/** What the service has told each partner, newest first; the job notices word the seeded jobs. */
+function seedNotices(db: Db): Map<number, Notice[]> {
   const now = Date.now();
+  const job = (id: number) => partnerJobs(db).list.find((j) => j.id === id) as PartnerJob;
+  const confirmed = job(9002);
   return new Map([
     [
       1,
       [
-        {
-          id: 118,
-          type: 'job_offer',
-          booking_id: 9001,
-          title: 'New job offer: AC gas refill',
-          body: 'Indiranagar, tomorrow 10 AM – 12 PM. Accept within 15 minutes.',
-          at: new Date(now - 60_000),
-        },
+        { id: 118, ...offerNotice(job(9001), new Date(now - 60_000)) },
         {
           id: 117,
           type: 'job',
-          booking_id: 9002,
-          title: 'Job KV-9002 confirmed',
-          body: 'Washing machine repair at Koramangala today, 2 PM – 4 PM.',
+          booking_id: confirmed.id,
+          title: `Job ${confirmed.ref} confirmed`,
+          body: `${confirmed.service ?? `${confirmed.appliance} repair`} at ${jobPlace(confirmed)}.`,
           at: new Date(now - 3 * HOUR),
         },
         {
@@ -72,7 +88,7 @@ function seedNotices(): Map<number, Notice[]> {
 
 /** The partners' notifications of a running stand-in; tests may change a partner's list. */
 export function partnerNotices(db: Db): Map<number, Notice[]> {
-  return db.slice('partner_notifications', seedNotices);
+  return db.slice('partner_notifications', () => seedNotices(db));
 }
 
 export function noticeJson(n: Notice): JsonObject {
@@ -83,12 +99,12 @@ export function noticeJson(n: Notice): JsonObject {
 export function notify(
   db: Db,
   partnerId: number,
-  notice: { type: string; booking_id: number; title: string; body: string },
+  notice: { type: string; booking_id: number; title: string; body: string; at?: Date },
 ): void {
   const all = partnerNotices(db);
   let top = 0;
   for (const list of all.values()) for (const n of list) top = Math.max(top, n.id);
   const list = all.get(partnerId) ?? [];
-  list.unshift({ id: top + 1, ...notice, at: new Date() });
+  list.unshift({ id: top + 1, ...notice, at: notice.at ?? new Date() });
   all.set(partnerId, list);
 }

@@ -26,7 +26,8 @@ function seedProfiles(): Map<number, PartnerProfile> {
         photo: null,
         status: 'approved',
         kycStatus: 'verified',
-        areas: ['Indiranagar', { name: 'Koramangala' }],
+        // The areas of the pincodes he serves, as the office words them.
+        areas: ['MG Road', 'Indiranagar', { name: 'Koramangala' }, 'Jayanagar', 'HSR Layout'],
         skills: [{ name: 'AC' }, 'Washing machine'],
         password: null,
       },
@@ -52,7 +53,7 @@ function seedProfiles(): Map<number, PartnerProfile> {
         photo: null,
         status: 'approved',
         kycStatus: 'verified',
-        areas: ['Koramangala', 'MG Road'],
+        areas: ['MG Road', 'Koramangala'],
         skills: [],
         password: null,
       },

@@ -3,7 +3,7 @@ import type { Json, JsonObject } from '../http';
 import { OFFER_SECONDS } from '../seeds';
 import { worksOn } from './days';
 import { estimateTotal, partnerJobs } from './jobs';
-import { notify } from './notices';
+import { notify, offerNotice } from './notices';
 import { partnerProfiles } from './partners';
 import type { BookingRecord, PartnerJob } from './types';
 import { moveWallet } from './wallet';
@@ -75,15 +75,8 @@ export function offerBooking(db: Db, b: BookingRecord, slot: string): PartnerJob
   };
   partnerJobs(db).list.push(job);
   b.job = job;
-  const what = job.service ?? `${job.appliance} repair`;
-  for (const partnerId of to) {
-    notify(db, partnerId, {
-      type: 'job_offer',
-      booking_id: job.id,
-      title: `New job offer: ${what}`,
-      body: `${[job.area, job.pincode].filter((p) => p !== '').join(' · ')}, ${job.visitDate} ${slot}.`,
-    });
-  }
+  const told = new Date();
+  for (const partnerId of to) notify(db, partnerId, offerNotice(job, told));
   return job;
 }
 

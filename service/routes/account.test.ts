@@ -77,3 +77,31 @@ describe('pages', () => {
     expect(body.message).toBe('Page not found.');
   });
 });
+
+describe("me's counts", () => {
+  it('count what the lists they open show', async () => {
+    const token = service.current.db.issueToken('app', 1);
+    const counts = async () => (await call('GET', 'me', token)).body.counts;
+    const amc = (await call('GET', 'my/amc', token)).body.subscriptions as unknown[];
+    const active = async () => (await call('GET', 'bookings?tab=active&page=1', token)).body.total;
+    // The seeded customer holds an active plan and a lapsed one, both under "My AMC".
+    expect(amc).toHaveLength(2);
+    expect(await counts()).toEqual({ active: await active(), amc: 2 });
+  });
+});
+
+describe('notifications', () => {
+  it('write days as the app does, newest first, with the time they were told', async () => {
+    service.current.db.reset();
+    const token = service.current.db.issueToken('app', 1);
+    const data = (await call('GET', 'notifications', token)).body.data as Record<string, string>[];
+    expect(data.map((n) => n.title)).toEqual([
+      'Your rental is on its way',
+      'Summer check-up: 20% off',
+    ]);
+    expect(data[0]?.body).toMatch(
+      / on [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2} between 10 AM and 1 PM\.$/,
+    );
+    expect(data[0]?.at).toBe('Yesterday, 5:30 PM');
+  });
+});

@@ -3,15 +3,51 @@ import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject } from '../http';
 import { bodyText, MAX } from '../input';
 import { customerJson, customerOf, customers, hashPassword, passwordMatches } from './auth';
-import { bookingsOf } from '../records/bookings';
+import { bookingsOf, dayKey } from '../records/bookings';
+import type { BookingRecord } from '../records/types';
+import { dayText, timeLabel, visitText } from '../records/when';
+import { slotLabel, technicianOf } from './bookings';
+import { rupeeText } from '../records/money';
 
 /** One message in a customer's list; `booking_id` 0 for offers and rental notices. */
-export type Notice = { booking_id: number; type: string; title: string; body: string; at: string };
+export type Notice = { booking_id: number; type: string; title: string; body: string; at: Date };
 
-function ago(days: number): string {
+/** `days` days ago at a time of that day. */
+function ago(days: number, hours: number, minutes: number): Date {
   const d = new Date();
-  d.setDate(d.getDate() - days);
-  return d.toLocaleDateString('en-IN', { day: 'numeric', month: 'short', year: 'numeric' });
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days, hours, minutes);
+}
+
+/**
+ * What the service told the customer about a booking, one notice for each step that its
+ * timeline shows done: received, technician assigned, on the way, reached, the estimate, done.
+ */
+export function bookingNotices(b: BookingRecord): Notice[] {
+  const ref = `KIV${b.id}`;
+  const what = b.item?.name ?? `${b.appliance.name} repair`;
+  const visit = visitText(b.visitDate, slotLabel(b.slotId));
+  const tech = technicianOf(b)?.name ?? 'Your technician';
+  const estimate = b.job?.steps.filter((s) => s.key === 'estimate').at(-1)?.at;
+  const total = b.report?.estimate_total;
+  const steps: [Date | undefined, string, string][] = [
+    [b.createdAt, `Booking ${ref} received`, `${what} on ${visit}. We will send a technician.`],
+    [b.reached.confirmed, `Technician assigned: ${ref}`, `${tech} will visit on ${visit}.`],
+    [b.reached.on_way, `Technician on the way: ${ref}`, `${tech} is on the way to you.`],
+    [b.reached.in_progress, `Technician reached: ${ref}`, `${tech} has reached your address.`],
+    [
+      estimate,
+      `Estimate ready: ${ref}`,
+      `${typeof total === 'number' ? `The estimate is ${rupeeText(total)}. ` : ''}Approve or decline it on the booking page.`,
+    ],
+    [
+      b.reached.done,
+      `Booking ${ref} completed`,
+      `${what} is done. Thank you for choosing Kivrana.`,
+    ],
+  ];
+  return steps.flatMap(([at, title, body]) =>
+    at ? [{ booking_id: b.id, type: 'booking', title, body, at }] : [],
+  );
 }
 
 function seedNotices(): Map<number, Notice[]> {
@@ -23,15 +59,15 @@ function seedNotices(): Map<number, Notice[]> {
           booking_id: 0,
           type: 'rental',
           title: 'Your rental is on its way',
-          body: 'The 1.5 ton split AC you asked for will be installed tomorrow between 10 AM and 1 PM.',
-          at: ago(1),
+          body: `The 1.5 ton split AC you asked for will be installed on ${dayText(dayKey(ago(-1, 0, 0)))} between 10 AM and 1 PM.`,
+          at: ago(1, 17, 30),
         },
         {
           booking_id: 0,
           type: 'offer',
           title: 'Summer check-up: 20% off',
           body: 'Book an AC service before the heat sets in. Use code COOL20 at checkout.',
-          at: ago(3),
+          at: ago(3, 11, 5),
         },
       ],
     ],
@@ -165,18 +201,12 @@ export function register(r: Router): void {
 
   r.get('app', 'notifications', (req, db) => {
     const c = customerOf(req, db);
-    const about: Json[] = bookingsOf(db, c.id).map((b) => ({
-      booking_id: b.id,
-      type: 'booking',
-      title: `Booking KIV${b.id} received`,
-      body: `${b.item?.name ?? b.appliance.name} on ${b.visitDate}. We will send a technician.`,
-      at: b.createdAt.toLocaleDateString('en-IN', {
-        day: 'numeric',
-        month: 'short',
-        year: 'numeric',
-      }),
-    }));
-    return { data: [...about, ...(notices(db).get(c.id) ?? [])] };
+    // Newest first; of two told at once, the later step first.
+    const all = [...bookingsOf(db, c.id).flatMap(bookingNotices), ...(notices(db).get(c.id) ?? [])]
+      .map((n, i) => ({ n, i }))
+      .sort((a, b) => b.n.at.getTime() - a.n.at.getTime() || b.i - a.i);
+    const data: Json[] = all.map(({ n }) => ({ ...n, at: timeLabel(n.at) }));
+    return { data };
   });
 
   r.get('app', 'pages/:slug', (req) => {

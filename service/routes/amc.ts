@@ -4,7 +4,7 @@ import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, type JsonObject, type Request } from '../http';
 import { addMeCount, customerOf, type Customer } from './auth';
-import { amcSubscriptions, shownDay } from '../records/bookings';
+import { amcOf, amcSubscriptions, shownDay } from '../records/bookings';
 import type { AmcSubscription } from '../records/types';
 import { catalogue } from '../records/catalogue';
 import { createOrder } from './push_pay';
@@ -57,11 +57,8 @@ function orderFor(db: Db, sub: AmcSubscription, customer: Customer, months: numb
 }
 
 export function register(r: Router): void {
-  addMeCount(
-    'amc',
-    (db, c) =>
-      amcSubscriptions(db).filter((s) => s.customerId === c.id && s.status === 'active').length,
-  );
+  // Every subscription that "My AMC" lists, as the AMC tab counts them.
+  addMeCount('amc', (db, c) => amcOf(db, c.id).length);
 
   // Buying makes a pending subscription (or takes up the one already waiting for this plan),
   // which the payment turns active; a free plan is active at once.

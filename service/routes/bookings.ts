@@ -5,7 +5,15 @@ import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type Json, type JsonObject, type Request } from '../http';
 import { bodyText, CONTACT_LIMITS, MAX } from '../input';
-import { amcSubscriptions, bookings, bookingsOf, dayKey, parseDayKey } from '../records/bookings';
+import {
+  amcOf,
+  amcSubscriptions,
+  bookings,
+  bookingsOf,
+  bookingTab,
+  dayKey,
+  parseDayKey,
+} from '../records/bookings';
 import {
   STAGES,
   type AmcSubscription,
@@ -277,8 +285,18 @@ function stamp(d: Date): string {
   return format(d, 'd MMM, h:mm a', { locale: enUS });
 }
 
-function slotLabel(id: number): string {
+export function slotLabel(id: number): string {
   return WINDOWS.find((w) => w.id === id)?.label ?? '';
+}
+
+/** The technician the customer is shown for a booking, once one is assigned. */
+export function technicianOf(b: BookingRecord): JsonObject | null {
+  return (
+    b.technician ??
+    (stageOf(b.status) >= 1 || (b.status === 'cancelled' && b.reached.confirmed)
+      ? TECHNICIAN
+      : null)
+  );
 }
 
 /** The booking as the app reads it. */
@@ -328,9 +346,7 @@ export function bookingJson(b: BookingRecord): JsonObject {
     payment_status: b.paid ? 'paid' : 'unpaid',
     amc_subscription_id: b.amcSubscriptionId,
     timeline,
-    technician:
-      b.technician ??
-      (stage >= 1 || (b.status === 'cancelled' && b.reached.confirmed) ? TECHNICIAN : null),
+    technician: technicianOf(b),
     cancel_reason: b.cancelReason,
     warranty_text: b.status === 'done' ? (b.item?.warranty ?? null) : null,
     can_pay: b.paymentMode === 'online' && !b.paid && (b.amount ?? 0) >= 1 && stage >= 0,
@@ -393,10 +409,10 @@ export function bookingPayment(
 }
 
 export function register(r: Router): void {
+  // Each of `me`'s counts is the number of records the list it opens shows.
   addMeCount(
     'active',
-    (db, c) =>
-      bookingsOf(db, c.id).filter((b) => b.status !== 'done' && b.status !== 'cancelled').length,
+    (db, c) => bookingsOf(db, c.id).filter((b) => bookingTab(b) === 'active').length,
   );
 
   r.get('app', 'slots', (req, db) => {
@@ -459,9 +475,7 @@ export function register(r: Router): void {
 
   r.get('app', 'my/amc', (req, db) => {
     const customer = customerOf(req, db);
-    const subscriptions = amcSubscriptions(db)
-      .filter((s) => s.customerId === customer.id)
-      .map(({ customerId: _owner, ...s }) => s);
+    const subscriptions = amcOf(db, customer.id).map(({ customerId: _owner, ...s }) => s);
     return { subscriptions };
   });
 }

@@ -1,11 +1,8 @@
 import type { Router } from '../router';
 import { pagedAfter, unprocessable } from '../http';
 import { customerOf } from './auth';
-import { bookings, bookingsOf } from '../records/bookings';
+import { bookings, bookingsOf, bookingTab } from '../records/bookings';
 import { bookingJson } from './bookings';
-
-/** Bookings that have ended, one way or the other, are listed under "past". */
-const ENDED = new Set(['done', 'cancelled']);
 
 const TABS = ['active', 'past'] as const;
 type Tab = (typeof TABS)[number];
@@ -22,8 +19,8 @@ export function register(r: Router): void {
   // The customer's bookings, newest first, split into those still running and those that ended.
   r.get('app', 'bookings', (req, db) => {
     const customer = customerOf(req, db);
-    const past = tabOf(req.query.tab) === 'past';
-    const list = bookingsOf(db, customer.id).filter((b) => ENDED.has(b.status) === past);
+    const tab = tabOf(req.query.tab);
+    const list = bookingsOf(db, customer.id).filter((b) => bookingTab(b) === tab);
     // Asked after a booking shown: the ones older than it, even when it has moved to the other tab.
     const startAfter = (id: number) => {
       const known = bookings(db).list.some((b) => b.id === id && b.customerId === customer.id);

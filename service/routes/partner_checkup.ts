@@ -1,7 +1,8 @@
-import { requireUser, type Router } from '../router';
+import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
-import { partnerJobJson, partnerJobs } from '../records/jobs';
+import { partnerJobJson } from '../records/jobs';
+import { partnerJob } from './partner_steps';
 import { isImage, keepUpload } from '../records/media';
 import type { PartnerJob } from '../records/types';
 import { syncBooking } from '../records/visits';
@@ -14,13 +15,7 @@ const MAX_TEXT = 1000;
 const MAX_PART_NAME = 80;
 
 function acceptedJob(req: Request, db: Db): PartnerJob {
-  const partnerId = requireUser(req, db);
-  const id = Number(req.params.id);
-  const job = partnerJobs(db).list.find(
-    (j) => j.id === id && j.partnerId === partnerId && j.partnerState !== 'rejected',
-  );
-  if (!job) throw new HttpError(404, 'Job not found.');
-  if (job.partnerState !== 'accepted') throw new HttpError(409, 'Accept the job first.');
+  const { job } = partnerJob(req, db, 'work');
   if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
   if (job.status !== 'in_progress' || job.reachedAt === null)
     throw new HttpError(409, 'Mark that you have reached the customer first.');

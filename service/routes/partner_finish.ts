@@ -1,12 +1,13 @@
-import { requireUser, type Router } from '../router';
+import type { Router } from '../router';
 import type { Db } from '../db';
 import { HttpError, unprocessable, type FormPart, type JsonObject, type Request } from '../http';
-import { commissionPct, partnerJobJson, partnerJobs } from '../records/jobs';
+import { commissionPct, partnerJobJson } from '../records/jobs';
 import { isImage, keepUpload } from '../records/media';
 import { commissionPaise, fromPaise } from '../records/money';
 import { PAYMENT_METHODS, type PartnerAccount, type PartnerJob } from '../records/types';
 import { moveWallet } from '../records/wallet';
 import { syncBooking } from '../records/visits';
+import { partnerJob } from './partner_steps';
 
 /** The most after-repair photos a job keeps. */
 const MAX_PHOTOS = 4;
@@ -17,16 +18,7 @@ const MAX_BILL = 9_999_999;
 
 /** The job being finished: the partner's own, reached, with no estimate left waiting. */
 function finishingJob(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount } {
-  const partnerId = requireUser(req, db);
-  const data = partnerJobs(db);
-  const id = Number(req.params.id);
-  const job = data.list.find(
-    (j) => j.id === id && j.partnerId === partnerId && j.partnerState !== 'rejected',
-  );
-  if (!job) throw new HttpError(404, 'Job not found.');
-  const partner = data.partners.find((p) => p.id === partnerId);
-  if (!partner) throw new HttpError(401, 'Please log in again.');
-  if (job.partnerState !== 'accepted') throw new HttpError(409, 'Accept the job first.');
+  const { job, partner } = partnerJob(req, db, 'work');
   if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
   if (job.status === 'done') throw new HttpError(409, 'This job is already completed.');
   if (job.status !== 'in_progress' || job.reachedAt === null)

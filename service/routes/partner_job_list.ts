@@ -1,7 +1,7 @@
 import { requireUser, type Router } from '../router';
 import type { Db } from '../db';
 import { pagedAfter, unprocessable } from '../http';
-import { offerOpen, partnerJobJson, partnerJobs, relation } from '../records/jobs';
+import { offerEnds, offerOpen, partnerJobJson, partnerJobs, relation } from '../records/jobs';
 import type { PartnerJob } from '../records/types';
 
 const TABS = ['new', 'ongoing'] as const;
@@ -10,9 +10,9 @@ const PER_PAGE = 10;
 const ENDED = new Set(['done', 'cancelled']);
 
 const ORDER: Record<Tab, (a: PartnerJob, b: PartnerJob) => number> = {
+  // An offer ends at its own time or once its visit slot begins, whichever comes first.
   new: (a, b) =>
-    (a.offerExpiresAt?.getTime() ?? Infinity) - (b.offerExpiresAt?.getTime() ?? Infinity) ||
-    a.id - b.id,
+    (offerEnds(a)?.getTime() ?? Infinity) - (offerEnds(b)?.getTime() ?? Infinity) || a.id - b.id,
   ongoing: (a, b) => a.visitDate.localeCompare(b.visitDate) || a.id - b.id,
 };
 

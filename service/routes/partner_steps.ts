@@ -15,24 +15,43 @@ import { partnerProfiles } from '../records/partners';
 import { moveWallet } from '../records/wallet';
 import type { PartnerAccount, PartnerJob } from '../records/types';
 import { syncBooking } from '../records/visits';
+import { rupeeText } from '../records/money';
 
-/** The job a partner may see: one offered to them, accepted by them, or one they lost. */
-function jobOf(req: Request, db: Db): { job: PartnerJob; partner: PartnerAccount; rel: Relation } {
+/**
+ * What a route does with a job: read it, answer its offer (accept, reject), or work it (the steps,
+ * the check-up, the finish).
+ */
+export type JobUse = 'read' | 'offer' | 'work';
+
+/**
+ * The job of the path's `:id` as the signed-in partner may use it; whose it is comes first, before
+ * any rule of its state. A partner reaches the jobs offered to him and those he accepted; a job
+ * another partner holds, or one never offered to him, is not found, whatever the route. Only
+ * answering an offer he lost to another says so, as a partner racing for it is told.
+ */
+export function partnerJob(
+  req: Request,
+  db: Db,
+  use: JobUse,
+): { job: PartnerJob; partner: PartnerAccount; rel: Relation } {
   const partnerId = requireUser(req, db);
   const data = partnerJobs(db);
   const id = Number(req.params.id);
-  const job = data.list.find((j) => j.id === id && relation(j, partnerId) !== null);
-  if (!job) throw new HttpError(404, 'Job not found.');
+  const job = data.list.find((j) => j.id === id);
+  const rel = job ? relation(job, partnerId) : null;
+  if (!job || rel === null || (rel === 'taken' && use !== 'offer')) {
+    throw new HttpError(404, 'Job not found.');
+  }
+  if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+  if (rel === 'offered' && use === 'work') throw new HttpError(409, 'Accept the job first.');
   const partner = data.partners.find((p) => p.id === partnerId);
   if (!partner) throw new HttpError(401, 'Please log in again.');
-  return { job, partner, rel: relation(job, partnerId) };
+  return { job, partner, rel };
 }
 
 /** A step of an accepted job: refused with 409 unless the job stands where the step starts. */
 function step(req: Request, db: Db, from: string, change: (job: PartnerJob) => string): JsonObject {
-  const { job, rel } = jobOf(req, db);
-  if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
-  if (rel !== 'accepted') throw new HttpError(409, 'Accept the job first.');
+  const { job } = partnerJob(req, db, 'work');
   if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
   if (job.status !== from) throw new HttpError(409, 'This step is already done.');
   const message = change(job);
@@ -45,15 +64,13 @@ const MAX_REASON = 500;
 
 export function register(r: Router): void {
   r.get('partner', 'jobs/:id', (req, db) => {
-    const { job, rel } = jobOf(req, db);
-    if (rel === 'taken') throw new HttpError(404, 'This job went to another partner.');
+    const { job } = partnerJob(req, db, 'read');
     return { job: partnerJobJson(job) };
   });
 
   // The first accept takes the job; anyone after that is told it is gone.
   r.post('partner', 'jobs/:id/accept', (req, db) => {
-    const { job, partner, rel } = jobOf(req, db);
-    if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+    const { job, partner, rel } = partnerJob(req, db, 'offer');
     if (rel === 'accepted') throw new HttpError(409, 'You have already accepted this job.');
     if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
     if (!offerOpen(job)) throw new HttpError(409, 'This offer has expired.');
@@ -79,15 +96,14 @@ export function register(r: Router): void {
     job.steps.push({ key: 'accepted', at: new Date() });
     syncBooking(db, job);
     return {
-      message: `Job accepted. ₹${fee} deducted from wallet.`,
+      message: `Job accepted. ${rupeeText(fee)} deducted from wallet.`,
       wallet_balance: balance,
       job: partnerJobJson(job),
     };
   });
 
   r.post('partner', 'jobs/:id/reject', (req, db) => {
-    const { job, partner, rel } = jobOf(req, db);
-    if (rel === 'taken') throw new HttpError(409, 'Sorry, this job was already taken.');
+    const { job, partner, rel } = partnerJob(req, db, 'offer');
     if (rel === 'accepted') throw new HttpError(409, 'You have already accepted this job.');
     if (job.status === 'cancelled') throw new HttpError(409, 'This booking was cancelled.');
     if (!offerOpen(job)) throw new HttpError(409, 'This offer has expired.');

@@ -113,7 +113,7 @@ describe('POST wallet/recharge', () => {
       signature: signPayment(service.current.db, payment.order_id, 'pay_t1'),
     };
     const once = await call('post', 'payments/verify', proof);
-    expect(once.data).toMatchObject({ message: 'Wallet recharged with ₹1000.', balance: 1500 });
+    expect(once.data).toMatchObject({ message: 'Wallet recharged with ₹1,000.', balance: 1500 });
     await call('post', 'payments/verify', proof);
     expect(partner1().wallet).toBe(1500);
     const wallet = await call('get', 'wallet');

@@ -3,6 +3,7 @@ import { pagedAfter, unprocessable, type JsonObject } from '../http';
 import { moveWallet, partnerOf, txnJson, txnsOf } from '../records/wallet';
 import { config } from './core';
 import { createOrder } from './push_pay';
+import { rupeeText } from '../records/money';
 
 const PAGE_SIZE = 10;
 /** Below this the service marks the wallet low. */
@@ -47,7 +48,7 @@ export function register(r: Router): void {
     const amount = req.body.amount;
     const min = Number(walletRules().min_recharge);
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < min) {
-      throw unprocessable({ amount: [`Minimum recharge is ₹${min}.`] });
+      throw unprocessable({ amount: [`Minimum recharge is ${rupeeText(min)}.`] });
     }
     if (amount > MAX_RECHARGE) {
       throw unprocessable({ amount: ['That amount is too large for one recharge.'] });
@@ -56,7 +57,7 @@ export function register(r: Router): void {
       owner: { edition: 'partner', userId: id },
       description: 'Wallet recharge',
       prefill: { name: partner.name },
-      message: `Wallet recharged with ₹${amount}.`,
+      message: `Wallet recharged with ${rupeeText(amount)}.`,
       onPaid: (d, paymentId) => ({
         balance: moveWallet(d, id, {
           type: 'recharge',

@@ -119,9 +119,13 @@ describe('a booking seen from both sides', () => {
     const left = Date.parse(offer.offer_expires_at as string) - Date.now();
     expect(left).toBeGreaterThan(100_000);
     expect(left).toBeLessThanOrEqual(120_000);
+    // Told with the day as the app writes days, and the offer's own time.
     expect(partnerNotices(service.current.db).get(RIVAL)?.[0]).toMatchObject({
       type: 'job_offer',
       booking_id: id,
+      body: expect.stringMatching(
+        /^MG Road · 560001, [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, \d{1,2} [AP]M – \d{1,2} [AP]M\. Accept within 2 minutes\.$/,
+      ),
     });
     expect((await booking(id)).technician).toBeNull();
 
@@ -219,6 +223,28 @@ describe('a booking seen from both sides', () => {
       can_cancel: false,
     });
     expect(timeline(b).every(([, isDone]) => isDone)).toBe(true);
+    // The customer was told of every step, newest first.
+    const told = ((await customer('GET', 'notifications')).body.data as Body[]).filter(
+      (n) => n.booking_id === id,
+    );
+    expect(told.map((n) => n.title)).toEqual([
+      `Booking KIV${id} completed`,
+      `Estimate ready: KIV${id}`,
+      `Technician reached: KIV${id}`,
+      `Technician on the way: KIV${id}`,
+      `Technician assigned: KIV${id}`,
+      `Booking KIV${id} received`,
+    ]);
+    expect(told[1]?.body).toBe(
+      'The estimate is ₹1,700. Approve or decline it on the booking page.',
+    );
+    expect(told[4]?.body).toMatch(
+      /^Ravi Kumar will visit on [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, /,
+    );
+    expect(told[5]?.body).toMatch(
+      /^.+ on [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, \d{1,2} [AP]M – \d{1,2} [AP]M\. We will send a technician\.$/,
+    );
+    expect(told.every((n) => /^Today, \d{1,2}:\d{2} [AP]M$/.test(String(n.at)))).toBe(true);
     expect((await partner(ME, 'GET', `jobs/${id}`)).body.job).toMatchObject({
       status: 'done',
       payment_method_text: 'Cash',

@@ -334,19 +334,25 @@ describe('bill and payment', () => {
     expect(backgroundBehind(screen.getByText(pill))).toBe(fill);
   });
 
-  it('a cancelled booking with nothing to pay shows no payment state', async () => {
-    await show({ ...base, status: 'cancelled', amount: 0, payment_status: 'unpaid' });
+  it('a cancelled booking never paid owes nothing, whatever it was booked for', async () => {
+    await show({ ...base, status: 'cancelled', amount: 599, payment_status: 'unpaid' });
     expect(screen.getByText('Nothing to pay')).toBeTruthy();
+    expect(screen.queryByText('₹599')).toBeNull();
     expect(screen.queryByText('Unpaid')).toBeNull();
     expect(screen.queryByText('Pay after service (cash / UPI)')).toBeNull();
   });
 
-  it.each([
-    ['a bill', { amount: 499, payment_status: 'unpaid' }, 'Unpaid'],
-    ['a payment', { amount: 0, payment_status: 'paid' }, 'Paid'],
-  ])('a cancelled booking with %p keeps its payment state', async (_, fields, pill) => {
-    await show({ ...base, status: 'cancelled', ...fields });
-    expect(screen.getByText(pill)).toBeTruthy();
+  it('a cancelled booking paid online keeps its payment state', async () => {
+    await show({
+      ...base,
+      status: 'cancelled',
+      amount: 599,
+      payment_mode: 'online',
+      payment_status: 'paid',
+    });
+    expect(screen.getByText('₹599')).toBeTruthy();
+    expect(screen.getByText('Online payment')).toBeTruthy();
+    expect(screen.getByText('Paid')).toBeTruthy();
   });
 
   it('offers the invoice when there is one', async () => {

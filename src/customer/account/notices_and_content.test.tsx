@@ -2,6 +2,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Json } from '../../../service/http';
+import { SEED_PARTNERS } from '../../../service/seeds';
+import { http } from '../../../test/http';
 import { AppConfig, AppFlavor } from '../../core/config';
 import * as nav from '../../core/nav';
 import { Session } from '../../core/session';
@@ -77,6 +79,65 @@ describe('notifications', () => {
     await userEvent.press(await screen.findByRole('button', { name: 'Booked' }));
     expect(pushed()?.type).toBe(type);
     expect(pushed()?.props).toEqual(props);
+  });
+
+  it('tells of each step of a booking, its day written as the app writes days', async () => {
+    const call = async (
+      edition: 'app' | 'partner',
+      method: string,
+      path: string,
+      data?: object,
+    ) => {
+      const who = edition === 'app' ? 1 : SEED_PARTNERS.approved.id;
+      const res = await http.request<Record<string, Json>>({
+        method,
+        url: `${service.current.url}/api/${edition}/v1/${path}`,
+        data,
+        headers: { Authorization: `Bearer ${service.current.db.issueToken(edition, who)}` },
+        validateStatus: () => true,
+      });
+      expect(res.status).toBe(200);
+      return res.data;
+    };
+    // A free slot from tomorrow on, on a day the partner works (not his Sunday off).
+    let slot: { date: string; id: number } | null = null;
+    for (let i = 1; i < 8 && !slot; i++) {
+      const d = new Date(Date.now() + i * 86_400_000);
+      if (d.getDay() === 0) continue;
+      const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const slots = (await call('app', 'GET', `slots?date=${date}`)).slots as {
+        id: number;
+        state: string | null;
+      }[];
+      const free = slots.find((s) => !s.state);
+      if (free) slot = { date, id: free.id };
+    }
+    if (!slot) throw new Error('no free slot this week');
+    const placed = await call('app', 'POST', 'bookings', {
+      appliance_id: 1,
+      service_item_id: 101,
+      problems: ['Not cooling'],
+      visit_date: slot.date,
+      time_slot_id: slot.id,
+      name: 'Asha Rao',
+      mobile: '9876543210',
+      address: '14, 2nd Cross, Residency Road',
+      area: 'MG Road',
+      pincode: '560001',
+      payment_mode: 'cash',
+    });
+    const id = (placed.booking as { id: number }).id;
+    await call('partner', 'POST', `jobs/${id}/accept`, {});
+    await call('partner', 'POST', `jobs/${id}/on-way`, {});
+
+    renderWithKit(<NotificationsPage />);
+    expect(await screen.findByText(`Technician on the way: KIV${id}`)).toBeTruthy();
+    expect(screen.getByText(`Technician assigned: KIV${id}`)).toBeTruthy();
+    expect(screen.getByText(`Booking KIV${id} received`)).toBeTruthy();
+    expect(
+      screen.getByText(/^Ravi Kumar will visit on [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, \d{1,2}/),
+    ).toBeTruthy();
+    expect(screen.queryAllByText(/\d{4}-\d{2}-\d{2}/)).toEqual([]);
   });
 
   it('an offer without a booking or rental cannot be tapped', async () => {

@@ -31,22 +31,20 @@ export function billRow(booking: Booking): { label: string; value: string } {
   const amount = jIntN(booking.json.amount);
   return {
     label: booking.status === 'done' ? 'Bill amount' : 'Amount',
-    value:
-      amount !== null && amount !== 0
+    value: nothingToPay(booking)
+      ? 'Nothing to pay'
+      : amount !== null && amount !== 0
         ? rupees(amount)
-        : nothingToPay(booking)
-          ? 'Nothing to pay'
-          : 'After inspection',
+        : 'After inspection',
   };
 }
 
 /**
- * A cancelled visit without a bill and without a payment: no inspection is coming and nothing is
- * owed, so the page shows no payment state for it.
+ * A cancelled visit that was never paid: nothing is owed, whatever it was booked for, so the page
+ * shows no amount due and no payment state for it.
  */
 export function nothingToPay(booking: Booking): boolean {
-  const amount = jIntN(booking.json.amount);
-  return booking.status === 'cancelled' && !booking.paid && (amount === null || amount === 0);
+  return booking.nothingDue;
 }
 
 export function paymentModeText(booking: Booking): string {

@@ -152,3 +152,15 @@ describe('Booking', () => {
     expect(booking.art).toBe('wash');
   });
 });
+
+describe('Booking.nothingDue', () => {
+  it.each([
+    ['cancelled, never paid, with an amount', 'cancelled', 599, 'unpaid', true],
+    ['cancelled, never paid, no amount', 'cancelled', null, 'pending', true],
+    ['cancelled after an online payment', 'cancelled', 599, 'paid', false],
+    ['done and unpaid', 'done', 599, 'unpaid', false],
+    ['booked and unpaid', 'new', 599, 'unpaid', false],
+  ])('%s: %p', (_, status, amount, payment_status, due) => {
+    expect(new Booking({ status, amount, payment_status }).nothingDue).toBe(due);
+  });
+});

@@ -115,6 +115,14 @@ export class Booking {
     return this.paymentStatus === 'paid';
   }
 
+  /**
+   * Whether nothing is owed on the booking: cancelled and never paid, whatever amount it was booked
+   * for. A cancelled booking that was paid keeps its payment state.
+   */
+  get nothingDue(): boolean {
+    return this.status === 'cancelled' && !this.paid;
+  }
+
   get paymentMode(): string {
     return jStr(this.json.payment_mode);
   }

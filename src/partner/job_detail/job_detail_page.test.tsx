@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { dayKey } from '../../../service/records/bookings';
 import { partnerJobs } from '../../../service/records/jobs';
 import type { PartnerJob } from '../../../service/records/types';
 import { renderWithKit } from '../../../test/render';
@@ -31,7 +32,8 @@ function addJob(extra: Partial<PartnerJob> = {}): PartnerJob {
     appliance: 'Washing Machine',
     machineType: 'Front load',
     service: 'Washing machine repair',
-    visitDate: '2027-01-04',
+    // Tomorrow: an offer ends once its visit has begun.
+    visitDate: dayKey(new Date(Date.now() + 86_400_000)),
     slot: '2 PM – 4 PM',
     name: 'Rahul Menon',
     mobile: '9900112233',
@@ -143,6 +145,17 @@ describe('loading', () => {
     renderWithKit(<JobDetailPage id={job.id} />);
     expect(await screen.findByText('Job not found.')).toBeTruthy();
   });
+
+  it.each(['confirmed', 'in_progress', 'done'])(
+    'a job offered to him that another partner took is not found once %s, and shows nothing of it',
+    async (status) => {
+      const job = addJob({ partnerId: 2, offeredTo: [1, 2], status, reachedAt: new Date() });
+      renderWithKit(<JobDetailPage id={job.id} />);
+      expect(await screen.findByText('Job not found.')).toBeTruthy();
+      for (const text of ['Rahul Menon', '9900112233', 'Washing machine repair'])
+        expect(screen.queryByText(text, { exact: false })).toBeNull();
+    },
+  );
 });
 
 describe('step actions', () => {

@@ -49,6 +49,13 @@ describe('loading', () => {
     expect(await screen.findByText('New job offer: AC gas refill')).toBeTruthy();
     expect(screen.getByText('₹500 was added to your wallet.')).toBeTruthy();
     expect(screen.getByText('Yesterday, 6:40 PM')).toBeTruthy();
+    // The days read as the rest of the app writes them, and the offer gives its own time.
+    expect(
+      screen.getByText(
+        /^Indiranagar · 560038, [A-Z][a-z]{2}, \d{1,2} [A-Z][a-z]{2}, 10 AM – 12 PM\. Accept within \d+ minutes?\.$/,
+      ),
+    ).toBeTruthy();
+    expect(screen.queryAllByText(/\d{4}-\d{2}-\d{2}|tomorrow/i)).toEqual([]);
     const titles = screen
       .getAllByText(/offer|confirmed|recharge|approved/i)
       .map((n) => n.props.children);

@@ -165,7 +165,7 @@ describe('paying', () => {
     expect(screen.getByText('₹2,500')).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Pay ₹2,000' }));
     await approveCheckout();
-    expect(await screen.findByText('Wallet recharged with ₹2000.')).toBeTruthy();
+    expect(await screen.findByText('Wallet recharged with ₹2,000.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('partner-sheet') === null).toBe(true));
     expect(recharges()[0]?.body).toEqual({ amount: 2000 });
     expect(fakeCheckout.current.options?.amount).toBe(200000);
@@ -343,7 +343,7 @@ describe('a payment the checkout took', () => {
     expect(sheet.result()).toBe(true);
     expect(seen).toHaveBeenCalledTimes(1);
     expect(PBus.instance.balance.value).toBe(1500);
-    expect(screen.getByText('Wallet recharged with ₹1000.')).toBeTruthy();
+    expect(screen.getByText('Wallet recharged with ₹1,000.')).toBeTruthy();
   });
 
   it('a sheet closed before the order came opens no checkout', async () => {
