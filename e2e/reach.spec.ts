@@ -1,0 +1,179 @@
+import { expect, type Page } from '@playwright/test';
+
+import { PARTNER_PASSWORD } from '../service/seeds';
+import { button, settled, SERVICE } from './booking_helpers';
+import { test } from './fixtures';
+import { resetService, shot, signIn } from './helpers';
+import { PARTNER_HOME, placeBooking, raviWorksEveryDay, RAVI } from './partner_helpers';
+import { expectReachable } from './reach';
+
+/**
+ * Every control of the main pages of both editions can be brought on screen, clear of the bars,
+ * by the mouse wheel alone on a small phone (360×640): what a person can reach, not what a
+ * script's click scrolls to (see reach.ts).
+ */
+
+test.use({ viewport: { width: 360, height: 640 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request);
+});
+
+/** Lets the page come to rest, then walks it by wheel and saves the picture it ends on. */
+async function walk(page: Page, name: string, scroller?: string): Promise<void> {
+  await settled(page);
+  await expectReachable(page, name, scroller ? page.getByTestId(scroller) : undefined);
+  await shot(page, `reach_${name}`);
+}
+
+test('the booking flow: every step scrolls to its end above the price bar', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, request);
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await button(page, 'Air Conditioner').first().click();
+  await expect(page.getByText('Air Conditioner repair & service')).toBeVisible();
+  await walk(page, 'appliance');
+  await button(page, SERVICE).click();
+  await button(page, 'Not cooling').click();
+  await button(page, 'Split AC').click();
+  await button(page, 'Continue').click();
+
+  await expect(page.getByRole('heading', { name: 'Pick date & time' })).toBeVisible();
+  const slot = page.getByRole('button', { name: /^\d{1,2} (AM|PM) – \d{1,2} (AM|PM)$/ }).first();
+  const slots = page.getByTestId('slot-grid').or(page.getByText('No slots on this day'));
+  await expect(slots).toBeVisible();
+  await walk(page, 'flow_slot', 'step-slot');
+  // The day chosen at first may be full: the next days are tried as the helper does.
+  const chips = page.getByRole('button', { name: /^\S+ \d{1,2} [A-Z][a-z]{2}$/ });
+  for (let i = 1; !(await slot.isVisible()) && i < (await chips.count()); i++) {
+    await chips.nth(i).click();
+    await expect(slots).toBeVisible();
+  }
+  await slot.click();
+  await button(page, 'Continue').click();
+
+  await expect(page.getByRole('heading', { name: 'Service address' })).toBeVisible();
+  await walk(page, 'flow_address', 'step-address');
+  await page.getByLabel('House / flat no., building, street').fill('14, 2nd Cross, Residency Road');
+  await page.getByLabel('Pincode').fill('560001');
+  await expect(page.getByText('We serve MG Road, Bengaluru')).toBeVisible();
+  await button(page, 'Continue').click();
+  await expect(page.getByRole('heading', { name: 'Review & confirm' })).toBeVisible();
+
+  await expect(page.getByText('Use your AMC plan')).toBeAttached();
+  await walk(page, 'flow_review', 'step-summary');
+  await expect(page.getByRole('radio', { name: 'Pay online now' })).toBeInViewport();
+});
+
+test('the customer edition: home, tabs, a booking, account, profile and renting', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const id = await placeBooking(request);
+  await signIn(page, request);
+  await page.goto('/');
+  await expect(page.getByText('Our services')).toBeVisible();
+  await walk(page, 'home');
+
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await expect(page.getByTestId('bookings-active-list').getByText(`KIV${id}`)).toBeVisible();
+  await walk(page, 'bookings');
+  await page.getByTestId('bookings-active-list').getByText(`KIV${id}`).click();
+  await expect(page.getByTestId('booking-detail')).toBeVisible();
+  await walk(page, 'booking_detail', 'booking-detail-list');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('tab', { name: 'AMC' }).click();
+  await expect(page.getByRole('tab', { name: /^My AMC/ })).toBeVisible();
+  await walk(page, 'amc');
+  await page.getByRole('tab', { name: /^My AMC/ }).click();
+  await walk(page, 'my_amc');
+
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByText(/asha\.rao@example\.com/)).toBeVisible();
+  await walk(page, 'account');
+  await page.getByRole('button', { name: /My profile & address/ }).click();
+  await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
+  await walk(page, 'profile');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: /Change password/ }).click();
+  await expect(page.getByLabel('Confirm new password')).toBeVisible();
+  await walk(page, 'password');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'NEW On Rent', exact: true }).first().click();
+  const rent = page.getByTestId('rent-page');
+  await expect(
+    rent.getByRole('button', { name: 'Take on rent', exact: true }).first(),
+  ).toBeVisible();
+  await walk(page, 'rent');
+  await rent.getByRole('button', { name: 'Take on rent', exact: true }).first().click();
+  await expect(page.getByTestId('rent-request').getByText('For how long?')).toBeVisible();
+  await walk(page, 'rent_request');
+});
+
+async function drawerTo(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: /menu/i }).click();
+  await page.getByTestId('partner-drawer').getByText(entry, { exact: true }).click();
+}
+
+test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earnings, days', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  await raviWorksEveryDay(request);
+  const id = await placeBooking(request);
+  await page.goto(PARTNER_HOME);
+  await page.getByLabel('Mobile number', { exact: true }).fill(RAVI.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(PARTNER_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByTestId(`job-row-${id}`).first()).toBeVisible();
+  await walk(page, 'partner_new');
+
+  await page.getByTestId(`job-row-${id}`).first().click();
+  await expect(page.getByRole('button', { name: 'Accept job' })).toBeVisible();
+  await walk(page, 'partner_job_offer');
+  await page.getByRole('button', { name: 'Accept job' }).click();
+  await page
+    .getByTestId('partner-sheet')
+    .getByRole('button', { name: /^Accept · pay/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'Start trip' })).toBeVisible();
+  await walk(page, 'partner_job');
+  await page.getByTestId('job-header').getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: 'Ongoing' }).click();
+  await expect(page.getByTestId(`job-row-${id}`).first()).toBeVisible();
+  await walk(page, 'partner_ongoing');
+
+  await drawerTo(page, 'Wallet & transactions');
+  await expect(page.getByText('Balance, fees and every transaction')).toBeVisible();
+  await walk(page, 'partner_wallet');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await drawerTo(page, 'My account');
+  await expect(page.getByTestId('partner-profile')).toBeVisible();
+  await walk(page, 'partner_profile');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await drawerTo(page, 'KYC documents');
+  await expect(page.getByTestId('kyc-page')).toBeVisible();
+  await walk(page, 'partner_kyc');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await drawerTo(page, 'Earnings report');
+  await settled(page);
+  await walk(page, 'partner_earnings');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await drawerTo(page, 'Working days');
+  await settled(page);
+  await walk(page, 'partner_calendar');
+});
