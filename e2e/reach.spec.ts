@@ -5,7 +5,7 @@ import { button, settled, SERVICE } from './booking_helpers';
 import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
 import { PARTNER_HOME, placeBooking, raviWorksEveryDay, RAVI } from './partner_helpers';
-import { expectReachable } from './reach';
+import { expectInSight, expectReachable } from './reach';
 
 /**
  * Every control of the main pages of both editions can be brought on screen, clear of the bars,
@@ -116,6 +116,16 @@ test('the customer edition: home, tabs, a booking, account, profile and renting'
   await rent.getByRole('button', { name: 'Take on rent', exact: true }).first().click();
   await expect(page.getByTestId('rent-request').getByText('For how long?')).toBeVisible();
   await walk(page, 'rent_request');
+
+  // With the form wheeled to its end, a refused mobile number brings its field and message up.
+  await page.getByLabel('Mobile number').fill('98765');
+  await page.mouse.move(180, 320);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 400);
+  await expect(page.getByLabel('Mobile number')).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Send request' }).click();
+  await expectInSight(page.getByText('Enter a 10-digit mobile number'), 'the refusal');
+  await expectInSight(page.getByLabel('Mobile number'), 'the refused field');
+  await shot(page, 'reach_rent_request_refused');
 });
 
 async function drawerTo(page: Page, entry: string): Promise<void> {

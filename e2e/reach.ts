@@ -4,7 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * Whether a person can reach every control of the page in front of them: by the mouse wheel over
  * the page's scroller alone, as a finger would scroll it. Nothing here scrolls by script.
  *
- * The page is wheeled down in steps; after each step has come to rest, every control (buttons,
+ * The page is wheeled up to its top, then down to its end, in steps; after each step has come to rest, every control (buttons,
  * links, tabs, text fields, checkboxes, radios, switches) that stands fully inside the window and
  * is not covered (the element at its centre, and near its top and bottom edge, is the control or
  * inside it) counts as reached. The walk ends when a step no longer moves anything. What was seen
@@ -42,6 +42,7 @@ async function install(page: Page): Promise<void> {
     type ReachState = {
       seen: Map<Element, string>;
       reached: Set<string>;
+      why: Map<string, string>;
       signature: () => string;
       collect: () => { seen: number; reached: number };
       target: Element | null;
@@ -86,14 +87,20 @@ async function install(page: Page): Promise<void> {
       }
       return null;
     };
-    const reachedNow = (el: Element): boolean => {
+    /** Null when the control is reached now, else why not. */
+    const blocked = (el: Element): string | null => {
       const r = el.getBoundingClientRect();
       const H = window.innerHeight;
       const W = window.innerWidth;
-      if (r.top < -0.5 || r.bottom > H + 0.5) return false;
+      const where = `${Math.round(r.top)}..${Math.round(r.bottom)}`;
+      if (r.top < -0.5 || r.bottom > H + 0.5) return `out of the window at y ${where}`;
       let left = r.left;
       let right = r.right;
-      let inside: (hit: Element) => boolean = (hit) => el === hit || el.contains(hit);
+      // A control that takes no pointer (a disabled one) is passed over by the hit test: what is
+      // found there is then one of its own ancestors, and nothing covers it.
+      const untouchable = getComputedStyle(el).pointerEvents === 'none';
+      let inside: (hit: Element) => boolean = (hit) =>
+        el === hit || el.contains(hit) || (untouchable && hit.contains(el));
       const strip = sideways(el);
       if (strip !== null) {
         const s = strip.getBoundingClientRect();
@@ -106,18 +113,21 @@ async function install(page: Page): Promise<void> {
           inside = (hit) => strip === hit || strip.contains(hit);
         }
       } else if (r.left < -0.5 || r.right > W + 0.5) {
-        return false;
+        return `out of the window at x ${Math.round(r.left)}..${Math.round(r.right)}`;
       }
       left = Math.max(left, 0);
       right = Math.min(right, W);
-      if (right - left < 2) return false;
+      if (right - left < 2) return 'out of the window sideways';
       const x = (left + right) / 2;
       const inset = Math.min(3, r.height / 4);
       for (const y of [(r.top + r.bottom) / 2, r.top + inset, r.bottom - inset]) {
         const hit = document.elementFromPoint(x, y);
-        if (hit === null || !inside(hit)) return false;
+        if (hit === null || !inside(hit)) {
+          const over = hit === null ? 'nothing' : `"${nameOf(hit)}"`;
+          return `covered at y ${Math.round(y)} (of ${where}) by ${over}`;
+        }
       }
-      return true;
+      return null;
     };
     const keyOf = (el: Element, counts: Map<string, number>): string => {
       const base = `${roleOf(el)} "${nameOf(el)}"`;
@@ -129,6 +139,7 @@ async function install(page: Page): Promise<void> {
     const state: ReachState = {
       seen: new Map(),
       reached: new Set(),
+      why: new Map(),
       target: null,
       signature: () => {
         // Every scroll offset from the element under the pointer up to the root, and the size of
@@ -149,7 +160,11 @@ async function install(page: Page): Promise<void> {
           if (el.parentElement?.closest(selector) != null) continue;
           const key = keyOf(el, counts);
           if (!state.seen.has(el)) state.seen.set(el, key);
-          if (reachedNow(el)) state.reached.add(state.seen.get(el) ?? key);
+          const seenAs = state.seen.get(el) ?? key;
+          const why = blocked(el);
+          if (why === null) state.reached.add(seenAs);
+          // The most telling reason: a cover in the window over being out of it.
+          else if (!why.startsWith('out of') || !state.why.has(seenAs)) state.why.set(seenAs, why);
         }
         return { seen: state.seen.size, reached: state.reached.size };
       },
@@ -177,8 +192,8 @@ async function rest(page: Page): Promise<void> {
 }
 
 /**
- * Wheels the page's scroller (the given one, else the largest vertical scroller shown) from where
- * it stands to its end and gives the controls that never came fully into view uncovered.
+ * Wheels the page's scroller (the given one, else the largest vertical scroller shown) to its top
+ * and then to its end, and gives the controls that never came fully into view uncovered.
  */
 export async function unreachable(page: Page, scroller?: Locator): Promise<string[]> {
   await install(page);
@@ -205,7 +220,8 @@ export async function unreachable(page: Page, scroller?: Locator): Promise<strin
       });
   expect(area, 'a scroller is shown').not.toBeNull();
   const { x, y } = area ?? { x: 0, y: 0 };
-  const stepPx = Math.max(100, Math.floor((area?.height ?? 400) * 0.4));
+  // Small enough steps that a control shows whole between a sticky header and a bottom bar.
+  const stepPx = Math.min(150, Math.max(60, Math.floor((area?.height ?? 400) * 0.25)));
   await page.mouse.move(x, y);
   await page.evaluate(
     ([px, py]) => {
@@ -216,13 +232,16 @@ export async function unreachable(page: Page, scroller?: Locator): Promise<strin
   );
   await rest(page);
   let walk = await collect(page);
-  let standing = 0;
-  for (let i = 0; i < 80 && standing < 2; i++) {
-    const before = await signature(page);
-    await page.mouse.wheel(0, stepPx);
-    await rest(page);
-    walk = await collect(page);
-    standing = (await signature(page)) === before ? standing + 1 : 0;
+  // Up to the top first (a page may open, or be left, part-way down), then down to the end.
+  for (const dy of [-stepPx, stepPx]) {
+    let standing = 0;
+    for (let i = 0; i < 80 && standing < 2; i++) {
+      const before = await signature(page);
+      await page.mouse.wheel(0, dy);
+      await rest(page);
+      walk = await collect(page);
+      standing = (await signature(page)) === before ? standing + 1 : 0;
+    }
   }
   return walk.unreached;
 }
@@ -238,11 +257,14 @@ async function collect(page: Page): Promise<Walk> {
     type S = {
       seen: Map<Element, string>;
       reached: Set<string>;
+      why: Map<string, string>;
       collect: () => { seen: number; reached: number };
     };
     const state = (window as unknown as { __reach: S }).__reach;
     const { seen, reached } = state.collect();
-    const unreached = Array.from(new Set(state.seen.values())).filter((k) => !state.reached.has(k));
+    const unreached = Array.from(new Set(state.seen.values()))
+      .filter((k) => !state.reached.has(k))
+      .map((k) => `${k}: ${state.why.get(k) ?? 'not judged'}`);
     return { seen, reached, unreached };
   });
 }
@@ -276,4 +298,15 @@ export async function forgetWalk(page: Page): Promise<void> {
 export async function expectReachable(page: Page, name: string, scroller?: Locator) {
   await forgetWalk(page);
   expect.soft(await unreachable(page, scroller), `controls out of reach on ${name}`).toEqual([]);
+}
+
+/** The element stands fully inside the window, and nothing (a bar) lies over its centre. */
+export async function expectInSight(target: Locator, what: string): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const clear = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+  expect(clear, `${what} is not covered`).toBe(true);
 }

@@ -43,6 +43,8 @@ export function ProfilePage() {
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
+  /** Counts the saves that ran the check: each one brings the first refused field into view. */
+  const [checks, setChecks] = useState(0);
   // The save, and apart from it the GPS fill, each one at a time.
   const { run, busy: saving, running, isOpen } = useAction();
   const gps = useAction();
@@ -80,6 +82,7 @@ export function ProfilePage() {
     if (running()) return;
     const refused = profileErrors(fields);
     setErrors(refused);
+    setChecks((n) => n + 1);
     if (Object.keys(refused).length > 0) return;
     const body = profileBody(fields, pin);
     void run({
@@ -102,7 +105,7 @@ export function ProfilePage() {
 
   return (
     <PageFrame title="My profile" testID="profile-page">
-      <FormScroll overBar contentContainerStyle={styles.list}>
+      <FormScroll overBar check={checks} contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
           icon="person-outline"

@@ -16,6 +16,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
+import { FieldBox } from '../../core/widgets/form_scroll';
 import { KivTextField } from '../../core/widgets/text_field';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { pickPhoto } from '../../core/photo_picker';
@@ -216,7 +217,7 @@ type KycFieldProps = {
 /** A labelled field with the saved value or the field's fault under it. */
 function KycField({ label, helper, error, style, secret, ...input }: KycFieldProps) {
   return (
-    <View style={style}>
+    <FieldBox error={error} style={style}>
       <Txt variant="labelMedium" color={KivColors.grey} style={styles.label}>
         {label}
       </Txt>
@@ -226,16 +227,12 @@ function KycField({ label, helper, error, style, secret, ...input }: KycFieldPro
         {...(secret ? NUMBER_PRIVACY : null)}
         {...input}
       />
-      {error ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.under}>
-          {error}
-        </Txt>
-      ) : helper ? (
+      {!error && helper ? (
         <Txt variant="bodySmall" color={KivColors.grey} style={styles.under}>
           {helper}
         </Txt>
       ) : null}
-    </View>
+    </FieldBox>
   );
 }
 
