@@ -105,6 +105,14 @@ test('the customer edition: home, tabs, a booking, account, profile and renting'
   await expect(page.getByLabel('Confirm new password')).toBeVisible();
   await walk(page, 'password');
   await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await walk(page, 'notifications');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: /^Terms & conditions/ }).click();
+  await expect(page.getByTestId('content-page-body')).toBeVisible();
+  await walk(page, 'terms', 'content-page-body');
+  await page.getByRole('button', { name: 'Back' }).first().click();
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'NEW On Rent', exact: true }).first().click();
@@ -119,14 +127,20 @@ test('the customer edition: home, tabs, a booking, account, profile and renting'
 
   // With the form wheeled to its end, a refused mobile number brings its field and message up.
   await page.getByLabel('Mobile number').fill('98765');
-  await page.mouse.move(180, 320);
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 400);
+  await wheelToEnd(page);
   await expect(page.getByLabel('Mobile number')).not.toBeInViewport();
   await page.getByRole('button', { name: 'Send request' }).click();
   await expectInSight(page.getByText('Enter a 10-digit mobile number'), 'the refusal');
   await expectInSight(page.getByLabel('Mobile number'), 'the refused field');
   await shot(page, 'reach_rent_request_refused');
 });
+
+/** Wheels the page under the pointer far down, so that the top of a form is out of sight. */
+async function wheelToEnd(page: Page): Promise<void> {
+  await page.mouse.move(180, 320);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 400);
+  await settled(page);
+}
 
 async function drawerTo(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: /menu/i }).click();
@@ -141,6 +155,8 @@ test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earning
   await raviWorksEveryDay(request);
   const id = await placeBooking(request);
   await page.goto(PARTNER_HOME);
+  await expect(page.getByLabel('Mobile number', { exact: true })).toBeVisible();
+  await walk(page, 'partner_login');
   await page.getByLabel('Mobile number', { exact: true }).fill(RAVI.mobile);
   await page.getByLabel('Password', { exact: true }).fill(PARTNER_PASSWORD);
   await page.getByRole('button', { name: 'Log in' }).click();
@@ -157,6 +173,35 @@ test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earning
     .click();
   await expect(page.getByRole('button', { name: 'Start trip' })).toBeVisible();
   await walk(page, 'partner_job');
+  await page.getByRole('button', { name: 'Start trip' }).click();
+  await page.getByRole('button', { name: 'I have reached' }).click();
+  await page.getByRole('button', { name: 'Check-up & estimate', exact: true }).click();
+  const checkup = page.getByTestId(`checkup-form-${id}`);
+  await expect(checkup.getByText('What is wrong?')).toBeVisible();
+  await walk(page, 'partner_checkup');
+
+  // Sent with nothing said of the fault, from the form's end: the fault field comes up, with why.
+  await wheelToEnd(page);
+  await expect(checkup.getByLabel('What is wrong')).not.toBeInViewport();
+  await checkup.getByRole('button', { name: /^Save estimate/ }).click();
+  await expectInSight(page.getByText('Write what is wrong with the machine'), 'the refusal');
+  await expectInSight(checkup.getByLabel('What is wrong'), 'the refused field');
+  await shot(page, 'reach_partner_checkup_refused');
+  await checkup.getByLabel('What is wrong').fill('Gas low');
+  await checkup.getByRole('button', { name: /^Save estimate/ }).click();
+  await expect(checkup).toHaveCount(0);
+  await page.getByRole('button', { name: 'Yes, start repair' }).click();
+  await page.getByRole('button', { name: 'Finish & take payment', exact: true }).click();
+  await expect(page.getByLabel('Final bill')).toBeVisible();
+  await walk(page, 'partner_finish');
+  await page.getByLabel('Work done').fill('');
+  await wheelToEnd(page);
+  await expect(page.getByLabel('Work done')).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Complete job' }).click();
+  await expectInSight(page.getByText('Write the work done / parts changed'), 'the refusal');
+  await expectInSight(page.getByLabel('Work done'), 'the refused field');
+  await shot(page, 'reach_partner_finish_refused');
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('job-header').getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('tab', { name: 'Ongoing' }).click();
@@ -171,6 +216,14 @@ test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earning
   await drawerTo(page, 'My account');
   await expect(page.getByTestId('partner-profile')).toBeVisible();
   await walk(page, 'partner_profile');
+  await page.getByRole('button', { name: /^Edit profile/ }).click();
+  await expect(page.getByTestId('edit-profile-page')).toBeVisible();
+  await walk(page, 'partner_edit_profile');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: /^Change password/ }).click();
+  await expect(page.getByTestId('change-password-page')).toBeVisible();
+  await walk(page, 'partner_password');
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await drawerTo(page, 'KYC documents');
@@ -186,4 +239,9 @@ test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earning
   await drawerTo(page, 'Working days');
   await settled(page);
   await walk(page, 'partner_calendar');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  await drawerTo(page, 'Notifications');
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  await walk(page, 'partner_notifications');
 });

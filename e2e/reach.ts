@@ -294,9 +294,49 @@ export async function forgetWalk(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The vertical scrollers shown that have grown to their content past the window or past a box
+ * that clips them (a wrapper that grows but does not shrink, in a body that hides its overflow):
+ * what lies beyond that edge can never be scrolled to. Each as its test id (or tag) and sizes.
+ */
+export async function grownScrollers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const H = window.innerHeight;
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      if (el.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      const s = getComputedStyle(el);
+      if (s.overflowY !== 'auto' && s.overflowY !== 'scroll') continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.height < 40 || r.width < 40 || r.right <= 0 || r.left >= window.innerWidth) continue;
+      // A scroller inside another one that scrolls the same way stands in that one's content.
+      let inScroller = false;
+      for (let p = el.parentElement; p !== null && !inScroller; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        inScroller = ps.overflowY === 'auto' || ps.overflowY === 'scroll';
+      }
+      if (inScroller) continue;
+      // The lowest edge it is seen within: the window's, or that of a box above it that clips.
+      let edge = H;
+      for (let p = el.parentElement; p !== null; p = p.parentElement) {
+        if (getComputedStyle(p).overflowY !== 'visible') {
+          edge = Math.min(edge, p.getBoundingClientRect().bottom);
+        }
+      }
+      if (r.bottom > edge + 1) {
+        const id = el.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+        out.push(`${id}: ${Math.round(r.top)}..${Math.round(r.bottom)} past ${Math.round(edge)}`);
+      }
+    }
+    return out;
+  });
+}
+
 /** The page in front can be walked to its end and every control on it was reached. */
 export async function expectReachable(page: Page, name: string, scroller?: Locator) {
   await forgetWalk(page);
+  expect.soft(await grownScrollers(page), `scrollers grown past their edge on ${name}`).toEqual([]);
   expect.soft(await unreachable(page, scroller), `controls out of reach on ${name}`).toEqual([]);
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { KivColors } from '../theme/colors';
-import { FieldBox } from './form_scroll';
+import { FieldBox } from './refused_fields';
 import { Txt } from './text';
 import { KivTextField, type KivTextFieldProps } from './text_field';
 

@@ -20,7 +20,7 @@ import {
 import { KivColors } from '../theme/colors';
 import { face } from '../theme/fonts';
 import { kivComponents } from '../theme/theme';
-import { useFieldInput } from './form_scroll';
+import { useFieldInput } from './refused_fields';
 import type { MaterialIconName } from './icon';
 import { RawInput, Txt } from './text';
 

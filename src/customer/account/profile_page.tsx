@@ -11,7 +11,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { PlaceError, currentPlace } from '../location';
 import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
@@ -43,8 +43,8 @@ export function ProfilePage() {
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
-  /** Counts the saves that ran the check: each one brings the first refused field into view. */
-  const [checks, setChecks] = useState(0);
+  // Each save that ran the check brings the first refused field into view.
+  const [checks, checked] = useCheckCount();
   // The save, and apart from it the GPS fill, each one at a time.
   const { run, busy: saving, running, isOpen } = useAction();
   const gps = useAction();
@@ -82,7 +82,7 @@ export function ProfilePage() {
     if (running()) return;
     const refused = profileErrors(fields);
     setErrors(refused);
-    setChecks((n) => n + 1);
+    checked();
     if (Object.keys(refused).length > 0) return;
     const body = profileBody(fields, pin);
     void run({

@@ -13,7 +13,7 @@ import { usePickedPhotos } from '../../core/picked_photos';
 import { LabelledField } from '../../core/widgets/labelled_field';
 import { mergeIntoSession, nameError } from './profile_rules';
 import { failureText } from '../../core/failure_text';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { PageFrame } from '../../core/widgets/page_frame';
 
 /** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
@@ -37,6 +37,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
   const [error, setError] = useState<string | null>(null);
+  const [checks, checked] = useCheckCount();
   const { run, busy, running } = useAction();
 
   const choosePhoto = async () => {
@@ -49,6 +50,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
     const refused = nameError(name);
     if (refused !== null) {
       setError(refused);
+      checked();
       return;
     }
     setError(null);
@@ -69,7 +71,10 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         pop();
       },
       failed: (e) => {
-        if (e instanceof ApiError) setError(e.field('name'));
+        if (e instanceof ApiError) {
+          setError(e.field('name'));
+          checked();
+        }
         snack(failureText(e));
       },
     });
@@ -77,7 +82,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
 
   return (
     <PageFrame title="Edit profile" testID="edit-profile-page">
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll check={checks} contentContainerStyle={styles.list}>
         <View style={styles.photo}>
           <PhotoBox
             label="Your photo"
