@@ -4,8 +4,14 @@ import { PARTNER_PASSWORD } from '../service/seeds';
 import { button, settled, SERVICE } from './booking_helpers';
 import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
-import { PARTNER_HOME, placeBooking, raviWorksEveryDay, RAVI } from './partner_helpers';
-import { expectInSight, expectReachable } from './reach';
+import {
+  PARTNER_HOME,
+  partnerLogIn,
+  placeBooking,
+  raviWorksEveryDay,
+  RAVI,
+} from './partner_helpers';
+import { expectInSight, expectReachable, grownScrollers } from './reach';
 
 /**
  * Every control of the main pages of both editions can be brought on screen, clear of the bars,
@@ -67,6 +73,9 @@ test('the booking flow: every step scrolls to its end above the price bar', asyn
   await expect(page.getByText('Use your AMC plan')).toBeAttached();
   await walk(page, 'flow_review', 'step-summary');
   await expect(page.getByRole('radio', { name: 'Pay online now' })).toBeInViewport();
+  await button(page, 'Confirm booking').click();
+  await expect(page.getByTestId('booking-success')).toBeVisible();
+  await walk(page, 'booking_success', 'booking-success');
 });
 
 test('the customer edition: home, tabs, a booking, account, profile and renting', async ({
@@ -141,6 +150,56 @@ async function wheelToEnd(page: Page): Promise<void> {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 400);
   await settled(page);
 }
+
+/** Wheels over the open sheet, down to its end. */
+async function wheelSheet(page: Page, sheet: string): Promise<void> {
+  const box = await page.getByTestId(sheet).boundingBox();
+  expect(box, `the ${sheet} is shown`).not.toBeNull();
+  await page.mouse.move(180, Math.max(box?.y ?? 0, 0) + 40);
+  for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 200);
+  await settled(page);
+}
+
+test.describe('on a window shorter than a sheet', () => {
+  // A small phone with large text, or with the keyboard up, leaves a sheet less room than this.
+  test.use({ viewport: { width: 360, height: 420 } });
+
+  test('a sheet stops at the top and its content scrolls to its end, in both editions', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Help & support' }).click();
+    await expect(page.getByTestId('help-sheet').getByText('Help & support')).toBeVisible();
+    await settled(page);
+    expect(await grownScrollers(page), 'the customer help sheet').toEqual([]);
+    await wheelSheet(page, 'help-sheet');
+    await expectInSight(page.getByRole('button', { name: /^Website/ }), 'the last row');
+    await shot(page, 'reach_short_help');
+
+    await partnerLogIn(page);
+    await page.getByRole('button', { name: /menu/i }).click();
+    const drawer = page.getByTestId('partner-drawer');
+    await expect(drawer.getByText('Kivrana Partner')).toBeVisible();
+    await settled(page);
+    // The drawer's own list scrolls too.
+    expect(await grownScrollers(page), 'the partner drawer').toEqual([]);
+    await page.mouse.move(100, 200);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 200);
+    await settled(page);
+    await expectInSight(drawer.getByRole('button', { name: /^Log out/ }), "the drawer's last row");
+    await drawer.getByText('Help & support', { exact: true }).click();
+    const help = page.getByTestId('help-sheet');
+    await expect(help.getByText('How can we help?')).toBeVisible();
+    await settled(page);
+    expect(await grownScrollers(page), 'the partner help sheet').toEqual([]);
+    await wheelSheet(page, 'help-sheet');
+    await expectInSight(help.getByText('4', { exact: true }), 'the last step');
+    await shot(page, 'reach_short_partner_help');
+  });
+});
 
 async function drawerTo(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: /menu/i }).click();
