@@ -109,6 +109,16 @@ test('the customer edition: home, tabs, a booking, account, profile and renting'
   await page.getByRole('button', { name: /My profile & address/ }).click();
   await expect(page.getByRole('heading', { name: 'My profile' })).toBeVisible();
   await walk(page, 'profile');
+  // From the form's top, a refused pincode comes up from under the bar, with its message.
+  await page.getByLabel('Pincode').fill('56000');
+  await page.mouse.move(180, 320);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -400);
+  await settled(page);
+  await expect(page.getByLabel('Pincode')).not.toBeInViewport({ ratio: 1 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expectInSight(page.getByText('Enter a 6-digit pincode'), 'the refusal');
+  await expectInSight(page.getByLabel('Pincode'), 'the refused field');
+  await shot(page, 'reach_profile_refused');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: /Change password/ }).click();
   await expect(page.getByLabel('Confirm new password')).toBeVisible();

@@ -4,17 +4,21 @@ import { expect, type Locator, type Page } from '@playwright/test';
  * Whether a person can reach every control of the page in front of them: by the mouse wheel over
  * the page's scroller alone, as a finger would scroll it. Nothing here scrolls by script.
  *
- * The page is wheeled up to its top, then down to its end, in steps; after each step has come to rest, every control (buttons,
- * links, tabs, text fields, checkboxes, radios, switches) that stands fully inside the window and
- * is not covered (the element at its centre, and near its top and bottom edge, is the control or
- * inside it) counts as reached. The walk ends when a step no longer moves anything. What was seen
- * but never reached is the answer, each as `role "name"`.
+ * The page is wheeled up to its top, then down to its end, in steps; after each step has come to
+ * rest, every control (buttons, links, tabs, text fields, checkboxes, radios, switches) that
+ * stands fully inside the window and is not covered (the element at its centre, and near its top
+ * and bottom edge, is the control or inside it, so not a fixed bar or a sticky header) counts as
+ * reached. The walk ends when a step no longer moves anything. What was seen but never reached is
+ * the answer, each as `role "name"` with why (out of the window, or what covered it).
  *
  * Left out: what is hidden from people (display none, visibility hidden, fully transparent,
  * aria-hidden or inert, so a closed drawer or sheet and the pages under the top one) and boxes of
  * under 2 px. A control in a strip that scrolls sideways by design (day chips, a carousel) is
  * judged on the part of it inside its strip; one wholly outside counts as reached where its
  * strip is: fully inside the window in height and not covered there.
+ *
+ * Beside the walk, `grownScrollers` names any vertical scroller that has grown to its content past
+ * the window or a box that clips it: the fault that leaves a page's end out of reach for good.
  */
 
 /** The controls, by role, that a person must be able to reach. */
