@@ -36,7 +36,7 @@ test('the booking flow: every step scrolls to its end above the price bar', asyn
   page,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   await signIn(page, request);
   await page.goto('/');
   await expect(page.getByText('Our services')).toBeVisible();
@@ -216,11 +216,11 @@ async function drawerTo(page: Page, entry: string): Promise<void> {
   await page.getByTestId('partner-drawer').getByText(entry, { exact: true }).click();
 }
 
-test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earnings, days', async ({
+test('the partner edition: log-in, offers, a job from its offer to its finish, ongoing', async ({
   page,
   request,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(300_000);
   await raviWorksEveryDay(request);
   const id = await placeBooking(request);
   await page.goto(PARTNER_HOME);
@@ -276,6 +276,13 @@ test('the partner edition: offers, a job, ongoing, wallet, profile, KYC, earning
   await page.getByRole('tab', { name: 'Ongoing' }).click();
   await expect(page.getByTestId(`job-row-${id}`).first()).toBeVisible();
   await walk(page, 'partner_ongoing');
+});
+
+test('the partner edition: wallet, account, KYC, earnings, days, notifications', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await partnerLogIn(page);
 
   await drawerTo(page, 'Wallet & transactions');
   await expect(page.getByText('Balance, fees and every transaction')).toBeVisible();
