@@ -7,6 +7,7 @@ import { failureText } from '../failure_text';
 import { type JsonMap, jStr } from '../readers';
 import { EyeButton } from './eye_button';
 import { LabelledField } from './labelled_field';
+import { useCheckCount } from './refused_fields';
 import { snack } from './snack';
 
 export type PasswordKey = 'current' | 'password' | 'confirm';
@@ -38,6 +39,8 @@ export type PasswordFormOptions = {
 export type PasswordForm = {
   fields: PasswordValues;
   errors: PasswordErrors;
+  /** Counts the checks, for the form's `FormScroll`. */
+  checks: number;
   busy: boolean;
   hidden: boolean;
   set: (key: PasswordKey) => (text: string) => void;
@@ -59,6 +62,7 @@ export function usePasswordForm({
 }: PasswordFormOptions): PasswordForm {
   const [fields, setFields] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
   const [errors, setErrors] = useState<PasswordErrors>({});
+  const [checks, checked] = useCheckCount();
   const [hidden, setHidden] = useState(true);
   const { run, busy } = useAction();
 
@@ -79,6 +83,7 @@ export function usePasswordForm({
       const fields = typed.current;
       const refused = passwordErrors(fields);
       setErrors(refused);
+      checked();
       if (Object.keys(refused).length > 0) return null;
       return {
         ...send(fields),
@@ -93,6 +98,7 @@ export function usePasswordForm({
               current: e.field('current') ?? undefined,
               password: e.field('password') ?? undefined,
             });
+            checked();
           }
           snack(failureText(e));
         },
@@ -103,6 +109,7 @@ export function usePasswordForm({
   return {
     fields,
     errors,
+    checks,
     busy,
     hidden,
     set,

@@ -10,7 +10,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { PlaceError, currentPlace } from '../location';
 import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
@@ -43,6 +43,8 @@ export function ProfilePage() {
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
   const [errors, setErrors] = useState<Partial<Record<ProfileKey, string>>>({});
+  // Each save that ran the check brings the first refused field into view.
+  const [checks, checked] = useCheckCount();
   // The save, and apart from it the GPS fill, each one at a time.
   const { run, busy: saving, running, isOpen } = useAction();
   const gps = useAction();
@@ -80,6 +82,7 @@ export function ProfilePage() {
     if (running()) return;
     const refused = profileErrors(fields);
     setErrors(refused);
+    checked();
     if (Object.keys(refused).length > 0) return;
     const body = profileBody(fields, pin);
     void run({
@@ -99,7 +102,7 @@ export function ProfilePage() {
 
   return (
     <PageFrame title="My profile" testID="profile-page">
-      <FormScroll overBar contentContainerStyle={styles.list}>
+      <FormScroll overBar check={checks} contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
           icon="person-outline"

@@ -25,7 +25,7 @@ import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { useOnce } from '../../core/use_once';
 import { useAction } from '../../core/action';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FieldBox, FormScroll } from '../../core/widgets/form_scroll';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
 import { pickStartDay, showRequestSent } from './request_dialogs';
@@ -137,7 +137,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
     icon: MaterialIconName,
     extra: Omit<KivTextFieldProps, 'value' | 'onChangeText' | 'hint' | 'icon'> = {},
   ) => (
-    <View>
+    <FieldBox error={errors[key]}>
       <KivTextField
         value={contact[key]}
         onChangeText={(t) => setField(key, t)}
@@ -146,18 +146,13 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         accessibilityLabel={hint}
         {...extra}
       />
-      {errors[key] ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-          {errors[key]}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldBox>
   );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
       <BackBar title="Take on rent" />
-      <FormScroll overBar contentContainerStyle={styles.list}>
+      <FormScroll overBar check={errors} contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
             url={item.photo}

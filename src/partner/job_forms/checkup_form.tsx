@@ -10,6 +10,7 @@ import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
 import { snack } from '../../core/widgets/snack';
+import { FieldBox, useCheckCount } from '../../core/widgets/refused_fields';
 import { KivTextField } from '../../core/widgets/text_field';
 import { RupeeNote, useRupeeInput } from '../../core/widgets/rupee_input';
 import { Txt } from '../../core/widgets/text';
@@ -62,6 +63,7 @@ export function CheckupForm({ job }: { job: PJob }) {
   const picked = usePickedPhotoList();
   const photos = picked.files;
   const [diagnosisErr, setDiagnosisErr] = useState<string | null>(null);
+  const [checks, checked] = useCheckCount();
   const { run, busy: saving } = useAction();
 
   const savedPhotos = job.beforePhotos;
@@ -83,6 +85,7 @@ export function CheckupForm({ job }: { job: PJob }) {
   const submit = () => {
     const err = diagnosisError(diagnosis);
     setDiagnosisErr(err);
+    checked();
     if (err !== null) return;
     if (!partsComplete(parts)) {
       snack(PARTS_INCOMPLETE);
@@ -99,7 +102,10 @@ export function CheckupForm({ job }: { job: PJob }) {
         pop(answer.job?.json ?? null);
       },
       failed: (e) => {
-        if (e instanceof ApiError) setDiagnosisErr(e.field('diagnosis'));
+        if (e instanceof ApiError) {
+          setDiagnosisErr(e.field('diagnosis'));
+          checked();
+        }
         snack(failureText(e));
       },
     });
@@ -120,6 +126,7 @@ export function CheckupForm({ job }: { job: PJob }) {
             onPress={submit}
           />
         }
+        check={checks}
       >
         <Sec
           number={1}
@@ -130,22 +137,19 @@ export function CheckupForm({ job }: { job: PJob }) {
             labels={[...FAULT_CHIPS]}
             onTap={(label) => setDiagnosis((d) => withFault(d, label))}
           />
-          <KivTextField
-            value={diagnosis}
-            onChangeText={setDiagnosis}
-            hint="e.g. Gas low and capacitor weak, cooling coil dirty"
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={2}
-            accessibilityLabel="What is wrong"
-            style={styles.diagnosis}
-            inputStyle={styles.diagnosisInput}
-          />
-          {diagnosisErr !== null ? (
-            <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-              {diagnosisErr}
-            </Txt>
-          ) : null}
+          <FieldBox error={diagnosisErr}>
+            <KivTextField
+              value={diagnosis}
+              onChangeText={setDiagnosis}
+              hint="e.g. Gas low and capacitor weak, cooling coil dirty"
+              autoCapitalize="sentences"
+              multiline
+              numberOfLines={2}
+              accessibilityLabel="What is wrong"
+              style={styles.diagnosis}
+              inputStyle={styles.diagnosisInput}
+            />
+          </FieldBox>
         </Sec>
         <Sec
           number={2}
@@ -214,7 +218,6 @@ const styles = StyleSheet.create({
   diagnosis: { marginTop: 12 },
   // Two lines at least, five at most; longer text scrolls inside the field.
   diagnosisInput: { minHeight: 44, maxHeight: 110 },
-  error: { marginTop: 6, marginLeft: 4 },
   gap: { height: 4 },
   addPart: {
     flexDirection: 'row',

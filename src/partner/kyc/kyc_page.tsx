@@ -17,7 +17,7 @@ import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
 import { jInt, type JsonMap, jStr, jStrN } from '../../core/readers';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
@@ -33,6 +33,7 @@ function publish(record: JsonMap): void {
 export function KycPage() {
   const [data] = useState(() => new KycData());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [checks, checked] = useCheckCount();
   const { run, busy: saving, running } = useAction();
   const { bottom } = useSafeAreaInsets();
   const kyc = useLoad(loadKyc);
@@ -55,6 +56,7 @@ export function KycPage() {
     if (running()) return;
     if (!data.validate()) {
       rebuild();
+      checked();
       snack('Please check the marked fields.');
       return;
     }
@@ -81,6 +83,7 @@ export function KycPage() {
         if (e instanceof ApiError) {
           data.takeErrors(e);
           rebuild();
+          checked();
         }
         snack(failureText(e));
       },
@@ -95,7 +98,7 @@ export function KycPage() {
   else if (!loaded) body = <ErrorRetry error={kyc.error} onRetry={retry} />;
   else
     body = (
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll check={checks} contentContainerStyle={styles.list}>
         <StatusCard
           status={status}
           done={done}

@@ -14,7 +14,7 @@ import { LabelledField } from '../../core/widgets/labelled_field';
 import { nameError } from './profile_rules';
 import { saveProfile } from '../calls/profile';
 import { failureText } from '../../core/failure_text';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { PageFrame } from '../../core/widgets/page_frame';
 
 /** Changes the partner's name, city and photo; the mobile number is shown but stays. */
@@ -26,6 +26,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
   const [error, setError] = useState<string | null>(null);
+  const [checks, checked] = useCheckCount();
   const { run, busy, running } = useAction();
 
   const choosePhoto = async () => {
@@ -38,6 +39,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
     const refused = nameError(name);
     if (refused !== null) {
       setError(refused);
+      checked();
       return;
     }
     setError(null);
@@ -51,7 +53,10 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         pop();
       },
       failed: (e) => {
-        if (e instanceof ApiError) setError(e.field('name'));
+        if (e instanceof ApiError) {
+          setError(e.field('name'));
+          checked();
+        }
         snack(failureText(e));
       },
     });
@@ -59,7 +64,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
 
   return (
     <PageFrame title="Edit profile" testID="edit-profile-page">
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll check={checks} contentContainerStyle={styles.list}>
         <View style={styles.photo}>
           <PhotoBox
             label="Your photo"

@@ -5,13 +5,12 @@ import { useAction } from '../../../core/action';
 import { ApiError } from '../../../core/api';
 import { usePop } from '../../../core/nav';
 import { useNotifier } from '../../../core/notifier';
-import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { KivButton } from '../../../core/widgets/kiv_button';
 import { rupees } from '../../../core/widgets/money';
 import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
+import { FieldBox, useCheckCount } from '../../../core/widgets/refused_fields';
 import { snack } from '../../../core/widgets/snack';
-import { Txt } from '../../../core/widgets/text';
 import { KivTextField } from '../../../core/widgets/text_field';
 import type { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
@@ -48,6 +47,7 @@ export function FinishPage({ job }: { job: PJob }) {
   const photos = picked.files;
   const [method, setMethod] = useState<PayMethod>(() => startMethod(job));
   const [errors, setErrors] = useState<FinishErrors>(NO_ERRORS);
+  const [checks, checked] = useCheckCount();
   const balance = useNotifier(PBus.instance.balance);
 
   // The picker and the send, one at a time.
@@ -67,6 +67,7 @@ export function FinishPage({ job }: { job: PJob }) {
   function submit() {
     const check = checkFinish(bill, workDone);
     setErrors(check);
+    checked();
     const value = billValue(bill);
     if (check.bill !== null || check.work !== null || value === null) return;
     const fields = finishFields(value, workDone, method, photos);
@@ -90,6 +91,7 @@ export function FinishPage({ job }: { job: PJob }) {
             ? { bill: e.field('bill_amount'), work: e.field('work_done') }
             : NO_ERRORS,
         );
+        checked();
         snack(failureText(e));
       },
     });
@@ -106,6 +108,7 @@ export function FinishPage({ job }: { job: PJob }) {
       title="Finish & take payment"
       subtitle={`${job.ref} · ${job.subtitle}`}
       button={<KivButton label="Complete job" icon="task-alt" busy={saving} onPress={submit} />}
+      check={checks}
     >
       <Sec number={1} title="Photos (after repair)" subtitle="Working machine, new part — up to 4">
         <PhotoRow
@@ -116,31 +119,33 @@ export function FinishPage({ job }: { job: PJob }) {
         />
       </Sec>
       <Sec number={2} title="Work done">
-        <KivTextField
-          value={workDone}
-          onChangeText={setWorkDone}
-          multiline
-          numberOfLines={2}
-          autoCapitalize="sentences"
-          hint="e.g. Gas refilled, capacitor changed, filter cleaned"
-          accessibilityLabel="Work done"
-          inputStyle={styles.workInput}
-        />
-        <FieldNote error={errors.work} />
+        <FieldBox error={errors.work}>
+          <KivTextField
+            value={workDone}
+            onChangeText={setWorkDone}
+            multiline
+            numberOfLines={2}
+            autoCapitalize="sentences"
+            hint="e.g. Gas refilled, capacitor changed, filter cleaned"
+            accessibilityLabel="Work done"
+            inputStyle={styles.workInput}
+          />
+        </FieldBox>
       </Sec>
       <Sec number={3} title="Final bill" subtitle={estimateLine}>
-        <KivTextField
-          value={bill}
-          onChangeText={billInput.onChangeText}
-          keyboardType="number-pad"
-          maxLength={BILL_DIGITS}
-          prefix="₹ "
-          prefixStyle={styles.billText}
-          inputStyle={styles.billText}
-          accessibilityLabel="Final bill"
-        />
-        <RupeeNote shown={billInput.paiseLeftOut} />
-        <FieldNote error={errors.bill} helper="Full amount the customer pays (service + parts)" />
+        <FieldBox error={errors.bill} helper="Full amount the customer pays (service + parts)">
+          <KivTextField
+            value={bill}
+            onChangeText={billInput.onChangeText}
+            keyboardType="number-pad"
+            maxLength={BILL_DIGITS}
+            prefix="₹ "
+            prefixStyle={styles.billText}
+            inputStyle={styles.billText}
+            accessibilityLabel="Final bill"
+          />
+          <RupeeNote shown={billInput.paiseLeftOut} />
+        </FieldBox>
       </Sec>
       <Sec
         number={4}
@@ -154,27 +159,9 @@ export function FinishPage({ job }: { job: PJob }) {
   );
 }
 
-/** The line under a field: its error in red, else its helper in grey. */
-function FieldNote({ error, helper }: { error: string | null; helper?: string }) {
-  if (error !== null) {
-    return (
-      <Txt variant="bodySmall" color={KivColors.error} style={styles.note}>
-        {error}
-      </Txt>
-    );
-  }
-  if (!helper) return null;
-  return (
-    <Txt variant="bodySmall" color={KivColors.grey} style={styles.note}>
-      {helper}
-    </Txt>
-  );
-}
-
 const LINE = 22;
 
 const styles = StyleSheet.create({
   workInput: { minHeight: LINE * 2, maxHeight: LINE * 5 },
   billText: { ...face('Spartan', 800), fontSize: 22, lineHeight: 28 },
-  note: { marginTop: 6, marginHorizontal: 4 },
 });
