@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { runAction, useAction, type IsOpen } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { ApiError, statusText } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -68,7 +68,7 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
 function acceptFailure(e: unknown): string {
   // Without words of the service's own, the client's fixed text for the status would say less.
   if (e instanceof ApiError && e.status === 409)
-    return e.message && e.message !== Api._status(409)
+    return e.message && e.message !== statusText(409)
       ? e.message
       : 'Sorry, this job was already taken.';
   return failureText(e);
