@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { useIsOpen } from './action';
 import { closeAllOverlays } from './hosts';
 import { findUpdate, type LatestBuild } from './update_gate/latest';
 import {
@@ -24,16 +25,15 @@ const RECHECK_MINUTES = 2;
 export function UpdateGate({ children }: { children: ReactNode }) {
   const [build, setBuild] = useState<LatestBuild | null>(null);
   const [run, setRun] = useState<RunState>({ progress: null, error: null });
-  const mounted = useRef(false);
+  const isOpen = useIsOpen();
   const lastCheck = useRef(0);
   const current = useRef<{ handle: UpdateRun | null } | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const check = () => {
       lastCheck.current = Date.now();
       void findUpdate().then((found) => {
-        if (found === null || !mounted.current) return;
+        if (found === null || !isOpen()) return;
         closeAllOverlays();
         setBuild(found);
       });
@@ -44,12 +44,11 @@ export function UpdateGate({ children }: { children: ReactNode }) {
       if (minutes >= RECHECK_MINUTES) check();
     });
     return () => {
-      mounted.current = false;
       stop();
       current.current?.handle?.cancel();
       current.current = null;
     };
-  }, []);
+  }, [isOpen]);
 
   const browser = useCallback((target: LatestBuild) => {
     void openUrl(target.pageUrl ?? target.downloadUrl);
@@ -62,7 +61,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
       current.current = token;
       setRun({ progress: 0, error: null });
       const onEvent = (event: UpdaterEvent) => {
-        if (!mounted.current || current.current !== token) return;
+        if (!isOpen() || current.current !== token) return;
         if (endsRun(event.status)) current.current = null;
         setRun((state) => afterEvent(event, state));
       };
@@ -78,7 +77,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
         browser(target);
       }
     },
-    [browser],
+    [browser, isOpen],
   );
 
   if (build === null) return <>{children}</>;

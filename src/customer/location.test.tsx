@@ -404,5 +404,19 @@ describe('the location sheet', () => {
       expect(await screen.findByText(NO_LOCATION)).toBeTruthy();
       expect(fakeGeo.calls.filter((c) => c === 'position')).toHaveLength(1);
     });
+
+    it('a position that comes after the sheet closed checks nothing', async () => {
+      fakeGeo.position = null;
+      fakeGeo.records = [{ postalCode: '560001', locality: 'Bengaluru' }];
+      const saved = openSheet();
+      useGps();
+      expect(await screen.findByTestId('gps-busy')).toBeTruthy();
+      act(() => closeAllOverlays());
+      expect(await saved).toBeNull();
+      await act(async () => fakeGeo.settlePosition({ latitude: 12.9716, longitude: 77.5946 }));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(pincodeRequests()).toHaveLength(0);
+      expect(CStore.instance.location.value).toBeNull();
+    });
   });
 });

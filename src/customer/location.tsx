@@ -4,6 +4,8 @@ import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+
+import { useAction } from '../core/action';
 import { showSheet } from '../core/hosts';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
@@ -143,23 +145,17 @@ export async function showLocationSheet(): Promise<SavedLoc | null> {
 function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
   const insets = useSafeAreaInsets();
   const [pin, setPinState] = useState(() => CStore.instance.location.value?.pincode ?? '');
-  const [gpsBusy, setGpsBusy] = useState(false);
   const [checking, setChecking] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<SavedLoc | null>(null);
   const [message, setMessage] = useState('');
   const pinNow = useRef(pin);
-  const open = useRef(true);
-  const gpsRunning = useRef(false);
+  // The GPS fill: one at a time, with its spinner; `isOpen` is false once the sheet has gone.
+  const gps = useAction();
+  const { isOpen } = gps;
+  const gpsBusy = gps.busy;
   /** Only the latest check may set the result: an earlier, slower answer is dropped. */
   const checkSeq = useRef(0);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const setPin = (text: string) => {
     pinNow.current = text;
@@ -178,7 +174,7 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
     }
     Keyboard.dismiss();
     const seq = ++checkSeq.current;
-    const current = () => open.current && seq === checkSeq.current;
+    const current = () => isOpen() && seq === checkSeq.current;
     setChecking(true);
     setError(null);
     setResult(null);
@@ -203,32 +199,28 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
     }
   };
 
-  const runGps = async () => {
-    if (gpsRunning.current) return;
-    gpsRunning.current = true;
-    setGpsBusy(true);
-    setError(null);
-    try {
-      const place = await currentPlace();
-      if (place.pincode.length !== 6) {
-        if (open.current) setError(NO_PINCODE_HERE);
-        return;
+  const runGps = () =>
+    gps.step(async (busyNow) => {
+      busyNow();
+      setError(null);
+      try {
+        const place = await currentPlace();
+        if (place.pincode.length !== 6) {
+          if (isOpen()) setError(NO_PINCODE_HERE);
+          return;
+        }
+        if (!isOpen()) return;
+        setPin(place.pincode);
+        await check(place);
+      } catch (e) {
+        if (isOpen()) setError(e instanceof PlaceError ? e.message : NO_LOCATION);
       }
-      if (!open.current) return;
-      setPin(place.pincode);
-      await check(place);
-    } catch (e) {
-      if (open.current) setError(e instanceof PlaceError ? e.message : NO_LOCATION);
-    } finally {
-      gpsRunning.current = false;
-      if (open.current) setGpsBusy(false);
-    }
-  };
+    }, 'gps');
 
   const save = async () => {
     if (!result) return;
     await CStore.instance.setLocation(result);
-    if (open.current) onSaved(result);
+    if (isOpen()) onSaved(result);
   };
 
   return (

@@ -263,6 +263,22 @@ describe('sending', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('a second press while the request is on its way sends nothing more', async () => {
+    await openForm(seedItem(0));
+    await addFront();
+    service.current.faults.push({ path: 'my/rentals', method: 'POST', delayMs: 400, times: 1 });
+    press('Send request');
+    press('Send request');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Send request' }).props.accessibilityState.busy).toBe(
+        true,
+      ),
+    );
+    press('Send request');
+    expect(await screen.findByText('Request sent', {}, { timeout: 3000 })).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('a refused request keeps the form and lets the customer try again', async () => {
     await openForm(seedItem(0));
     await addFront();

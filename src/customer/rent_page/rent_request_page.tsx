@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -76,17 +76,9 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const idFront = picked.photos.front ?? null;
   const idBack = picked.photos.back ?? null;
   const [months, setMonths] = useState(() => item.plans[0]?.months ?? 1);
-  const { run, busy: sending } = useAction();
-  const open = useRef(true);
+  const { run, busy: sending, running, isOpen } = useAction();
   // One picker open at a time: a second tap before it shows opens no second sheet.
   const once = useOnce();
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const plans = item.plans;
   const rate = rateFor(plans, months);
@@ -97,7 +89,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
   const pickDay = async () => {
     const day = await pickStartDay(start);
-    if (day !== null && open.current) setStart(day);
+    if (day !== null && isOpen()) setStart(day);
   };
 
   const pickSide = async (side: 'front' | 'back') => {
@@ -106,7 +98,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   };
 
   const submit = () => {
-    if (sending) return;
+    if (running()) return;
     const found = validate(contact);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -125,7 +117,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       reload: () => CStore.instance.rentalsRev.raise(),
       done: (answer) =>
         void showRequestSent(answer).then(() => {
-          if (open.current) pop(true);
+          if (isOpen()) pop(true);
         }),
       failed: (e) => snack(failureText(e)),
     });
