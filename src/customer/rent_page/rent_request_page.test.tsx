@@ -270,9 +270,9 @@ describe('sending', () => {
     press('Send request');
     press('Send request');
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Send request' }).props.accessibilityState.busy).toBe(
-        true,
-      ),
+      expect(
+        screen.getByRole('button', { name: 'Send request' }).props.accessibilityState.busy,
+      ).toBe(true),
     );
     press('Send request');
     expect(await screen.findByText('Request sent', {}, { timeout: 3000 })).toBeTruthy();
