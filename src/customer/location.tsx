@@ -4,7 +4,6 @@ import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-
 import { useAction } from '../core/action';
 import { showSheet } from '../core/hosts';
 import { KivColors } from '../core/theme/colors';
