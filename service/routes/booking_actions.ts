@@ -5,9 +5,8 @@ import { bodyText, tooLong } from '../input';
 import { customerOf } from './auth';
 import { amcSubscriptions, bookings } from '../records/bookings';
 import type { BookingRecord } from '../records/types';
-import { cancelVisit, visitPaid } from '../records/visits';
-import { bookingJson } from './bookings';
-import { createOrder } from './push_pay';
+import { cancelVisit } from '../records/visits';
+import { bookingJson, bookingPayment } from './bookings';
 
 /** The longest review comment and cancellation reason that are kept. */
 const MAX_COMMENT = 1000;
@@ -49,7 +48,6 @@ function canPay(b: BookingRecord): boolean {
 }
 
 export function register(r: Router): void {
-  // A new payment order for the booking's bill; paying it marks the booking paid.
   r.post('app', 'bookings/:id/pay', (req, db) => {
     const customer = customerOf(req, db);
     const b = ownBooking(req, db);
@@ -57,20 +55,7 @@ export function register(r: Router): void {
     if (!canPay(b) || b.amount === null) {
       throw new HttpError(409, 'This booking cannot be paid online.');
     }
-    return {
-      ok: true,
-      payment: createOrder(db, b.amount, {
-        owner: { edition: 'app', userId: customer.id },
-        description: b.item?.name ?? `${b.appliance.name} repair`,
-        prefill: { contact: b.mobile, email: customer.email, name: b.name },
-        message: 'Payment received. Thank you!',
-        onPaid: () => {
-          b.paid = true;
-          visitPaid(b);
-          return { booking: bookingJson(b) };
-        },
-      }),
-    };
+    return { ok: true, payment: bookingPayment(db, customer, b, b.amount) };
   });
 
   r.post('app', 'bookings/:id/review', (req, db) => {

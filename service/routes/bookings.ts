@@ -388,6 +388,26 @@ function advance(b: BookingRecord, to: string | null, reason: string | null): vo
   b.status = STAGES[target] ?? b.status;
 }
 
+/** A new payment order for a booking's bill of `amount` rupees; paying it marks the booking paid. */
+export function bookingPayment(
+  db: Db,
+  customer: Customer,
+  booking: BookingRecord,
+  amount: number,
+): JsonObject {
+  return createOrder(db, amount, {
+    owner: { edition: 'app', userId: customer.id },
+    description: booking.item?.name ?? `${booking.appliance.name} repair`,
+    prefill: { contact: booking.mobile, email: customer.email, name: booking.name },
+    message: 'Payment received. Thank you!',
+    onPaid: () => {
+      booking.paid = true;
+      visitPaid(booking);
+      return { booking: bookingJson(booking) };
+    },
+  });
+}
+
 export function register(r: Router): void {
   // Each of `me`'s counts is the number of records the list it opens shows.
   addMeCount(
@@ -434,17 +454,7 @@ export function register(r: Router): void {
       booking: bookingJson(booking),
     };
     if (booking.paymentMode === 'online' && booking.amount !== null && booking.amount >= 1) {
-      answer.payment = createOrder(db, booking.amount, {
-        owner: { edition: 'app', userId: customer.id },
-        description: booking.item?.name ?? `${booking.appliance.name} repair`,
-        prefill: { contact: booking.mobile, email: customer.email, name: booking.name },
-        message: 'Payment received. Thank you!',
-        onPaid: () => {
-          booking.paid = true;
-          visitPaid(booking);
-          return { booking: bookingJson(booking) };
-        },
-      });
+      answer.payment = bookingPayment(db, customer, booking, booking.amount);
     }
     return answer;
   });

@@ -151,6 +151,21 @@ export function useIsOpen(): IsOpen {
  */
 export type Prepare<T> = () => Promise<Action<T> | null>;
 
+/**
+ * Runs `what`'s steps before the send, if any, then the action it gave, unless it gave none or the
+ * page went meanwhile; `busyNow` is told the action's name just before it is sent.
+ */
+export async function runPrepared<T>(
+  what: Action<T> | Prepare<T>,
+  isOpen: IsOpen,
+  busyNow: (name: string) => void,
+): Promise<T | undefined> {
+  const action = typeof what === 'function' ? await what() : what;
+  if (action === null || !isOpen()) return undefined;
+  busyNow(action.name);
+  return runAction(action, isOpen);
+}
+
 export type ActionRunner = {
   /**
    * Runs `action` unless one of this runner's is still running (then it gives undefined at once
@@ -209,12 +224,7 @@ export function useAction(): ActionRunner {
   );
   const run = useCallback(
     <T>(what: Action<T> | Prepare<T>): Promise<T | undefined> =>
-      busyWith(async (busyNow) => {
-        const action = typeof what === 'function' ? await what() : what;
-        if (action === null || !isOpen()) return undefined;
-        busyNow(action.name);
-        return runAction(action, isOpen);
-      }),
+      busyWith((busyNow) => runPrepared(what, isOpen, busyNow)),
     [busyWith, isOpen],
   );
   const running = useCallback(() => hold.held, [hold]);

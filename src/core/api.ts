@@ -46,6 +46,11 @@ export const REQUEST_BOUND_MS = 30 * 1000;
 export const UPLOAD_BOUND_MS = 60 * 1000;
 
 /** What the person is told when a request got no answer within its bound. */
+/** The client's own words for a status that came without words of the service's. */
+export function statusText(status: number): string {
+  return Api._status(status);
+}
+
 export const ANSWER_LATE =
   'No answer yet. It may still go through: check again in a moment before you send it again.';
 

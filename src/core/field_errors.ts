@@ -79,11 +79,15 @@ const NONE = { errors: {}, fromService: [] };
  */
 export function useFieldErrors<K extends string, V>(rules: FieldRules<K, V> | null = null) {
   const [shown, setShown] = useState<ShownErrors<K>>(NONE);
+  // Each check and each refusal counts, so the form brings its first refused field into view
+  // even when the messages are the same as the last time.
+  const [checks, setChecks] = useState(0);
 
   const check = useCallback(
     (values: V): boolean => {
       const found = rules?.(values) ?? {};
       setShown({ errors: found, fromService: [] });
+      setChecks((n) => n + 1);
       return Object.keys(found).length === 0;
     },
     [rules],
@@ -97,10 +101,11 @@ export function useFieldErrors<K extends string, V>(rules: FieldRules<K, V> | nu
   const refused = useCallback((e: unknown, keys: readonly K[]): boolean => {
     const found = refusedFields(e, keys);
     setShown({ errors: found, fromService: Object.keys(found) as K[] });
+    setChecks((n) => n + 1);
     return Object.keys(found).length > 0;
   }, []);
 
   const clear = useCallback(() => setShown(NONE), []);
 
-  return { errors: shown.errors, check, edited, refused, clear };
+  return { errors: shown.errors, checks, check, edited, refused, clear };
 }

@@ -280,7 +280,10 @@ function Sheet({ overlay }: { overlay: Overlay }) {
             <View style={styles.handle} />
           </View>
         </GestureDetector>
-        <OverlayContext.Provider value={handle}>{overlay.render(close)}</OverlayContext.Provider>
+        {/* Shrinks to what the sheet's height leaves, so that the content's own scroller scrolls. */}
+        <View style={styles.content}>
+          <OverlayContext.Provider value={handle}>{overlay.render(close)}</OverlayContext.Provider>
+        </View>
       </Animated.View>
     </View>
   );
@@ -332,6 +335,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     maxHeight: '92%',
   },
+  content: { flexShrink: 1, minHeight: 0 },
   grip: { paddingTop: 10, paddingBottom: 8, alignSelf: 'stretch' },
   handle: {
     alignSelf: 'center',

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { Api } from './api';
-import { AppConfig } from './config';
+import { useIsOpen } from './action';
 import { closeAllOverlays } from './hosts';
-import { offeredBuild, type LatestBuild } from './update_gate/latest';
+import { findUpdate, type LatestBuild } from './update_gate/latest';
 import {
   startPackageUpdate,
   type UpdateRun,
@@ -19,15 +18,6 @@ export const PACKAGE_FILE = 'kivrana-update.apk';
 /** A resume looks for a newer build again once this many whole minutes have passed. */
 const RECHECK_MINUTES = 2;
 
-/** The newer build the service offers, or null; a failed check (no network, a bad answer) is null. */
-async function findUpdate(): Promise<LatestBuild | null> {
-  try {
-    return offeredBuild(await Api.instance.get('latest'), AppConfig.buildNumber);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Covers every page. When the service offers a newer build it shows the update page instead of
  * the navigator, its pages, dialogs and sheets, for the rest of the run.
@@ -35,16 +25,15 @@ async function findUpdate(): Promise<LatestBuild | null> {
 export function UpdateGate({ children }: { children: ReactNode }) {
   const [build, setBuild] = useState<LatestBuild | null>(null);
   const [run, setRun] = useState<RunState>({ progress: null, error: null });
-  const mounted = useRef(false);
+  const isOpen = useIsOpen();
   const lastCheck = useRef(0);
   const current = useRef<{ handle: UpdateRun | null } | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     const check = () => {
       lastCheck.current = Date.now();
       void findUpdate().then((found) => {
-        if (found === null || !mounted.current) return;
+        if (found === null || !isOpen()) return;
         closeAllOverlays();
         setBuild(found);
       });
@@ -55,12 +44,11 @@ export function UpdateGate({ children }: { children: ReactNode }) {
       if (minutes >= RECHECK_MINUTES) check();
     });
     return () => {
-      mounted.current = false;
       stop();
       current.current?.handle?.cancel();
       current.current = null;
     };
-  }, []);
+  }, [isOpen]);
 
   const browser = useCallback((target: LatestBuild) => {
     void openUrl(target.pageUrl ?? target.downloadUrl);
@@ -73,7 +61,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
       current.current = token;
       setRun({ progress: 0, error: null });
       const onEvent = (event: UpdaterEvent) => {
-        if (!mounted.current || current.current !== token) return;
+        if (!isOpen() || current.current !== token) return;
         if (endsRun(event.status)) current.current = null;
         setRun((state) => afterEvent(event, state));
       };
@@ -89,7 +77,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
         browser(target);
       }
     },
-    [browser],
+    [browser, isOpen],
   );
 
   if (build === null) return <>{children}</>;

@@ -3,9 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAction, useAction } from '../core/action';
+import { type JsonMap } from '../core/readers';
 import { useLoad } from '../core/use_load';
-import { Api } from '../core/api';
-import { isJsonMap, jMap, type JsonMap, jStr } from '../core/readers';
 import { AppConfig } from '../core/config';
 import { endSession } from '../core/logout';
 import { push } from '../core/nav';
@@ -33,6 +32,7 @@ import { confirmDialog } from '../core/widgets/confirm_dialog';
 import { FadeIn } from './ui/fade_in';
 import { kivRoute } from './ui/kiv_route';
 import { failureText } from '../core/failure_text';
+import { deleteAccountCall, fetchMeCounts } from './calls/account';
 
 const DELETE_WARNING =
   'Your account, saved address and login will be removed. Booking records needed for ' +
@@ -46,22 +46,6 @@ function open(page: ReactElement): void {
 
 function openContent({ slugs, title }: ContentPageSlugs): void {
   open(<ContentPage slugs={slugs} title={title} />);
-}
-
-/**
- * Refreshes the stored user record from `me` and gives its counts; null when the call failed or
- * the session that asked has since ended, which leave everything as it was.
- */
-async function fetchMe(token: string): Promise<JsonMap | null> {
-  try {
-    const answer = await Api.instance.get('me');
-    // An answer for a session that has since ended (or changed) must not write its user back.
-    if (Session.instance.token !== token) return null;
-    if (isJsonMap(answer.customer)) await Session.instance.setUser(jMap(answer.customer));
-    return jMap(answer.counts);
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -79,7 +63,7 @@ export function AccountPage() {
   const me = useLoad(
     async (): Promise<JsonMap> => {
       const token = Session.instance.token;
-      const counts = token === null ? null : await fetchMe(token);
+      const counts = token === null ? null : await fetchMeCounts(token);
       // A failure leaves the figures shown as they were.
       if (counts === null) throw new Error('me');
       return counts;
@@ -113,16 +97,14 @@ export function AccountPage() {
       if (!sure || !isOpen()) return;
       const answer = await runAction(
         {
-          name: 'me/delete',
-          send: (key) => Api.instance.post('me/delete', {}, { key }),
+          ...deleteAccountCall(),
           failed: (e) => snack(failureText(e)),
         },
         isOpen,
       );
       if (answer === undefined) return;
       await Session.instance.clear();
-      const message = jStr(answer.message);
-      if (isOpen()) snack(message !== '' ? message : 'Account deleted');
+      if (isOpen()) snack(answer !== '' ? answer : 'Account deleted');
     });
 
   const loggedIn = session.token !== null;

@@ -1,8 +1,7 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../core/api';
 import { PAYMENT_PENDING, paidUnconfirmed } from '../core/pay';
 import { Push } from '../core/push/push';
 import { useLoad } from '../core/use_load';
@@ -25,14 +24,14 @@ import {
   VisitBlock,
   WorkDoneBlock,
 } from './booking_detail/blocks';
-import { cancelBody, cancelBooking, payBooking } from './booking_detail/actions';
+import { cancelBooking, loadBooking, payBooking } from './calls/bookings';
+import type { Call } from '../core/call';
 import { showCancelSheet } from './booking_detail/cancel_sheet';
 import { Report, hasReport } from './booking_detail/report';
 import { showReviewSheet } from './booking_detail/review_sheet';
 import { BackBar } from '../core/widgets/page_frame';
 import { runAction, useAction } from '../core/action';
-import type { ActionKey } from '../core/action_keys';
-import { barAction, bookingJsonOf, pageTitle, technicianOf } from './booking_detail/rules';
+import { barAction, pageTitle, technicianOf } from './booking_detail/rules';
 import { Timeline } from './booking_detail/timeline';
 import { Booking } from './models/booking';
 import {
@@ -50,10 +49,6 @@ import { FadeIn } from './ui/fade_in';
 import { PriceBar } from './ui/price_bar';
 import { failureText } from '../core/failure_text';
 
-async function fetchBooking(id: number): Promise<Booking> {
-  return new Booking(bookingJsonOf(await Api.instance.get(`bookings/${id}`)));
-}
-
 /** One booking of the customer, as the service reports it, with its progress timeline. */
 export function BookingDetailPage({ id }: { id: number }) {
   const { top } = useSafeAreaInsets();
@@ -62,7 +57,7 @@ export function BookingDetailPage({ id }: { id: number }) {
     data: booking,
     errorText: error,
     reload: load,
-  } = useLoad(() => fetchBooking(id), {
+  } = useLoad(() => loadBooking(id), {
     key: id,
     changes: [
       {
@@ -88,17 +83,11 @@ export function BookingDetailPage({ id }: { id: number }) {
    * Runs a pay or cancel request: busy meanwhile, its outcome in a snack bar, the booking reloaded
    * after it went through, or when no answer came (it may have gone through all the same).
    */
-  const act = async (
-    name: string,
-    content: unknown,
-    send: (key?: ActionKey) => Promise<string>,
-  ) => {
+  const act = async (call: Call<string>) => {
     let reload = false;
     await runAction(
       {
-        name,
-        content,
-        send,
+        ...call,
         effect: () => CStore.instance.bookingsRev.raise(),
         reload: (e) => {
           // The money may be taken: what the service now says about the booking is shown.
@@ -120,7 +109,7 @@ export function BookingDetailPage({ id }: { id: number }) {
   const pay = () =>
     void step(async (busyNow) => {
       busyNow();
-      await act(`bookings/${id}/pay`, {}, (key) => payBooking(id, key));
+      await act(payBooking(id));
     }, 'pay');
 
   const cancel = () =>
@@ -128,8 +117,7 @@ export function BookingDetailPage({ id }: { id: number }) {
       const reason = await showCancelSheet();
       if (reason === null || !isOpen()) return;
       busyNow();
-      const body = cancelBody(reason);
-      await act(`bookings/${id}/cancel`, body, (key) => cancelBooking(id, body, key));
+      await act(cancelBooking(id, reason));
     }, 'cancel');
 
   const review = () =>

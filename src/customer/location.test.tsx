@@ -10,7 +10,6 @@ import { fakePrefs } from '../../test/fakes/prefs';
 import { renderWithKit } from '../../test/render';
 import { withService } from '../../test/service';
 import {
-  BAD_PINCODE,
   GPS_LIMIT_MS,
   GPS_OFF,
   GpsTimeout,
@@ -19,11 +18,11 @@ import {
   PERMISSION_DENIED,
   PERMISSION_OFF,
   PlaceError,
-  checkPincode,
   currentPlace,
   placeTexts,
   showLocationSheet,
 } from './location';
+import { BAD_PINCODE, checkPincode } from './calls/catalogue';
 import { CStore, SavedLoc } from './store';
 import type { JsonMap } from '../core/readers';
 
@@ -404,6 +403,20 @@ describe('the location sheet', () => {
       await act(async () => fakeGeo.settlePosition(new Error('timed out')));
       expect(await screen.findByText(NO_LOCATION)).toBeTruthy();
       expect(fakeGeo.calls.filter((c) => c === 'position')).toHaveLength(1);
+    });
+
+    it('a position that comes after the sheet closed checks nothing', async () => {
+      fakeGeo.position = null;
+      fakeGeo.records = [{ postalCode: '560001', locality: 'Bengaluru' }];
+      const saved = openSheet();
+      useGps();
+      expect(await screen.findByTestId('gps-busy')).toBeTruthy();
+      act(() => closeAllOverlays());
+      expect(await saved).toBeNull();
+      await act(async () => fakeGeo.settlePosition({ latitude: 12.9716, longitude: 77.5946 }));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(pincodeRequests()).toHaveLength(0);
+      expect(CStore.instance.location.value).toBeNull();
     });
   });
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api, ApiError } from '../core/api';
+import { useAction } from '../core/action';
 import { showSheet } from '../core/hosts';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
@@ -14,12 +14,11 @@ import { Txt } from '../core/widgets/text';
 import { KeyboardLift } from '../core/widgets/keyboard_lift';
 import { KivTextField } from '../core/widgets/text_field';
 import { geo, type PostalAddress } from '../platform/geo';
-import { jBool, jMap, jStr } from '../core/readers';
 import { CStore, SavedLoc } from './store';
 import { IconBubble } from '../core/widgets/icon_bubble';
+import { BAD_PINCODE, checkPincode } from './calls/catalogue';
 import { failureText } from '../core/failure_text';
 
-export const BAD_PINCODE = 'Enter a 6-digit pincode.';
 export const GPS_OFF = 'Please turn on location (GPS) and try again.';
 export const PERMISSION_OFF =
   'Location permission is off. Allow it in Settings, or type your pincode.';
@@ -38,22 +37,6 @@ const GREEN = '#197E4A';
 const GREEN_SOFT = '#E4F5EC';
 const RED_SOFT = '#FDE8E8';
 const PANEL_FADE_MS = 250;
-
-export type PincodeCheck = { served: boolean; area: string; message: string };
-
-/**
- * Whether the service serves a pincode. Anything but six digits is refused before a request,
- * because the pincode becomes part of the request's path.
- */
-export async function checkPincode(pincode: string): Promise<PincodeCheck> {
-  if (!PINCODE.test(pincode)) throw new ApiError(BAD_PINCODE);
-  const answer = await Api.instance.get(`pincode/${pincode}`);
-  return {
-    served: jBool(answer.served),
-    area: jStr(jMap(answer.area).name),
-    message: jStr(answer.message),
-  };
-}
 
 /** Where the phone is, with what the geocoder made of it (any text may be empty). */
 export class GpsPlace {
@@ -161,23 +144,17 @@ export async function showLocationSheet(): Promise<SavedLoc | null> {
 function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
   const insets = useSafeAreaInsets();
   const [pin, setPinState] = useState(() => CStore.instance.location.value?.pincode ?? '');
-  const [gpsBusy, setGpsBusy] = useState(false);
   const [checking, setChecking] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<SavedLoc | null>(null);
   const [message, setMessage] = useState('');
   const pinNow = useRef(pin);
-  const open = useRef(true);
-  const gpsRunning = useRef(false);
+  // The GPS fill: one at a time, with its spinner; `isOpen` is false once the sheet has gone.
+  const gps = useAction();
+  const { isOpen } = gps;
+  const gpsBusy = gps.busy;
   /** Only the latest check may set the result: an earlier, slower answer is dropped. */
   const checkSeq = useRef(0);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const setPin = (text: string) => {
     pinNow.current = text;
@@ -196,7 +173,7 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
     }
     Keyboard.dismiss();
     const seq = ++checkSeq.current;
-    const current = () => open.current && seq === checkSeq.current;
+    const current = () => isOpen() && seq === checkSeq.current;
     setChecking(true);
     setError(null);
     setResult(null);
@@ -221,32 +198,28 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
     }
   };
 
-  const runGps = async () => {
-    if (gpsRunning.current) return;
-    gpsRunning.current = true;
-    setGpsBusy(true);
-    setError(null);
-    try {
-      const place = await currentPlace();
-      if (place.pincode.length !== 6) {
-        if (open.current) setError(NO_PINCODE_HERE);
-        return;
+  const runGps = () =>
+    gps.step(async (busyNow) => {
+      busyNow();
+      setError(null);
+      try {
+        const place = await currentPlace();
+        if (place.pincode.length !== 6) {
+          if (isOpen()) setError(NO_PINCODE_HERE);
+          return;
+        }
+        if (!isOpen()) return;
+        setPin(place.pincode);
+        await check(place);
+      } catch (e) {
+        if (isOpen()) setError(e instanceof PlaceError ? e.message : NO_LOCATION);
       }
-      if (!open.current) return;
-      setPin(place.pincode);
-      await check(place);
-    } catch (e) {
-      if (open.current) setError(e instanceof PlaceError ? e.message : NO_LOCATION);
-    } finally {
-      gpsRunning.current = false;
-      if (open.current) setGpsBusy(false);
-    }
-  };
+    }, 'gps');
 
   const save = async () => {
     if (!result) return;
     await CStore.instance.setLocation(result);
-    if (open.current) onSaved(result);
+    if (isOpen()) onSaved(result);
   };
 
   return (

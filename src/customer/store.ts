@@ -1,8 +1,8 @@
-import { Api } from '../core/api';
 import { isJsonMap, jBool, jIntN, jMap, jNumN, type JsonMap, jStr } from '../core/readers';
 import { Notifier } from '../core/notifier';
 import { Session } from '../core/session';
 import { callNumber, openUrl, whatsapp } from '../core/widgets/links';
+import { fetchConfig, fetchHome } from './calls/catalogue';
 
 const CONFIG_KEY = 'c_config';
 const HOME_KEY = 'c_home';
@@ -154,7 +154,7 @@ export class CStore {
   }
 
   private fetchConfig(): Promise<JsonMap> {
-    const fetch = Api.instance.get('config').then((answer) => {
+    const fetch = fetchConfig().then((answer) => {
       this._config = answer;
       this.configFetched = true;
       cacheWrite(CONFIG_KEY, answer);
@@ -170,7 +170,7 @@ export class CStore {
 
   /** The home document, fresh from the service; a failure leaves the held copy as it was. */
   async loadHome(): Promise<JsonMap> {
-    const answer = await Api.instance.get('home');
+    const answer = await fetchHome();
     this._home = answer;
     cacheWrite(HOME_KEY, answer);
     return answer;

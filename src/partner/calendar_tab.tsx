@@ -1,12 +1,12 @@
 import { MaterialIcons } from '../core/widgets/icon';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useIsOpen } from '../core/action';
-import { Api } from '../core/api';
+import { runAction, useAction, type Action } from '../core/action';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
+import { useActionPerKey } from '../core/keyed_action';
 import { KivCard } from '../core/widgets/kiv_card';
 import { snack } from '../core/widgets/snack';
 import { Txt } from '../core/widgets/text';
@@ -18,7 +18,6 @@ import {
   midnight,
   offEntryCount,
   plural,
-  readCalendar,
   weeklyOffLine,
   type CalendarData,
 } from './calendar/calendar_rules';
@@ -31,6 +30,7 @@ import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
 import { useMonthLoad } from './p_common/use_month_load';
 import type { JsonMap } from '../core/readers';
+import { loadMonth, saveWeeklyOff, setDayWorking } from './calls/days';
 import { failureText } from '../core/failure_text';
 
 const PAGE_FILL = '#F4F5F9';
@@ -43,16 +43,15 @@ const offered = (month: Date) => inRange(month, midnight(new Date()));
 
 /** The partner's working days, a month at a time; `standalone` when pushed as a page of its own. */
 export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
-  const [savingWeekly, setSavingWeekly] = useState(false);
-  const [busy, setBusy] = useState<Set<string>>(() => new Set());
-  const isOpen = useIsOpen();
-  // Kept beside the state so that a second tap before the next render is already refused.
-  const busyRef = useRef(new Set<string>());
-  const weeklyRef = useRef(false);
+  // Each day sends on its own, several at once; the weekly off is one change at a time.
+  const dayRuns = useActionPerKey();
+  const weekly = useAction();
+  const { isOpen } = weekly;
+  const savingWeekly = weekly.busy;
   const [fade] = useState(() => new Animated.Value(1));
 
   // The grid of the month before stays while the next one loads.
-  const cal = useMonthLoad<CalendarData>('calendar', readCalendar, {
+  const cal = useMonthLoad<CalendarData>(loadMonth, {
     allowed: offered,
     keep: true,
   });
@@ -71,12 +70,6 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
     anim.start();
     return () => anim.stop();
   }, [month, fade]);
-
-  const setBusyKey = (key: string, on: boolean) => {
-    if (on) busyRef.current.add(key);
-    else busyRef.current.delete(key);
-    setBusy(new Set(busyRef.current));
-  };
 
   const setWorking = (key: string, working: boolean) =>
     setDays((prev) => {
@@ -102,38 +95,41 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
       return;
     }
     const key = dayKey(date);
-    if (busyRef.current.has(key)) return;
     const working = isWorking(days, weeklyOff, date);
     const jobs = jobsOn(days, date);
-    if (working && jobs > 0) {
-      // Held busy while the question is open, so that a second tap asks nothing more.
-      busyRef.current.add(key);
+    const before = days.get(key);
+    // Setting a day is harmless to repeat: it carries no key.
+    const change: Action<void> = {
+      name: 'calendar/day',
+      keyed: false,
+      send: () => {
+        setWorking(key, !working);
+        return setDayWorking(key, !working);
+      },
+      effect: () => PBus.instance.jobsChanged(),
+      done: () => snack(`${prettyDate(key)}: ${working ? 'Off' : 'Working (ON)'}`),
+      failed: (e) => {
+        restoreDay(key, before);
+        snack(failureText(e));
+      },
+    };
+    if (!working || jobs === 0) {
+      await dayRuns.run(key, change);
+      return;
+    }
+    // The day is held while the question is open, so that a second tap asks nothing more.
+    await dayRuns.run(key, async () => {
       const ok = await confirmDialog(
         'Turn OFF this day?',
         `You have ${plural(jobs, 'job')} on this day. Your accepted jobs stay with you — only new offers stop.`,
         'Turn OFF',
       );
-      busyRef.current.delete(key);
-      if (!ok || !isOpen()) return;
-    }
-    const before = days.get(key);
-    setBusyKey(key, true);
-    setWorking(key, !working);
-    try {
-      await Api.instance.post('calendar/day', { date: key, working: !working });
-      if (isOpen()) snack(`${prettyDate(key)}: ${working ? 'Off' : 'Working (ON)'}`);
-      PBus.instance.jobsChanged();
-    } catch (e) {
-      if (!isOpen()) return;
-      restoreDay(key, before);
-      snack(failureText(e));
-    } finally {
-      if (isOpen()) setBusyKey(key, false);
-    }
+      return ok ? change : null;
+    });
   };
 
   const toggleWeekly = async (weekday: number) => {
-    if (weeklyRef.current) return;
+    if (weekly.running()) return;
     const old = weeklyOff;
     const next = new Set(old);
     if (next.has(weekday)) next.delete(weekday);
@@ -142,24 +138,30 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
       snack('You need at least one working day in the week.');
       return;
     }
-    weeklyRef.current = true;
-    setWeeklyOff(next);
-    setSavingWeekly(true);
-    try {
-      await Api.instance.post('calendar/weekly', { days: [...next].sort((a, b) => a - b) });
-      if (isOpen()) {
-        snack(next.size === 0 ? 'No weekly off — you work all 7 days.' : 'Weekly off saved.');
-      }
-      PBus.instance.jobsChanged();
-      if (isOpen()) await load();
-    } catch (e) {
-      if (!isOpen()) return;
-      setWeeklyOff(old);
-      snack(failureText(e));
-    } finally {
-      weeklyRef.current = false;
-      if (isOpen()) setSavingWeekly(false);
-    }
+    // Busy until the month has loaded again with the new weekly off.
+    await weekly.step(async (busyNow) => {
+      setWeeklyOff(next);
+      busyNow();
+      const saved = await runAction(
+        {
+          name: 'calendar/weekly',
+          keyed: false,
+          send: async () => {
+            await saveWeeklyOff(next);
+            return true;
+          },
+          effect: () => PBus.instance.jobsChanged(),
+          done: () =>
+            snack(next.size === 0 ? 'No weekly off — you work all 7 days.' : 'Weekly off saved.'),
+          failed: (e) => {
+            setWeeklyOff(old);
+            snack(failureText(e));
+          },
+        },
+        isOpen,
+      );
+      if (saved !== undefined && isOpen()) await load();
+    }, 'calendar/weekly');
   };
 
   const today = midnight(new Date());
@@ -207,7 +209,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
                 today={today}
                 days={days}
                 weeklyOff={weeklyOff}
-                busy={busy}
+                busy={dayRuns.busy}
                 onDay={(d) => void toggle(d)}
                 onSwipe={goMonth}
               />

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useIsOpen } from '../core/action';
-import { Api } from '../core/api';
 import { loadFailureText } from '../core/failure_text';
 import { KivColors } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
@@ -20,12 +19,13 @@ import { FadeSlideIn } from './p_common/kit/fade_slide_in';
 import { FillScroll } from './p_common/kit/fill_scroll';
 import { PageHead } from './p_common/kit/page_head';
 import { PBus } from './p_common/p_bus';
-import { readPage, usePagedList, type Page } from '../core/paged_list';
-import { jMap, jNum, jStr, type JsonMap } from '../core/readers';
+import { usePagedList, type Page } from '../core/paged_list';
+import { jNum, jStr, type JsonMap } from '../core/readers';
 import { BalanceHeader } from './wallet/balance_header';
 import { FeeRules } from './wallet/fee_rules';
 import { openRecharge } from './wallet/recharge_sheet';
 import { TxnTile } from './wallet/txn_tile';
+import { walletPage } from './calls/wallet';
 
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
@@ -42,14 +42,11 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
   const cap = useTextScaleCap();
   const isOpen = useIsOpen();
 
-  // GET `wallet` is the first page with the header's data; further pages read only `txns`.
+  // The first page brings the header's data too.
   const fetchPage = useCallback(
     async (page: number, after: string | null): Promise<Page<JsonMap, JsonMap>> => {
       try {
-        const query = page === 1 ? undefined : after === null ? { page } : { page, after };
-        const answer = await Api.instance.get('wallet', query);
-        const txns = readPage<JsonMap, JsonMap>(jMap(answer.txns), page, (m) => m);
-        return page === 1 ? { ...txns, head: answer } : txns;
+        return await walletPage(page, after);
       } catch (e) {
         // A further page that failed is worded as a load; the first shows in the error view.
         if (page > 1 && isOpen()) snack(loadFailureText(e));

@@ -1,4 +1,6 @@
 import { type JsonMap, textForm } from '../readers';
+import { Api } from '../api';
+import { AppConfig } from '../config';
 
 /** A newer build that the service offers. */
 export type LatestBuild = {
@@ -38,4 +40,13 @@ export function offeredBuild(answer: JsonMap, installedBuild: number): LatestBui
     pageUrl: filledText(answer.page_url),
     sha256: filledText(answer.sha256),
   };
+}
+
+/** The newer build the service offers, or null; a failed check (no network, a bad answer) is null. */
+export async function findUpdate(): Promise<LatestBuild | null> {
+  try {
+    return offeredBuild(await Api.instance.get('latest'), AppConfig.buildNumber);
+  } catch {
+    return null;
+  }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAvoidingView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,7 +23,10 @@ export function KeyboardBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** A bottom sheet's content, lifted by the part of it that the keyboard would cover. */
+/**
+ * A bottom sheet's content, lifted by the part of it that the keyboard would cover. It shrinks to
+ * the sheet's height (a sheet stops short of the window's top), so that a scroller inside scrolls.
+ */
 export function KeyboardLift({
   children,
   style,
@@ -34,8 +37,12 @@ export function KeyboardLift({
   testID?: string;
 }) {
   return (
-    <KeyboardAvoidingView behavior="padding" style={style} testID={testID}>
+    <KeyboardAvoidingView behavior="padding" style={[styles.shrink, style]} testID={testID}>
       {children}
     </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  shrink: { flexShrink: 1, minHeight: 0 },
+});

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { KivColors } from '../theme/colors';
+import { FieldBox } from './refused_fields';
 import { Txt } from './text';
 import { KivTextField, type KivTextFieldProps } from './text_field';
 
@@ -13,21 +14,15 @@ export type LabelledFieldProps = KivTextFieldProps & {
 /** A text field with its label above and its message below. */
 export function LabelledField({ label, error = null, style, ...field }: LabelledFieldProps) {
   return (
-    <View style={style}>
+    <FieldBox error={error} style={style}>
       <Txt variant="labelMedium" color={KivColors.grey} style={styles.label}>
         {label}
       </Txt>
       <KivTextField accessibilityLabel={label} {...field} />
-      {error ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-          {error}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldBox>
   );
 }
 
 const styles = StyleSheet.create({
   label: { marginBottom: 6, marginLeft: 4 },
-  error: { marginTop: 4, marginLeft: 4 },
 });

@@ -39,6 +39,8 @@ export type PasswordFormOptions = {
 export type PasswordForm = {
   fields: PasswordValues;
   errors: PasswordErrors;
+  /** Counts the checks, for the form's `FormScroll`. */
+  checks: number;
   busy: boolean;
   hidden: boolean;
   set: (key: PasswordKey) => (text: string) => void;
@@ -62,7 +64,7 @@ export function usePasswordForm({
   onDone,
 }: PasswordFormOptions): PasswordForm {
   const [fields, setFields] = useState<PasswordValues>({ current: '', password: '', confirm: '' });
-  const { errors, check, edited, refused } = useFieldErrors<PasswordKey, PasswordValues>(
+  const { errors, checks, check, edited, refused } = useFieldErrors<PasswordKey, PasswordValues>(
     passwordErrors,
   );
   const [hidden, setHidden] = useState(true);
@@ -102,6 +104,7 @@ export function usePasswordForm({
   return {
     fields,
     errors,
+    checks,
     busy,
     hidden,
     set,

@@ -1,4 +1,12 @@
-import { forwardRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactNode,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -12,6 +20,7 @@ import { fieldMax, type FieldKind } from '../field_limits';
 import { KivColors } from '../theme/colors';
 import { face } from '../theme/fonts';
 import { kivComponents } from '../theme/theme';
+import { useFieldInput } from './refused_fields';
 import { MaterialIcons, type MaterialIconName } from './icon';
 import { RawInput, Txt } from './text';
 
@@ -64,6 +73,10 @@ export const KivTextField = forwardRef<KivTextFieldRef, KivTextFieldProps>(funct
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const inner = useRef<KivTextFieldRef>(null);
+  useImperativeHandle(ref, () => inner.current as KivTextFieldRef, []);
+  // A refused field of a form is brought into view by taking the focus.
+  useFieldInput(useCallback(() => inner.current?.focus(), []));
   const multiline = input.multiline === true;
   return (
     <View
@@ -79,7 +92,7 @@ export const KivTextField = forwardRef<KivTextFieldRef, KivTextFieldProps>(funct
       ) : null}
       {prefix ? <Txt style={[styles.text, styles.prefix, prefixStyle]}>{prefix}</Txt> : null}
       <RawInput
-        ref={ref}
+        ref={inner}
         placeholder={hint}
         placeholderTextColor={look.hint}
         selectionColor={KivColors.focus}

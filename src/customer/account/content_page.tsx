@@ -1,14 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Api } from '../../core/api';
 import { useLoad } from '../../core/use_load';
 import { Txt } from '../../core/widgets/text';
 import { LoadFailed, LoadingView } from '../../core/widgets/views';
 import { FadeIn } from '../ui/fade_in';
 import { HtmlText } from '../ui/html_text';
-import { fetchContent } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
+import { contentPage } from '../calls/account';
 
 export type ContentPageProps = {
   /** Tried in order until the service has a page for one. */
@@ -24,7 +23,7 @@ export function ContentPage({ slugs, title }: ContentPageProps) {
     data: page,
     errorText: error,
     reload: load,
-  } = useLoad(() => fetchContent(slugsRef.current, (path) => Api.instance.get(path)));
+  } = useLoad(() => contentPage(slugsRef.current));
   const html = page?.html ?? null;
   const serviceTitle = page?.title ?? null;
 

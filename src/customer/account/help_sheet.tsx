@@ -26,7 +26,7 @@ function HelpSheet() {
   const website = own !== '' ? own : DEFAULT_WEBSITE;
   const phone = store.supportPhone;
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']}>
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.shrink}>
       <ScrollView contentContainerStyle={styles.body} testID="help-sheet">
         <Txt variant="titleLarge" accessibilityRole="header">
           Help & support
@@ -75,6 +75,7 @@ function HelpSheet() {
 }
 
 const styles = StyleSheet.create({
+  shrink: { flexShrink: 1, minHeight: 0 },
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   hours: { marginTop: 2 },
   rows: { marginTop: 10 },

@@ -1,7 +1,6 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../core/api';
 import { useLoad } from '../../core/use_load';
 import { push } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
@@ -9,24 +8,19 @@ import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { BookingDetailPage } from '../booking_detail';
-import { jMaps, type JsonMap, jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
 import { noticeTarget } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
+import { loadNotices } from '../calls/account';
 
 /** The messages the service has sent the customer; a tap opens the booking or the rentals. */
 export function NotificationsPage() {
   // The items already shown stay until a new answer replaces them.
-  const {
-    data: items,
-    errorText: error,
-    refreshing,
-    reload: load,
-    refresh,
-  } = useLoad(async () => jMaps((await Api.instance.get('notifications')).data));
+  const { data: items, errorText: error, refreshing, reload: load, refresh } = useLoad(loadNotices);
 
   let body: ReactNode;
   if (items === null) {

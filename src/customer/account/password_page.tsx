@@ -23,7 +23,7 @@ export function PasswordPage() {
   });
   return (
     <PageFrame title="Change password" testID="password-page">
-      <FormScroll overBar contentContainerStyle={styles.list}>
+      <FormScroll overBar check={form.checks} contentContainerStyle={styles.list}>
         <Txt color={KivColors.grey} style={styles.note}>
           If you always log in with OTP and never set a password, leave the current password empty.
         </Txt>

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../../core/action';
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -31,6 +30,7 @@ import {
   type ProfileKey,
 } from './profile_rules';
 import { failureText } from '../../core/failure_text';
+import { saveProfile } from '../calls/account';
 
 const GREEN = '#197E4A';
 
@@ -44,7 +44,7 @@ export function ProfilePage() {
   // The map position with the address and pincode it was taken for: it is sent, and shown as
   // saved, only while the form still holds them.
   const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
-  const { errors, check, edited, refused } = useFieldErrors<ProfileKey, ProfileFields>(
+  const { errors, checks, check, edited, refused } = useFieldErrors<ProfileKey, ProfileFields>(
     profileErrors,
   );
   // The save, and apart from it the GPS fill, each one at a time.
@@ -86,15 +86,12 @@ export function ProfilePage() {
     if (!check(fields)) return;
     const body = profileBody(fields, pin);
     void run({
-      name: 'me/profile',
-      content: body,
-      send: (key) => Api.instance.post('me/profile', body, { key }),
+      ...saveProfile(body),
       effect: (answer) => {
-        void Session.instance.setUser(savedUser(answer, Session.instance.user, body));
+        void Session.instance.setUser(savedUser(answer.customer, Session.instance.user, body));
       },
       done: (answer) => {
-        const message = jStr(answer.message);
-        snack(message !== '' ? message : 'Profile saved');
+        snack(answer.message !== '' ? answer.message : 'Profile saved');
         pop();
       },
       failed: (e) => snack(refused(e, PROFILE_KEYS) ? CHECK_MARKED : failureText(e)),
@@ -105,7 +102,7 @@ export function ProfilePage() {
 
   return (
     <PageFrame title="My profile" testID="profile-page">
-      <FormScroll overBar contentContainerStyle={styles.list}>
+      <FormScroll overBar check={checks} contentContainerStyle={styles.list}>
         <FormField
           label="Full name"
           icon="person-outline"

@@ -6,6 +6,7 @@ import { AppConfig, AppFlavor } from '../../core/config';
 import { Session } from '../../core/session';
 import type { JsonMap } from '../../core/readers';
 import { fakeGeo } from '../../../test/fakes/geo';
+import { forgetFocus, lastFocusedField } from '../../../test/focus';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { GPS_OFF } from '../location';
@@ -65,6 +66,24 @@ describe('profile', () => {
     type(label, text);
     await press('Save');
     expect(screen.getByText(message)).toBeTruthy();
+    expect(posted('me/profile')).toHaveLength(0);
+  });
+
+  it('a refused save brings the customer to the first refused field, then to the next', async () => {
+    renderWithKit(<ProfilePage />);
+    type('Pincode', '56000');
+    type('Full name', 'A');
+    forgetFocus();
+    await press('Save');
+    expect(screen.getByText('Enter your name')).toBeTruthy();
+    expect(screen.getByText('Enter a 6-digit pincode')).toBeTruthy();
+    await waitFor(() => expect(lastFocusedField()).toBe('Full name'));
+
+    type('Full name', 'Asha Rao');
+    forgetFocus();
+    await press('Save');
+    await waitFor(() => expect(lastFocusedField()).toBe('Pincode'));
+    expect(screen.getByText('Enter a 6-digit pincode')).toBeTruthy();
     expect(posted('me/profile')).toHaveLength(0);
   });
 

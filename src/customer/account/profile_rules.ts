@@ -1,4 +1,4 @@
-import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 import { pinOf, pinnedCoords, type Pin } from '../booking_flow/flow_rules';
 
 export const PROFILE_KEYS = ['name', 'email', 'address', 'area', 'pincode', 'landmark'] as const;
@@ -62,7 +62,11 @@ export function profileBody(f: ProfileFields, pin: Pin | null): JsonMap {
  * before with the sent values written over it. A save without a position leaves none: one kept
  * from before belongs to another address.
  */
-export function savedUser(answer: JsonMap, before: JsonMap | null, sent: JsonMap): JsonMap {
-  const user = isJsonMap(answer.customer) ? jMap(answer.customer) : { ...(before ?? {}), ...sent };
+export function savedUser(
+  customer: JsonMap | null,
+  before: JsonMap | null,
+  sent: JsonMap,
+): JsonMap {
+  const user = customer ?? { ...(before ?? {}), ...sent };
   return 'lat' in sent ? user : { ...user, lat: null, lng: null };
 }

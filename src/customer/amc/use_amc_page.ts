@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { runAction, useAction } from '../../core/action';
-import { Api } from '../../core/api';
-import { Pay, paidUnconfirmed } from '../../core/pay';
+import { paidUnconfirmed } from '../../core/pay';
 import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
 import { useLoad } from '../../core/use_load';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
-import { jIntN, jMap, jMaps, jStr } from '../../core/readers';
+import { jIntN } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { buyQuestion } from './amc_rules';
 import { showWelcome } from './welcome_dialog';
 import { failureText } from '../../core/failure_text';
+import { amcPlans, buyPlan, mySubs, paySub } from '../calls/amc';
 
 export const TAB_PLANS = 0;
 export const TAB_MINE = 1;
@@ -99,14 +99,13 @@ export function useAmcPage() {
     [isOpen],
   );
 
-  const plans = useLoad(async () =>
-    jMaps((await Api.instance.get('amc/plans')).plans).map((m) => new AmcPlan(m)),
-  );
+  const plans = useLoad(amcPlans);
   // One person's subscriptions go with their session.
-  const subs = useLoad(
-    async () => jMaps((await Api.instance.get('my/amc')).subscriptions).map((m) => new AmcSub(m)),
-    { enabled: loggedIn, key: session.epoch, changes: [CStore.instance.amcRev] },
-  );
+  const subs = useLoad(mySubs, {
+    enabled: loggedIn,
+    key: session.epoch,
+    changes: [CStore.instance.amcRev],
+  });
   const subsNow = subs.data;
   useEffect(() => {
     if (subsNow !== null) settleSubs(subsNow);
@@ -150,14 +149,7 @@ export function useAmcPage() {
         busyNow(String(id));
         await runAction(
           {
-            name: `amc/${id}/buy`,
-            send: async (key) => {
-              const answer = await Api.instance.post(`amc/${id}/buy`, {}, { key });
-              const order = answer.payment;
-              if (order === null || typeof order !== 'object' || Array.isArray(order))
-                return jStr(answer.message);
-              return jStr((await Pay.order(jMap(order))).message);
-            },
+            ...buyPlan(id),
             effect: () => CStore.instance.bookingsRev.raise(),
             reload: (e) => {
               // The money may be taken: the plan shows as it stands, without a second payment.
@@ -187,11 +179,7 @@ export function useAmcPage() {
         busyNow(String(sub.id));
         await runAction(
           {
-            name: `my/amc/${sub.id}/pay`,
-            send: async (key) => {
-              const answer = await Api.instance.post(`my/amc/${sub.id}/pay`, {}, { key });
-              return jStr((await Pay.order(jMap(answer.payment))).message);
-            },
+            ...paySub(sub.id),
             effect: () => CStore.instance.bookingsRev.raise(),
             reload: (e) => {
               if (paidUnconfirmed(e)) PendingPay.hold(subPayKey(sub.id), PENDING);

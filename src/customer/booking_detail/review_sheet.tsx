@@ -10,7 +10,7 @@ import { KivTextField } from '../../core/widgets/text_field';
 import { Txt } from '../../core/widgets/text';
 import { CStore } from '../store';
 import { Stars } from '../ui/stars';
-import { reviewBody, reviewBooking } from './actions';
+import { reviewBooking } from '../calls/bookings';
 import { NO_RING, SheetBody } from './sheet_body';
 import { failureText } from '../../core/failure_text';
 
@@ -58,11 +58,8 @@ function ReviewSheet({ id, onSent, close }: ReviewSheetProps) {
   const send = () => {
     if (rating === 0) return;
     setError(null);
-    const body = reviewBody(rating, comment);
     void run({
-      name: `bookings/${id}/review`,
-      content: body,
-      send: (key) => reviewBooking(id, body, key),
+      ...reviewBooking(id, rating, comment),
       effect: () => {
         CStore.instance.bookingsRev.raise();
         onSent();

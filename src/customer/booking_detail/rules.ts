@@ -1,12 +1,7 @@
-import { isJsonMap, jBool, jIntN, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { jBool, jIntN, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { mapSearchLink } from '../../core/widgets/links';
 import { rupees } from '../../core/widgets/money';
 import type { Booking } from '../models/booking';
-
-/** The booking inside a `bookings/<id>` answer: its `booking` object, else the answer itself. */
-export function bookingJsonOf(answer: JsonMap): JsonMap {
-  return isJsonMap(answer.booking) ? jMap(answer.booking) : answer;
-}
 
 /** The app bar's title: the booking's reference once there is one. */
 export function pageTitle(booking: Booking | null): string {

@@ -3,20 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
-import { CHECK_MARKED } from '../../core/field_errors';
-import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
+import { jStr } from '../../core/readers';
 import { resetToHome, usePop } from '../../core/nav';
-import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
 import { useChanges } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
-import { Booking } from '../models/booking';
 import type { BookingDraft } from '../models/booking_draft';
-import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { kivRoute } from '../ui/kiv_route';
@@ -24,12 +19,10 @@ import { PriceBar } from '../ui/price_bar';
 import { BookingSuccess } from './booking_success';
 import { FlowBar } from './flow_bar';
 import {
-  PAY_LATER,
   applianceName,
   barTexts,
   bookingRequest,
   dateLabel,
-  lastAddrOf,
   payable,
   type PaymentMode,
 } from './flow_rules';
@@ -38,11 +31,11 @@ import { StepAddress } from './step_address';
 import { StepSlot } from './step_slot';
 import { StepSummary } from './step_summary';
 import { Switcher } from './switcher';
-import { LAST_ADDR_KEY, useAddressForm } from './use_address';
+import { useAddressForm } from './use_address';
 import { useAmcCover } from './use_amc';
 import { useDaySlots } from './use_slots';
 import { onBack } from '../../platform/back_button';
-import { failureText } from '../../core/failure_text';
+import { placeBooking } from '../calls/place_booking';
 
 const STEP_MS = 320;
 const STEP_SLIDE = 0.12;
@@ -149,36 +142,22 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
         paymentMode: onlineNow ? modeRef.current : 'cash',
         amcId,
       });
-      return {
-        name: 'bookings',
-        content: body,
-        // Once the service holds the booking nothing may report it as failed: what follows
-        // (the address kept, the lists told, the payment) is guarded step by step.
-        send: async (key) =>
-          afterAccepted(await Api.instance.post('bookings', body, { key }), body, fields),
-        // No answer: the service may have made the booking all the same, so the list looks again.
-        reload: () => raise(store),
-        done: (placed) => {
+      return placeBooking(body, fields, {
+        placed: (placed) => {
           void resetToHome(<BookingSuccess {...placed} />, { route: kivRoute() });
         },
-        failed: (e) => {
-          const slotGone =
-            e instanceof ApiError &&
-            e.status === 422 &&
-            (e.field('time_slot_id') !== null || e.field('visit_date') !== null);
-          if (slotGone) {
-            goto(0);
-            const day = days.dateRef.current;
-            if (day !== null) days.pickDate(day);
-          } else if (form.refused(e)) {
-            // A refused contact or address: back to its step, the message under the field.
-            goto(1);
-            snack(CHECK_MARKED);
-            return;
-          }
-          snack(failureText(e));
+        slotGone: () => {
+          goto(0);
+          const day = days.dateRef.current;
+          if (day !== null) days.pickDate(day);
         },
-      };
+        fieldsRefused: (e) => {
+          // A refused contact or address: back to its step, the message under the field.
+          if (!form.refused(e)) return false;
+          goto(1);
+          return true;
+        },
+      });
     });
 
   /** "Continue": the step's own checks, then the next step; nothing is sent. */
@@ -273,61 +252,6 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
       />
     </View>
   );
-}
-
-/**
- * What follows an accepted booking: the address is kept for the next one, the lists are told,
- * and an online booking is paid. Every step is guarded, because the booking stands whatever
- * happens here.
- */
-async function afterAccepted(
-  answer: JsonMap,
-  body: JsonMap,
-  fields: Parameters<typeof lastAddrOf>[1],
-) {
-  const store = CStore.instance;
-  try {
-    Session.instance
-      .setString(LAST_ADDR_KEY, JSON.stringify(lastAddrOf(body, fields)))
-      .catch(() => undefined);
-  } catch {
-    // A lost copy only means an empty form next time.
-  }
-  raise(store);
-  let booking: Booking;
-  try {
-    booking = new Booking(jMap(answer.booking));
-  } catch {
-    booking = new Booking({});
-  }
-  let paid = false;
-  let paymentNote: string | null = null;
-  if (body.payment_mode === 'online' && isJsonMap(answer.payment)) {
-    try {
-      await Pay.order(jMap(answer.payment));
-      paid = true;
-      raise(store);
-    } catch (e) {
-      if (paidUnconfirmed(e)) {
-        // The money may be taken: no word of paying again, and the lists learn what the service says.
-        paymentNote = e.message;
-        if (booking.id > 0) PendingPay.hold(bookingPayKey(booking.id), BOOKING_DUE);
-        raise(store);
-      } else {
-        paymentNote = failureText(e) + PAY_LATER;
-      }
-    }
-  }
-  return { booking, paid, paymentNote, message: jStr(answer.message) };
-}
-
-/** Tells the bookings list to reload; a listener that fails does not undo the booking. */
-function raise(store: CStore): void {
-  try {
-    store.bookingsRev.raise();
-  } catch {
-    // The list reloads on its next visit anyway.
-  }
 }
 
 const styles = StyleSheet.create({

@@ -250,10 +250,16 @@ export function covers(sub: AmcSub, plans: readonly AmcPlan[], appliance: string
  * such one, so it is not offered.
  */
 export function eligibleSubs(subs: JsonMap, plans: JsonMap, appliance: string): AmcSub[] {
-  const planList = jMaps(plans.plans).map((m) => new AmcPlan(m));
-  return jMaps(subs.subscriptions)
-    .map((m) => new AmcSub(m))
-    .filter((s) => s.id >= 1 && s.active && s.left >= 1 && covers(s, planList, appliance));
+  return coveringSubs(
+    jMaps(subs.subscriptions).map((m) => new AmcSub(m)),
+    jMaps(plans.plans).map((m) => new AmcPlan(m)),
+    appliance,
+  );
+}
+
+/** As `eligibleSubs`, of plans already read. */
+export function coveringSubs(subs: AmcSub[], plans: AmcPlan[], appliance: string): AmcSub[] {
+  return subs.filter((s) => s.id >= 1 && s.active && s.left >= 1 && covers(s, plans, appliance));
 }
 
 /** "2 of 3 visits left · Active". */

@@ -8,7 +8,7 @@ import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField, type KivTextFieldProps } from '../../core/widgets/text_field';
 import { IconBubble } from '../../core/widgets/icon_bubble';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FieldBox, FormScroll } from '../../core/widgets/form_scroll';
 import type { AddressFields } from './flow_rules';
 import type { AddressForm } from './use_address';
 
@@ -25,7 +25,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
     icon: MaterialIconName,
     extra: Omit<KivTextFieldProps, 'value' | 'onChangeText' | 'hint' | 'icon'> = {},
   ) => (
-    <View style={styles.field}>
+    <FieldBox error={errors[key]} style={styles.field}>
       <KivTextField
         value={fields[key]}
         onChangeText={(t) => form.setField(key, t)}
@@ -34,12 +34,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
         accessibilityLabel={hint}
         {...extra}
       />
-      {errors[key] ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-          {errors[key]}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldBox>
   );
 
   const mark = pin.checking ? (
@@ -51,7 +46,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
   ) : null;
 
   return (
-    <FormScroll overBar contentContainerStyle={styles.list} testID="step-address">
+    <FormScroll overBar check={errors} contentContainerStyle={styles.list} testID="step-address">
       <KivCard
         onPress={form.gpsBusy ? null : form.fillFromGps}
         accessibilityLabel="Use current location"
@@ -131,7 +126,6 @@ const styles = StyleSheet.create({
   gpsTexts: { flex: 1, marginLeft: 12 },
   heading: { marginTop: 22, marginBottom: 10 },
   field: { marginBottom: 12 },
-  error: { marginTop: 4, marginLeft: 4, color: KivColors.error },
   multi: { minHeight: 44, maxHeight: 88 },
   status: { ...face('Sen', 600), marginTop: -4, marginBottom: 12, marginLeft: 4 },
 });

@@ -104,4 +104,9 @@ export function Switcher({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  // Fills the switcher and, in a switcher of bounded height (the booking flow's body), shrinks to
+  // it, so that a scroll view inside scrolls instead of growing past the bottom. Yoga and the
+  // browser both start from the content's height here (basis auto) and let it shrink to zero.
+  fill: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
+});

@@ -4,7 +4,8 @@ import type { IsOpen } from '../../core/action';
 import { useFieldErrors } from '../../core/field_errors';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
-import { checkPincode, currentPlace, PlaceError } from '../location';
+import { checkPincode } from '../calls/catalogue';
+import { currentPlace, PlaceError } from '../location';
 import { CStore, LAST_ADDR_KEY } from '../store';
 import {
   PINCODE,

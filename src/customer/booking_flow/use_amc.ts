@@ -1,11 +1,11 @@
 import { useCallback, useState, type RefObject } from 'react';
 
-import { Api } from '../../core/api';
 import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
 import { useLoad } from '../../core/use_load';
 import type { AmcSub } from '../models/amc';
-import { eligibleSubs } from './flow_rules';
+import { coveringSubs } from './flow_rules';
+import { amcPlans, mySubs } from '../calls/amc';
 import { useRefState } from './ref_state';
 
 const NONE: AmcSub[] = [];
@@ -28,11 +28,8 @@ export function useAmcCover(applianceName: string): AmcCover {
   const [chosenId, setChosenId, chosenRef] = useRefState<number | null>(null);
   const cover = useLoad(
     async (): Promise<AmcSub[]> => {
-      const [subs, plans] = await Promise.all([
-        Api.instance.get('my/amc'),
-        Api.instance.get('amc/plans').catch(() => ({})),
-      ]);
-      return eligibleSubs(subs, plans, applianceName);
+      const [subs, plans] = await Promise.all([mySubs(), amcPlans().catch(() => [])]);
+      return coveringSubs(subs, plans, applianceName);
     },
     // One person's subscriptions go with their session.
     { enabled: wanted && session.loggedIn, key: session.epoch },

@@ -1,11 +1,11 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { Api } from '../../core/api';
-import { useLoad } from '../../core/use_load';
-import { jMaps, type JsonMap, jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 import { CStore } from '../store';
 import { dayChips, type DayChip } from './flow_rules';
 import { useRefState } from './ref_state';
+import { daySlots } from '../calls/bookings';
+import { useLoad } from '../../core/use_load';
 
 export type ChosenSlot = { id: number; label: string };
 
@@ -33,10 +33,7 @@ export function useDaySlots(): DaySlots {
   const [date, setDate, dateRef] = useRefState<string | null>(null);
   const [slot, setSlot, slotRef] = useRefState<ChosenSlot | null>(null);
   // The latest request answers, even for the same day; another day's slots are never shown.
-  const day = useLoad(
-    async () => jMaps((await Api.instance.get('slots', { date }, { share: true })).slots),
-    { key: date ?? '', enabled: date !== null },
-  );
+  const day = useLoad(() => daySlots(date), { key: date ?? '', enabled: date !== null });
   const { reload } = day;
 
   const pickDate = useCallback(

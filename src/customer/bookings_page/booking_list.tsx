@@ -2,8 +2,7 @@ import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Api } from '../../core/api';
-import { readPage, usePagedList, type PagedListState } from '../../core/paged_list';
+import { usePagedList, type PagedListState } from '../../core/paged_list';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { useTextScaleCap } from '../../core/theme/text_scale';
@@ -13,8 +12,9 @@ import { Booking } from '../models/booking';
 import { CStore, TAB_HOME } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { BookingCard } from './booking_card';
+import { bookingsPage, type BookingTab } from '../calls/bookings';
 
-export type BookingTab = 'active' | 'past';
+export type { BookingTab };
 
 const FADE_STEPS = 10;
 
@@ -31,12 +31,7 @@ const enter = (index: number, row: ReactElement) => (
  */
 export function useBookingList(tab: BookingTab): PagedListState<Booking> {
   const fetchPage = useCallback(
-    async (page: number, after: string | null) =>
-      readPage(
-        await Api.instance.get('bookings', after === null ? { tab, page } : { tab, page, after }),
-        page,
-        (m) => new Booking(m),
-      ),
+    (page: number, after: string | null) => bookingsPage(tab, page, after),
     [tab],
   );
   const list = usePagedList(fetchPage, keyOf);

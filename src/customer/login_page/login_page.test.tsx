@@ -331,6 +331,22 @@ describe('password log-in', () => {
     expect(await screen.findByText('Welcome, Asha!')).toBeTruthy();
   });
 
+  it('sends once for a second press while the first is on its way, busy meanwhile', async () => {
+    const save = jest.spyOn(Session.instance, 'save');
+    await toPasswordStep();
+    typeInto('Password', 'secret123');
+    service.current.faults.push({ path: 'auth/login', delayMs: 300, times: 1 });
+    press('Log in');
+    press('Log in');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(button('Log in').props.accessibilityState?.busy).toBe(true);
+    await loggedIn();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(calls('auth/login')).toHaveLength(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    save.mockRestore();
+  });
+
   it('shows and hides the password', async () => {
     await toPasswordStep();
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);

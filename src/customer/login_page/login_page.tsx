@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { keptAfterEdit } from '../../core/field_errors';
+import { useAction } from '../../core/action';
 import { push, usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import type { JsonMap } from '../../core/readers';
@@ -110,7 +111,6 @@ export function LoginPage({ reason = null }: LoginPageProps) {
   const [name, setNameState] = useState('');
   const [password, setPasswordState] = useState('');
   const [step, setStep] = useState<Step>('mobile');
-  const [busy, setBusy] = useState(false);
   const [otpEnabled, setOtpEnabled] = useState(() => CStore.instance.otpEnabled);
   const [hidden, setHidden] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -118,9 +118,8 @@ export function LoginPage({ reason = null }: LoginPageProps) {
 
   // What async steps read after an await: the latest values, not those of an older render.
   const typed = useRef<Typed>({ mobile, otp, name, password, step });
-  const open = useRef(true);
-  const running = useRef(false);
-  const closed = useRef(false);
+  // One service call at a time; `isOpen` is false from the moment the page leaves.
+  const { step: runStep, busy, isOpen } = useAction();
   const otpOffHere = useRef(false);
   const resendTimer = useRef<ReturnType<typeof setInterval> | null>(null);
 
@@ -130,18 +129,14 @@ export function LoginPage({ reason = null }: LoginPageProps) {
   };
 
   useEffect(() => {
-    open.current = true;
     CStore.instance
       .loadConfig()
       .then(() => {
-        if (open.current && !otpOffHere.current) setOtpEnabled(CStore.instance.otpEnabled);
+        if (isOpen() && !otpOffHere.current) setOtpEnabled(CStore.instance.otpEnabled);
       })
       .catch(() => undefined);
-    return () => {
-      open.current = false;
-      stopResendTimer();
-    };
-  }, []);
+    return () => stopResendTimer();
+  }, [isOpen]);
 
   // The step's message goes once what it asks for is typed (`keptAfterEdit`).
   const recheck = () => setError((shown) => keptAfterEdit(shown, stepProblem(typed.current)));
@@ -175,11 +170,9 @@ export function LoginPage({ reason = null }: LoginPageProps) {
 
   const close = useCallback(
     (result: boolean) => {
-      if (closed.current) return;
-      closed.current = true;
-      pop(result);
+      if (isOpen()) pop(result);
     },
-    [pop],
+    [isOpen, pop],
   );
 
   /** Moves one step back; true on the first step, which the page then leaves. */
@@ -201,25 +194,21 @@ export function LoginPage({ reason = null }: LoginPageProps) {
   }, [back]);
 
   /** Runs one service call at a time: a second one while the first runs is dropped. */
-  const run = async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    Keyboard.dismiss();
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (e) {
-      if (open.current) setError(failureText(e));
-    } finally {
-      running.current = false;
-      if (open.current) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<void>) =>
+    runStep(async (busyNow) => {
+      Keyboard.dismiss();
+      busyNow();
+      setError(null);
+      try {
+        await action();
+      } catch (e) {
+        if (isOpen()) setError(failureText(e));
+      }
+    }, 'login');
 
   const done = async (answer: JsonMap) => {
     await finishLogin(answer);
-    if (!open.current || closed.current) return;
+    if (!isOpen()) return;
     snack(welcomeText(Session.instance.user));
     close(true);
   };
@@ -229,7 +218,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
     let left = RESEND_SECONDS;
     setCountdown(left);
     resendTimer.current = setInterval(() => {
-      if (!open.current) {
+      if (!isOpen()) {
         stopResendTimer();
         return;
       }
@@ -255,12 +244,12 @@ export function LoginPage({ reason = null }: LoginPageProps) {
       } catch (e) {
         if (!otpSwitchedOff(e)) throw e;
         otpOffHere.current = true;
-        if (!open.current) return;
+        if (!isOpen()) return;
         setOtpEnabled(false);
         go('password');
         return;
       }
-      if (!open.current) return;
+      if (!isOpen()) return;
       setOtp('');
       go('otp');
       startTimer();
@@ -270,7 +259,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
   const resend = () =>
     void run(async () => {
       await sendOtp(mob());
-      if (!open.current) return;
+      if (!isOpen()) return;
       startTimer();
       snack('OTP sent again');
     });
@@ -288,7 +277,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
         answer = await verifyOtp(mob(), code, typedName);
       } catch (e) {
         if (asksForName(e) && typed.current.step !== 'name') {
-          if (open.current) go('name');
+          if (isOpen()) go('name');
           return;
         }
         throw e;

@@ -97,7 +97,7 @@ export function DaySheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16 },
+  sheet: { paddingHorizontal: 16, flexShrink: 1, minHeight: 0 },
   sheetTitle: { paddingHorizontal: 4, marginBottom: 8 },
   days: { maxHeight: ROW * 7 },
   day: { height: ROW, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 12 },

@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOpen } from '../../core/action';
-import { Api } from '../../core/api';
 import { useLoad } from '../../core/use_load';
 import { push } from '../../core/nav';
 import { Session } from '../../core/session';
@@ -15,8 +14,8 @@ import { RefreshScroll } from '../../core/widgets/refresh_scroll';
 import { useOnce } from '../../core/use_once';
 import { nativeDriver } from '../../platform/native_driver';
 import { ensureLogin } from '../login_page/login_page';
-import { jMaps } from '../../core/readers';
-import { Rental, RentItem } from '../models/rent';
+import type { Rental, RentItem } from '../models/rent';
+import { myRentals, rentItems } from '../calls/rentals';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
@@ -30,16 +29,6 @@ import { idOf, mineLabel } from './rent_rules';
 
 const FADE_MS = 260;
 
-async function fetchItems(): Promise<RentItem[]> {
-  const answer = await Api.instance.get('rent/items');
-  return jMaps(answer.items).map((i) => new RentItem(i));
-}
-
-async function fetchRentals(): Promise<Rental[]> {
-  const answer = await Api.instance.get('my/rentals');
-  return jMaps(answer.rentals).map((r) => new Rental(r));
-}
-
 /**
  * The appliances on monthly rent and, for a logged-in customer, their own rentals. `mine` opens
  * it on "My rentals" when a customer is logged in at that moment.
@@ -52,9 +41,9 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   const isOpen = useIsOpen();
   // One page or login opened per tap: a second tap before it shows opens nothing.
   const once = useOnce();
-  const itemsLoad = useLoad(fetchItems);
+  const itemsLoad = useLoad(rentItems);
   // The rentals load only for a logged-in customer, and are forgotten with the session.
-  const mineLoad = useLoad(fetchRentals, {
+  const mineLoad = useLoad(myRentals, {
     enabled: loggedIn,
     key: Session.instance.epoch,
     changes: [CStore.instance.rentalsRev],

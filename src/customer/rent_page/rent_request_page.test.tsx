@@ -5,6 +5,7 @@ import { KeyboardStickyView } from 'react-native-keyboard-controller';
 import { catalogue } from '../../../service/records/catalogue';
 import { rentals } from '../../../service/records/rentals';
 import { fakeDatePicker } from '../../../test/fakes/date_picker';
+import { forgetFocus, lastFocusedField } from '../../../test/focus';
 import { fakePicker } from '../../../test/fakes/image_picker';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { fakeSecure } from '../../../test/fakes/secure_token';
@@ -200,6 +201,26 @@ describe('sending', () => {
     expect(posts()).toHaveLength(0);
   });
 
+  it('a refused check brings the first refused field to the customer, with its message', async () => {
+    await openForm(seedItem(0));
+    fireEvent.changeText(field('Mobile number'), '98765');
+    fireEvent.changeText(field('Pincode'), '5600');
+    forgetFocus();
+    press('Send request');
+    // The mobile number stands above the pincode: it takes the focus, and so comes into view.
+    expect(await screen.findByText('Enter a 10-digit mobile number')).toBeTruthy();
+    expect(screen.getByText('6-digit pincode')).toBeTruthy();
+    await waitFor(() => expect(lastFocusedField()).toBe('Mobile number'));
+
+    // Put right, the next refusal brings the customer to the field still refused.
+    fireEvent.changeText(field('Mobile number'), '9876543210');
+    forgetFocus();
+    press('Send request');
+    await waitFor(() => expect(screen.queryByText('Enter a 10-digit mobile number')).toBeNull());
+    await waitFor(() => expect(lastFocusedField()).toBe('Pincode'));
+    expect(posts()).toHaveLength(0);
+  });
+
   it('asks for the front photo before sending', async () => {
     await openForm(seedItem(0));
     press('Send request');
@@ -278,6 +299,22 @@ describe('sending', () => {
     expect(screen.getByText('Enter a 10-digit mobile number')).toBeTruthy();
     fireEvent.changeText(field('Mobile number'), '9876543210');
     expect(screen.queryByText('Enter a 10-digit mobile number')).toBeNull();
+  });
+
+  it('a second press while the request is on its way sends nothing more', async () => {
+    await openForm(seedItem(0));
+    await addFront();
+    service.current.faults.push({ path: 'my/rentals', method: 'POST', delayMs: 400, times: 1 });
+    press('Send request');
+    press('Send request');
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Send request' }).props.accessibilityState.busy,
+      ).toBe(true),
+    );
+    press('Send request');
+    expect(await screen.findByText('Request sent', {}, { timeout: 3000 })).toBeTruthy();
+    expect(posts()).toHaveLength(1);
   });
 
   it('a refused request keeps the form and lets the customer try again', async () => {

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
@@ -20,14 +19,13 @@ import { readLastAddr, validateAddress } from '../booking_flow/flow_rules';
 import { LAST_ADDR_KEY } from '../booking_flow/use_address';
 import { applianceIcon } from '../models/appliance_icon';
 import { dayKey, niceDate } from '../../core/dates';
-import { jStr } from '../../core/readers';
 import type { RentItem } from '../models/rent';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { useOnce } from '../../core/use_once';
 import { useAction } from '../../core/action';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { FieldBox, FormScroll } from '../../core/widgets/form_scroll';
 import { CHECK_MARKED, useFieldErrors } from '../../core/field_errors';
 import { PriceBar } from '../ui/price_bar';
 import { PlanPicker, Row } from './plan_picker';
@@ -45,6 +43,7 @@ import {
   type RentContact,
 } from './rent_rules';
 import { failureText } from '../../core/failure_text';
+import { requestRental } from '../calls/rentals';
 
 const NO_FRONT = 'Please add a photo of your Aadhaar card (front).';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -73,7 +72,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const pop = usePop();
   const { top } = useSafeAreaInsets();
   const [contact, setContact] = useState<RentContact>(firstFill);
-  const { errors, check, edited, refused } = useFieldErrors<keyof RentContact, RentContact>(
+  const { errors, checks, check, edited, refused } = useFieldErrors<keyof RentContact, RentContact>(
     validate,
   );
   const [start, setStart] = useState(() => new Date(Date.now() + DAY_MS));
@@ -82,17 +81,9 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   const idFront = picked.photos.front ?? null;
   const idBack = picked.photos.back ?? null;
   const [months, setMonths] = useState(() => item.plans[0]?.months ?? 1);
-  const { run, busy: sending } = useAction();
-  const open = useRef(true);
+  const { run, busy: sending, running, isOpen } = useAction();
   // One picker open at a time: a second tap before it shows opens no second sheet.
   const once = useOnce();
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const plans = item.plans;
   const rate = rateFor(plans, months);
@@ -106,7 +97,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
 
   const pickDay = async () => {
     const day = await pickStartDay(start);
-    if (day !== null && open.current) setStart(day);
+    if (day !== null && isOpen()) setStart(day);
   };
 
   const pickSide = async (side: 'front' | 'back') => {
@@ -115,7 +106,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
   };
 
   const submit = () => {
-    if (sending) return;
+    if (running()) return;
     if (!check(contact)) return;
     if (idFront === null) {
       snack(NO_FRONT);
@@ -127,14 +118,12 @@ export function RentRequestPage({ item }: { item: RentItem }) {
       id_back: idBack,
     };
     void run({
-      name: 'my/rentals',
-      content: fields,
-      send: (key) => picked.send(() => Api.instance.upload('my/rentals', fields, { key })),
+      ...requestRental(fields, picked.send),
       effect: () => CStore.instance.rentalsRev.raise(),
       reload: () => CStore.instance.rentalsRev.raise(),
       done: (answer) =>
-        void showRequestSent(jStr(answer.message)).then(() => {
-          if (open.current) pop(true);
+        void showRequestSent(answer).then(() => {
+          if (isOpen()) pop(true);
         }),
       failed: (e) => snack(refused(e, CONTACT_KEYS) ? CHECK_MARKED : failureText(e)),
     });
@@ -146,7 +135,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
     icon: MaterialIconName,
     extra: Omit<KivTextFieldProps, 'value' | 'onChangeText' | 'hint' | 'icon'> = {},
   ) => (
-    <View>
+    <FieldBox error={errors[key]}>
       <KivTextField
         value={contact[key]}
         onChangeText={(t) => setField(key, t)}
@@ -155,18 +144,13 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         accessibilityLabel={hint}
         {...extra}
       />
-      {errors[key] ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-          {errors[key]}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldBox>
   );
 
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="rent-request">
       <BackBar title="Take on rent" />
-      <FormScroll overBar contentContainerStyle={styles.list}>
+      <FormScroll overBar check={checks} contentContainerStyle={styles.list}>
         <View style={styles.head}>
           <NetImage
             url={item.photo}

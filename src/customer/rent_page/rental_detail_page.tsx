@@ -2,16 +2,21 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Api } from '../../core/api';
-import { Pay, paidUnconfirmed } from '../../core/pay';
+import { paidUnconfirmed } from '../../core/pay';
 import { useLoad } from '../../core/use_load';
 import { runAction, useAction, type Action } from '../../core/action';
 import { KivColors } from '../../core/theme/colors';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
 import { snack } from '../../core/widgets/snack';
 import { RecordBody } from '../../core/widgets/refresh_scroll';
 import { dayKey, niceDate } from '../../core/dates';
 import type { Rental } from '../models/rent';
+import {
+  askRentalReturn,
+  askRentalService,
+  cancelRental,
+  loadRental,
+  payRent,
+} from '../calls/rentals';
 import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { PendingPay, rentalMark, rentalPayKey, usePaymentWaiting } from '../pending_pay';
 import { CStore } from '../store';
@@ -30,7 +35,6 @@ import {
   type Busy,
 } from './rental_detail/blocks';
 import { askText, pickPickupDay } from './rental_detail/dialogs';
-import { rentalAnswer } from './rental_detail/rules';
 import { failureText } from '../../core/failure_text';
 
 /** Marks the step busy from its request on, naming which. */
@@ -47,7 +51,7 @@ export function RentalDetailPage({ id }: { id: number }) {
     data: answer,
     errorText: error,
     reload: load,
-  } = useLoad(async () => rentalAnswer(await Api.instance.get(`my/rentals/${id}`)), { key: id });
+  } = useLoad(() => loadRental(id), { key: id });
   const rental: Rental | null = answer?.rental ?? null;
   const online = answer?.online ?? true;
   const [payMonths, setPayMonths] = useState(1);
@@ -70,7 +74,7 @@ export function RentalDetailPage({ id }: { id: number }) {
   const act = async (
     busyNow: BusyNow,
     busyWith: Exclude<Busy, null>,
-    action: Action<JsonMap>,
+    action: Action<string>,
     fallback = '',
   ) => {
     busyNow(busyWith);
@@ -86,25 +90,19 @@ export function RentalDetailPage({ id }: { id: number }) {
     await load();
   };
 
-  const say = (answer: JsonMap, fallback: string) => {
-    const text = jStr(answer.message) || fallback;
+  const say = (message: string, fallback: string) => {
+    const text = message || fallback;
     if (text !== '') snack(text);
   };
 
   const pay = () =>
     void step((busyNow) => {
-      const body = { months: months.current };
       const paidFrom = rental !== null ? rentalMark(rental) : '';
       return act(
         busyNow,
         'pay',
         {
-          name: `my/rentals/${id}/pay`,
-          content: body,
-          send: async (key) => {
-            const answer = await Api.instance.post(`my/rentals/${id}/pay`, body, { key });
-            return Pay.order(jMap(answer.payment));
-          },
+          ...payRent(id, months.current),
           reload: (e) => {
             if (paidUnconfirmed(e)) PendingPay.hold(rentalPayKey(id), paidFrom);
           },
@@ -120,11 +118,8 @@ export function RentalDetailPage({ id }: { id: number }) {
       confirmLabel: 'Book visit',
     });
     if (problem === null || !isOpen()) return;
-    const body = { problem };
     await act(busyNow, 'service', {
-      name: `my/rentals/${id}/service`,
-      content: body,
-      send: (key) => Api.instance.post(`my/rentals/${id}/service`, body, { key }),
+      ...askRentalService(id, problem),
       effect: () => CStore.instance.bookingsRev.raise(),
     });
   };
@@ -140,12 +135,7 @@ export function RentalDetailPage({ id }: { id: number }) {
       required: false,
     });
     if (note === null || !isOpen()) return;
-    const body = { date, note };
-    await act(busyNow, 'return', {
-      name: `my/rentals/${id}/return`,
-      content: body,
-      send: (key) => Api.instance.post(`my/rentals/${id}/return`, body, { key }),
-    });
+    await act(busyNow, 'return', askRentalReturn(id, date, note));
   };
 
   const cancel = async (busyNow: BusyNow) => {
@@ -153,10 +143,7 @@ export function RentalDetailPage({ id }: { id: number }) {
       danger: true,
     });
     if (!sure || !isOpen()) return;
-    await act(busyNow, 'cancel', {
-      name: `my/rentals/${id}/cancel`,
-      send: (key) => Api.instance.post(`my/rentals/${id}/cancel`, {}, { key }),
-    });
+    await act(busyNow, 'cancel', cancelRental(id));
   };
 
   const choose = (n: number) => {

@@ -280,6 +280,30 @@ describe('switching a day', () => {
     expect(state('Mon, 21 Dec')).toBe('OFF');
   });
 
+  it('switches a second day while the first is still on its way, each settling on its own answer', async () => {
+    fault('calendar/day', { delayMs: 800, times: 1 });
+    await open();
+    fireEvent.press(day('Mon, 21 Dec'));
+    fireEvent.press(day('Wed, 23 Dec'));
+    fireEvent.press(day('Mon, 21 Dec'));
+    expect(state('Mon, 21 Dec')).toBe('OFF');
+    expect(state('Wed, 23 Dec')).toBe('OFF');
+    // The second day's answer comes first: its cell settles while the first still waits.
+    expect(await screen.findByText('Wed, 23 Dec: Off')).toBeTruthy();
+    await waitFor(() => expect(day('Wed, 23 Dec').props.accessibilityState.busy).toBe(false));
+    expect(day('Mon, 21 Dec').props.accessibilityState.busy).toBe(true);
+    fireEvent.press(day('Mon, 21 Dec'));
+    expect(await screen.findByText('Mon, 21 Dec: Off', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(day('Mon, 21 Dec').props.accessibilityState.busy).toBe(false));
+    expect(calls('calendar/day').map((r) => r.body)).toEqual([
+      { date: '2026-12-21', working: false },
+      { date: '2026-12-23', working: false },
+    ]);
+    expect(state('Mon, 21 Dec')).toBe('OFF');
+    expect(state('Wed, 23 Dec')).toBe('OFF');
+    expect(PBus.instance.jobs.value).toBe(2);
+  });
+
   it.each([
     [
       'the service says why',

@@ -27,7 +27,7 @@ export type MonthGridProps = {
   today: Date;
   days: Map<string, JsonMap>;
   weeklyOff: Set<number>;
-  busy: Set<string>;
+  busy: ReadonlySet<string>;
   onDay: (date: Date) => void;
   /** A horizontal swipe: −1 for the month before, +1 for the month after. */
   onSwipe: (step: -1 | 1) => void;

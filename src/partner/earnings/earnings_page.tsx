@@ -25,9 +25,9 @@ import {
   currentMonth,
   jobsText,
   lastTwelveMonths,
-  readEarnings,
   type Earnings,
 } from './earnings_rules';
+import { loadEarnings } from '../calls/earnings';
 
 const RED = '#C03C41';
 const LIGHT_RED = '#FF8A8D';
@@ -45,7 +45,7 @@ export function EarningsPage() {
   // One month sheet for a double tap.
   const once = useOnce();
   // Two quick taps step two months.
-  const earnings = useMonthLoad<Earnings>('earnings', readEarnings, { allowed: notAhead });
+  const earnings = useMonthLoad<Earnings>(loadEarnings, { allowed: notAhead });
   const { month, monthRef, goTo: setMonth, step, data, error, loading, refreshing } = earnings;
   const { reload, refresh } = earnings;
 

@@ -14,6 +14,7 @@ import { Session } from '../../core/session';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
 import { JobDetailPage, openJob } from './job_detail_page';
+import { readJobDone } from '../calls/jobs';
 
 const service = withService();
 
@@ -420,7 +421,9 @@ describe('in the app', () => {
     // Both loads that follow (the page shown again, then the step's) answer late, so the job the
     // form gave back is on screen first.
     service.current.faults.push({ path: `jobs/${job.id}`, method: 'GET', delayMs: 400, times: 2 });
-    act(() => pop({ id: job.id, status: 'done', partner_state: 'accepted', amount: 900 }));
+    const handed = { id: job.id, status: 'done', partner_state: 'accepted', amount: 900 };
+    // The finish form hands back the service's answer, read; the check-up form the job.
+    act(() => pop(form === 'finish-form' ? readJobDone(handed) : handed));
     // The finish form shows what the job brought before it hands the job back.
     if (form === 'finish-form')
       fireEvent.press(await screen.findByRole('button', { name: 'Done' }));

@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ApiError } from '../../core/api';
 import { useAction } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
 import { KivColors } from '../../core/theme/colors';
 import { push, usePop } from '../../core/nav';
 import { snack } from '../../core/widgets/snack';
@@ -15,11 +15,12 @@ import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JsonMap } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
 import { postStep } from './step_request';
+import { loadJob } from '../calls/jobs';
 import { failureText, loadFailureText } from '../../core/failure_text';
 import { useLoad } from '../../core/use_load';
 
@@ -48,9 +49,9 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
     update,
   } = useLoad(
     async (): Promise<JsonMap> => {
-      const loaded = jMap((await Api.instance.get(`jobs/${id}`)).job);
-      if (Object.keys(loaded).length === 0) throw new ApiError(NOT_FOUND, 0);
-      return loaded;
+      const loaded = await loadJob(id);
+      if (loaded === null) throw new ApiError(NOT_FOUND, 0);
+      return loaded.json;
     },
     {
       key: id,

@@ -9,17 +9,17 @@ import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { MoneyText } from '../p_common/kit/money_text';
-import { jMap, jNumN, type JsonMap, jStr } from '../../core/readers';
+import type { JobDone } from '../calls/jobs';
 import { MoneyRow } from './offer_actions';
 
 const GREY = '#666E83';
 
 /** Shows what a finished job brought: the bill, the commission taken and the wallet after it. */
-export async function showJobDone(answer: JsonMap): Promise<void> {
-  await showDialog<void>((close) => <JobDoneDialog answer={answer} close={() => close()} />);
+export async function showJobDone(done: JobDone): Promise<void> {
+  await showDialog<void>((close) => <JobDoneDialog done={done} close={() => close()} />);
 }
 
-export function JobDoneDialog({ answer, close }: { answer: JsonMap; close: () => void }) {
+export function JobDoneDialog({ done, close }: { done: JobDone; close: () => void }) {
   const [grow] = useState(() => new Animated.Value(0.4));
   useEffect(() => {
     const anim = Animated.timing(grow, {
@@ -32,9 +32,7 @@ export function JobDoneDialog({ answer, close }: { answer: JsonMap; close: () =>
     return () => anim.stop();
   }, [grow]);
 
-  const bill = jNumN(jMap(answer.job).amount);
-  const commission = jNumN(answer.commission);
-  const balance = jNumN(answer.wallet_balance);
+  const { bill, commission, walletBalance: balance } = done;
   const dismiss = useDismiss();
   return (
     <Dialog visible onDismiss={dismiss} style={styles.dialog} testID="job-done-dialog">
@@ -47,7 +45,7 @@ export function JobDoneDialog({ answer, close }: { answer: JsonMap; close: () =>
             Job completed!
           </Txt>
           <Txt color={GREY} align="center">
-            {jStr(answer.message) || 'Great work. The customer has been informed.'}
+            {done.message || 'Great work. The customer has been informed.'}
           </Txt>
           <View style={styles.rows}>
             {bill !== null ? <MoneyRow label="Bill" amount={bill} /> : null}

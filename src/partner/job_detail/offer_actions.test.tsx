@@ -9,6 +9,7 @@ import { Txt } from '../../core/widgets/text';
 import { PJob } from '../p_common/job';
 import { PBus } from '../p_common/p_bus';
 import type { JsonMap } from '../../core/readers';
+import { readJobDone } from '../calls/jobs';
 import { showJobDone } from './job_done_dialog';
 import { acceptJob, rejectJob, rejectReason } from './offer_actions';
 
@@ -221,12 +222,14 @@ describe('the finished job dialog', () => {
   it('shows the bill, the commission and the wallet after it', async () => {
     act(
       () =>
-        void showJobDone({
-          job: { amount: 1350 },
-          commission: 135,
-          wallet_balance: -20,
-          message: '',
-        }),
+        void showJobDone(
+          readJobDone({
+            job: { amount: 1350 },
+            commission: 135,
+            wallet_balance: -20,
+            message: '',
+          }),
+        ),
     );
     expect(await screen.findByText('Job completed!')).toBeTruthy();
     expect(screen.getByText('Great work. The customer has been informed.')).toBeTruthy();
@@ -238,7 +241,9 @@ describe('the finished job dialog', () => {
   });
 
   it('without figures shows only the words', async () => {
-    act(() => void showJobDone({ job: 'x', commission: 'n/a', message: 'Well done.' }));
+    act(
+      () => void showJobDone(readJobDone({ job: 'x', commission: 'n/a', message: 'Well done.' })),
+    );
     expect(await screen.findByText('Well done.')).toBeTruthy();
     expect(screen.queryByText('Bill')).toBeNull();
     expect(screen.queryByText('Commission deducted')).toBeNull();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { runAction, useAction, type IsOpen } from '../../core/action';
-import { Api, ApiError } from '../../core/api';
+import { ApiError, statusText } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -16,7 +16,8 @@ import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor, pctText } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
+import { acceptOffer, rejectOffer } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 
 const GREY = '#666E83';
@@ -40,16 +41,15 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
   if (sure !== true || !isOpen()) return null;
   const answer = await runAction(
     {
-      name: `jobs/${job.id}/accept`,
-      send: (key) => Api.instance.post(`jobs/${job.id}/accept`, {}, { key }),
+      ...acceptOffer(job.id),
       effect: (a) => {
         const bus = PBus.instance;
-        bus.setBalance(a.wallet_balance);
+        bus.setBalance(a.walletBalance);
         bus.jobsChanged();
         bus.walletChanged();
       },
       done: (a) =>
-        snack(jStr(a.message) || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
+        snack(a.message || `Job accepted. ${rupees(job.acceptFee)} deducted from wallet.`),
       // No answer: the fee may have been taken, so the wallet asks again too (the lists do below).
       reload: () => PBus.instance.walletChanged(),
       failed: (e) => snack(acceptFailure(e)),
@@ -61,15 +61,14 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
     PBus.instance.jobsChanged();
     return null;
   }
-  const accepted = jMap(answer.job);
-  if (Object.keys(accepted).length > 0) return accepted;
+  if (answer.job !== null) return answer.job.json;
   return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
 }
 
 function acceptFailure(e: unknown): string {
   // Without words of the service's own, the client's fixed text for the status would say less.
   if (e instanceof ApiError && e.status === 409)
-    return e.message && e.message !== Api._status(409)
+    return e.message && e.message !== statusText(409)
       ? e.message
       : 'Sorry, this job was already taken.';
   return failureText(e);
@@ -174,12 +173,9 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
       return;
     }
     const reason = rejectReason(chosen, note);
-    const body = reason === '' ? {} : { reason };
     onSend();
     void run({
-      name: `jobs/${job.id}/reject`,
-      content: body,
-      send: (key) => Api.instance.post(`jobs/${job.id}/reject`, body, { key }),
+      ...rejectOffer(job.id, reason),
       effect: () => PBus.instance.jobsChanged(),
       reload: () => PBus.instance.jobsChanged(),
       done: () => {

@@ -1,7 +1,7 @@
 import { runAction, type IsOpen } from '../../core/action';
-import { Api } from '../../core/api';
 import { snack } from '../../core/widgets/snack';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
+import { jobStep } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 
 /**
@@ -17,18 +17,13 @@ export async function postStep(
   okText: string | null,
   isOpen: IsOpen,
 ): Promise<JsonMap | null> {
-  const body = fields ?? {};
   const answer = await runAction(
     {
-      name: `jobs/${id}/${action}`,
-      content: body,
-      send: (key) => Api.instance.post(`jobs/${id}/${action}`, body, { key }),
-      done: (a) => snack(jStr(a.message) || okText || 'Saved'),
+      ...jobStep(id, action, fields),
+      done: (a) => snack(a.message || okText || 'Saved'),
       failed: (e) => snack(failureText(e)),
     },
     isOpen,
   );
-  if (answer === undefined) return null;
-  const job = jMap(answer.job);
-  return Object.keys(job).length > 0 ? job : null;
+  return answer?.job?.json ?? null;
 }

@@ -4,6 +4,7 @@ import type { Json } from '../../../service/http';
 import { partnerJobJson, partnerJobs } from '../../../service/records/jobs';
 import type { PartnerJob } from '../../../service/records/types';
 import { fakePicker, photoOf } from '../../../test/fakes/image_picker';
+import { forgetFocus, lastFocusedField } from '../../../test/focus';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
 import { main as startPartner } from '../../main_partner';
@@ -271,12 +272,14 @@ describe('photos', () => {
 });
 
 describe('sending', () => {
-  it('refuses a short diagnosis and sends nothing', async () => {
+  it('refuses a short diagnosis at its field and sends nothing', async () => {
     const job = addJob();
     await openJob(job);
     fireEvent.changeText(diagnosisField(), ' ab ');
+    forgetFocus();
     fireEvent.press(saveButton());
     expect(await screen.findByText('Write what is wrong with the machine')).toBeTruthy();
+    await waitFor(() => expect(lastFocusedField()).toBe('What is wrong'));
     fireEvent.changeText(diagnosisField(), 'abc');
     fireEvent.press(button('Add another part'));
     fireEvent.changeText(row(0).getByPlaceholderText('Part name'), 'Belt');

@@ -4,19 +4,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
 import { useFieldErrors, type FieldErrors } from '../../core/field_errors';
-import { Api } from '../../core/api';
 import { push, usePop } from '../../core/nav';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
 import { snack } from '../../core/widgets/snack';
+import { FieldBox } from '../../core/widgets/refused_fields';
 import { KivTextField } from '../../core/widgets/text_field';
 import { RupeeNote, useRupeeInput } from '../../core/widgets/rupee_input';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { PBus } from '../p_common/p_bus';
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import { jMap, type JsonMap } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotoList } from '../../core/picked_photos';
 import { EstimateCard } from './checkup/estimate_card';
@@ -39,6 +39,7 @@ import { Chips } from './kit/chips';
 import { FormShell } from './kit/form_shell';
 import { MAX_PHOTOS, PhotoRow } from './kit/photo_row';
 import { Sec } from './kit/sec';
+import { sendInspection } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 
 /** The check-up and estimate form; done with the job's new object, or null when nothing changed. */
@@ -67,7 +68,7 @@ export function CheckupForm({ job }: { job: PJob }) {
   const [start] = useState(() => startOf(job));
   const [diagnosis, setDiagnosisText] = useState(start.diagnosis);
   const [labour, setLabourText] = useState(start.labour);
-  const { errors, check, edited, refused } = useFieldErrors<CheckupKey, CheckupValues>(
+  const { errors, checks, check, edited, refused } = useFieldErrors<CheckupKey, CheckupValues>(
     checkupRules,
   );
   // Typed or filled by a chip, the diagnosis loses its message once it says enough.
@@ -109,17 +110,13 @@ export function CheckupForm({ job }: { job: PJob }) {
     }
     const fields = inspectionFields(diagnosis, labour, parts, photos);
     void run({
-      name: `jobs/${job.id}/inspection`,
-      content: fields,
-      send: (key) =>
-        picked.send(() => Api.instance.upload(`jobs/${job.id}/inspection`, fields, { key })),
+      ...sendInspection(job.id, fields, picked.send),
       effect: () => PBus.instance.jobsChanged(),
       reload: () => PBus.instance.jobsChanged(),
       done: (answer) => {
-        snack(jStr(answer.message, 'Estimate saved'));
-        const saved = jMap(answer.job);
+        snack(answer.message || 'Estimate saved');
         // Saving stays on while the page closes, so nothing can be sent twice.
-        pop(Object.keys(saved).length > 0 ? saved : null);
+        pop(answer.job?.json ?? null);
       },
       // The service's message in the snack bar too: it tells which field to look at.
       failed: (e) => {
@@ -144,6 +141,7 @@ export function CheckupForm({ job }: { job: PJob }) {
             onPress={submit}
           />
         }
+        check={checks}
       >
         <Sec
           number={1}
@@ -154,23 +152,20 @@ export function CheckupForm({ job }: { job: PJob }) {
             labels={[...FAULT_CHIPS]}
             onTap={(label) => setDiagnosis(withFault(diagnosis, label))}
           />
-          <KivTextField
-            value={diagnosis}
-            onChangeText={setDiagnosis}
-            kind="text"
-            hint="e.g. Gas low and capacitor weak, cooling coil dirty"
-            autoCapitalize="sentences"
-            multiline
-            numberOfLines={2}
-            accessibilityLabel="What is wrong"
-            style={styles.diagnosis}
-            inputStyle={styles.diagnosisInput}
-          />
-          {errors.diagnosis !== undefined ? (
-            <Txt variant="bodySmall" color={KivColors.error} style={styles.error}>
-              {errors.diagnosis}
-            </Txt>
-          ) : null}
+          <FieldBox error={errors.diagnosis ?? null}>
+            <KivTextField
+              value={diagnosis}
+              onChangeText={setDiagnosis}
+              kind="text"
+              hint="e.g. Gas low and capacitor weak, cooling coil dirty"
+              autoCapitalize="sentences"
+              multiline
+              numberOfLines={2}
+              accessibilityLabel="What is wrong"
+              style={styles.diagnosis}
+              inputStyle={styles.diagnosisInput}
+            />
+          </FieldBox>
         </Sec>
         <Sec
           number={2}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isJsonMap, jMap, type JsonMap } from '../../core/readers';
+import { jMap, type JsonMap } from '../../core/readers';
+import type { JobDone } from '../calls/jobs';
 import { push } from '../../core/nav';
 import { showJobDone } from '../job_detail/job_done_dialog';
 import type { PJob } from '../p_common/job';
@@ -12,14 +13,12 @@ import { FinishPage } from './finish/finish_page';
  * wallet and the lists, whenever the answer lands.
  */
 export async function openFinish(job: PJob): Promise<JsonMap | null> {
-  const closed = await push<JsonMap>(<FinishForm job={job} />);
+  const closed = await push<JobDone>(<FinishForm job={job} />);
   // Only a page left without sending closes with nothing; any answer, `{}` too, means the service
   // completed the job.
-  if (!isJsonMap(closed)) return null;
-  const answer: JsonMap = closed;
-  await showJobDone(answer);
-  const done = jMap(answer.job);
-  if (Object.keys(done).length > 0) return done;
+  if (closed === undefined || closed === null) return null;
+  await showJobDone(closed);
+  if (closed.job !== null) return closed.job.json;
   return { ...jMap(job.json), status: 'done', status_text: 'Completed' };
 }
 

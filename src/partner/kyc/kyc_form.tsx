@@ -15,6 +15,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
+import { FieldBox } from '../../core/widgets/refused_fields';
 import { KivTextField } from '../../core/widgets/text_field';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { pickPhoto } from '../../core/photo_picker';
@@ -215,7 +216,7 @@ type KycFieldProps = {
 /** A labelled field with the saved value or the field's fault under it. */
 function KycField({ label, helper, error, style, secret, ...input }: KycFieldProps) {
   return (
-    <View style={style}>
+    <FieldBox error={error} helper={helper} style={style}>
       <Txt variant="labelMedium" color={KivColors.grey} style={styles.label}>
         {label}
       </Txt>
@@ -225,16 +226,7 @@ function KycField({ label, helper, error, style, secret, ...input }: KycFieldPro
         {...(secret ? NUMBER_PRIVACY : null)}
         {...input}
       />
-      {error ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.under}>
-          {error}
-        </Txt>
-      ) : helper ? (
-        <Txt variant="bodySmall" color={KivColors.grey} style={styles.under}>
-          {helper}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldBox>
   );
 }
 
@@ -326,7 +318,7 @@ export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTil
     border: error ? KivColors.error : done ? '#BFE6CF' : BORDER,
   });
   return (
-    <View>
+    <FieldBox error={error}>
       <Txt variant="titleSmall" style={styles.tileLabel}>
         {label}
       </Txt>
@@ -377,12 +369,7 @@ export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTil
           )}
         </Pressable>
       </Animated.View>
-      {error ? (
-        <Txt variant="bodySmall" color={KivColors.error} style={styles.under}>
-          {error}
-        </Txt>
-      ) : null}
-    </View>
+    </FieldBox>
   );
 }
 
@@ -403,7 +390,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   flex: { flex: 1 },
   label: { marginBottom: 6, marginLeft: 4 },
-  under: { marginTop: 4, marginLeft: 4 },
   tileLabel: { ...face('Sen', 700), color: KivColors.text, marginBottom: 8 },
   tile: { borderRadius: 14, borderWidth: 1.4, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../core/action';
 import { CHECK_MARKED } from '../../core/field_errors';
-import { Api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { Session } from '../../core/session';
 import { useLoad } from '../../core/use_load';
 import { useSnackLift } from '../../core/snack_lift';
@@ -17,11 +17,12 @@ import { LoadingView } from '../../core/widgets/views';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/p_bus';
-import { jInt, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
-import { FormScroll } from '../../core/widgets/form_scroll';
+import { jInt, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
 import { StatusCard } from './status_card';
+import { loadKyc, saveKyc } from '../calls/kyc';
 import { failureText } from '../../core/failure_text';
 
 /** Tells the drawer the state of the check, as the service sent it. */
@@ -33,9 +34,10 @@ function publish(record: JsonMap): void {
 export function KycPage() {
   const [data] = useState(() => new KycData());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [checks, checked] = useCheckCount();
   const { run, busy: saving, running } = useAction();
   const { bottom } = useSafeAreaInsets();
-  const kyc = useLoad(async () => jMap((await Api.instance.get('me/kyc')).kyc));
+  const kyc = useLoad(loadKyc);
   const record = kyc.data;
   const loaded = record !== null;
 
@@ -55,6 +57,7 @@ export function KycPage() {
     if (running()) return;
     if (!data.validate()) {
       rebuild();
+      checked();
       snack(CHECK_MARKED);
       return;
     }
@@ -64,25 +67,24 @@ export function KycPage() {
     }
     const fields = data.fields;
     void run({
-      name: 'me/kyc',
-      content: fields,
-      send: (key) => Api.instance.upload('me/kyc', fields, { key }),
+      ...saveKyc(fields),
       // The drawer's status and the stored record follow the answer, the page shown or not.
       effect: (answer) => {
-        const partner = jMap(answer.partner);
-        if (Object.keys(partner).length > 0) {
+        const partner = answer.partner;
+        if (partner !== null) {
           void Session.instance.setUser({ ...(Session.instance.user ?? {}), ...partner });
         }
-        publish(jMap(answer.kyc));
+        publish(answer.kyc);
       },
       done: (answer) => {
-        data.takeSent(jMap(answer.kyc));
-        snack(jStr(answer.message, 'Saved.'));
+        data.takeSent(answer.kyc);
+        snack(answer.message || 'Saved.');
       },
       failed: (e) => {
         if (e instanceof ApiError) {
           data.takeErrors(e);
           rebuild();
+          checked();
         }
         snack(failureText(e));
       },
@@ -97,7 +99,7 @@ export function KycPage() {
   else if (!loaded) body = <ErrorRetry error={kyc.error} onRetry={retry} />;
   else
     body = (
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll check={checks} contentContainerStyle={styles.list}>
         <StatusCard
           status={status}
           done={done}

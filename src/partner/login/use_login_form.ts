@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useAction } from '../../core/action';
 import { snack } from '../../core/widgets/snack';
 import { finishPartnerLogin, partnerLogin } from './login_calls';
 import {
@@ -17,19 +18,11 @@ export function useLoginForm() {
   const [mobile, setMobileState] = useState('');
   const [password, setPasswordState] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [problems, setProblems] = useState<LoginProblems>(NO_PROBLEMS);
   // Read after an await: the latest typing, not an older render's.
   const typed = useRef({ mobile, password });
-  const running = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  // One log-in at a time; `isOpen` is false once the form has gone.
+  const { step, busy, running, isOpen } = useAction();
 
   const setMobile = useCallback((text: string) => {
     typed.current.mobile = text;
@@ -48,27 +41,25 @@ export function useLoginForm() {
   }, []);
 
   const submit = useCallback(async () => {
-    if (running.current) return;
+    if (running()) return;
     const { mobile: m, password: p } = typed.current;
     const local = formProblems(m, p);
     if (local !== null) {
       setProblems(local);
       return;
     }
-    running.current = true;
-    Keyboard.dismiss();
-    setBusy(true);
-    setProblems(NO_PROBLEMS);
-    try {
-      const partner = await finishPartnerLogin(await partnerLogin(mobileDigits(m), p));
-      snack(welcomeText(partner));
-    } catch (e) {
-      if (open.current) setProblems(serviceProblems(e));
-    } finally {
-      running.current = false;
-      if (open.current) setBusy(false);
-    }
-  }, []);
+    await step(async (busyNow) => {
+      Keyboard.dismiss();
+      busyNow();
+      setProblems(NO_PROBLEMS);
+      try {
+        const partner = await finishPartnerLogin(await partnerLogin(mobileDigits(m), p));
+        snack(welcomeText(partner));
+      } catch (e) {
+        if (isOpen()) setProblems(serviceProblems(e));
+      }
+    }, 'login');
+  }, [isOpen, running, step]);
 
   return {
     mobile,

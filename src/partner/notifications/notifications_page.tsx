@@ -2,7 +2,6 @@ import { MaterialIcons } from '../../core/widgets/icon';
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../core/api';
 import { useLoad } from '../../core/use_load';
 import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -15,19 +14,14 @@ import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { FillScroll } from '../p_common/kit/fill_scroll';
 import { IconBubble } from '../p_common/kit/icon_bubble';
 import { PBus } from '../p_common/p_bus';
-import { jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rules';
+import { loadNotices } from '../calls/notifications';
 
 /** What the service has told the partner; a notification about a job opens that job. */
 export function NotificationsPage() {
   // A list already shown stays through a failed reload; the error view is only for a first load.
-  const {
-    data: notices,
-    error,
-    refreshing,
-    reload: retry,
-    refresh,
-  } = useLoad(async () => jMaps((await Api.instance.get('notifications')).data));
+  const { data: notices, error, refreshing, reload: retry, refresh } = useLoad(loadNotices);
 
   useEffect(() => {
     if (notices !== null) PBus.instance.notifSeen(newestNoticeId(notices));

@@ -1,5 +1,5 @@
-import { Api } from '../../core/api';
 import { jBool, jMap, jNum, type JsonMap, jStrN } from '../../core/readers';
+import { fetchConfig } from '../calls/config';
 
 /**
  * The partner edition's copy of the service's config document: fetched once and kept for the
@@ -28,7 +28,7 @@ export class PConfig {
   load({ force = false }: { force?: boolean } = {}): Promise<JsonMap> {
     if (!force && this.cached) return Promise.resolve(this.cached);
     if (this.pending) return this.pending;
-    const fetch = Api.instance.get('config').then(
+    const fetch = fetchConfig().then(
       (answer) => {
         this.cached = answer;
         this.pending = null;

@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { Api } from '../../core/api';
 import { monthKey } from '../../core/dates';
-import type { JsonMap } from '../../core/readers';
 import { useLoad, type Loaded } from '../../core/use_load';
 
 /** The first day of this month, at midnight. */
@@ -30,12 +28,11 @@ export type MonthLoadOptions = {
 };
 
 /**
- * A page that shows one month at a time, read from `path` with `month=YYYY-MM`, from this month
- * on. Two quick taps move two months; only the month shown last is ever drawn.
+ * A page that shows one month at a time, each loaded by `fetch` (handed the month's first day),
+ * from this month on. Two quick taps move two months; only the month shown last is ever drawn.
  */
 export function useMonthLoad<T>(
-  path: string,
-  read: (answer: JsonMap) => T,
+  fetch: (month: Date) => Promise<T>,
   { allowed, keep = false }: MonthLoadOptions,
 ): MonthLoad<T> {
   const [month, setMonth] = useState(thisMonth);
@@ -58,7 +55,7 @@ export function useMonthLoad<T>(
   );
 
   const key = monthKey(month);
-  const loaded = useLoad(async () => read(await Api.instance.get(path, { month: key })), {
+  const loaded = useLoad(() => fetch(month), {
     key,
     keep,
   });

@@ -20,7 +20,7 @@ export function ChangePasswordPage() {
   });
   return (
     <PageFrame title="Change password" testID="change-password-page">
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll check={form.checks} contentContainerStyle={styles.list}>
         <PasswordFields
           form={form}
           labels={LABELS}

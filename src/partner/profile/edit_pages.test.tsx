@@ -5,6 +5,7 @@ import type { Json } from '../../../service/http';
 import { hashPassword } from '../../../service/routes/auth';
 import { partnerProfiles } from '../../../service/records/partners';
 import { fakePicker } from '../../../test/fakes/image_picker';
+import { forgetFocus, lastFocusedField } from '../../../test/focus';
 import { withService } from '../../../test/service';
 import { Root, resetRootForTest } from '../../app_root';
 import { main as startPartner } from '../../main_partner';
@@ -84,6 +85,17 @@ describe('edit profile', () => {
     expect(screen.getByText('Enter your name')).toBeTruthy();
     expect(calls('POST', 'me/profile')).toHaveLength(0);
     expect(closed).toBe(false);
+  });
+
+  it('each refused save brings the partner back to the name, the same message or not', async () => {
+    await openEdit();
+    type('Full name', 'A');
+    for (let i = 0; i < 2; i++) {
+      forgetFocus();
+      await userEvent.press(button('Save'));
+      await waitFor(() => expect(lastFocusedField()).toBe('Full name'));
+    }
+    expect(screen.getAllByText('Enter your name')).toHaveLength(1);
   });
 
   it('sends a two-letter name, an empty city as empty text and no photo part, then closes', async () => {
@@ -221,16 +233,33 @@ describe('change password', () => {
   };
 
   it.each([
-    ['a five-character password', '12345', '12345', ['At least 6 characters']],
-    ['a repeat with a trailing blank', '123456', '123456 ', ['Passwords do not match']],
-    ['both faults at once', 'abc', 'abd', ['At least 6 characters', 'Passwords do not match']],
-  ])('refuses %s before sending', async (_, password, again, messages) => {
-    await openChange();
-    fill('secret12', password, again);
-    await userEvent.press(button('Change password'));
-    for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
-    expect(calls('POST', 'me/password')).toHaveLength(0);
-  });
+    ['a five-character password', '12345', '12345', ['At least 6 characters'], 'New password'],
+    [
+      'a repeat with a trailing blank',
+      '123456',
+      '123456 ',
+      ['Passwords do not match'],
+      'New password again',
+    ],
+    [
+      'both faults at once',
+      'abc',
+      'abd',
+      ['At least 6 characters', 'Passwords do not match'],
+      'New password',
+    ],
+  ])(
+    'refuses %s before sending, at the first refused field',
+    async (_, password, again, messages, at) => {
+      await openChange();
+      fill('secret12', password, again);
+      forgetFocus();
+      await userEvent.press(button('Change password'));
+      for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
+      await waitFor(() => expect(lastFocusedField()).toBe(at));
+      expect(calls('POST', 'me/password')).toHaveLength(0);
+    },
+  );
 
   it('six characters pass; an empty current password sends no current key', async () => {
     service.current.faults.push({ path: 'me/password', body: { ok: true } });

@@ -2,32 +2,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { Api } from '../../core/api';
 import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
-import { jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
 import { useFieldErrors, type FieldErrors } from '../../core/field_errors';
 import { LabelledField } from '../../core/widgets/labelled_field';
-import { mergeIntoSession, nameError } from './profile_rules';
+import { nameError } from './profile_rules';
+import { saveProfile } from '../calls/profile';
 import { failureText } from '../../core/failure_text';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { PageFrame } from '../../core/widgets/page_frame';
-
-/** The record the service holds after a save: the answer's, else a fresh `me`, else none. */
-async function savedPartner(answer: JsonMap): Promise<JsonMap> {
-  const partner = jMap(answer.partner);
-  if (Object.keys(partner).length > 0) return partner;
-  try {
-    return jMap((await Api.instance.get('me')).partner);
-  } catch {
-    // The profile is saved; only the session keeps its old values.
-    return {};
-  }
-}
 
 const PROFILE_KEYS = ['name', 'city'] as const;
 type ProfileKey = (typeof PROFILE_KEYS)[number];
@@ -54,7 +42,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
   // Deleted from the phone when replaced or when the page goes (it closes once saved).
   const picked = usePickedPhotos<'photo'>();
   const photo = picked.photos.photo ?? null;
-  const { errors, check, edited, refused } = useFieldErrors<ProfileKey, ProfileValues>(
+  const { errors, checks, check, edited, refused } = useFieldErrors<ProfileKey, ProfileValues>(
     profileRules,
   );
   const { run, busy, running } = useAction();
@@ -70,17 +58,10 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
     const askedWith = Session.instance.token;
     const fields = { name: name.trim(), city: city.trim(), ...(photo ? { photo } : {}) };
     void run({
-      name: 'me/profile',
-      content: fields,
       // The session takes the saved record before the page closes, whether or not it still shows.
-      send: async (key) => {
-        const answer = await picked.send(() => Api.instance.upload('me/profile', fields, { key }));
-        await mergeIntoSession(await savedPartner(answer), askedWith);
-        return answer;
-      },
+      ...saveProfile(fields, picked.send, askedWith),
       done: (answer) => {
-        const message = jStr(answer.message);
-        snack(message !== '' ? message : 'Profile saved.');
+        snack(answer.message !== '' ? answer.message : 'Profile saved.');
         pop();
       },
       failed: (e) => {
@@ -92,7 +73,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
 
   return (
     <PageFrame title="Edit profile" testID="edit-profile-page">
-      <FormScroll contentContainerStyle={styles.list}>
+      <FormScroll check={checks} contentContainerStyle={styles.list}>
         <View style={styles.photo}>
           <PhotoBox
             label="Your photo"

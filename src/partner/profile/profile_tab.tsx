@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useIsOpen } from '../../core/action';
-import { Api } from '../../core/api';
 import { push } from '../../core/nav';
 import { useChanges } from '../../core/notifier';
 import { Session } from '../../core/session';
@@ -22,12 +21,12 @@ import { FillScroll } from '../p_common/kit/fill_scroll';
 import { PageHead } from '../p_common/kit/page_head';
 import { openCalendar, openWallet } from '../p_common/open_pages';
 import { PConfig } from '../p_common/p_config';
-import { jMap } from '../../core/readers';
 import { openRecharge } from '../wallet/recharge_sheet';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
 import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from './profile_parts';
 import { helloText, mergeIntoSession, versionLine } from './profile_rules';
+import { loadPartner } from '../calls/profile';
 
 const BACKGROUND = '#F4F5F9';
 const RED = '#C03C41';
@@ -51,8 +50,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   // What `me` brings goes into the session, which draws the page.
   const me = useLoad(async () => {
     const askedWith = Session.instance.token;
-    const answer = await Api.instance.get('me');
-    await mergeIntoSession(jMap(answer.partner), askedWith);
+    await mergeIntoSession(await loadPartner(), askedWith);
     return true;
   });
   const { error, refreshing, reload: load, refresh } = me;

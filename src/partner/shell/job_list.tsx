@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Api } from '../../core/api';
 import { useChanges, useNotifier } from '../../core/notifier';
-import { readPage, usePagedList } from '../../core/paged_list';
+import { usePagedList } from '../../core/paged_list';
 import { jMap, jStr } from '../../core/readers';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { PagedList } from '../../core/widgets/paged_list_view';
 import { InfoView } from '../../core/widgets/views';
-import { PJob } from '../p_common/job';
+import { jobsPage } from '../calls/jobs';
+import type { PJob } from '../p_common/job';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { PBus } from '../p_common/p_bus';
 import { emptyView, offerCount, type JobTab } from './job_list_rules';
@@ -24,17 +24,12 @@ const retry = (onPress: () => void) => (
 );
 
 /**
- * One tab's jobs, page by page (GET `jobs` with `tab` and `page`): pull to refresh, the next page
+ * One tab's jobs, page by page: pull to refresh, the next page
  * near the end, a reload on every job change. The "New" list keeps `PBus.offers` to its count.
  */
 export function JobList({ tab }: { tab: JobTab }) {
   const fetchPage = useCallback(
-    async (page: number, after: string | null) =>
-      readPage(
-        await Api.instance.get('jobs', after === null ? { tab, page } : { tab, page, after }),
-        page,
-        (m) => new PJob(m),
-      ),
+    (page: number, after: string | null) => jobsPage(tab, page, after),
     [tab],
   );
   useChanges(Session.instance);

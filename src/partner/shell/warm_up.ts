@@ -1,9 +1,10 @@
-import { Api } from '../../core/api';
-import { jMaps, parseIntStrict } from '../../core/readers';
+import { parseIntStrict } from '../../core/readers';
 import { Session } from '../../core/session';
 import { newestNoticeId } from '../notifications/notice_rules';
 import { NOTIF_SEEN_KEY, PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
+import { walletBalance } from '../calls/wallet';
+import { loadNotices } from '../calls/notifications';
 
 /**
  * What the partner pages need before the partner opens any of them, run when the shell starts
@@ -27,11 +28,11 @@ function loadBalance(): void {
   const token = session.token;
   if (token === null) return;
   const epoch = session.epoch;
-  Api.instance.get('wallet').then(
-    (answer) => {
+  walletBalance().then(
+    (balance) => {
       if (Session.instance !== session || session.epoch !== epoch || session.token !== token)
         return;
-      PBus.instance.setBalance(answer.balance);
+      PBus.instance.setBalance(balance);
     },
     () => undefined,
   );
@@ -46,11 +47,11 @@ function loadBalance(): void {
 export function checkBell(): void {
   const token = Session.instance.token;
   if (token === null) return;
-  Api.instance.get('notifications').then(
-    (answer) => {
+  loadNotices().then(
+    (notices) => {
       if (Session.instance.token !== token) return;
       const bus = PBus.instance;
-      const newest = newestNoticeId(jMaps(answer.data));
+      const newest = newestNoticeId(notices);
       if (newest !== null && newest > bus.lastSeenNotification) bus.notifNew.value = true;
     },
     () => undefined,

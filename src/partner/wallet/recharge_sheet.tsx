@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import type { ActionKey } from '../../core/action_keys';
-import { Api, ApiError } from '../../core/api';
+import { ApiError } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { useNotifier } from '../../core/notifier';
-import { Pay, paidUnconfirmed } from '../../core/pay';
 import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { KivColors } from '../../core/theme/colors';
@@ -22,22 +20,13 @@ import { NoteBox } from '../p_common/kit/note_box';
 import { moneyColor } from '../p_common/money';
 import { PBus } from '../p_common/p_bus';
 import { PConfig } from '../p_common/p_config';
-import { jMap, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
+import { rechargeWallet, type Recharged, walletBalance } from '../calls/wallet';
 import { failureText } from '../../core/failure_text';
 
 const GREY = '#666E83';
-const NOT_AVAILABLE = 'Online payment is not available right now.';
 export const OFFLINE_NOTE =
   'Online recharge is not switched on yet. Please call the office to add money to your wallet.';
-
-/** What a recharge that got past the checkout ends with. */
-type Recharged = {
-  /** What the partner is told. */
-  message: string;
-  /** The service's confirmation; null when it did not confirm (the money may still be taken). */
-  confirmation: JsonMap | null;
-};
 
 /** The recharge under way of a sheet; it ends with what was paid, or null when nothing was. */
 type Started = (job: Promise<Recharged | null>) => void;
@@ -83,51 +72,17 @@ async function recharge(stillShown: () => boolean): Promise<boolean> {
 
 /** What a payment that got past the checkout means for the wallet, whoever still shows it. */
 function credit(paid: Recharged): void {
-  const balance = paid.confirmation === null ? null : balanceOf(paid.confirmation);
-  if (balance !== null) PBus.instance.setBalance(balance);
+  if (paid.balance !== null) PBus.instance.setBalance(paid.balance);
   else reloadBalance();
   PBus.instance.walletChanged();
 }
 
-/** The new balance a confirmation carries, or null. */
-function balanceOf(confirmation: JsonMap): number | null {
-  return jNumN(confirmation.wallet_balance) ?? jNumN(confirmation.balance);
-}
-
 /** Asks the service for the balance; a failure leaves the one known. */
 function reloadBalance(): void {
-  Api.instance.get('wallet').then(
-    (answer) => PBus.instance.setBalance(answer.balance),
+  walletBalance().then(
+    (balance) => PBus.instance.setBalance(balance),
     () => undefined,
   );
-}
-
-/**
- * One recharge: the service makes the order, the checkout takes the money and the service
- * confirms it. Null when the sheet went before the order came (no checkout is opened then); throws
- * when nothing was paid.
- */
-async function payRecharge(
-  amount: number,
-  key: ActionKey | undefined,
-  shown: () => boolean,
-): Promise<Recharged | null> {
-  const answer = await Api.instance.post('wallet/recharge', { amount }, { key });
-  const payment = jMap(answer.payment);
-  if (Object.keys(payment).length === 0) {
-    throw new ApiError(jStr(answer.message) || NOT_AVAILABLE, 0);
-  }
-  if (!shown()) return null;
-  try {
-    const confirmation = await Pay.order(payment);
-    return {
-      message: jStr(confirmation.message) || `Wallet recharged with ${rupees(amount)}.`,
-      confirmation,
-    };
-  } catch (e) {
-    if (paidUnconfirmed(e)) return { message: e.message, confirmation: null };
-    throw e;
-  }
 }
 
 type SheetProps = { close: (value?: boolean) => void; started: Started };
@@ -186,9 +141,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
       return;
     }
     const job = run({
-      name: 'wallet/recharge',
-      content: { amount },
-      send: (key) => payRecharge(amount, key, isOpen),
+      ...rechargeWallet(amount, isOpen),
       effect: (paid) => {
         if (paid !== null) credit(paid);
       },

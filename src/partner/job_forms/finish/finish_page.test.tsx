@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakePicker } from '../../../../test/fakes/image_picker';
+import { forgetFocus, lastFocusedField } from '../../../../test/focus';
 import { withService } from '../../../../test/service';
 import { partnerJobJson, partnerJobs } from '../../../../service/records/jobs';
 import type { PartnerJob } from '../../../../service/records/types';
@@ -140,10 +141,21 @@ describe('checking what was typed', () => {
     await open(job);
     expect(billField().props.value).toBe('');
     fireEvent.changeText(workField(), ' ab ');
+    forgetFocus();
     fireEvent.press(button('Complete job'));
     expect(await screen.findByText('Enter the bill amount (0 if nothing)')).toBeTruthy();
     expect(screen.getByText('Write the work done / parts changed')).toBeTruthy();
     expect(screen.queryByText('Full amount the customer pays (service + parts)')).toBeNull();
+    // The first refused field, the work done, takes the partner there.
+    await waitFor(() => expect(lastFocusedField()).toBe('Work done'));
+    expect(completes(job)).toHaveLength(0);
+
+    // Put right, the next press brings the partner to the bill still refused.
+    fireEvent.changeText(workField(), 'Gas refilled');
+    forgetFocus();
+    fireEvent.press(button('Complete job'));
+    await waitFor(() => expect(lastFocusedField()).toBe('Final bill'));
+    expect(screen.queryByText('Write the work done / parts changed')).toBeNull();
     expect(completes(job)).toHaveLength(0);
   });
 

@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../../core/action';
-import { Api } from '../../../core/api';
 import { useFieldErrors, type FieldErrors } from '../../../core/field_errors';
 import { usePop } from '../../../core/nav';
 import { useNotifier } from '../../../core/notifier';
-import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { KivButton } from '../../../core/widgets/kiv_button';
 import { rupees } from '../../../core/widgets/money';
 import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
+import { FieldBox } from '../../../core/widgets/refused_fields';
 import { snack } from '../../../core/widgets/snack';
-import { Txt } from '../../../core/widgets/text';
 import { KivTextField } from '../../../core/widgets/text_field';
 import type { PJob } from '../../p_common/job';
 import { PBus } from '../../p_common/p_bus';
@@ -34,6 +32,7 @@ import {
 } from './finish_rules';
 import { FinishSummary } from './finish_summary';
 import { PayMethods } from './pay_methods';
+import { completeJob } from '../../calls/jobs';
 import { failureText } from '../../../core/failure_text';
 
 type FinishKey = 'bill_amount' | 'work_done';
@@ -54,7 +53,9 @@ export function FinishPage({ job }: { job: PJob }) {
   const pop = usePop();
   const [bill, setBillText] = useState(() => startBill(job));
   const [workDone, setWorkText] = useState(() => startWorkDone(job));
-  const { errors, check, edited, refused } = useFieldErrors<FinishKey, FinishValues>(finishRules);
+  const { errors, checks, check, edited, refused } = useFieldErrors<FinishKey, FinishValues>(
+    finishRules,
+  );
   const setBill = (text: string) => {
     setBillText(text);
     edited('bill_amount', { bill: text, workDone });
@@ -88,13 +89,10 @@ export function FinishPage({ job }: { job: PJob }) {
     if (!check({ bill, workDone }) || value === null) return;
     const fields = finishFields(value, workDone, method, photos);
     void run({
-      name: `jobs/${job.id}/complete`,
-      content: fields,
-      send: (key) =>
-        picked.send(() => Api.instance.upload(`jobs/${job.id}/complete`, fields, { key })),
+      ...completeJob(job.id, fields, picked.send),
       effect: (answer) => {
         const bus = PBus.instance;
-        bus.setBalance(answer.wallet_balance);
+        bus.setBalance(answer.walletBalance);
         bus.jobsChanged();
         bus.walletChanged();
       },
@@ -123,6 +121,7 @@ export function FinishPage({ job }: { job: PJob }) {
       title="Finish & take payment"
       subtitle={`${job.ref} · ${job.subtitle}`}
       button={<KivButton label="Complete job" icon="task-alt" busy={saving} onPress={submit} />}
+      check={checks}
     >
       <Sec number={1} title="Photos (after repair)" subtitle="Working machine, new part — up to 4">
         <PhotoRow
@@ -133,35 +132,37 @@ export function FinishPage({ job }: { job: PJob }) {
         />
       </Sec>
       <Sec number={2} title="Work done">
-        <KivTextField
-          value={workDone}
-          onChangeText={setWorkDone}
-          kind="text"
-          multiline
-          numberOfLines={2}
-          autoCapitalize="sentences"
-          hint="e.g. Gas refilled, capacitor changed, filter cleaned"
-          accessibilityLabel="Work done"
-          inputStyle={styles.workInput}
-        />
-        <FieldNote error={errors.work_done ?? null} />
+        <FieldBox error={errors.work_done ?? null}>
+          <KivTextField
+            value={workDone}
+            onChangeText={setWorkDone}
+            kind="text"
+            multiline
+            numberOfLines={2}
+            autoCapitalize="sentences"
+            hint="e.g. Gas refilled, capacitor changed, filter cleaned"
+            accessibilityLabel="Work done"
+            inputStyle={styles.workInput}
+          />
+        </FieldBox>
       </Sec>
       <Sec number={3} title="Final bill" subtitle={estimateLine}>
-        <KivTextField
-          value={bill}
-          onChangeText={billInput.onChangeText}
-          keyboardType="number-pad"
-          maxLength={BILL_DIGITS}
-          prefix="₹ "
-          prefixStyle={styles.billText}
-          inputStyle={styles.billText}
-          accessibilityLabel="Final bill"
-        />
-        <RupeeNote note={billInput.note} />
-        <FieldNote
+        <FieldBox
           error={errors.bill_amount ?? null}
           helper="Full amount the customer pays (service + parts)"
-        />
+        >
+          <KivTextField
+            value={bill}
+            onChangeText={billInput.onChangeText}
+            keyboardType="number-pad"
+            maxLength={BILL_DIGITS}
+            prefix="₹ "
+            prefixStyle={styles.billText}
+            inputStyle={styles.billText}
+            accessibilityLabel="Final bill"
+          />
+          <RupeeNote note={billInput.note} />
+        </FieldBox>
       </Sec>
       <Sec
         number={4}
@@ -175,27 +176,9 @@ export function FinishPage({ job }: { job: PJob }) {
   );
 }
 
-/** The line under a field: its error in red, else its helper in grey. */
-function FieldNote({ error, helper }: { error: string | null; helper?: string }) {
-  if (error !== null) {
-    return (
-      <Txt variant="bodySmall" color={KivColors.error} style={styles.note}>
-        {error}
-      </Txt>
-    );
-  }
-  if (!helper) return null;
-  return (
-    <Txt variant="bodySmall" color={KivColors.grey} style={styles.note}>
-      {helper}
-    </Txt>
-  );
-}
-
 const LINE = 22;
 
 const styles = StyleSheet.create({
   workInput: { minHeight: LINE * 2, maxHeight: LINE * 5 },
   billText: { ...face('Spartan', 800), fontSize: 22, lineHeight: 28 },
-  note: { marginTop: 6, marginHorizontal: 4 },
 });

@@ -17,10 +17,12 @@ export type FormShellProps = {
   children: ReactNode;
   /** The main button (a `KivButton`), pinned at the bottom. */
   button: ReactElement;
+  /** The form's count of its checks (see `FormScroll`). */
+  check?: number;
 };
 
 /** The frame of a job form: a white bar with title and reference, the sections, the main button. */
-export function FormShell({ title, subtitle, children, button }: FormShellProps) {
+export function FormShell({ title, subtitle, children, button, check }: FormShellProps) {
   const { top } = useSafeAreaInsets();
   const onBottomLayout = useSnackLift();
   return (
@@ -43,7 +45,7 @@ export function FormShell({ title, subtitle, children, button }: FormShellProps)
           </View>
         </View>
       </View>
-      <FormScroll style={styles.fill} contentContainerStyle={styles.list}>
+      <FormScroll check={check} style={styles.fill} contentContainerStyle={styles.list}>
         {children}
       </FormScroll>
       <SafeAreaView

@@ -30,7 +30,7 @@ function PartnerSheet({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardLift testID="partner-sheet">
-      <View style={{ paddingBottom: insets.bottom }}>
+      <View style={[styles.shrink, { paddingBottom: insets.bottom }]}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.sheetBody}>
           {children}
         </ScrollView>
@@ -41,4 +41,5 @@ function PartnerSheet({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   sheetBody: { paddingHorizontal: 20, paddingBottom: 20 },
+  shrink: { flexShrink: 1, minHeight: 0 },
 });
