@@ -91,6 +91,36 @@ module.exports = defineConfig([
       [{ name: '../api', importNames: ['Api'], message: SENDS }],
     ),
   },
+  ...(() => {
+    // Colours are named in the theme; the appliance art keeps its own drawing colours.
+    const colours = [
+      'Literal[value=/#[0-9A-Fa-f]{6}\\b|rgba?\\(/]',
+      'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b|rgba?\\(/]',
+    ].map((selector) => ({
+      selector,
+      message: 'Name the colour from core/theme/colors (KivColors, withAlpha).',
+    }));
+    // Screens call the verbs of a calls module; only those modules hold the service client.
+    const client = {
+      selector:
+        "ImportDeclaration[source.value=/core\\/api$/] ImportSpecifier[imported.name='Api']",
+      message: 'A screen calls the verbs of its calls module, not the service client.',
+    };
+    const ignores = [
+      'src/core/theme/**',
+      'src/core/art/**',
+      'src/platform/**',
+      '**/*.test.{ts,tsx}',
+    ];
+    return [
+      { files: ['src/**/*.ts'], ignores, rules: { 'no-restricted-syntax': ['error', ...colours] } },
+      {
+        files: ['src/**/*.tsx'],
+        ignores,
+        rules: { 'no-restricted-syntax': ['error', ...colours, client] },
+      },
+    ];
+  })(),
   { files: ['src/customer/**/*.{ts,tsx}'], rules: importRules(['partner']) },
   { files: ['src/partner/**/*.{ts,tsx}'], rules: importRules(['customer']) },
   {

@@ -326,7 +326,7 @@ export function HostLayer() {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(10,28,68,0.45)' },
+  scrim: { backgroundColor: KivColors.scrim },
   sheet: {
     position: 'absolute',
     left: 0,

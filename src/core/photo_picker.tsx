@@ -18,9 +18,6 @@ export const MAX_SIDE = 1600;
 /** The one JPEG compression a picked picture goes through (out of 100). */
 export const QUALITY = 72;
 
-const GREEN = '#197E4A';
-const ICON_BLUE = '#1F3F83';
-
 /** The size to scale a picture down to so that it fits `max` each way, or null when it fits. */
 export function fitWithin(
   width: number,
@@ -145,7 +142,7 @@ export function PhotoBox({ label, file, url, onPress, icon }: PhotoBoxProps) {
       <View style={styles.labelGap} />
       <View
         testID="photo-box-tile"
-        style={[styles.tile, { borderColor: picked ? GREEN : KivColors.hairline }]}
+        style={[styles.tile, { borderColor: picked ? KivColors.success : KivColors.hairline }]}
       >
         <TouchableRipple
           accessibilityRole="button"
@@ -177,7 +174,7 @@ export function PhotoBox({ label, file, url, onPress, icon }: PhotoBoxProps) {
               />
             ) : (
               <View style={styles.empty}>
-                <MaterialIcons name={icon} size={30} color={ICON_BLUE} />
+                <MaterialIcons name={icon} size={30} color={KivColors.link} />
                 <Txt variant="bodySmall" style={styles.emptyText}>
                   Tap to add
                 </Txt>
@@ -212,7 +209,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: GREEN,
+    backgroundColor: KivColors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../core/nav';
-import { KivColors } from '../core/theme/colors';
+import { KivColors, withAlpha } from '../core/theme/colors';
 import { face } from '../core/theme/fonts';
 import { kivComponents } from '../core/theme/theme';
 import { KivButton } from '../core/widgets/kiv_button';
@@ -32,10 +32,6 @@ import { BackButton } from '../core/widgets/back_button';
 import { kivRoute } from './ui/kiv_route';
 import { Pill } from './ui/pill';
 import { PriceBar } from './ui/price_bar';
-
-const GREEN = '#197E4A';
-const AMBER = '#E19506';
-const CHOSEN_FILL = '#FFFBEE';
 
 /** Past this scroll offset the header counts as collapsed and shows the title. */
 const COLLAPSE_AT = 140;
@@ -308,7 +304,7 @@ type BadgeIcon = { set: 'material'; name: ComponentProps<typeof MaterialIcons>['
 function Badge({ icon, text }: { icon: BadgeIcon; text: string }) {
   return (
     <View style={styles.badge}>
-      <MaterialIcons name={icon.name} size={16} color={GREEN} />
+      <MaterialIcons name={icon.name} size={16} color={KivColors.success} />
       <Txt variant="labelMedium" color={KivColors.text} style={styles.badgeText}>
         {text}
       </Txt>
@@ -338,9 +334,12 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
   const look = {
     backgroundColor: on.interpolate({
       inputRange: [0, 1],
-      outputRange: [KivColors.white, CHOSEN_FILL],
+      outputRange: [KivColors.white, KivColors.chosenFill],
     }),
-    borderColor: on.interpolate({ inputRange: [0, 1], outputRange: [KivColors.hairline, AMBER] }),
+    borderColor: on.interpolate({
+      inputRange: [0, 1],
+      outputRange: [KivColors.hairline, KivColors.amber],
+    }),
     borderWidth: on.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
   };
 
@@ -351,7 +350,7 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
         // Named by all it shows, the service's name first: no label of its own.
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
-        android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+        android_ripple={{ color: KivColors.ripple }}
         style={styles.cardInner}
       >
         <View style={styles.cardText}>
@@ -361,7 +360,7 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
           </Txt>
           {warranty !== null ? (
             <View style={styles.warranty}>
-              <MaterialIcons name="shield" size={15} color={GREEN} />
+              <MaterialIcons name="shield" size={15} color={KivColors.success} />
               <Txt style={styles.warrantyText}>{warranty}</Txt>
             </View>
           ) : null}
@@ -471,7 +470,7 @@ const styles = StyleSheet.create({
     height: 48,
     marginLeft: 4,
     borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: withAlpha(KivColors.white, 0.92),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -492,7 +491,13 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   priceText: { marginTop: 4 },
   warranty: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  warrantyText: { ...face('Sen', 600), fontSize: 12.5, color: GREEN, marginLeft: 4, flexShrink: 1 },
+  warrantyText: {
+    ...face('Sen', 600),
+    fontSize: 12.5,
+    color: KivColors.success,
+    marginLeft: 4,
+    flexShrink: 1,
+  },
   details: { marginTop: 8 },
   labelSlot: { marginLeft: 12 },
   label: {

@@ -27,8 +27,6 @@ const TABS: readonly { tab: BookingTab; label: string }[] = [
   { tab: 'past', label: 'Past' },
 ];
 
-const AMBER = '#E19506';
-
 /** The Bookings tab: the customer's bookings under "Active" and "Past", or an invitation to log in. */
 export function BookingsPage() {
   useChanges(Session.instance);
@@ -110,7 +108,7 @@ function BookingTabs() {
               accessibilityLabel={t.label}
               aria-selected={on}
               onPress={() => choose(i)}
-              android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+              android_ripple={{ color: KivColors.ripple }}
               style={styles.tab}
             >
               <View style={styles.tabInner}>
@@ -166,6 +164,6 @@ const styles = StyleSheet.create({
   tabInner: { alignItems: 'stretch' },
   tabLabel: { ...face('Spartan', 700), fontSize: 15, paddingHorizontal: 2, paddingBottom: 11 },
   indicator: { height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  indicatorOn: { backgroundColor: AMBER },
+  indicatorOn: { backgroundColor: KivColors.amber },
   fill: { flex: 1 },
 });

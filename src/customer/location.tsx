@@ -31,11 +31,6 @@ export const GPS_LIMIT_MS = 25_000;
 const PINCODE = /^\d{6}$/;
 const PLUS_CODE = /^[A-Z0-9]{4}\+[A-Z0-9]{2,}/;
 
-const BLUE = '#2360E4';
-const BLUE_SOFT = '#E6EEFF';
-const GREEN = '#197E4A';
-const GREEN_SOFT = '#E4F5EC';
-const RED_SOFT = '#FDE8E8';
 const PANEL_FADE_MS = 250;
 
 /** Where the phone is, with what the geocoder made of it (any text may be empty). */
@@ -244,9 +239,14 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
           accessibilityLabel="Use current location"
         >
           <View style={styles.row}>
-            <IconBubble icon="my-location" size={44} background={BLUE_SOFT} color={BLUE} />
+            <IconBubble
+              icon="my-location"
+              size={44}
+              background={KivColors.blueFill}
+              color={KivColors.blue}
+            />
             <View style={styles.gpsTexts}>
-              <Txt variant="titleSmall" color={BLUE}>
+              <Txt variant="titleSmall" color={KivColors.blue}>
                 Use current location
               </Txt>
               <Txt variant="bodySmall">Using GPS</Txt>
@@ -255,7 +255,7 @@ function LocationSheet({ onSaved }: { onSaved: (loc: SavedLoc) => void }) {
               <ActivityIndicator
                 accessibilityLabel="Loading"
                 size={20}
-                color={BLUE}
+                color={KivColors.blue}
                 testID="gps-busy"
               />
             ) : null}
@@ -325,11 +325,16 @@ function ResultPanel({ result, message }: { result: SavedLoc; message: string })
       ? message
       : `Sorry, we do not serve ${result.pincode} yet. You can still save it and call us to check.`;
   return (
-    <View style={[styles.panel, { backgroundColor: served ? GREEN_SOFT : RED_SOFT }]}>
+    <View
+      style={[
+        styles.panel,
+        { backgroundColor: served ? KivColors.successFill : KivColors.errorFill },
+      ]}
+    >
       <MaterialIcons
         name={served ? 'verified' : 'info-outline'}
         size={22}
-        color={served ? GREEN : KivColors.error}
+        color={served ? KivColors.success : KivColors.error}
       />
       <Txt style={styles.panelText}>{text}</Txt>
     </View>

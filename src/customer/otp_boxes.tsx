@@ -8,7 +8,6 @@ import type { KivTextFieldRef } from '../core/widgets/text_field';
 
 export const OTP_LENGTH = 6;
 
-const AMBER = '#E19506';
 const CHANGE_MS = 160;
 
 export type OtpBoxesProps = {
@@ -80,7 +79,7 @@ function lookOf(filled: boolean, active: boolean): Look {
   if (active) {
     return { fill: filled ? KivColors.white : KivColors.fill, border: KivColors.navy, width: 2 };
   }
-  if (filled) return { fill: KivColors.white, border: AMBER, width: 1.4 };
+  if (filled) return { fill: KivColors.white, border: KivColors.amber, width: 1.4 };
   return { fill: KivColors.fill, border: KivColors.hairline, width: 1.4 };
 }
 

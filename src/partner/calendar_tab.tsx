@@ -33,8 +33,6 @@ import type { JsonMap } from '../core/readers';
 import { loadMonth, saveWeeklyOff, setDayWorking } from './calls/days';
 import { failureText } from '../core/failure_text';
 
-const PAGE_FILL = '#F4F5F9';
-
 const NO_DAYS: Map<string, JsonMap> = new Map();
 const NO_WEEKDAYS: Set<number> = new Set();
 
@@ -219,9 +217,9 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
           </KivCard>
 
           <View style={styles.legend}>
-            <LegendBox label="Working" fill="#FFFFFF" border={CAL.line} />
+            <LegendBox label="Working" fill={KivColors.white} border={CAL.line} />
             <LegendBox label="Off" fill={CAL.paleRed} border={CAL.paleRed} />
-            <LegendBox label="Today" fill="#FFFFFF" border={CAL.gold} />
+            <LegendBox label="Today" fill={KivColors.white} border={CAL.gold} />
             <View style={styles.legendItem}>
               <View style={styles.legendDot} />
               <Txt variant="bodySmall">Jobs</Txt>
@@ -283,7 +281,7 @@ function ArrowButton({ icon, label, onPress }: ArrowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
       style={styles.arrow}
     >
       <MaterialIcons name={icon} size={26} color={KivColors.navy} />
@@ -316,13 +314,13 @@ function WeekdayChip({ label, selected, disabled, onPress }: ChipProps) {
         disabled ? styles.chipDisabled : null,
       ]}
     >
-      <Txt style={[styles.chipText, { color: selected ? '#FFFFFF' : CAL.ink }]}>{label}</Txt>
+      <Txt style={[styles.chipText, { color: selected ? KivColors.white : CAL.ink }]}>{label}</Txt>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_FILL },
+  page: { flex: 1, backgroundColor: KivColors.page },
   list: { paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
@@ -339,7 +337,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
   chipOn: { backgroundColor: CAL.red, borderColor: CAL.red },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: CAL.line },
+  chipOff: { backgroundColor: KivColors.white, borderColor: CAL.line },
   chipDisabled: { opacity: 0.6 },
   chipText: { ...face('Sen', 600), fontSize: 14 },
   offLine: { marginTop: 12, color: CAL.ink },

@@ -180,7 +180,7 @@ const TxnRow = memo(function TxnRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  page: { flex: 1, backgroundColor: KivColors.page },
   item: { paddingHorizontal: 16 },
   more: { paddingVertical: 16, alignItems: 'center' },
   moreLabel: { ...face('Sen', 700), color: KivColors.navy },

@@ -8,14 +8,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LatestBuild } from './latest';
 import { progressText } from './run_state';
 import { AppConfig } from '../config';
-import { KivColors } from '../theme/colors';
+import { KivColors, withAlpha } from '../theme/colors';
 import { useTextScaleCap } from '../theme/text_scale';
 import { KivButton } from '../widgets/kiv_button';
 import { Txt } from '../widgets/text';
 
-const WHITE_70 = 'rgba(255,255,255,0.7)';
-const WHITE_12 = 'rgba(255,255,255,0.12)';
-const GOLD_GRADIENT = ['#FFE59A', '#FFC22E', '#E19506'] as const;
+const WHITE_70 = withAlpha(KivColors.white, 0.7);
+const WHITE_12 = withAlpha(KivColors.white, 0.12);
+const GOLD_GRADIENT = [KivColors.goldLight, KivColors.gold, KivColors.amber] as const;
 
 type Props = {
   build: LatestBuild;

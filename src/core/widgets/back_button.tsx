@@ -23,7 +23,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel="Back"
       accessibilityState={{ disabled }}
-      android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
       style={[styles.back, style]}
     >
       <MaterialIcons

@@ -2,9 +2,9 @@ import { MaterialIcons } from './icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-import { KivColors } from '../theme/colors';
+import { KivColors, withAlpha } from '../theme/colors';
 
-const GOLD_GRADIENT = ['#FFE59A', KivColors.gold, '#E19506'] as const;
+const GOLD_GRADIENT = [KivColors.goldLight, KivColors.gold, KivColors.amber] as const;
 
 /** The brand's round gold mark with the navy check disc; the login page shows it at 54. */
 export function BrandMark({ size }: { size: number }) {
@@ -15,7 +15,7 @@ export function BrandMark({ size }: { size: number }) {
         width: size,
         height: size,
         borderRadius: size / 2,
-        boxShadow: '0px 6px 18px rgba(255, 194, 46, 0.35)',
+        boxShadow: `0px 6px 18px ${withAlpha(KivColors.gold, 0.35)}`,
       }}
       accessibilityRole="image"
       accessibilityLabel="Kivrana"

@@ -31,9 +31,6 @@ export type KivButtonProps = {
 const FILLED: ViewStyle = { ...kivComponents.filledButton.container, width: '100%' };
 const OUTLINED: ViewStyle = { ...kivComponents.outlinedButton.container, width: '100%' };
 
-const DISABLED_FILL = 'rgba(22,35,63,0.12)';
-const DISABLED_INK = 'rgba(22,35,63,0.38)';
-
 type Look = { frame: ViewStyle; fill?: string; ink: string; ripple: string };
 
 function lookOf(tone: KivTone, color: string | undefined): Look {
@@ -43,27 +40,27 @@ function lookOf(tone: KivTone, color: string | undefined): Look {
         frame: FILLED,
         fill: KivColors.gold,
         ink: KivColors.navy,
-        ripple: 'rgba(10,28,68,0.12)',
+        ripple: KivColors.rippleStrong,
       };
     case 'danger':
       return {
         frame: FILLED,
         fill: KivColors.error,
         ink: KivColors.white,
-        ripple: 'rgba(255,255,255,0.16)',
+        ripple: KivColors.rippleOnDark,
       };
     case 'outlined':
       return {
         frame: OUTLINED,
         ink: color ?? kivComponents.outlinedButton.label.color ?? KivColors.navy,
-        ripple: 'rgba(10,28,68,0.08)',
+        ripple: KivColors.ripple,
       };
     default:
       return {
         frame: FILLED,
         fill: FILLED.backgroundColor as string,
         ink: kivComponents.filledButton.label.color ?? KivColors.white,
-        ripple: 'rgba(255,255,255,0.16)',
+        ripple: KivColors.rippleOnDark,
       };
   }
 }
@@ -84,9 +81,9 @@ export function KivButton({
   const text = tone === 'outlined' ? kivComponents.outlinedButton : kivComponents.filledButton;
   const enabled = !busy && !!onPress;
   const live = busy || enabled;
-  const ink = live ? look.ink : DISABLED_INK;
+  const ink = live ? look.ink : KivColors.disabledInk;
   const fill =
-    look.fill === undefined ? null : { backgroundColor: live ? look.fill : DISABLED_FILL };
+    look.fill === undefined ? null : { backgroundColor: live ? look.fill : KivColors.disabledFill };
   return (
     <View style={[look.frame, styles.frame, fill, style]} testID={testID}>
       <Pressable

@@ -38,7 +38,7 @@ export function KivCard({
     <View style={frame}>
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: RIPPLE }}
+        android_ripple={{ color: KivColors.ripple }}
         style={inner}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -49,8 +49,6 @@ export function KivCard({
     </View>
   );
 }
-
-const RIPPLE = 'rgba(10,28,68,0.08)';
 
 const styles = StyleSheet.create({
   card: {

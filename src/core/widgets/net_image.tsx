@@ -5,8 +5,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KivColors } from '../theme/colors';
 import { MaterialIcons, type MaterialIconName } from './icon';
 
-const FALLBACK_INK = '#1F3F83';
-
 export type NetImageProps = {
   url: string | null | undefined;
   fit?: ImageContentFit;
@@ -44,7 +42,7 @@ export function NetImage({
     <View style={[styles.frame, { borderRadius: radius }, style]} testID={testID}>
       {status !== 'shown' ? (
         <View style={[StyleSheet.absoluteFill, styles.fallback]} testID="net-image-fallback">
-          <MaterialIcons name={fallbackIcon} size={30} color={FALLBACK_INK} />
+          <MaterialIcons name={fallbackIcon} size={30} color={KivColors.link} />
         </View>
       ) : null}
       {hasUrl && status !== 'failed' ? (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../theme/colors';
+import { KivColors, withAlpha } from '../theme/colors';
 import { face } from '../theme/fonts';
 import { Txt } from './text';
 
@@ -39,7 +39,7 @@ function SegmentPart({ label, on, onPress }: { label: string; on: boolean; onPre
 
   const background = fill.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(10,28,68,0)', KivColors.navy],
+    outputRange: [withAlpha(KivColors.navy, 0), KivColors.navy],
   });
   return (
     <Pressable

@@ -6,14 +6,14 @@ import { Txt } from './text';
 
 export type PillColors = { text: string; background: string };
 
-const YELLOW_PAIR: PillColors = { text: '#8A5A00', background: KivColors.yellow };
+const YELLOW_PAIR: PillColors = { text: KivColors.amberInk, background: KivColors.yellow };
 
 const BY_STATUS = new Map<string, PillColors>([
   ['new', YELLOW_PAIR],
-  ['confirmed', { text: '#2360E4', background: '#E6EEFF' }],
-  ['on_way', { text: '#6D28D9', background: '#EFE7FF' }],
-  ['done', { text: '#197E4A', background: '#E4F5EC' }],
-  ['cancelled', { text: KivColors.error, background: '#FDE8E8' }],
+  ['confirmed', { text: KivColors.blue, background: KivColors.blueFill }],
+  ['on_way', { text: KivColors.violet, background: KivColors.violetFill }],
+  ['done', { text: KivColors.success, background: KivColors.successFill }],
+  ['cancelled', { text: KivColors.error, background: KivColors.errorFill }],
   ['offered', YELLOW_PAIR],
 ]);
 

@@ -36,7 +36,9 @@ export function InfoView({
 }: InfoViewProps) {
   return (
     <View style={styles.center}>
-      <View style={[styles.badge, { backgroundColor: error ? PINK : KivColors.yellow }]}>
+      <View
+        style={[styles.badge, { backgroundColor: error ? KivColors.errorFill : KivColors.yellow }]}
+      >
         <MaterialIcons
           name={error ? 'wifi-off' : icon}
           size={34}
@@ -57,8 +59,6 @@ export function InfoView({
     </View>
   );
 }
-
-const PINK = '#FDE8E8';
 
 /** A load that failed: "Could not load", why, and "Try again". */
 export function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -14,7 +14,7 @@ import { CStore, TAB_AMC, TAB_BOOKINGS } from '../store';
 import { avatarLetter, contactLine, countsOf } from './account_rules';
 import { CountCell } from './menu_tile';
 
-const WHITE_85 = 'rgba(255,255,255,0.85)';
+const WHITE_85 = withAlpha(KivColors.white, 0.85);
 
 /**
  * The logged-in customer's card: avatar, name and contacts, which open the profile, over the
@@ -37,7 +37,7 @@ export function AccountCard({
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+        android_ripple={{ color: KivColors.ripple }}
         style={styles.row}
       >
         <View style={styles.avatar}>

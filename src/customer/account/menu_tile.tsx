@@ -6,8 +6,6 @@ import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { wholeNumber } from '../../core/widgets/money';
 
-const DANGER_SOFT = '#FDE8E8';
-
 export type MenuTileProps = {
   icon: MaterialIconName;
   title: string;
@@ -23,13 +21,13 @@ export function MenuTile({ icon, title, subtitle, onPress, danger = false }: Men
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+      android_ripple={{ color: KivColors.ripple }}
       style={styles.row}
     >
       <IconBubble
         icon={icon}
         size={40}
-        background={danger ? DANGER_SOFT : KivColors.fill}
+        background={danger ? KivColors.errorFill : KivColors.fill}
         color={danger ? KivColors.error : KivColors.navy}
       />
       <View style={styles.texts}>

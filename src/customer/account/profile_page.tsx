@@ -32,8 +32,6 @@ import {
 import { failureText } from '../../core/failure_text';
 import { saveProfile } from '../calls/account';
 
-const GREEN = '#197E4A';
-
 /** The customer's name, e-mail and saved address; the mobile number is the log-in and stays. */
 export function ProfilePage() {
   const pop = usePop();
@@ -196,8 +194,8 @@ export function ProfilePage() {
         />
         {pinHolds(pin, fields) ? (
           <View style={styles.pinned}>
-            <MaterialIcons name="check-circle" size={18} color={GREEN} />
-            <Txt variant="bodySmall" color={GREEN} style={styles.pinnedText}>
+            <MaterialIcons name="check-circle" size={18} color={KivColors.success} />
+            <Txt variant="bodySmall" color={KivColors.success} style={styles.pinnedText}>
               Map location saved
             </Txt>
           </View>

@@ -1,6 +1,7 @@
 import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { AmcPlan, AmcSub } from '../models/amc';
 import { niceDate } from '../../core/dates';
+import { KivColors } from '../../core/theme/colors';
 
 export const DEFAULT_WELCOME = 'Your plan is active. Book your AMC visits any time from the app.';
 
@@ -35,10 +36,10 @@ export function buyQuestion(plan: AmcPlan): { title: string; confirm: string; te
 export type SubColors = { text: string; background: string };
 
 const STATUS_COLORS: Record<string, SubColors> = {
-  active: { text: '#197E4A', background: '#E4F5EC' },
-  pending: { text: '#8A5A00', background: '#FFF3CF' },
+  active: { text: KivColors.success, background: KivColors.successFill },
+  pending: { text: KivColors.amberInk, background: KivColors.yellow },
 };
-const OTHER_STATUS: SubColors = { text: '#666E83', background: '#F5F6FA' };
+const OTHER_STATUS: SubColors = { text: KivColors.grey, background: KivColors.fill };
 
 export function statusColors(status: string): SubColors {
   return STATUS_COLORS[status] ?? OTHER_STATUS;

@@ -15,10 +15,6 @@ import { applianceIcon } from '../models/appliance_icon';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { planSubLine, shownMrp } from './amc_rules';
 
-const GOLD = '#E19506';
-const GREEN = '#197E4A';
-const GREEN_SOFT = '#E4F5EC';
-
 export type PlanCardProps = {
   plan: AmcPlan;
   featured: boolean;
@@ -70,7 +66,7 @@ export function PlanCard({ plan, featured, busy, onBuy, confirming = false }: Pl
         <View style={styles.features}>
           {plan.features.map((f, i) => (
             <View key={`${i}-${f}`} style={styles.feature}>
-              <MaterialIcons name="check-circle" size={18} color={GREEN} />
+              <MaterialIcons name="check-circle" size={18} color={KivColors.success} />
               <Txt style={styles.featureText}>{f}</Txt>
             </View>
           ))}
@@ -141,18 +137,18 @@ const styles = StyleSheet.create({
     shadowRadius: 9,
     elevation: 2,
   },
-  featured: { borderColor: GOLD, borderWidth: 1.6 },
+  featured: { borderColor: KivColors.amber, borderWidth: 1.6 },
   plain: { borderColor: KivColors.hairline, borderWidth: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   names: { flex: 1, gap: 2 },
   badge: {
-    backgroundColor: GREEN_SOFT,
+    backgroundColor: KivColors.successFill,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     alignSelf: 'flex-start',
   },
-  badgeText: { ...face('Sen', 700), fontSize: 11.5, color: GREEN },
+  badgeText: { ...face('Sen', 700), fontSize: 11.5, color: KivColors.success },
   prices: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 14 },
   mrp: { textDecorationLine: 'line-through', marginBottom: 2 },
   features: { marginTop: 12, gap: 6 },

@@ -11,7 +11,6 @@ import { Block } from '../ui/block';
 import { canBookVisit, statusColors, statusLabel, subFacts, usedShare } from './amc_rules';
 import { wholeNumber } from '../../core/widgets/money';
 
-const GOLD = '#E19506';
 const FILL_MS = 700;
 
 export type SubCardProps = {
@@ -135,7 +134,7 @@ const styles = StyleSheet.create({
   visitsRow: { flexDirection: 'row', justifyContent: 'space-between' },
   count: face('Sen', 700),
   track: { height: 8, borderRadius: 6, backgroundColor: KivColors.fill, overflow: 'hidden' },
-  bar: { height: 8, borderRadius: 6, backgroundColor: GOLD },
+  bar: { height: 8, borderRadius: 6, backgroundColor: KivColors.amber },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4, marginTop: 10 },
   action: { marginTop: 12 },
   pending: { marginTop: 12 },

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../core/widgets/icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KV } from '../../core/widgets/kv';
@@ -25,13 +25,6 @@ import {
   paymentModeText,
   technicianOf,
 } from './rules';
-
-const GREEN = '#197E4A';
-const PALE_GREEN = '#E4F5EC';
-const PALE_RED = '#FDE8E8';
-const AMBER = '#E19506';
-const BROWN = '#8A5A00';
-const WORK_DONE_FILL = '#F0FAF4';
 
 /** Picture, title, appliance and machine type, and the status. */
 export function BookingHeader({ booking }: { booking: Booking }) {
@@ -92,7 +85,7 @@ export function TechnicianBlock({ booking }: { booking: Booking }) {
           />
         ) : (
           <View style={[styles.techPhoto, styles.initial]}>
-            <Txt variant="titleLarge" color={AMBER}>
+            <Txt variant="titleLarge" color={KivColors.amber}>
               {tech.name.charAt(0).toUpperCase()}
             </Txt>
           </View>
@@ -115,7 +108,7 @@ export function TechnicianBlock({ booking }: { booking: Booking }) {
             tone="outlined"
             label="WhatsApp"
             icon="chat"
-            iconColor={GREEN}
+            iconColor={KivColors.success}
             onPress={() => void whatsapp(tech.phone, `Hi, about my Kivrana booking ${booking.ref}`)}
             style={styles.half}
           />
@@ -129,11 +122,11 @@ export function WorkDoneBlock({ booking }: { booking: Booking }) {
   const work = booking.workDone;
   const warranty = booking.warrantyText;
   return (
-    <Block title="Work done" icon="build" background={WORK_DONE_FILL}>
+    <Block title="Work done" icon="build" background={KivColors.successPale}>
       {work !== null ? <Txt>{work}</Txt> : null}
       {warranty !== null ? (
         <View style={[styles.warranty, work !== null && styles.under]}>
-          <MaterialIcons name="verified-user" size={18} color={GREEN} />
+          <MaterialIcons name="verified-user" size={18} color={KivColors.success} />
           <Txt style={styles.warrantyText}>{warranty}</Txt>
         </View>
       ) : null}
@@ -177,8 +170,10 @@ export function BillBlock({
 
 export function PayPill({ paid, confirming = false }: { paid: boolean; confirming?: boolean }) {
   return (
-    <View style={[styles.payPill, { backgroundColor: paid ? PALE_GREEN : '#FFF3CF' }]}>
-      <Txt style={[styles.payPillText, { color: paid ? GREEN : BROWN }]}>
+    <View
+      style={[styles.payPill, { backgroundColor: paid ? KivColors.successFill : KivColors.yellow }]}
+    >
+      <Txt style={[styles.payPillText, { color: paid ? KivColors.success : KivColors.amberInk }]}>
         {paid ? 'Paid' : confirming ? 'Confirming' : 'Unpaid'}
       </Txt>
     </View>
@@ -233,7 +228,7 @@ export function HelpBlock({ booking }: { booking: Booking }) {
           tone="outlined"
           label="WhatsApp"
           icon="chat"
-          iconColor={GREEN}
+          iconColor={KivColors.success}
           onPress={() =>
             void CStore.instance.whatsappSupport(
               `Hi Kivrana, I need help with booking ${booking.ref}`,
@@ -255,7 +250,7 @@ export function CancelLink({
   busy?: boolean;
 }) {
   const enabled = onPress !== null;
-  const ink = enabled || busy ? KivColors.error : 'rgba(229,72,77,0.4)';
+  const ink = enabled || busy ? KivColors.error : withAlpha(KivColors.danger, 0.4);
   return (
     <Pressable
       onPress={onPress ?? undefined}
@@ -309,7 +304,7 @@ const styles = StyleSheet.create({
   bold: face('Sen', 700),
   under: { marginTop: 4 },
   shrink: { flexShrink: 1, marginRight: 8 },
-  cancelled: { backgroundColor: PALE_RED, borderRadius: 14, padding: 14 },
+  cancelled: { backgroundColor: KivColors.errorFill, borderRadius: 14, padding: 14 },
   cancelledText: { ...face('Sen', 600), color: KivColors.error },
   techRow: { flexDirection: 'row', alignItems: 'center' },
   techPhoto: { width: 52, height: 52, borderRadius: 26 },
@@ -319,7 +314,7 @@ const styles = StyleSheet.create({
   pairTight: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, width: 'auto' },
   warranty: { flexDirection: 'row', alignItems: 'center' },
-  warrantyText: { ...face('Sen', 700), color: GREEN, marginLeft: 6, flexShrink: 1 },
+  warrantyText: { ...face('Sen', 700), color: KivColors.success, marginLeft: 6, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   payPill: { borderRadius: 40, paddingHorizontal: 10, paddingVertical: 4 },
   payPillText: { ...face('Sen', 700), fontSize: 12 },

@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showDialog, useDismiss } from '../../core/hosts';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.96)',
+    backgroundColor: withAlpha(KivColors.black, 0.96),
     justifyContent: 'center',
   },
   photoBox: { width: '100%', height: '80%', alignSelf: 'center' },
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: withAlpha(KivColors.white, 0.14),
   },
 });

@@ -1,5 +1,6 @@
 import { isJsonMap, jIntN, jPhotos, type JsonMap, jStr } from '../../core/readers';
 import { wholeNumber } from '../../core/widgets/money';
+import { KivColors } from '../../core/theme/colors';
 
 /** One part line of the technician's estimate. */
 export type EstimateLine = { label: string; total: number };
@@ -20,9 +21,9 @@ export function estimateLines(json: JsonMap): EstimateLine[] {
 export type ReportChip = { text: string; ink: string; fill: string };
 
 const CHIPS = new Map<string, ReportChip>([
-  ['approved', { text: 'You approved', ink: '#197E4A', fill: '#E4F5EC' }],
-  ['declined', { text: 'You said no', ink: '#C03C41', fill: '#FDE8E8' }],
-  ['pending', { text: 'Waiting for your OK', ink: '#8A5A00', fill: '#FFF3CF' }],
+  ['approved', { text: 'You approved', ink: KivColors.success, fill: KivColors.successFill }],
+  ['declined', { text: 'You said no', ink: KivColors.error, fill: KivColors.errorFill }],
+  ['pending', { text: 'Waiting for your OK', ink: KivColors.amberInk, fill: KivColors.yellow }],
 ]);
 
 /** Where the customer's decision on the estimate stands; null for a state the app does not know. */

@@ -14,7 +14,6 @@ import { reviewBooking } from '../calls/bookings';
 import { NO_RING, SheetBody } from './sheet_body';
 import { failureText } from '../../core/failure_text';
 
-const AMBER = '#E19506';
 const WORDS = ['', 'Poor', 'Not good', 'Okay', 'Good', 'Excellent!'] as const;
 
 /** What a rating of 0 to 5 stars says. */
@@ -131,7 +130,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   stars: { marginTop: 12 },
   word: { height: 24, marginTop: 4, justifyContent: 'center' },
-  wordText: { ...face('Sen', 700), fontSize: 15, color: AMBER },
+  wordText: { ...face('Sen', 700), fontSize: 15, color: KivColors.amber },
   field: { alignSelf: 'stretch', marginTop: 12 },
   comment: { minHeight: 44, maxHeight: 110, ...NO_RING },
   error: { marginTop: 10 },

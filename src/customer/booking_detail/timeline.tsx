@@ -2,13 +2,12 @@ import { MaterialIcons } from '../../core/widgets/icon';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { jBool, type JsonMap, jStr } from '../../core/readers';
 import { timelineDots, type DotState } from './rules';
 
-const GREEN = '#197E4A';
 const CROSS_FADE_MS = 300;
 
 export type TimelineProps = {
@@ -42,7 +41,7 @@ export function Timeline({ events, cancelled }: TimelineProps) {
                 <View
                   style={[
                     styles.connector,
-                    { backgroundColor: nextDone ? GREEN : KivColors.hairline },
+                    { backgroundColor: nextDone ? KivColors.success : KivColors.hairline },
                   ]}
                 />
               ) : null}
@@ -132,6 +131,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   todo: { backgroundColor: KivColors.white, borderColor: KivColors.hairline },
-  done: { backgroundColor: GREEN, borderColor: GREEN },
-  glow: { boxShadow: '0px 0px 10px 2px rgba(31, 157, 92, 0.45)' },
+  done: { backgroundColor: KivColors.success, borderColor: KivColors.success },
+  glow: { boxShadow: `0px 0px 10px 2px ${withAlpha(KivColors.successGlow, 0.45)}` },
 });

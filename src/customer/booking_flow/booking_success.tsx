@@ -5,7 +5,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetToHome, usePop } from '../../core/nav';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KV } from '../../core/widgets/kv';
@@ -19,8 +19,6 @@ import { Block } from '../ui/block';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
 
-const GREEN = '#197E4A';
-const NOTE_FILL = '#FFF3CF';
 const GROW_MS = 900;
 const DEFAULT_MESSAGE = 'We will assign a verified technician and notify you.';
 
@@ -74,7 +72,7 @@ export function BookingSuccess({ booking, paid, paymentNote, message }: BookingS
     >
       <Animated.View style={[styles.discWrap, { transform: [{ scale: grow }] }]}>
         <LinearGradient
-          colors={['#FFE59A', KivColors.gold, '#E19506']}
+          colors={[KivColors.goldLight, KivColors.gold, KivColors.amber]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.disc}
@@ -110,7 +108,9 @@ export function BookingSuccess({ booking, paid, paymentNote, message }: BookingS
           <KV label="Service" value={booking.title} />
           <KV label="Visit" value={booking.when} />
           <KV label="Address" value={address} />
-          {paid ? <KV label="Payment" value="Paid online ✓" valueColor={GREEN} /> : null}
+          {paid ? (
+            <KV label="Payment" value="Paid online ✓" valueColor={KivColors.success} />
+          ) : null}
         </Block>
       </FadeIn>
       {paymentNote !== null ? (
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   discWrap: {
     alignSelf: 'center',
     borderRadius: 52,
-    boxShadow: '0px 10px 28px rgba(255, 194, 46, 0.45)',
+    boxShadow: `0px 10px 28px ${withAlpha(KivColors.gold, 0.45)}`,
   },
   disc: {
     width: 104,
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, marginBottom: 22 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   ref: { ...face('Spartan', 700), flex: 1, marginRight: 8 },
-  note: { marginTop: 14, padding: 14, borderRadius: 14, backgroundColor: NOTE_FILL },
+  note: { marginTop: 14, padding: 14, borderRadius: 14, backgroundColor: KivColors.yellow },
   track: { marginTop: 22 },
   home: { marginTop: 12 },
 });

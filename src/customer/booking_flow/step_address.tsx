@@ -12,10 +12,6 @@ import { FieldBox, FormScroll } from '../../core/widgets/form_scroll';
 import type { AddressFields } from './flow_rules';
 import type { AddressForm } from './use_address';
 
-const BLUE = '#2360E4';
-const BLUE_SOFT = '#E6EEFF';
-const GREEN = '#197E4A';
-
 /** Step 1: the contact and the visit address. */
 export function StepAddress({ form }: { form: AddressForm }) {
   const { fields, errors, pin } = form;
@@ -40,7 +36,12 @@ export function StepAddress({ form }: { form: AddressForm }) {
   const mark = pin.checking ? (
     <ActivityIndicator accessibilityLabel="Loading" size={18} color={KivColors.focus} />
   ) : pin.served === true ? (
-    <MaterialIcons name="check-circle" size={20} color={GREEN} accessibilityLabel="Served" />
+    <MaterialIcons
+      name="check-circle"
+      size={20}
+      color={KivColors.success}
+      accessibilityLabel="Served"
+    />
   ) : pin.served === false ? (
     <MaterialIcons name="error" size={20} color={KivColors.error} accessibilityLabel="Not served" />
   ) : null;
@@ -52,9 +53,14 @@ export function StepAddress({ form }: { form: AddressForm }) {
         accessibilityLabel="Use current location"
       >
         <View style={styles.row}>
-          <IconBubble icon="my-location" size={42} background={BLUE_SOFT} color={BLUE} />
+          <IconBubble
+            icon="my-location"
+            size={42}
+            background={KivColors.blueFill}
+            color={KivColors.blue}
+          />
           <View style={styles.gpsTexts}>
-            <Txt variant="titleSmall" color={BLUE}>
+            <Txt variant="titleSmall" color={KivColors.blue}>
               Use current location
             </Txt>
             <Txt variant="bodySmall">
@@ -64,7 +70,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
             </Txt>
           </View>
           {form.gpsBusy ? (
-            <ActivityIndicator accessibilityLabel="Loading" size={20} color={BLUE} />
+            <ActivityIndicator accessibilityLabel="Loading" size={20} color={KivColors.blue} />
           ) : null}
         </View>
       </KivCard>
@@ -102,7 +108,7 @@ export function StepAddress({ form }: { form: AddressForm }) {
       {pin.served !== null ? (
         <Txt
           style={styles.status}
-          color={pin.served ? GREEN : KivColors.error}
+          color={pin.served ? KivColors.success : KivColors.error}
           testID="pincode-status"
         >
           {pin.served

@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../core/widgets/icon';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { InfoView, LoadingView } from '../../core/widgets/views';
 import { SectionTitle } from '../../core/widgets/section_title';
@@ -15,7 +15,6 @@ import { applianceName, draftSummary, slotBookable, type DayChip } from './flow_
 import { Switcher } from './switcher';
 import type { ChosenSlot, DaySlots } from './use_slots';
 
-const AMBER = '#FFC22E';
 const CHIP_MS = 220;
 const TILE_MS = 200;
 const PANEL_MS = 250;
@@ -166,7 +165,7 @@ function DateChip({
           },
         ]}
       >
-        <Txt style={styles.chipTop} color={selected ? AMBER : KivColors.grey}>
+        <Txt style={styles.chipTop} color={selected ? KivColors.gold : KivColors.grey}>
           {top}
         </Txt>
         <Txt style={styles.chipNum} color={ink}>
@@ -291,7 +290,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
   },
-  chipShadow: { boxShadow: '0px 6px 14px rgba(10, 28, 68, 0.22)' },
+  chipShadow: { boxShadow: `0px 6px 14px ${withAlpha(KivColors.navy, 0.22)}` },
   chipTop: { ...face('Sen', 700), fontSize: 12 },
   chipNum: { ...face('Spartan', 800), fontSize: 22, lineHeight: 28 },
   chipMonth: { ...face('Sen'), fontSize: 12 },

@@ -21,9 +21,6 @@ import {
   type PaymentMode,
 } from './flow_rules';
 
-const GREEN = '#197E4A';
-const AMBER = '#E19506';
-const CHOSEN_FILL = '#FFFBEE';
 const TILE_MS = 200;
 /** Each block enters at its own place in the page, whether or not the ones before it show. */
 const FADE_ORDER = ['service', 'visit', 'address', 'amc', 'price', 'payment'];
@@ -71,7 +68,7 @@ export function StepSummary(p: StepSummaryProps) {
           <KV label="Type" value={draft.machineType} />
           <KV label="Problem" value={draft.problems.join(', ')} />
           <KV label="Note" value={draft.note} />
-          <KV label="Warranty" value={warranty} valueColor={GREEN} />
+          <KV label="Warranty" value={warranty} valueColor={KivColors.success} />
         </Block>
       ),
     },
@@ -263,16 +260,16 @@ export function OptionTile({ selected, title, subLine: sub, icon, onPress }: Opt
             borderWidth: selected ? 1.6 : 1,
             backgroundColor: eased.interpolate({
               inputRange: [0, 1],
-              outputRange: [KivColors.white, CHOSEN_FILL],
+              outputRange: [KivColors.white, KivColors.chosenFill],
             }),
             borderColor: eased.interpolate({
               inputRange: [0, 1],
-              outputRange: [KivColors.hairline, AMBER],
+              outputRange: [KivColors.hairline, KivColors.amber],
             }),
           },
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={selected ? AMBER : KivColors.focus} />
+        <MaterialIcons name={icon} size={22} color={selected ? KivColors.amber : KivColors.focus} />
         <View style={styles.tileTexts}>
           <Txt style={styles.strong}>{title}</Txt>
           <Txt variant="bodySmall">{sub}</Txt>

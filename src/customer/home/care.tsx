@@ -8,7 +8,7 @@ import { assetSource } from '../../core/art/asset_map';
 import { AmcPlan } from '../models/amc';
 import { jMaps } from '../../core/readers';
 import { CStore, TAB_AMC } from '../store';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
@@ -16,9 +16,9 @@ import type { HomeBlockProps, HomeDoc } from './home_shared';
 
 const FOCUS = { left: '70%', top: '50%' } as const;
 const CREAM = [
-  'rgba(255, 246, 219, 0.96)',
-  'rgba(255, 246, 219, 0.85)',
-  'rgba(255, 246, 219, 0)',
+  withAlpha(KivColors.cream, 0.96),
+  withAlpha(KivColors.cream, 0.85),
+  withAlpha(KivColors.cream, 0),
 ] as const;
 
 /** The lowest price among the plans that have one (a free plan counts), or null. */
@@ -74,7 +74,7 @@ export function Care({ doc }: HomeBlockProps) {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: KivColors.white, marginTop: 10, padding: 16, width: '100%' },
-  card: { height: 200, borderRadius: 20, overflow: 'hidden', backgroundColor: '#FFF6DB' },
+  card: { height: 200, borderRadius: 20, overflow: 'hidden', backgroundColor: KivColors.cream },
   text: {
     position: 'absolute',
     top: 0,

@@ -118,19 +118,19 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
       <View style={styles.trust}>
         <Trust
           icon="star"
-          color="#E19506"
+          color={KivColors.amber}
           main={rating > 0 ? oneDecimal(rating) : '5.0'}
           small={count >= 1 ? `${wholeNumber(count)} ratings` : 'Customer rating'}
         />
         <View style={styles.divider} />
         <Trust
           icon="verified-user"
-          color="#197E4A"
+          color={KivColors.success}
           main={homeWarrantyShort(doc).replace('-day warranty', ' days')}
           small="Warranty"
         />
         <View style={styles.divider} />
-        <Trust icon="payments" color="#1F3F83" main="Pay later" small="After service" />
+        <Trust icon="payments" color={KivColors.link} main="Pay later" small="After service" />
       </View>
     </View>
   );
@@ -218,14 +218,14 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderRadius: 14,
     backgroundColor: KivColors.white,
-    boxShadow: '0px 4px 10px rgba(10, 28, 68, 0.08)',
+    boxShadow: `0px 4px 10px ${KivColors.ripple}`,
   },
   photo: { width: '100%', height: '100%', borderRadius: 14, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: -6,
     right: -4,
-    backgroundColor: '#197E4A',
+    backgroundColor: KivColors.success,
     borderColor: KivColors.white,
     borderWidth: 1.5,
     borderRadius: 6,
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F8FB',
+    backgroundColor: KivColors.box,
     borderWidth: 1,
     borderColor: KivColors.hairline,
     borderRadius: 14,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import type { HomeBlockProps } from './home_shared';
+import { KivColors } from '../../core/theme/colors';
 
 /** The page's closing words. */
 export function Footer(_props: HomeBlockProps) {
@@ -19,6 +20,6 @@ export function Footer(_props: HomeBlockProps) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20, paddingTop: 28 },
-  motto: { ...face('Spartan', 800), fontSize: 30, lineHeight: 33, color: '#C4CAD8' },
+  motto: { ...face('Spartan', 800), fontSize: 30, lineHeight: 33, color: KivColors.faintInk },
   line: { marginTop: 8 },
 });

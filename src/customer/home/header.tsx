@@ -98,7 +98,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.location}>
       <LinearGradient
-        colors={[PIN_TOP, KivColors.navy]}
+        colors={[KivColors.focus, KivColors.navy]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.pinTile}
@@ -147,13 +147,11 @@ function Avatar() {
   );
 }
 
-const PIN_TOP = '#14306A';
-
 const styles = StyleSheet.create({
   bar: { backgroundColor: KivColors.white },
   raised: {
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: KivColors.black,
     shadowOpacity: 0.26,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

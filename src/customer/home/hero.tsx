@@ -6,14 +6,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { photoPath } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { homeWarrantyShort, type HomeBlockProps } from './home_shared';
 
 // The photo's subject sits right of centre; the text lies over the navy wash on the left.
 const FOCUS = { left: '80%', top: '50%' } as const;
-const WASH = ['rgba(10, 28, 68, 0.95)', 'rgba(10, 28, 68, 0.7)', 'rgba(10, 28, 68, 0)'] as const;
+const WASH = [
+  withAlpha(KivColors.navy, 0.95),
+  withAlpha(KivColors.navy, 0.7),
+  withAlpha(KivColors.navy, 0),
+] as const;
 
 /** The large banner; a tap scrolls to the services grid. */
 export function Hero({ doc, toGrid }: HomeBlockProps) {
@@ -86,7 +90,7 @@ const styles = StyleSheet.create({
   line: {
     ...face('Sen', 400),
     fontSize: 12.5,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: withAlpha(KivColors.white, 0.85),
     marginTop: 6,
   },
   cta: {

@@ -46,8 +46,7 @@ export function homeWarrantyShort(doc: HomeDoc | null): string {
   return m ? `${m[1]}-day warranty` : 'Warranty';
 }
 
-export const HOME_BACKGROUND = '#F4F5F9';
-const LINK = '#1F3F83';
+export const HOME_BACKGROUND = KivColors.page;
 
 /** The frame of the titled blocks: white, full width, apart from the block above by 10. */
 export function Section({
@@ -98,6 +97,6 @@ const styles = StyleSheet.create({
   sub: { marginTop: 2 },
   action: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
   pressed: { backgroundColor: KivColors.fill },
-  actionText: { ...face('Sen', 800), fontSize: 13.5, color: LINK },
+  actionText: { ...face('Sen', 800), fontSize: 13.5, color: KivColors.link },
   gap: { height: 14 },
 });

@@ -19,7 +19,7 @@ import { assetSource } from '../../core/art/asset_map';
 import { jIntN, jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
 import type { Appliance } from '../models/appliance';
 import { CStore, TAB_AMC } from '../store';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha, rgbaOf } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { openUrl } from '../../core/widgets/links';
 import { NetImage } from '../../core/widgets/net_image';
@@ -77,7 +77,6 @@ export const AUTO_TURN_MS = 5000;
 const TURN_MS = 600;
 const DOT_MS = 250;
 const PAGE_SHARE = 0.88;
-const DOT_OFF = '#D5DAE5';
 
 /** The appliance a banner names; a banner without a readable id names none. */
 function bannerAppliance(appliances: Appliance[], banner: JsonMap): Appliance | null {
@@ -297,7 +296,7 @@ function Dot({ active }: { active: boolean }) {
           width: on.interpolate({ inputRange: [0, 1], outputRange: [6, 18] }),
           backgroundColor: on.interpolate({
             inputRange: [0, 1],
-            outputRange: [DOT_OFF, KivColors.navy],
+            outputRange: [KivColors.dotIdle, KivColors.navy],
           }),
         },
       ]}
@@ -331,7 +330,7 @@ function PromoPage({ promo, onPress }: { promo: Promo; onPress: () => void }) {
       {promo.title !== '' ? (
         <>
           <LinearGradient
-            colors={[`rgba(${rgb}, 0.97)`, `rgba(${rgb}, 0.82)`, `rgba(${rgb}, 0)`]}
+            colors={[rgbaOf(rgb, 0.97), rgbaOf(rgb, 0.82), rgbaOf(rgb, 0)]}
             locations={[0, 0.5, 1]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
@@ -375,7 +374,7 @@ const styles = StyleSheet.create({
     ...face('Sen', 400),
     fontSize: 11.5,
     lineHeight: 15,
-    color: 'rgba(255, 255, 255, 0.88)',
+    color: withAlpha(KivColors.white, 0.88),
     marginTop: 4,
   },
   button: {

@@ -122,7 +122,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
         />
         {warranty ? (
           <View style={styles.warranty}>
-            <MaterialIcons name="verified-user" size={12} color={GREEN} />
+            <MaterialIcons name="verified-user" size={12} color={KivColors.success} />
             <Txt numberOfLines={1} style={styles.warrantyText}>
               {warranty}
             </Txt>
@@ -134,7 +134,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
       </Txt>
       {rating > 0 ? (
         <View style={styles.ratingRow}>
-          <MaterialIcons name="star" size={13} color={AMBER} />
+          <MaterialIcons name="star" size={13} color={KivColors.amber} />
           <Txt style={styles.rating}>{`${oneDecimal(rating)} (${wholeNumber(ratingCount)})`}</Txt>
         </View>
       ) : null}
@@ -150,10 +150,6 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
     </Pressable>
   );
 }
-
-const GREEN = '#197E4A';
-const AMBER = '#E19506';
-const BLUE = '#1F3F83';
 
 const styles = StyleSheet.create({
   strip: { height: 252, flexGrow: 0 },
@@ -190,10 +186,10 @@ const styles = StyleSheet.create({
   price: { ...face('Sen', 800), fontSize: 12.5, color: KivColors.text, flex: 1 },
   book: {
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: KivColors.link,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  bookText: { ...face('Sen', 800), fontSize: 12, color: BLUE },
+  bookText: { ...face('Sen', 800), fontSize: 12, color: KivColors.link },
 });

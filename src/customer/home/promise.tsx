@@ -8,8 +8,6 @@ import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { homeWarrantyShort, type HomeBlockProps } from './home_shared';
 
-const GREEN = '#197E4A';
-
 type Assurance = { icon: MaterialIconName; title: string; line: string };
 
 /** The promise block: four assurances on a light green card. */
@@ -24,7 +22,7 @@ export function PromiseBlock({ doc }: HomeBlockProps) {
   return (
     <View style={styles.block}>
       <LinearGradient
-        colors={['#EAF6EF', '#F6FBF8']}
+        colors={[KivColors.greenTint, KivColors.greenTintPale]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -43,7 +41,7 @@ export function PromiseBlock({ doc }: HomeBlockProps) {
             <View key={r} style={styles.row}>
               {row.map((a) => (
                 <View key={a.line} style={styles.assurance}>
-                  <MaterialIcons name={a.icon} size={20} color={GREEN} />
+                  <MaterialIcons name={a.icon} size={20} color={KivColors.success} />
                   <View style={styles.texts}>
                     <Txt style={styles.aTitle}>{a.title}</Txt>
                     <Txt style={styles.aLine}>{a.line}</Txt>
@@ -63,7 +61,7 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#CFEBDC',
+    borderColor: KivColors.greenTintLine,
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 8,
@@ -73,13 +71,13 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: GREEN,
+    backgroundColor: KivColors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headTexts: { flex: 1, marginLeft: 12 },
   title: { ...face('Spartan', 800), fontSize: 17, color: KivColors.text },
-  tagline: { ...face('Sen', 400), fontSize: 12.5, color: '#2F6B4C', marginTop: 2 },
+  tagline: { ...face('Sen', 400), fontSize: 12.5, color: KivColors.greenInkDeep, marginTop: 2 },
   grid: { marginTop: 14, gap: 2 },
   row: { flexDirection: 'row', gap: 12 },
   assurance: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },

@@ -43,7 +43,7 @@ export function QuickFixes({ doc, openAppliance }: HomeBlockProps) {
                 key={c}
                 onPress={() => openAppliance(fix.appliance)}
                 accessibilityRole="button"
-                android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+                android_ripple={{ color: KivColors.ripple }}
                 style={[styles.tile, tile === undefined ? styles.half : { width: tile }]}
               >
                 <ApplianceArt

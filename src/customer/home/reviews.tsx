@@ -10,7 +10,6 @@ import { homeRating, homeRatingCount, Section, type HomeBlockProps } from './hom
 import { oneDecimal, wholeNumber } from '../../core/widgets/money';
 
 const SHOWN = 8;
-const GREEN = '#197E4A';
 
 /** "Customers love us": the average rating and a strip of reviews. */
 export function Reviews({ doc }: HomeBlockProps) {
@@ -77,7 +76,7 @@ const styles = StyleSheet.create({
     width: 264,
     height: 150,
     padding: 14,
-    backgroundColor: '#F7F8FB',
+    backgroundColor: KivColors.box,
     borderWidth: 1,
     borderColor: KivColors.hairline,
     borderRadius: 16,
@@ -99,7 +98,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    backgroundColor: GREEN,
+    backgroundColor: KivColors.success,
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 2,

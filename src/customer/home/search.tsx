@@ -28,8 +28,6 @@ export const SEARCH_HINTS = [
 export const HINT_MS = 2600;
 const HINT_SWAP_MS = 350;
 
-const BOX_FILL = '#F1F3F7';
-
 export type SearchBoxProps = {
   /** The field's text as typed. */
   text: string;
@@ -278,7 +276,7 @@ const styles = StyleSheet.create({
   box: {
     height: 48,
     borderRadius: 12,
-    backgroundColor: BOX_FILL,
+    backgroundColor: KivColors.boxCool,
     borderWidth: 1.5,
     borderColor: 'transparent',
     flexDirection: 'row',

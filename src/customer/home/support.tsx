@@ -10,8 +10,6 @@ import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import type { HomeBlockProps } from './home_shared';
 
-const WHATSAPP_GREEN = '#1FA855';
-
 /** "Not sure what is wrong?": a call and a WhatsApp chat with support. */
 export function Support(_props: HomeBlockProps) {
   const store = CStore.instance;
@@ -62,7 +60,7 @@ function SupportButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: filled ? 'rgba(255,255,255,0.16)' : 'rgba(10,28,68,0.08)' }}
+      android_ripple={{ color: filled ? KivColors.rippleOnDark : KivColors.ripple }}
       style={[styles.button, filled ? styles.filled : styles.outlined]}
     >
       <MaterialIcons name={icon} size={18} color={ink} />
@@ -96,6 +94,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   outlined: { borderWidth: 1.5, borderColor: KivColors.hairline },
-  filled: { backgroundColor: WHATSAPP_GREEN },
+  filled: { backgroundColor: KivColors.whatsapp },
   label: { ...face('Sen', 700), fontSize: 15, flexShrink: 1 },
 });

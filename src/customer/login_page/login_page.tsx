@@ -419,7 +419,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
           }}
           accessibilityRole="button"
           accessibilityLabel={step === 'mobile' ? 'Close' : 'Back'}
-          android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+          android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
           style={styles.leading}
         >
           <MaterialIcons

@@ -11,10 +11,6 @@ import { applianceIcon } from '../models/appliance_icon';
 import type { RentItem } from '../models/rent';
 import { depositLine } from './rent_rules';
 
-const RED = '#C03C41';
-const GREEN = '#197E4A';
-const CHIP_INK = '#8A5A00';
-
 export type ItemCardProps = {
   item: RentItem;
   onTake: () => void;
@@ -67,7 +63,7 @@ export function ItemCard({ item, onTake, onCall }: ItemCardProps) {
           <View style={styles.details}>
             {item.details.map((d, i) => (
               <View key={i} style={styles.detail}>
-                <MaterialIcons name="check-circle" size={18} color={GREEN} />
+                <MaterialIcons name="check-circle" size={18} color={KivColors.success} />
                 <Txt style={styles.detailText}>{d}</Txt>
               </View>
             ))}
@@ -108,7 +104,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  badgeText: { ...face('Sen', 700), fontSize: 12, color: RED },
+  badgeText: { ...face('Sen', 700), fontSize: 12, color: KivColors.error },
   body: { padding: 16, gap: 6 },
   chip: {
     alignSelf: 'flex-start',
@@ -117,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
-  chipText: { ...face('Sen', 700), fontSize: 11.5, color: CHIP_INK },
+  chipText: { ...face('Sen', 700), fontSize: 11.5, color: KivColors.amberInk },
   priceLine: { flexDirection: 'row', alignItems: 'flex-end', gap: 6 },
   plans: { flexDirection: 'row', gap: 6, marginTop: 4 },
   plan: {

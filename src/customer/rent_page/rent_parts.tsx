@@ -13,8 +13,6 @@ import { Block } from '../ui/block';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { rentColors, rentLine } from './rent_rules';
 
-const RED = '#C03C41';
-
 /** A rental's status as a coloured pill. */
 export function RentStatus({ status, label }: { status: string; label: string }) {
   const colors = rentColors(status);
@@ -47,7 +45,7 @@ export function RentalCard({ rental, onPress }: { rental: Rental; onPress: () =>
           <RentStatus status={rental.status} label={rental.statusText} />
           <Txt
             variant="bodySmall"
-            color={overdue ? RED : KivColors.text}
+            color={overdue ? KivColors.error : KivColors.text}
             style={overdue ? styles.bold : null}
           >
             {rentLine(rental)}

@@ -270,7 +270,7 @@ export function RentRequestPage({ item }: { item: RentItem }) {
         </View>
 
         <View style={styles.summary}>
-          <Block background="#FFFBEE">
+          <Block background={KivColors.chosenFill}>
             <Row label="Deposit (refundable)" value={rupees(item.deposit)} />
             <Row label="Installation" value={installText(item.installFee, 'Free')} />
             <Row label="First month rent" value={rupees(rate)} />

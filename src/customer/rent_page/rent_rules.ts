@@ -4,19 +4,20 @@ import { rupees, wholeNumber } from '../../core/widgets/money';
 import { dayKey, niceDate } from '../../core/dates';
 import { jIntN, type JsonMap, jStr } from '../../core/readers';
 import type { Rental, RentItem, RentPlan } from '../models/rent';
+import { KivColors } from '../../core/theme/colors';
 
 /** The status pill's text and background colours. */
 export type RentColors = { text: string; background: string };
 
-const GREY: RentColors = { text: '#666E83', background: '#F5F6FA' };
+const GREY: RentColors = { text: KivColors.grey, background: KivColors.fill };
 
 const STATUS_COLORS: Record<string, RentColors> = {
-  requested: { text: '#8A5A00', background: '#FFF3CF' },
-  confirmed: { text: '#2360E4', background: '#E6EEFF' },
-  active: { text: '#197E4A', background: '#E4F5EC' },
-  return_requested: { text: '#6D28D9', background: '#EFE7FF' },
-  returned: { text: '#6D28D9', background: '#EFE7FF' },
-  cancelled: { text: '#C03C41', background: '#FDE8E8' },
+  requested: { text: KivColors.amberInk, background: KivColors.yellow },
+  confirmed: { text: KivColors.blue, background: KivColors.blueFill },
+  active: { text: KivColors.success, background: KivColors.successFill },
+  return_requested: { text: KivColors.violet, background: KivColors.violetFill },
+  returned: { text: KivColors.violet, background: KivColors.violetFill },
+  cancelled: { text: KivColors.error, background: KivColors.errorFill },
 };
 
 /** The colours of a rental status; a status the app does not know is grey. */

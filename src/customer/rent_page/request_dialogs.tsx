@@ -1,9 +1,7 @@
 import { showNotice } from '../../core/widgets/notice_dialog';
 import { pickDay } from './day_sheet';
 import { startDays } from './rent_rules';
-
-const GREEN = '#197E4A';
-const GREEN_SOFT = '#E4F5EC';
+import { KivColors } from '../../core/theme/colors';
 
 /**
  * Asks for the day a rent starts, from today to the last day it can start, opening on the chosen
@@ -17,8 +15,8 @@ export function pickStartDay(chosen: Date, now: Date = new Date()): Promise<Date
 export function showRequestSent(message: string): Promise<void> {
   return showNotice({
     icon: 'check',
-    iconColor: GREEN,
-    iconBackground: GREEN_SOFT,
+    iconColor: KivColors.success,
+    iconBackground: KivColors.successFill,
     title: 'Request sent',
     message,
     okLabel: 'OK',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { useSnackLift } from '../../core/snack_lift';
 import { KeyboardBar } from '../../core/widgets/keyboard_lift';
 
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: KivColors.hairline,
     paddingTop: 12,
-    boxShadow: '0px -4px 18px rgba(10, 28, 68, 0.06)',
+    boxShadow: `0px -4px 18px ${withAlpha(KivColors.navy, 0.06)}`,
   },
 });

@@ -5,8 +5,6 @@ import { KivColors } from '../../core/theme/colors';
 import { Txt } from '../../core/widgets/text';
 import { htmlBlocks } from './html_blocks';
 
-const AMBER = '#E19506';
-
 /** The service's simple HTML or markdown-like text as plain headings, bullets and paragraphs. */
 export function HtmlText({ source }: { source: string }) {
   const blocks = useMemo(() => htmlBlocks(source), [source]);
@@ -46,7 +44,7 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: AMBER,
+    backgroundColor: KivColors.amber,
     marginTop: 8,
     marginRight: 10,
   },

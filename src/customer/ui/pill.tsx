@@ -40,7 +40,7 @@ export function Pill({ label, selected, onPress }: PillProps) {
     <Animated.View style={[styles.chip, { backgroundColor: fill, borderColor: border }]}>
       <Pressable
         onPress={onPress}
-        android_ripple={{ color: selected ? 'rgba(255,255,255,0.16)' : 'rgba(10,28,68,0.08)' }}
+        android_ripple={{ color: selected ? KivColors.rippleOnDark : KivColors.ripple }}
         accessibilityRole="button"
         accessibilityState={{ selected }}
         accessibilityLabel={label}

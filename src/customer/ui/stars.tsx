@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../../core/widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-const AMBER = '#E19506';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 
 export type StarKind = 'full' | 'half' | 'empty';
 
@@ -26,14 +25,18 @@ export function Stars({ rating, size = 18, onRate }: StarsProps) {
   return (
     <View style={styles.row}>
       {starKinds(rating).map((kind, i) => {
-        const icon = <MaterialIcons name={ICON[kind]} size={size} color={AMBER} />;
+        const icon = <MaterialIcons name={ICON[kind]} size={size} color={KivColors.amber} />;
         if (!onRate) return <View key={i}>{icon}</View>;
         const n = i + 1;
         return (
           <Pressable
             key={i}
             onPress={() => onRate(n)}
-            android_ripple={{ borderless: true, radius: size, color: 'rgba(225,149,6,0.2)' }}
+            android_ripple={{
+              borderless: true,
+              radius: size,
+              color: withAlpha(KivColors.amber, 0.2),
+            }}
             accessibilityRole="button"
             accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
             style={styles.tap}

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { KivColors } from '../../core/theme/colors';
 
 /** The thin gold line over a pale yellow track that says a load is running. */
 export function LoadLine({ testID }: { testID?: string }) {
@@ -10,6 +11,6 @@ export function LoadLine({ testID }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  track: { height: 2, backgroundColor: '#FFF3CF', overflow: 'hidden' },
-  fill: { height: 2, width: '40%', backgroundColor: '#FFC22E' },
+  track: { height: 2, backgroundColor: KivColors.yellow, overflow: 'hidden' },
+  fill: { height: 2, width: '40%', backgroundColor: KivColors.gold },
 });

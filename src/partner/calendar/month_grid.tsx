@@ -7,17 +7,18 @@ import { Txt } from '../../core/widgets/text';
 import { dayKey, prettyDate } from '../../core/dates';
 import type { JsonMap } from '../../core/readers';
 import { WEEKDAYS, isWorking, jobsOn, monthWeeks } from './calendar_rules';
+import { KivColors } from '../../core/theme/colors';
 
 export const CAL = {
-  ink: '#16233F',
-  red: '#C03C41',
-  paleRed: '#FDE8E8',
-  gold: '#FFC22E',
-  paleGold: '#FFF3CF',
-  line: '#E8EBF2',
-  grey: '#666E83',
-  outside: '#C5CAD6',
-  blue: '#2360E4',
+  ink: KivColors.text,
+  red: KivColors.error,
+  paleRed: KivColors.errorFill,
+  gold: KivColors.gold,
+  paleGold: KivColors.yellow,
+  line: KivColors.hairline,
+  grey: KivColors.grey,
+  outside: KivColors.faint,
+  blue: KivColors.blue,
 } as const;
 
 const SWIPE_PX = 40;
@@ -122,7 +123,7 @@ function DayCell({ date, today, working, jobs, busy, onPress }: DayCellProps) {
           {
             backgroundColor: offness.interpolate({
               inputRange: [0, 1],
-              outputRange: ['#FFFFFF', CAL.paleRed],
+              outputRange: [KivColors.white, CAL.paleRed],
             }),
             borderColor: isToday
               ? CAL.gold

@@ -10,10 +10,7 @@ import { Txt } from '../../core/widgets/text';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { PConfig } from '../p_common/p_config';
 import { partnerName } from './drawer_rules';
-
-const WHATSAPP_GREEN = '#1FA855';
-const DISABLED_FILL = 'rgba(22,35,63,0.12)';
-const DISABLED_INK = 'rgba(22,35,63,0.38)';
+import { KivColors } from '../../core/theme/colors';
 
 export const JOB_STEPS = [
   'Accept the new job before the timer ends (New tab).',
@@ -78,19 +75,19 @@ function HelpSheet() {
 /** The WhatsApp button: filled green, a chat icon; greyed out without a number. */
 function GreenButton({ label, onPress }: { label: string; onPress: (() => void) | null }) {
   const enabled = onPress !== null;
-  const ink = enabled ? '#FFFFFF' : DISABLED_INK;
+  const ink = enabled ? KivColors.white : KivColors.disabledInk;
   return (
     <View
       style={[
         styles.green,
         styles.button,
-        { backgroundColor: enabled ? WHATSAPP_GREEN : DISABLED_FILL },
+        { backgroundColor: enabled ? KivColors.whatsapp : KivColors.disabledFill },
       ]}
     >
       <Pressable
         onPress={onPress ?? undefined}
         disabled={!enabled}
-        android_ripple={{ color: 'rgba(255,255,255,0.16)' }}
+        android_ripple={{ color: KivColors.rippleOnDark }}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled }}
@@ -125,11 +122,11 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#FFF3CF',
+    backgroundColor: KivColors.yellow,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  numberText: { ...face('Sen', 700), fontSize: 12, lineHeight: 15, color: '#0A1C44' },
+  numberText: { ...face('Sen', 700), fontSize: 12, lineHeight: 15, color: KivColors.navy },
   stepText: { flex: 1 },
 });

@@ -28,19 +28,13 @@ import {
 } from './drawer_rules';
 import { openHelp } from './help_sheet';
 import { partnerLogout } from './logout';
-
-const INK = '#141414';
-const RED = '#C03C41';
-const GREY = '#666E83';
-const BAND = '#F6F6F6';
-const BAND_LINE = '#E2E2E2';
-const CONTACT_GREY = '#5F6368';
+import { KivColors } from '../../core/theme/colors';
 
 const partnerIcon = require('../../../assets/img/icon_partner.png') as number;
 
 /** The drawer's own shape, for the navigator's drawer style: white, its right corners rounded. */
 export const partnerDrawerStyle: ViewStyle = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: KivColors.white,
   borderTopRightRadius: 24,
   borderBottomRightRadius: 24,
   overflow: 'hidden',
@@ -161,7 +155,7 @@ type DrawerItemProps = {
 };
 
 function DrawerItem({ icon, title, subtitle, onPress, trailing, danger = false }: DrawerItemProps) {
-  const ink = danger ? RED : INK;
+  const ink = danger ? KivColors.error : KivColors.drawerInk;
   let end: ReactNode = null;
   if (trailing) end = trailing;
   else if (!danger)
@@ -169,7 +163,7 @@ function DrawerItem({ icon, title, subtitle, onPress, trailing, danger = false }
       <MaterialIcons
         name="chevron-right"
         size={22}
-        color={GREY}
+        color={KivColors.grey}
         testID="drawer-chevron"
         aria-hidden
       />
@@ -178,7 +172,7 @@ function DrawerItem({ icon, title, subtitle, onPress, trailing, danger = false }
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+      android_ripple={{ color: KivColors.ripple }}
       style={styles.item}
       testID={`drawer-row-${title}`}
     >
@@ -192,8 +186,8 @@ function DrawerItem({ icon, title, subtitle, onPress, trailing, danger = false }
   );
 }
 
-const CHIP_OK = { text: '#2E7D4F', background: '#EAF5EE' };
-const CHIP_WAIT = { text: '#8C6A1C', background: '#FDF3DE' };
+const CHIP_OK = { text: KivColors.tagOkInk, background: KivColors.tagOkFill };
+const CHIP_WAIT = { text: KivColors.tagWarnInk, background: KivColors.tagWarnFill };
 
 function Chip({ text, ok }: ChipLook) {
   const c = ok ? CHIP_OK : CHIP_WAIT;
@@ -208,19 +202,25 @@ function Chip({ text, ok }: ChipLook) {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   band: {
-    backgroundColor: BAND,
+    backgroundColor: KivColors.drawerBand,
     borderBottomWidth: 1,
-    borderBottomColor: BAND_LINE,
+    borderBottomColor: KivColors.drawerLine,
     paddingHorizontal: 20,
     paddingBottom: 18,
     marginBottom: 8,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  ring: { borderRadius: 32, borderWidth: 2, borderColor: BAND_LINE, padding: 1 },
+  ring: { borderRadius: 32, borderWidth: 2, borderColor: KivColors.drawerLine, padding: 1 },
   photo: { width: 58, height: 58 },
   brand: { width: 40, height: 40 },
-  name: { ...face('Sen', 600), fontSize: 20, lineHeight: 26, color: INK, marginTop: 12 },
-  contact: { color: CONTACT_GREY, marginTop: 2 },
+  name: {
+    ...face('Sen', 600),
+    fontSize: 20,
+    lineHeight: 26,
+    color: KivColors.drawerInk,
+    marginTop: 12,
+  },
+  contact: { color: KivColors.neutralInk, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {
     flexDirection: 'row',
@@ -240,6 +240,11 @@ const styles = StyleSheet.create({
   },
   itemTexts: { flex: 1, marginLeft: 16, marginRight: 8 },
   itemTitle: { ...face('Sen', 600), fontSize: 16, lineHeight: 21 },
-  divider: { height: 1, backgroundColor: BAND_LINE, marginHorizontal: 20, marginVertical: 6 },
-  footer: { textAlign: 'center', color: GREY, marginTop: 18, marginBottom: 24 },
+  divider: {
+    height: 1,
+    backgroundColor: KivColors.drawerLine,
+    marginHorizontal: 20,
+    marginVertical: 6,
+  },
+  footer: { textAlign: 'center', color: KivColors.grey, marginTop: 18, marginBottom: 24 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsOpen } from '../../core/action';
 import { usePop } from '../../core/nav';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -29,11 +29,6 @@ import {
 } from './earnings_rules';
 import { loadEarnings } from '../calls/earnings';
 
-const RED = '#C03C41';
-const LIGHT_RED = '#FF8A8D';
-const GREEN = '#197E4A';
-const INK = '#16233F';
-const ICON_BLUE = '#1F3F83';
 const MINUS = '\u2212';
 
 /** Months up to this one. */
@@ -143,7 +138,7 @@ function TitleBar() {
           onPress={() => pop()}
           accessibilityRole="button"
           accessibilityLabel="Back"
-          android_ripple={{ color: 'rgba(255,255,255,0.2)', borderless: true }}
+          android_ripple={{ color: withAlpha(KivColors.white, 0.2), borderless: true }}
           style={styles.back}
         >
           <MaterialIcons name="arrow-back" size={24} color={KivColors.white} />
@@ -171,10 +166,10 @@ function IconButton({ icon, label, disabled = false, onPress }: IconButtonProps)
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
       style={styles.iconButton}
     >
-      <MaterialIcons name={icon} size={26} color={disabled ? '#C5CAD6' : KivColors.navy} />
+      <MaterialIcons name={icon} size={26} color={disabled ? KivColors.faint : KivColors.navy} />
     </Pressable>
   );
 }
@@ -215,7 +210,7 @@ function MonthContent({ month, data }: { month: Date; data: Earnings }) {
   return (
     <View>
       <LinearGradient
-        colors={[KivColors.navy, '#14306A']}
+        colors={[KivColors.navy, KivColors.focus]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.header}
@@ -223,7 +218,7 @@ function MonthContent({ month, data }: { month: Date; data: Earnings }) {
         <Txt style={styles.headerLabel}>Net earning</Txt>
         <Txt
           testID="net-figure"
-          style={[styles.netFigure, { color: negative ? LIGHT_RED : KivColors.gold }]}
+          style={[styles.netFigure, { color: negative ? KivColors.minusOnDark : KivColors.gold }]}
         >
           {rupees(data.net)}
         </Txt>
@@ -233,29 +228,34 @@ function MonthContent({ month, data }: { month: Date; data: Earnings }) {
       </LinearGradient>
 
       <KivCard padding={16} style={styles.summary}>
-        <Row icon="work" label="Jobs done" value={wholeNumber(data.jobs)} color={INK} />
+        <Row icon="work" label="Jobs done" value={wholeNumber(data.jobs)} color={KivColors.text} />
         <Divider />
-        <Row icon="receipt" label="Total billed" value={rupees(data.billed)} color={INK} />
+        <Row
+          icon="receipt"
+          label="Total billed"
+          value={rupees(data.billed)}
+          color={KivColors.text}
+        />
         <Divider />
         <Row
           icon="how-to-reg"
           label="Accept fees"
           value={`${MINUS}${rupees(data.acceptFees)}`}
-          color={RED}
+          color={KivColors.error}
         />
         <Divider />
         <Row
           icon="percent"
           label="Commission"
           value={`${MINUS}${rupees(data.commission)}`}
-          color={RED}
+          color={KivColors.error}
         />
         <Divider />
         <Row
           icon="savings"
           label="Net earning"
           value={rupees(data.net)}
-          color={negative ? RED : GREEN}
+          color={negative ? KivColors.error : KivColors.success}
           bold
         />
       </KivCard>
@@ -299,7 +299,7 @@ type RowProps = {
 function Row({ icon, label, value, color, bold = false }: RowProps) {
   return (
     <View style={styles.row} accessibilityLabel={`${label}: ${value}`}>
-      <MaterialIcons name={icon} size={20} color={ICON_BLUE} />
+      <MaterialIcons name={icon} size={20} color={KivColors.link} />
       <Txt variant={bold ? 'titleSmall' : 'bodyMedium'} style={styles.rowLabel}>
         {label}
       </Txt>
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   loadingBox: { height: 260, justifyContent: 'center' },
   refreshLine: { marginTop: 8 },
   header: { borderRadius: 18, padding: 20 },
-  headerLabel: { color: 'rgba(255,255,255,0.75)', ...face('Sen', 600), fontSize: 13 },
+  headerLabel: { color: withAlpha(KivColors.white, 0.75), ...face('Sen', 600), fontSize: 13 },
   netFigure: { ...face('Spartan', 800), fontSize: 36, lineHeight: 44, marginVertical: 4 },
   summary: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
   dayCard: { marginBottom: 8 },
   dayRow: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  dayMoney: { ...face('Spartan', 800), fontSize: 17, color: INK },
+  dayMoney: { ...face('Spartan', 800), fontSize: 17, color: KivColors.text },
   sheetTitle: { marginTop: 4, marginBottom: 8 },
   sheetRow: {
     minHeight: 48,

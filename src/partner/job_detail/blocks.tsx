@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
-
-const INK = '#16233F';
-const GREY = '#666E83';
+import { KivColors } from '../../core/theme/colors';
 
 export type BlockProps = {
   title: string;
@@ -30,7 +28,7 @@ export function Block({ title, children, actionLabel, onAction }: BlockProps) {
             onPress={onAction ?? undefined}
             style={styles.action}
           >
-            <MaterialIcons name="edit" size={16} color="#0A1C44" />
+            <MaterialIcons name="edit" size={16} color={KivColors.navy} />
             <Txt style={styles.actionText}>{actionLabel}</Txt>
           </Pressable>
         ) : null}
@@ -96,7 +94,7 @@ export function Row({
 export function Line({ icon, text }: { icon: MaterialIconName; text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialIcons name={icon} size={18} color="#1F3F83" />
+      <MaterialIcons name={icon} size={18} color={KivColors.link} />
       <Txt variant="bodyMedium" style={styles.lineText}>
         {text}
       </Txt>
@@ -128,11 +126,11 @@ export function Chip({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginTop: 10, padding: 16 },
+  block: { backgroundColor: KivColors.white, marginTop: 10, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 16.5, ...face('Spartan', 800) },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, height: 32 },
-  actionText: { ...face('Sen', 700), fontSize: 13, color: '#0A1C44' },
+  actionText: { ...face('Sen', 700), fontSize: 13, color: KivColors.navy },
   gap: { height: 10 },
   round: { flex: 1, alignItems: 'center', borderRadius: 14, paddingVertical: 6 },
   circle: {
@@ -142,11 +140,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundLabel: { marginTop: 6, color: INK },
+  roundLabel: { marginTop: 6, color: KivColors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  rowLabel: { flex: 1, color: GREY },
-  rowValue: { ...face('Sen', 700), fontSize: 14, color: INK },
-  rowBold: { ...face('Spartan', 800), fontSize: 18, color: INK },
+  rowLabel: { flex: 1, color: KivColors.grey },
+  rowValue: { ...face('Sen', 700), fontSize: 14, color: KivColors.text },
+  rowBold: { ...face('Spartan', 800), fontSize: 18, color: KivColors.text },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 8 },
   lineText: { flex: 1 },
   chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },

@@ -28,6 +28,7 @@ import {
 } from './body_rules';
 import { Estimate } from './estimate';
 import { Stepper } from './stepper';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 
 export type JobBodyProps = {
   job: PJob;
@@ -75,15 +76,15 @@ export function JobBody({ job, onLoad, onEdit }: JobBodyProps) {
         ) : job.paidOnline ? (
           <NoteBox
             icon="verified"
-            iconColor="#197E4A"
-            background="#E4F5EC"
+            iconColor={KivColors.success}
+            background={KivColors.successFill}
             text={paymentNote(job)}
           />
         ) : (
           <NoteBox
             icon="payments"
-            iconColor="#0A1C44"
-            background="#FFF3CF"
+            iconColor={KivColors.navy}
+            background={KivColors.yellow}
             text={paymentNote(job)}
           />
         )}
@@ -92,8 +93,8 @@ export function JobBody({ job, onLoad, onEdit }: JobBodyProps) {
         <View style={styles.cancelled}>
           <NoteBox
             icon="cancel"
-            iconColor="#C03C41"
-            background="#FDE8E8"
+            iconColor={KivColors.error}
+            background={KivColors.errorFill}
             text="This booking was cancelled. No action needed."
           />
         </View>
@@ -116,7 +117,11 @@ function Header({ job, onLoad }: { job: PJob; onLoad: () => void }) {
         style={StyleSheet.absoluteFill}
       />
       <LinearGradient
-        colors={['#0A1C4499', '#0A1C4420', '#0A1C44F0']}
+        colors={[
+          withAlpha(KivColors.navy, 0.6),
+          withAlpha(KivColors.navy, 0.13),
+          withAlpha(KivColors.navy, 0.94),
+        ]}
         locations={[0, 0.35, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -127,7 +132,7 @@ function Header({ job, onLoad }: { job: PJob; onLoad: () => void }) {
           onPress={() => pop()}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={22} color="#FFFFFF" />
+          <MaterialIcons name="arrow-back" size={22} color={KivColors.white} />
         </Pressable>
         <View style={styles.refChip}>
           <Txt style={styles.refText}>{job.ref}</Txt>
@@ -156,9 +161,9 @@ function Header({ job, onLoad }: { job: PJob; onLoad: () => void }) {
 // The art under the header may be light (a white geyser, a pale purifier). White text over it
 // stays readable at 4.5:1 on a navy shade of at least 60 % opacity, whatever the art: the
 // title's block fades into such a shade, and the back arrow and job number sit on their own.
-const SHADE_CLEAR = '#0A1C4400';
-const SHADE_TEXT = '#0A1C44A6';
-const SHADE_CHIP = 'rgba(10,28,68,0.62)';
+const SHADE_CLEAR = withAlpha(KivColors.navy, 0);
+const SHADE_TEXT = withAlpha(KivColors.navy, 0.65);
+const SHADE_CHIP = withAlpha(KivColors.navy, 0.62);
 
 function Customer({ job }: { job: PJob }) {
   const mobile = job.mobile;
@@ -173,7 +178,7 @@ function Customer({ job }: { job: PJob }) {
         <View style={styles.personText}>
           <Txt variant="titleSmall">{job.name ?? 'Customer'}</Txt>
           {mobile !== null ? (
-            <Txt variant="bodySmall" color="#666E83">
+            <Txt variant="bodySmall" color={KivColors.grey}>
               {mobile}
             </Txt>
           ) : null}
@@ -185,19 +190,19 @@ function Customer({ job }: { job: PJob }) {
           <Round
             icon="phone"
             label="Call"
-            color="#0A1C44"
+            color={KivColors.navy}
             onPress={mobile !== null ? () => void callNumber(mobile) : null}
           />
           <Round
             icon="directions"
             label="Navigate"
-            color="#2360E4"
+            color={KivColors.blue}
             onPress={link !== null ? () => void openUrl(link) : null}
           />
           <Round
             icon="chat"
             label="WhatsApp"
-            color="#1FA855"
+            color={KivColors.whatsapp}
             onPress={mobile !== null ? () => void whatsapp(mobile, whatsappText(job)) : null}
           />
         </View>
@@ -211,13 +216,18 @@ function Problem({ job }: { job: PJob }) {
   return (
     <Block title="Problem told by customer">
       {job.problems === null ? (
-        <Txt variant="bodyMedium" color="#666E83">
+        <Txt variant="bodyMedium" color={KivColors.grey}>
           Not told — check on visit
         </Txt>
       ) : (
         <View style={styles.chips}>
           {chips.map((c, i) => (
-            <Chip key={`${i}-${c}`} text={c} color="#B4232A" background="#FDE8E8" />
+            <Chip
+              key={`${i}-${c}`}
+              text={c}
+              color={KivColors.errorInk}
+              background={KivColors.errorFill}
+            />
           ))}
         </View>
       )}
@@ -231,7 +241,7 @@ function Problem({ job }: { job: PJob }) {
 }
 
 const styles = StyleSheet.create({
-  header: { overflow: 'hidden', backgroundColor: '#0A1C44', justifyContent: 'space-between' },
+  header: { overflow: 'hidden', backgroundColor: KivColors.navy, justifyContent: 'space-between' },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,21 +262,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  refText: { ...face('Sen', 800), fontSize: 12.5, lineHeight: 16, color: '#FFFFFF' },
+  refText: { ...face('Sen', 800), fontSize: 12.5, lineHeight: 16, color: KivColors.white },
   headBottom: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16, gap: 6 },
   pillRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  headTitle: { color: '#FFFFFF', ...face('Spartan', 800) },
-  headLine: { color: 'rgba(255,255,255,0.85)' },
+  headTitle: { color: KivColors.white, ...face('Spartan', 800) },
+  headLine: { color: withAlpha(KivColors.white, 0.85) },
   person: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   avatar: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#0A1C44',
+    backgroundColor: KivColors.navy,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { ...face('Spartan', 800), fontSize: 18, lineHeight: 22, color: '#FFC22E' },
+  avatarText: { ...face('Spartan', 800), fontSize: 18, lineHeight: 22, color: KivColors.gold },
   personText: { flex: 1 },
   rounds: { flexDirection: 'row', marginTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

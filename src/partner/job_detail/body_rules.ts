@@ -2,6 +2,7 @@ import { rupees, wholeNumber } from '../../core/widgets/money';
 import type { PJob } from '../p_common/job';
 import { pctText } from '../p_common/money';
 import { jInt, jNumN, type JsonMap, jStr } from '../../core/readers';
+import { KivColors } from '../../core/theme/colors';
 
 /** Accepted, and not (or no longer) an offer: the customer's details and the progress show. */
 export function isAcceptedJob(job: PJob): boolean {
@@ -42,10 +43,14 @@ export function estimateChip(job: PJob): EstimateChip | null {
   const status = job.estimateStatus;
   if (status === null || job.isDone) return null;
   if (status === 'approved')
-    return { text: 'Customer approved', color: '#197E4A', background: '#E4F5EC' };
+    return {
+      text: 'Customer approved',
+      color: KivColors.success,
+      background: KivColors.successFill,
+    };
   if (status === 'declined')
-    return { text: 'Customer said no', color: '#C03C41', background: '#FDE8E8' };
-  return { text: 'Waiting for customer', color: '#8A5A00', background: '#FFF3CF' };
+    return { text: 'Customer said no', color: KivColors.error, background: KivColors.errorFill };
+  return { text: 'Waiting for customer', color: KivColors.amberInk, background: KivColors.yellow };
 }
 
 /** One part of the estimate: its name with "× qty" from two on, and its amount. */

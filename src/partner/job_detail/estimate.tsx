@@ -7,8 +7,7 @@ import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { Chip } from './blocks';
 import { estimateChip, itemRow, showsPriceBox } from './body_rules';
-
-const GREY = '#666E83';
+import { KivColors } from '../../core/theme/colors';
 
 /** What the check-up found, the parts and charges, the photos and, once done, the work done. */
 export function Estimate({ job }: { job: PJob }) {
@@ -27,7 +26,7 @@ export function Estimate({ job }: { job: PJob }) {
       ) : null}
       {job.diagnosis !== null ? (
         <View>
-          <Txt variant="labelSmall" color={GREY}>
+          <Txt variant="labelSmall" color={KivColors.grey}>
             What we found
           </Txt>
           <Txt variant="bodyMedium">{job.diagnosis}</Txt>
@@ -53,7 +52,7 @@ export function Estimate({ job }: { job: PJob }) {
       {job.afterPhotos.length > 0 ? <Photos label="After" photos={job.afterPhotos} /> : null}
       {done && job.workDone !== null ? (
         <View>
-          <Txt variant="labelSmall" color={GREY}>
+          <Txt variant="labelSmall" color={KivColors.grey}>
             Work done
           </Txt>
           <Txt variant="bodyMedium">{job.workDone}</Txt>
@@ -79,7 +78,7 @@ export function Photos({ label, photos }: { label: string; photos: string[] }) {
   if (photos.length === 0) return null;
   return (
     <View>
-      <Txt variant="labelSmall" color={GREY} style={styles.photosLabel}>
+      <Txt variant="labelSmall" color={KivColors.grey} style={styles.photosLabel}>
         {`${label} photos`}
       </Txt>
       <ScrollView
@@ -108,17 +107,17 @@ export function Photos({ label, photos }: { label: string; photos: string[] }) {
 const styles = StyleSheet.create({
   column: { gap: 12 },
   box: {
-    backgroundColor: '#F7F8FB',
+    backgroundColor: KivColors.box,
     borderWidth: 1,
-    borderColor: '#E8EBF2',
+    borderColor: KivColors.hairline,
     borderRadius: 12,
     padding: 12,
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   priceLabel: { flex: 1, paddingRight: 8 },
-  amount: { ...face('Sen', 700), fontSize: 14, color: '#16233F' },
-  divider: { height: 1, backgroundColor: '#E8EBF2', marginVertical: 8 },
-  total: { ...face('Spartan', 800), fontSize: 19, color: '#0A1C44' },
+  amount: { ...face('Sen', 700), fontSize: 14, color: KivColors.text },
+  divider: { height: 1, backgroundColor: KivColors.hairline, marginVertical: 8 },
+  total: { ...face('Spartan', 800), fontSize: 19, color: KivColors.navy },
   photosLabel: { marginBottom: 6 },
   strip: { gap: 8, height: 76 },
   photo: { width: 76, height: 76 },

@@ -138,8 +138,8 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={['#0A1C44']}
-            tintColor="#0A1C44"
+            colors={[KivColors.navy]}
+            tintColor={KivColors.navy}
           />
         }
       >
@@ -174,7 +174,7 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  page: { flex: 1, backgroundColor: KivColors.page },
   fill: { flex: 1 },
   loading: { paddingTop: 12 },
 });

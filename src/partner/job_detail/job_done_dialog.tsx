@@ -11,8 +11,7 @@ import { IconBubble } from '../p_common/kit/icon_bubble';
 import { MoneyText } from '../p_common/kit/money_text';
 import type { JobDone } from '../calls/jobs';
 import { MoneyRow } from './offer_actions';
-
-const GREY = '#666E83';
+import { KivColors } from '../../core/theme/colors';
 
 /** Shows what a finished job brought: the bill, the commission taken and the wallet after it. */
 export async function showJobDone(done: JobDone): Promise<void> {
@@ -39,19 +38,24 @@ export function JobDoneDialog({ done, close }: { done: JobDone; close: () => voi
       <Dialog.Content>
         <View style={styles.column}>
           <Animated.View style={{ transform: [{ scale: grow }] }}>
-            <IconBubble icon="check" color="#FFFFFF" background="#197E4A" size={72} />
+            <IconBubble
+              icon="check"
+              color={KivColors.white}
+              background={KivColors.success}
+              size={72}
+            />
           </Animated.View>
           <Txt variant="headlineSmall" align="center" accessibilityRole="header">
             Job completed!
           </Txt>
-          <Txt color={GREY} align="center">
+          <Txt color={KivColors.grey} align="center">
             {done.message || 'Great work. The customer has been informed.'}
           </Txt>
           <View style={styles.rows}>
             {bill !== null ? <MoneyRow label="Bill" amount={bill} /> : null}
             {commission !== null ? (
               <View style={styles.row}>
-                <Txt variant="bodyMedium" color={GREY} style={styles.fill}>
+                <Txt variant="bodyMedium" color={KivColors.grey} style={styles.fill}>
                   Commission deducted
                 </Txt>
                 <Txt style={styles.minus}>{`−${rupees(commission)}`}</Txt>
@@ -79,11 +83,11 @@ export function JobDoneDialog({ done, close }: { done: JobDone; close: () => voi
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  dialog: { backgroundColor: KivColors.white, borderRadius: 20 },
   column: { alignItems: 'center', gap: 10 },
   rows: { alignSelf: 'stretch', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  minus: { ...face('Spartan', 700), fontSize: 16, color: '#C03C41' },
-  divider: { height: 1, backgroundColor: '#E8EBF2', marginVertical: 6 },
+  minus: { ...face('Spartan', 700), fontSize: 16, color: KivColors.error },
+  divider: { height: 1, backgroundColor: KivColors.hairline, marginVertical: 6 },
 });

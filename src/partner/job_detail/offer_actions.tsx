@@ -19,9 +19,7 @@ import { PBus } from '../p_common/p_bus';
 import type { JsonMap } from '../../core/readers';
 import { acceptOffer, rejectOffer } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
-
-const GREY = '#666E83';
-const RED = '#C03C41';
+import { KivColors } from '../../core/theme/colors';
 
 export const REJECT_REASONS = [
   'Too far',
@@ -99,7 +97,7 @@ export function rejectReason(chosen: string | null, note: string): string {
 export function MoneyRow({ label, amount }: { label: string; amount: number }) {
   return (
     <View style={styles.moneyRow}>
-      <Txt variant="bodyMedium" color={GREY} style={styles.fill}>
+      <Txt variant="bodyMedium" color={KivColors.grey} style={styles.fill}>
         {label}
       </Txt>
       <Txt style={[styles.money, { color: moneyColor(amount) }]}>{rupees(amount)}</Txt>
@@ -117,10 +115,10 @@ function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => vo
       <Txt variant="headlineSmall" accessibilityRole="header">
         Accept this job?
       </Txt>
-      <Txt color={GREY}>{when}</Txt>
+      <Txt color={KivColors.grey}>{when}</Txt>
       <View style={styles.gold}>
         <View style={styles.feeRow}>
-          <MaterialIcons name="account-balance-wallet" size={22} color="#0A1C44" />
+          <MaterialIcons name="account-balance-wallet" size={22} color={KivColors.navy} />
           <Txt variant="titleMedium" style={styles.fill}>
             Accept fee
           </Txt>
@@ -138,8 +136,8 @@ function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => vo
       {job.commissionPct > 0 ? (
         <NoteBox
           icon="percent"
-          iconColor="#0A1C44"
-          background="#F5F6FA"
+          iconColor={KivColors.navy}
+          background={KivColors.fill}
           text={`After the job, ${pctText(job.commissionPct)}% of the bill amount is deducted as commission.`}
         />
       ) : null}
@@ -191,7 +189,7 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
         <Txt variant="headlineSmall" accessibilityRole="header">
           Reject this offer?
         </Txt>
-        <Txt color={GREY}>No fee is charged. The job goes to another partner.</Txt>
+        <Txt color={KivColors.grey}>No fee is charged. The job goes to another partner.</Txt>
       </View>
       <View style={styles.chips}>
         {REJECT_REASONS.map((r) => {
@@ -206,7 +204,11 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
               onPress={() => setChosen(r)}
               style={[styles.chip, selected ? styles.chipOn : null]}
             >
-              <Txt style={[styles.chipText, { color: selected ? '#FFFFFF' : '#16233F' }]}>{r}</Txt>
+              <Txt
+                style={[styles.chipText, { color: selected ? KivColors.white : KivColors.text }]}
+              >
+                {r}
+              </Txt>
             </Pressable>
           );
         })}
@@ -230,22 +232,22 @@ function RejectSheet({ job, close, isOpen, onSend }: RejectSheetProps) {
 const styles = StyleSheet.create({
   column: { gap: 14, paddingTop: 8 },
   fill: { flex: 1 },
-  gold: { backgroundColor: '#FFF3CF', borderRadius: 18, padding: 16, gap: 8 },
+  gold: { backgroundColor: KivColors.yellow, borderRadius: 18, padding: 16, gap: 8 },
   feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  fee: { ...face('Spartan', 800), fontSize: 22, color: RED },
-  divider: { height: 1, backgroundColor: 'rgba(10,28,68,0.12)', marginVertical: 4 },
+  fee: { ...face('Spartan', 800), fontSize: 22, color: KivColors.error },
+  divider: { height: 1, backgroundColor: KivColors.rippleStrong, marginVertical: 4 },
   moneyRow: { flexDirection: 'row', alignItems: 'center' },
   money: { ...face('Spartan', 700), fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#E8EBF2',
+    borderColor: KivColors.hairline,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KivColors.white,
   },
-  chipOn: { backgroundColor: '#0A1C44', borderColor: '#0A1C44' },
+  chipOn: { backgroundColor: KivColors.navy, borderColor: KivColors.navy },
   chipText: { ...face('Sen', 600), fontSize: 13 },
   note: { minHeight: 48, maxHeight: 96 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { useSnackLift } from '../../core/snack_lift';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { rupees } from '../../core/widgets/money';
@@ -147,13 +147,13 @@ function Bar({ hint, children }: { hint: string; children: ReactNode }) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KivColors.white,
     borderTopWidth: 1,
-    borderTopColor: '#E8EBF2',
+    borderTopColor: KivColors.hairline,
     paddingTop: 10,
     paddingHorizontal: 16,
     gap: 8,
-    boxShadow: '0px -4px 18px rgba(10, 28, 68, 0.06)',
+    boxShadow: `0px -4px 18px ${withAlpha(KivColors.navy, 0.06)}`,
   },
   hint: { fontSize: 12 },
   pair: { flexDirection: 'row', gap: 10 },

@@ -5,6 +5,7 @@ import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 import { type JsonMap, jStr, jStrN } from '../../core/readers';
+import { KivColors } from '../../core/theme/colors';
 
 export type StepState = 'finished' | 'current' | 'later';
 
@@ -45,10 +46,6 @@ export function stepTimes(steps: JsonMap[]): Map<string, string> {
   return times;
 }
 
-const GREEN = '#197E4A';
-const HAIRLINE = '#E8EBF2';
-const GREY = '#666E83';
-
 /** A job's visit as six numbered steps: finished ones ticked, the one due now marked. */
 export function Stepper({ job }: { job: PJob }) {
   const last = job.stepIndex;
@@ -67,7 +64,10 @@ export function Stepper({ job }: { job: PJob }) {
               {j < STEP_KEYS.length - 1 ? (
                 <View
                   testID={`connector-${key}`}
-                  style={[styles.connector, { backgroundColor: j < last ? GREEN : HAIRLINE }]}
+                  style={[
+                    styles.connector,
+                    { backgroundColor: j < last ? KivColors.success : KivColors.hairline },
+                  ]}
                 />
               ) : null}
             </View>
@@ -77,7 +77,7 @@ export function Stepper({ job }: { job: PJob }) {
                 style={[
                   styles.label,
                   {
-                    color: state === 'later' ? GREY : '#16233F',
+                    color: state === 'later' ? KivColors.grey : KivColors.text,
                     ...face('Spartan', state === 'current' ? 800 : 600),
                   },
                 ]}
@@ -106,9 +106,12 @@ function Marker({ state, number }: { state: StepState; number: number }) {
     return (
       <View
         testID="step-finished"
-        style={[styles.marker, { backgroundColor: GREEN, borderColor: GREEN }]}
+        style={[
+          styles.marker,
+          { backgroundColor: KivColors.success, borderColor: KivColors.success },
+        ]}
       >
-        <MaterialIcons name="check" size={16} color="#FFFFFF" />
+        <MaterialIcons name="check" size={16} color={KivColors.white} />
       </View>
     );
   }
@@ -119,11 +122,13 @@ function Marker({ state, number }: { state: StepState; number: number }) {
       style={[
         styles.marker,
         current
-          ? { backgroundColor: '#FFC22E', borderColor: '#E19506' }
-          : { backgroundColor: '#FFFFFF', borderColor: HAIRLINE },
+          ? { backgroundColor: KivColors.gold, borderColor: KivColors.amber }
+          : { backgroundColor: KivColors.white, borderColor: KivColors.hairline },
       ]}
     >
-      <Txt style={[styles.number, { color: current ? '#0A1C44' : GREY }]}>{number}</Txt>
+      <Txt style={[styles.number, { color: current ? KivColors.navy : KivColors.grey }]}>
+        {number}
+      </Txt>
     </View>
   );
 }
@@ -152,6 +157,11 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   time: { fontSize: 11 },
-  now: { backgroundColor: '#FFF3CF', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  nowText: { ...face('Sen', 800), fontSize: 10, lineHeight: 13, color: '#8A5A00' },
+  now: {
+    backgroundColor: KivColors.yellow,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  nowText: { ...face('Sen', 800), fontSize: 10, lineHeight: 13, color: KivColors.amberInk },
 });

@@ -197,7 +197,7 @@ export function CheckupForm({ job }: { job: PJob }) {
             onPress={() => addPart()}
             accessibilityRole="button"
             accessibilityLabel="Add another part"
-            android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+            android_ripple={{ color: KivColors.ripple }}
             style={styles.addPart}
           >
             <MaterialIcons name="add-circle-outline" size={20} color={KivColors.focus} />

@@ -28,10 +28,6 @@ import {
   type PhotoKey,
 } from './kyc_data';
 
-const GREEN = '#197E4A';
-const BLUE = '#1F3F83';
-const BORDER = '#E8EBF2';
-
 /**
  * What an identity or account number field sets so that neither autofill nor the keyboard keeps
  * what is typed: no autofill, no suggestions or learning, no spell check. The PAN (letters and
@@ -243,7 +239,12 @@ function Block({ icon, title, subtitle, done, children }: BlockProps) {
   return (
     <View style={styles.block}>
       <View style={styles.head}>
-        <IconBubble icon={icon} color={KivColors.navy} background="#F1F3F8" size={42} />
+        <IconBubble
+          icon={icon}
+          color={KivColors.navy}
+          background={KivColors.bubbleFill}
+          size={42}
+        />
         <View style={styles.headTexts}>
           <Txt variant="titleSmall" style={styles.bold}>
             {title}
@@ -254,7 +255,7 @@ function Block({ icon, title, subtitle, done, children }: BlockProps) {
           <MaterialIcons
             name="check-circle"
             size={24}
-            color={GREEN}
+            color={KivColors.success}
             accessibilityLabel={`${title} complete`}
           />
         ) : null}
@@ -314,8 +315,8 @@ function useTileLook(look: TileLook): {
 export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTileProps) {
   const done = file !== null || saved;
   const look = useTileLook({
-    fill: done ? '#F2FAF5' : '#F7F8FB',
-    border: error ? KivColors.error : done ? '#BFE6CF' : BORDER,
+    fill: done ? KivColors.successPale2 : KivColors.box,
+    border: error ? KivColors.error : done ? KivColors.successLine : KivColors.hairline,
   });
   return (
     <FieldBox error={error}>
@@ -355,9 +356,13 @@ export function DocTile({ label, icon, file, saved, error, wide, onTap }: DocTil
               <MaterialIcons
                 name={saved ? 'verified' : icon}
                 size={28}
-                color={saved ? GREEN : BLUE}
+                color={saved ? KivColors.success : KivColors.link}
               />
-              <Txt variant="bodySmall" color={saved ? GREEN : BLUE} style={styles.bold}>
+              <Txt
+                variant="bodySmall"
+                color={saved ? KivColors.success : KivColors.link}
+                style={styles.bold}
+              >
                 {saved ? 'Uploaded' : 'Tap to add photo'}
               </Txt>
               {saved && onTap !== null ? (
@@ -379,7 +384,7 @@ const styles = StyleSheet.create({
     backgroundColor: KivColors.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: KivColors.hairline,
     padding: 16,
     paddingBottom: 18,
   },
@@ -400,7 +405,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: GREEN,
+    backgroundColor: KivColors.success,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { wholeNumber } from '../../core/widgets/money';
@@ -10,22 +10,32 @@ import { niceDate } from '../../core/dates';
 type Look = { icon: MaterialIconName; color: string; background: string; title: string };
 
 const LOOKS: Record<string, Look> = {
-  verified: { icon: 'verified', color: '#197E4A', background: '#E4F5EC', title: 'KYC verified' },
+  verified: {
+    icon: 'verified',
+    color: KivColors.success,
+    background: KivColors.successFill,
+    title: 'KYC verified',
+  },
   submitted: {
     icon: 'hourglass-top',
-    color: '#8A5A00',
-    background: '#FFF3CF',
+    color: KivColors.amberInk,
+    background: KivColors.yellow,
     title: 'Sent · waiting for check',
   },
   rejected: {
     icon: 'error',
-    color: '#C03C41',
-    background: '#FDE8E8',
+    color: KivColors.error,
+    background: KivColors.errorFill,
     title: 'Please correct your KYC',
   },
 };
 
-const NEW: Look = { icon: 'badge', color: '#0A1C44', background: '#EFF2F9', title: 'Add your KYC' };
+const NEW: Look = {
+  icon: 'badge',
+  color: KivColors.navy,
+  background: KivColors.navyFill,
+  title: 'Add your KYC',
+};
 
 /** The words under the title for a state of the check. */
 export function statusText(status: string, note: string | null, verifiedAt: string | null): string {
@@ -84,7 +94,7 @@ const styles = StyleSheet.create({
     height: 7,
     borderRadius: 8,
     marginTop: 12,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: withAlpha(KivColors.white, 0.7),
     overflow: 'hidden',
   },
   bar: { height: 7, borderRadius: 8 },

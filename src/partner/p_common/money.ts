@@ -1,7 +1,8 @@
 import { oneDecimal, rupees, wholeNumber } from '../../core/widgets/money';
+import { KivColors } from '../../core/theme/colors';
 
-export const MONEY_RED = '#C03C41';
-export const MONEY_NAVY = '#16233F';
+export const MONEY_RED = KivColors.error;
+export const MONEY_NAVY = KivColors.text;
 
 /** A percentage without its sign: "10" for a whole number, else one decimal ("12.5", "7.3"). */
 export function pctText(value: number): string {

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../core/notifier';
-import { KivColors } from '../../core/theme/colors';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
@@ -15,12 +15,8 @@ import { PBus } from '../p_common/p_bus';
 import { jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { contactLine, partnerName, statusLook } from './profile_rules';
 
-const GOLD = '#FFC22E';
-const NAVY = '#0A1C44';
-const RING = ['#FFE59A', '#FFC22E', '#E19506'] as const;
-const CARD = ['#0A1C44', '#14306A'] as const;
-const MINUS = '#FF9C9C';
-const CHIP_ICON = '#1F3F83';
+const RING = [KivColors.goldLight, KivColors.gold, KivColors.amber] as const;
+const CARD = [KivColors.navy, KivColors.focus] as const;
 
 /** Who the partner is: the photo in its gold ring, the name, mobile and city, and the status. */
 export function PartnerHeader({ user }: { user: JsonMap }) {
@@ -71,21 +67,29 @@ export function WalletCard({ onOpen, onRecharge }: { onOpen: () => void; onRecha
         <Pressable
           onPress={onOpen}
           accessibilityRole="button"
-          android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+          android_ripple={{ color: withAlpha(KivColors.white, 0.12) }}
           style={styles.walletOpen}
           testID="profile-wallet-card"
         >
           <View style={styles.walletTile}>
-            <MaterialIcons name="account-balance-wallet" size={22} color={GOLD} aria-hidden />
+            <MaterialIcons
+              name="account-balance-wallet"
+              size={22}
+              color={KivColors.gold}
+              aria-hidden
+            />
           </View>
           <View style={styles.walletTexts}>
-            <Txt variant="bodySmall" color="rgba(255,255,255,0.7)">
+            <Txt variant="bodySmall" color={withAlpha(KivColors.white, 0.7)}>
               Wallet balance
             </Txt>
             <Txt
               style={[
                 styles.balance,
-                { color: balance !== null && balance < 0 ? MINUS : '#FFFFFF' },
+                {
+                  color:
+                    balance !== null && balance < 0 ? KivColors.minusOnDarkSoft : KivColors.white,
+                },
               ]}
               testID="profile-balance"
             >
@@ -97,7 +101,7 @@ export function WalletCard({ onOpen, onRecharge }: { onOpen: () => void; onRecha
           onPress={onRecharge}
           accessibilityRole="button"
           accessibilityLabel="Recharge"
-          android_ripple={{ color: 'rgba(10,28,68,0.12)' }}
+          android_ripple={{ color: KivColors.rippleStrong }}
           style={styles.recharge}
         >
           <Txt style={styles.rechargeText}>Recharge</Txt>
@@ -123,10 +127,15 @@ export function MenuCard({ items }: { items: MenuItem[] }) {
           <Pressable
             onPress={item.onPress}
             accessibilityRole="button"
-            android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+            android_ripple={{ color: KivColors.ripple }}
             style={styles.tile}
           >
-            <IconBubble icon={item.icon} color={NAVY} background={KivColors.yellow} size={40} />
+            <IconBubble
+              icon={item.icon}
+              color={KivColors.navy}
+              background={KivColors.yellow}
+              size={40}
+            />
             <View style={styles.tileTexts}>
               <Txt variant="titleSmall">{item.title}</Txt>
               {item.sub !== undefined ? (
@@ -156,7 +165,7 @@ function Chips({ names, icon, empty }: { names: string[]; icon: MaterialIconName
     <View style={styles.chips}>
       {names.map((name, i) => (
         <View key={`${i}-${name}`} style={styles.chip}>
-          <MaterialIcons name={icon} size={15} color={CHIP_ICON} />
+          <MaterialIcons name={icon} size={15} color={KivColors.link} />
           <Txt style={styles.chipText}>{name}</Txt>
         </View>
       ))}
@@ -185,7 +194,7 @@ export function AreasCard({ user }: { user: JsonMap }) {
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KivColors.white,
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 18,
@@ -222,7 +231,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: withAlpha(KivColors.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -231,12 +240,12 @@ const styles = StyleSheet.create({
   recharge: {
     minHeight: 40,
     borderRadius: 12,
-    backgroundColor: GOLD,
+    backgroundColor: KivColors.gold,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rechargeText: { ...face('Sen', 800), color: NAVY },
+  rechargeText: { ...face('Sen', 800), color: KivColors.navy },
   card: { marginHorizontal: 16, marginTop: 12 },
   tile: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   tileTexts: { flex: 1, marginLeft: 14, paddingVertical: 10 },
@@ -249,7 +258,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 40,
-    backgroundColor: '#F5F6FA',
+    backgroundColor: KivColors.fill,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

@@ -2,6 +2,7 @@ import { AppConfig } from '../../core/config';
 import { Session } from '../../core/session';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { type JsonMap, jStr } from '../../core/readers';
+import { KivColors } from '../../core/theme/colors';
 
 /**
  * Writes the service's partner record over the session's user record, key by key. An empty record
@@ -31,16 +32,16 @@ export function statusLook(status: string): StatusLook | null {
     return {
       label: 'Verified partner',
       icon: 'verified',
-      iconColor: '#197E4A',
-      background: '#E4F5EC',
+      iconColor: KivColors.success,
+      background: KivColors.successFill,
       verified: true,
     };
   }
   return {
     label: status.charAt(0).toUpperCase() + status.slice(1),
     icon: 'info',
-    iconColor: '#E19506',
-    background: '#FFF3CF',
+    iconColor: KivColors.amber,
+    background: KivColors.yellow,
     verified: false,
   };
 }

@@ -28,10 +28,6 @@ import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from '.
 import { helloText, mergeIntoSession, versionLine } from './profile_rules';
 import { loadPartner } from '../calls/profile';
 
-const BACKGROUND = '#F4F5F9';
-const RED = '#C03C41';
-const WHATSAPP_GREEN = '#1FA855';
-
 export type ProfileTabProps = {
   /** Pushed as a page of its own: the header shows its back button. */
   standalone?: boolean;
@@ -182,7 +178,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
               tone="outlined"
               label="WhatsApp"
               icon="chat"
-              iconColor={WHATSAPP_GREEN}
+              iconColor={KivColors.whatsapp}
               onPress={chatNo !== null ? () => void whatsapp(chatNo, helloText(user)) : null}
               style={styles.helpButton}
             />
@@ -192,7 +188,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
           tone="outlined"
           label="Log out"
           icon="logout"
-          color={RED}
+          color={KivColors.error}
           onPress={() => void partnerLogout()}
           style={styles.logout}
         />
@@ -205,7 +201,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
+  page: { flex: 1, backgroundColor: KivColors.page },
   card: { marginHorizontal: 16, marginTop: 12 },
   helpText: { marginTop: 6 },
   helpRow: { flexDirection: 'row', marginTop: 12 },
@@ -215,8 +211,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     width: 'auto',
-    backgroundColor: '#FFFFFF',
-    borderColor: '#FDE8E8',
+    backgroundColor: KivColors.white,
+    borderColor: KivColors.errorFill,
     borderWidth: 1.5,
   },
   footer: { textAlign: 'center', marginTop: 18, marginBottom: 28 },

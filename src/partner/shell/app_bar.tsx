@@ -11,7 +11,7 @@ import { Txt } from '../../core/widgets/text';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { PBus } from '../p_common/p_bus';
 
-const RIPPLE = { color: 'rgba(10,28,68,0.12)', borderless: true };
+const RIPPLE = { color: KivColors.rippleStrong, borderless: true };
 
 /** The shell's bar under the status bar: the drawer's button, the app's name, the bell. */
 export function ShellBar({ openDrawer }: { openDrawer: () => void }) {

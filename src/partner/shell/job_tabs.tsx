@@ -10,8 +10,6 @@ import { PBus } from '../p_common/p_bus';
 import { JobList } from './job_list';
 import { JOB_TABS, TAB_NEW, badgeText } from './job_list_rules';
 
-const AMBER = '#E19506';
-
 /**
  * "New" and "Ongoing", chosen through `PBus.tab`. Both lists are built at once and kept: the
  * hidden one stays mounted out of sight, with its rows and scroll position, and the "New" list
@@ -35,7 +33,7 @@ export function JobTabs() {
               onPress={() => {
                 bus.tab.value = i;
               }}
-              android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+              android_ripple={{ color: KivColors.ripple }}
               style={styles.tab}
             >
               <View style={styles.tabInner}>
@@ -120,7 +118,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...face('Sen', 700), fontSize: 11, lineHeight: 14, color: KivColors.white },
   indicator: { height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  indicatorOn: { backgroundColor: AMBER },
+  indicatorOn: { backgroundColor: KivColors.amber },
   stack: { flex: 1, overflow: 'hidden', backgroundColor: KivColors.fill },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   away: { top: AWAY, bottom: -AWAY },

@@ -99,7 +99,7 @@ export function PartnerShell() {
         headerShown: false,
         drawerType: 'front',
         drawerStyle: styles.drawer,
-        overlayColor: 'rgba(10,28,68,0.45)',
+        overlayColor: KivColors.scrim,
       }}
     >
       <Drawer.Screen name="Jobs" component={JobsScreen} />

@@ -8,13 +8,15 @@ import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/widgets/money';
 import { Txt } from '../../core/widgets/text';
 import { jBool, jNum, type JsonMap } from '../../core/readers';
+import { KivColors, withAlpha } from '../../core/theme/colors';
 
 const PHOTO = require('../../../assets/img/photos/tech.jpg');
 const FOCUS = { left: '80%', top: '40%' } as const;
-const WASH = ['#0A1C44F7', '#0A1C44D9', '#0A1C4440'] as const;
-const MINUS_FIGURE = '#FF8A8D';
-const NAVY = '#0A1C44';
-const GOLD = '#FFC22E';
+const WASH = [
+  withAlpha(KivColors.navy, 0.97),
+  withAlpha(KivColors.navy, 0.85),
+  withAlpha(KivColors.navy, 0.25),
+] as const;
 
 export const MINUS_WARNING = 'Wallet is in minus. Recharge to keep getting new jobs.';
 export const LOW_WARNING = 'Low balance. Recharge to keep getting new jobs.';
@@ -42,7 +44,9 @@ function BalanceFigure({ balance }: { balance: number }) {
   }, [balance, fade]);
   return (
     <Animated.View style={{ opacity: fade }}>
-      <Txt style={[styles.figure, { color: balance < 0 ? MINUS_FIGURE : '#FFFFFF' }]}>
+      <Txt
+        style={[styles.figure, { color: balance < 0 ? KivColors.minusOnDark : KivColors.white }]}
+      >
         {rupees(balance)}
       </Txt>
     </Animated.View>
@@ -76,8 +80,8 @@ export function BalanceHeader({ wallet, onRecharge }: { wallet: JsonMap; onRecha
           <BalanceFigure balance={jNum(wallet.balance)} />
           {warning !== null ? (
             <View style={styles.warning}>
-              <MaterialIcons name="warning-amber" size={18} color="#FFB4B6" />
-              <Txt variant="bodySmall" color="#FFFFFF" style={styles.warningText}>
+              <MaterialIcons name="warning-amber" size={18} color={KivColors.errorOnDark} />
+              <Txt variant="bodySmall" color={KivColors.white} style={styles.warningText}>
                 {warning}
               </Txt>
             </View>
@@ -86,10 +90,10 @@ export function BalanceHeader({ wallet, onRecharge }: { wallet: JsonMap; onRecha
             accessibilityRole="button"
             accessibilityLabel="Recharge wallet"
             onPress={onRecharge}
-            android_ripple={{ color: 'rgba(10,28,68,0.12)' }}
+            android_ripple={{ color: KivColors.rippleStrong }}
             style={styles.button}
           >
-            <MaterialIcons name="add-card" size={18} color={NAVY} />
+            <MaterialIcons name="add-card" size={18} color={KivColors.navy} />
             <Txt style={styles.buttonLabel}>Recharge wallet</Txt>
           </Pressable>
         </View>
@@ -100,14 +104,14 @@ export function BalanceHeader({ wallet, onRecharge }: { wallet: JsonMap; onRecha
 
 const styles = StyleSheet.create({
   surround: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KivColors.white,
     paddingHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 18,
   },
   card: { borderRadius: 20, overflow: 'hidden' },
   body: { padding: 18, alignItems: 'flex-start' },
-  caption: { color: 'rgba(255,255,255,0.7)', letterSpacing: 1, fontSize: 10.5 },
+  caption: { color: withAlpha(KivColors.white, 0.7), letterSpacing: 1, fontSize: 10.5 },
   figure: { ...face('Spartan', 800), fontSize: 38, lineHeight: 41.8, marginTop: 4 },
   warning: {
     flexDirection: 'row',
@@ -118,7 +122,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 9,
-    backgroundColor: 'rgba(229,72,77,0.22)',
+    backgroundColor: withAlpha(KivColors.danger, 0.22),
   },
   warningText: { flex: 1 },
   button: {
@@ -129,8 +133,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 11,
-    backgroundColor: GOLD,
+    backgroundColor: KivColors.gold,
     overflow: 'hidden',
   },
-  buttonLabel: { ...face('Sen', 800), fontSize: 13.5, color: NAVY },
+  buttonLabel: { ...face('Sen', 800), fontSize: 13.5, color: KivColors.navy },
 });

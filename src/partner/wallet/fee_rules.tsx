@@ -8,9 +8,7 @@ import { IconBubble } from '../p_common/kit/icon_bubble';
 import { pctText } from '../p_common/money';
 import { PConfig } from '../p_common/p_config';
 import { jNumN, type JsonMap } from '../../core/readers';
-
-const NAVY = '#0A1C44';
-const PALE_YELLOW = '#FFF3CF';
+import { KivColors } from '../../core/theme/colors';
 
 type Rule = { icon: MaterialIconName; title: string; value: string; note: string };
 
@@ -49,7 +47,12 @@ export function FeeRules({ wallet }: { wallet: JsonMap }) {
       </Txt>
       {feeRules(wallet).map((rule) => (
         <View key={rule.title} style={styles.row}>
-          <IconBubble icon={rule.icon} color={NAVY} background={PALE_YELLOW} size={40} />
+          <IconBubble
+            icon={rule.icon}
+            color={KivColors.navy}
+            background={KivColors.yellow}
+            size={40}
+          />
           <View style={styles.texts}>
             <Txt variant="titleSmall">{rule.title}</Txt>
             <Txt variant="bodySmall">{rule.note}</Txt>
@@ -62,9 +65,9 @@ export function FeeRules({ wallet }: { wallet: JsonMap }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', marginTop: 10, padding: 16 },
+  box: { backgroundColor: KivColors.white, marginTop: 10, padding: 16 },
   title: { fontSize: 18, ...face('Spartan', 800), marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   texts: { flex: 1, marginHorizontal: 12 },
-  value: { ...face('Spartan', 800), fontSize: 20, lineHeight: 24, color: NAVY },
+  value: { ...face('Spartan', 800), fontSize: 20, lineHeight: 24, color: KivColors.navy },
 });

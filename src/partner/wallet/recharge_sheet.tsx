@@ -24,7 +24,6 @@ import { QUICK_AMOUNTS, suggestedAmount, typedAmount } from './recharge_rules';
 import { rechargeWallet, type Recharged, walletBalance } from '../calls/wallet';
 import { failureText } from '../../core/failure_text';
 
-const GREY = '#666E83';
 export const OFFLINE_NOTE =
   'Online recharge is not switched on yet. Please call the office to add money to your wallet.';
 
@@ -99,7 +98,12 @@ function OfflineRecharge({ phone }: { phone: string | null }) {
       <Txt variant="headlineSmall" style={styles.title}>
         Recharge wallet
       </Txt>
-      <NoteBox icon="info" text={OFFLINE_NOTE} iconColor={KivColors.navy} background="#FFF3CF" />
+      <NoteBox
+        icon="info"
+        text={OFFLINE_NOTE}
+        iconColor={KivColors.navy}
+        background={KivColors.yellow}
+      />
       {phone !== null ? (
         <KivButton
           label="Call office"
@@ -166,7 +170,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
         Recharge wallet
       </Txt>
       {balance !== null ? (
-        <Txt color={GREY} style={styles.current}>
+        <Txt color={KivColors.grey} style={styles.current}>
           {'Current balance  '}
           <Txt style={[styles.bold, { color: moneyColor(balance) }]}>{rupees(balance)}</Txt>
         </Txt>
@@ -186,7 +190,9 @@ function OnlineRecharge({ close, started }: SheetProps) {
               }}
               style={[styles.chip, selected ? styles.chipOn : null]}
             >
-              <Txt style={[styles.chipLabel, { color: selected ? '#FFFFFF' : KivColors.text }]}>
+              <Txt
+                style={[styles.chipLabel, { color: selected ? KivColors.white : KivColors.text }]}
+              >
                 {rupees(a)}
               </Txt>
             </Pressable>
@@ -218,7 +224,7 @@ function OnlineRecharge({ close, started }: SheetProps) {
       )}
       {balance !== null && entered > 0 ? (
         <View style={styles.afterRow}>
-          <Txt color={GREY}>Balance after recharge</Txt>
+          <Txt color={KivColors.grey}>Balance after recharge</Txt>
           <Txt style={[styles.after, { color: moneyColor(balance + entered) }]}>
             {rupees(balance + entered)}
           </Txt>
@@ -250,7 +256,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: KivColors.hairline,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KivColors.white,
     paddingHorizontal: 16,
     paddingVertical: 9,
   },

@@ -1,17 +1,14 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { type JsonMap, jStr, jStrN } from '../../core/readers';
+import { KivColors } from '../../core/theme/colors';
 
-export const GREEN = '#197E4A';
-export const RED = '#C03C41';
-const BLUE = '#2360E4';
-const GREEN_BG = '#E4F5EC';
-const RED_BG = '#FDE8E8';
-const BLUE_BG = '#E6EEFF';
+export const GREEN = KivColors.success;
+export const RED = KivColors.error;
 
 export type TxnStyle = { icon: MaterialIconName; color: string; background: string };
 
-const CREDIT: Omit<TxnStyle, 'icon'> = { color: GREEN, background: GREEN_BG };
-const DEBIT: Omit<TxnStyle, 'icon'> = { color: RED, background: RED_BG };
+const CREDIT: Omit<TxnStyle, 'icon'> = { color: GREEN, background: KivColors.successFill };
+const DEBIT: Omit<TxnStyle, 'icon'> = { color: RED, background: KivColors.errorFill };
 
 /** The badge of a wallet movement: by its kind, and for adjustments and unknown kinds its sign. */
 export function txnStyle(type: string, amount: number): TxnStyle {
@@ -30,7 +27,7 @@ export function txnStyle(type: string, amount: number): TxnStyle {
     case 'adjustment':
       return minus
         ? { icon: 'tune', ...DEBIT }
-        : { icon: 'tune', color: BLUE, background: BLUE_BG };
+        : { icon: 'tune', color: KivColors.blue, background: KivColors.blueFill };
     default:
       return minus ? { icon: 'remove-circle', ...DEBIT } : { icon: 'add-circle', ...CREDIT };
   }

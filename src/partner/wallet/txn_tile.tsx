@@ -8,8 +8,7 @@ import { IconBubble } from '../p_common/kit/icon_bubble';
 import { signedRupees } from '../p_common/money';
 import { jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';
-
-const GREY = '#666E83';
+import { KivColors } from '../../core/theme/colors';
 
 /** One wallet movement: its badge, title, booking and note, time, amount and the balance after. */
 export function TxnTile({ txn }: { txn: JsonMap }) {
@@ -24,7 +23,7 @@ export function TxnTile({ txn }: { txn: JsonMap }) {
         <View style={styles.texts}>
           <Txt variant="titleSmall">{txnTitle(txn)}</Txt>
           {sub !== null ? (
-            <Txt variant="bodySmall" color={GREY}>
+            <Txt variant="bodySmall" color={KivColors.grey}>
               {sub}
             </Txt>
           ) : null}
@@ -35,7 +34,7 @@ export function TxnTile({ txn }: { txn: JsonMap }) {
             {signedRupees(amount)}
           </Txt>
           {after !== null ? (
-            <Txt variant="bodySmall" color={after < 0 ? RED : GREY}>
+            <Txt variant="bodySmall" color={after < 0 ? RED : KivColors.grey}>
               {`Bal ${rupees(after)}`}
             </Txt>
           ) : null}

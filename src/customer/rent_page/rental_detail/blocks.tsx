@@ -2,7 +2,7 @@ import { MaterialIcons } from '../../../core/widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PAYMENT_PENDING } from '../../../core/pay';
-import { KivColors } from '../../../core/theme/colors';
+import { KivColors, withAlpha } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { KivButton } from '../../../core/widgets/kiv_button';
 import { NetImage } from '../../../core/widgets/net_image';
@@ -23,10 +23,6 @@ import {
   rentRows,
   timelineSteps,
 } from './rules';
-
-const GREEN = '#197E4A';
-const RED = '#C03C41';
-const BROWN = '#8A5A00';
 
 /** The busy action of the page: paying or one of the three requests. */
 export type Busy = 'pay' | 'service' | 'return' | 'cancel' | null;
@@ -60,10 +56,12 @@ export function StatusBox({ rental }: { rental: Rental }) {
       <MaterialIcons
         name={overdue ? 'warning-amber' : 'info-outline'}
         size={20}
-        color={overdue ? RED : BROWN}
+        color={overdue ? KivColors.error : KivColors.amberInk}
         style={styles.statusIcon}
       />
-      <Txt style={[styles.bold, styles.flex, { color: overdue ? RED : KivColors.text }]}>
+      <Txt
+        style={[styles.bold, styles.flex, { color: overdue ? KivColors.error : KivColors.text }]}
+      >
         {rentLine(rental)}
       </Txt>
     </View>
@@ -108,7 +106,7 @@ export function ProgressBlock({ rental }: { rental: Rental }) {
             <MaterialIcons
               name={step.done ? 'check-circle' : 'radio-button-unchecked'}
               size={20}
-              color={step.done ? GREEN : KivColors.hairline}
+              color={step.done ? KivColors.success : KivColors.hairline}
               accessibilityLabel={step.done ? 'Done' : 'Not yet'}
             />
             <Txt
@@ -137,7 +135,7 @@ export function PaymentsBlock({ rental }: { rental: Rental }) {
               <Txt style={styles.medium}>{p.title}</Txt>
               <Txt variant="bodySmall">{p.line}</Txt>
             </View>
-            <Txt style={styles.bold} color={p.refund ? RED : GREEN}>
+            <Txt style={styles.bold} color={p.refund ? KivColors.error : KivColors.success}>
               {p.amount}
             </Txt>
           </View>
@@ -187,7 +185,11 @@ export function RentalActions({
         />
       ) : null}
       {rental.canCancel ? (
-        <TextButton label="Cancel request" color={RED} onPress={idle ? on.cancel : null} />
+        <TextButton
+          label="Cancel request"
+          color={KivColors.error}
+          onPress={idle ? on.cancel : null}
+        />
       ) : null}
     </View>
   );
@@ -278,8 +280,16 @@ const styles = StyleSheet.create({
   photo: { width: 72, height: 72 },
   headerText: { flex: 1, gap: 6 },
   statusBox: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14 },
-  overdue: { backgroundColor: '#FDE8E8', borderWidth: 1, borderColor: 'rgba(229,72,77,0.3)' },
-  calm: { backgroundColor: '#FFFBEE', borderWidth: 1, borderColor: '#F0D58A' },
+  overdue: {
+    backgroundColor: KivColors.errorFill,
+    borderWidth: 1,
+    borderColor: withAlpha(KivColors.danger, 0.3),
+  },
+  calm: {
+    backgroundColor: KivColors.chosenFill,
+    borderWidth: 1,
+    borderColor: KivColors.chosenLine,
+  },
   statusIcon: { marginRight: 10 },
   picker: { gap: 10 },
   rows: { gap: 10 },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../../core/theme/colors';
+import { KivColors, withAlpha } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { rupees } from '../../../core/widgets/money';
 import { Txt } from '../../../core/widgets/text';
@@ -28,7 +28,12 @@ export function EstimateCard({ parts, labour }: { parts: number; labour: number 
           {rupees(parts + labour)}
         </Txt>
       </View>
-      <Txt variant="bodySmall" align="center" color="rgba(255,255,255,0.7)" style={styles.note}>
+      <Txt
+        variant="bodySmall"
+        align="center"
+        color={withAlpha(KivColors.white, 0.7)}
+        style={styles.note}
+      >
         The customer gets this estimate on their phone. Show it and ask before you start.
       </Txt>
     </LinearGradient>
@@ -37,7 +42,7 @@ export function EstimateCard({ parts, labour }: { parts: number; labour: number 
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 14, borderRadius: 16, padding: 16 },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.15)', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: withAlpha(KivColors.white, 0.15), marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { ...face('Sen', 700), flex: 1 },
   total: { ...face('Spartan', 800), fontSize: 24, lineHeight: 30 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../../core/theme/colors';
+import { KivColors, withAlpha } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
 import { KivTextField } from '../../../core/widgets/text_field';
@@ -35,7 +35,7 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
           accessibilityRole="button"
           accessibilityLabel="Remove"
           hitSlop={4}
-          android_ripple={{ color: 'rgba(229,72,77,0.16)', borderless: true }}
+          android_ripple={{ color: withAlpha(KivColors.danger, 0.16), borderless: true }}
           style={styles.remove}
         >
           <MaterialIcons name="delete-outline" size={22} color={KivColors.error} />
@@ -81,7 +81,7 @@ function StepButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: 'rgba(10,28,68,0.12)', borderless: true }}
+      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
       style={styles.step}
     >
       <MaterialIcons name={icon} size={18} color={KivColors.navy} />
@@ -90,7 +90,7 @@ function StepButton({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F7F8FB', borderRadius: 12, padding: 10, marginBottom: 10 },
+  box: { backgroundColor: KivColors.box, borderRadius: 12, padding: 10, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: 8 },
   grow: { flex: 1 },

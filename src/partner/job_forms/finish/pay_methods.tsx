@@ -7,7 +7,6 @@ import { face } from '../../../core/theme/fonts';
 import { Txt } from '../../../core/widgets/text';
 import { PAY_METHODS, type PayMethod, type PayMethodOption } from './finish_rules';
 
-const BLUE = '#1F3F83';
 const SWITCH_MS = 200;
 
 /** The four ways a customer can have paid, two to a row; the chosen one is navy. */
@@ -77,7 +76,11 @@ function MethodTile({
         testID={`pay-method-${method.key}`}
         style={[styles.tile, { backgroundColor: background, borderColor: border }]}
       >
-        <MaterialIcons name={method.icon} size={20} color={chosen ? KivColors.gold : BLUE} />
+        <MaterialIcons
+          name={method.icon}
+          size={20}
+          color={chosen ? KivColors.gold : KivColors.link}
+        />
         <Txt numberOfLines={1} style={styles.label} color={ink}>
           {method.label}
         </Txt>

@@ -15,7 +15,7 @@ export function Chips({ labels, onTap }: { labels: string[]; onTap: (label: stri
           onPress={() => onTap(label)}
           accessibilityRole="button"
           accessibilityLabel={label}
-          android_ripple={{ color: 'rgba(10,28,68,0.08)' }}
+          android_ripple={{ color: KivColors.ripple }}
           style={styles.chip}
         >
           <MaterialIcons name="add" size={16} color={KivColors.text} />
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F8FB',
+    backgroundColor: KivColors.box,
     borderWidth: 1,
     borderColor: KivColors.hairline,
     borderRadius: 8,

@@ -60,7 +60,7 @@ export function FormShell({ title, subtitle, children, button, check }: FormShel
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  page: { flex: 1, backgroundColor: KivColors.page },
   bar: { backgroundColor: KivColors.white },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   titles: { flex: 1 },

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '../../../core/api';
-import { KivColors } from '../../../core/theme/colors';
+import { KivColors, withAlpha } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { NetImage } from '../../../core/widgets/net_image';
 import { Txt } from '../../../core/widgets/text';
@@ -63,7 +63,7 @@ export function PhotoRow({ files, urls, onAdd, onRemove }: PhotoRowProps) {
           accessibilityLabel={count === 0 ? 'Add photo' : 'More'}
           style={[styles.tile, styles.add]}
         >
-          <MaterialIcons name="add-a-photo" size={24} color="#1F3F83" />
+          <MaterialIcons name="add-a-photo" size={24} color={KivColors.link} />
           <Txt style={styles.addLabel}>{count === 0 ? 'Add photo' : 'More'}</Txt>
         </Pressable>
       ) : null}
@@ -82,16 +82,22 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: withAlpha(KivColors.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',
   },
   add: {
-    backgroundColor: '#F7F8FB',
+    backgroundColor: KivColors.box,
     borderWidth: 1.5,
     borderColor: KivColors.hairline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { ...face('Sen', 600), fontSize: 11, lineHeight: 14, color: '#1F3F83', marginTop: 2 },
+  addLabel: {
+    ...face('Sen', 600),
+    fontSize: 11,
+    lineHeight: 14,
+    color: KivColors.link,
+    marginTop: 2,
+  },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KivColors } from '../../../core/theme/colors';
+import { KivColors, withAlpha } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
 import { rupees } from '../../../core/widgets/money';
 import { Txt } from '../../../core/widgets/text';
@@ -14,7 +14,7 @@ export function sum(label: string, value: number, opts: { light?: boolean } = {}
   const light = opts.light ?? false;
   return (
     <View style={styles.row}>
-      <Txt style={styles.label} color={light ? 'rgba(255,255,255,0.7)' : KivColors.grey}>
+      <Txt style={styles.label} color={light ? withAlpha(KivColors.white, 0.7) : KivColors.grey}>
         {label}
       </Txt>
       <Txt style={styles.value} color={light ? KivColors.white : KivColors.text}>

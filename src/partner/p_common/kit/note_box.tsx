@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
 import { Txt } from '../../../core/widgets/text';
+import { KivColors } from '../../../core/theme/colors';
 
 export type NoteBoxProps = {
   icon: MaterialIconName;
@@ -15,7 +16,7 @@ export function NoteBox({ icon, text, iconColor, background }: NoteBoxProps) {
   return (
     <View style={[styles.box, { backgroundColor: background }]}>
       <MaterialIcons name={icon} size={22} color={iconColor} />
-      <Txt color="#16233F" style={styles.text}>
+      <Txt color={KivColors.text} style={styles.text}>
         {text}
       </Txt>
     </View>

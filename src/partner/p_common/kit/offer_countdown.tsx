@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { face } from '../../../core/theme/fonts';
 import { Txt } from '../../../core/widgets/text';
+import { KivColors } from '../../../core/theme/colors';
 
 /** Whole seconds left until the expiry, counted toward zero; 0 without one. */
 export function secondsLeft(expiry: Date | null, now: number = Date.now()): number {
@@ -20,8 +21,8 @@ export function countdownText(seconds: number): string {
   return `Expires in ${mm}:${ss}`;
 }
 
-const RED = { text: '#C03C41', background: '#FDE8E8' };
-const AMBER = { text: '#8A5A00', background: '#FFF3CF' };
+const RED = { text: KivColors.error, background: KivColors.errorFill };
+const AMBER = { text: KivColors.amberInk, background: KivColors.yellow };
 
 export type OfferCountdownProps = {
   expiry: Date | null;

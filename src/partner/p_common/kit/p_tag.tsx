@@ -3,17 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { face } from '../../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
 import { Txt } from '../../../core/widgets/text';
+import { KivColors } from '../../../core/theme/colors';
 
 export type TagColors = { text: string; background: string };
 
 const KINDS: Record<string, TagColors> = {
-  ok: { text: '#2E7D4F', background: '#EAF5EE' },
-  warn: { text: '#8C6A1C', background: '#FDF3DE' },
-  info: { text: '#3A5BA8', background: '#EDF2FC' },
-  bad: { text: '#C0392B', background: '#FCECEA' },
+  ok: { text: KivColors.tagOkInk, background: KivColors.tagOkFill },
+  warn: { text: KivColors.tagWarnInk, background: KivColors.tagWarnFill },
+  info: { text: KivColors.tagInfoInk, background: KivColors.tagInfoFill },
+  bad: { text: KivColors.tagBadInk, background: KivColors.tagBadFill },
 };
 
-const OTHER: TagColors = { text: '#5F6368', background: '#F1F1F1' };
+const OTHER: TagColors = { text: KivColors.neutralInk, background: KivColors.neutralFill };
 
 /** The colours of a tag's kind ("ok", "warn", "info", "bad"; grey for any other). */
 export function tagColors(kind: string): TagColors {

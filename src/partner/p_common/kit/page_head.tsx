@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePop } from '../../../core/nav';
 import { face } from '../../../core/theme/fonts';
 import { Txt } from '../../../core/widgets/text';
+import { KivColors } from '../../../core/theme/colors';
 
 export type PageHeadProps = {
   /** Every page sets it; the back button is drawn either way. */
@@ -29,7 +30,7 @@ export function PageHead({ title, subtitle, trailing }: PageHeadProps) {
           style={styles.target}
         >
           <View style={styles.back}>
-            <MaterialIcons name="arrow-back" size={22} color={NAVY_TEXT} />
+            <MaterialIcons name="arrow-back" size={22} color={KivColors.text} />
           </View>
         </Pressable>
         <View style={styles.gap} />
@@ -49,13 +50,11 @@ export function PageHead({ title, subtitle, trailing }: PageHeadProps) {
   );
 }
 
-const NAVY_TEXT = '#16233F';
-
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: KivColors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#E8EBF2',
+    borderBottomColor: KivColors.hairline,
     paddingHorizontal: 16,
     paddingBottom: 14,
   },
@@ -72,7 +71,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F4F5F9',
+    backgroundColor: KivColors.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
