@@ -23,7 +23,7 @@ import { Session } from './core/session';
 import { KivColors } from './core/theme/colors';
 import { CapTextScale } from './core/theme/text_scale';
 import { kivTheme } from './core/theme/theme';
-import { UpdateGate } from './core/update_gate';
+import { UpdateGate } from './core/update_gate/update_gate';
 import { edition } from './edition';
 import { rootStarted } from './root_start';
 

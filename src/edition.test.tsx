@@ -3,7 +3,7 @@ import { CustomerShell } from './customer/customer_shell';
 import { edition } from './edition';
 import { main as customerMain } from './main_customer';
 import { main as partnerMain } from './main_partner';
-import { PartnerHome } from './partner/partner_home';
+import { PartnerHome } from './partner/shell/partner_home';
 
 afterEach(() => AppConfig.resetForTest());
 

@@ -23,7 +23,8 @@ function customer(): Edition {
 
 function partner(): Edition {
   if (partnerEdition === null) {
-    const home = require('./partner/partner_home') as typeof import('./partner/partner_home');
+    const home =
+      require('./partner/shell/partner_home') as typeof import('./partner/shell/partner_home');
     const start = require('./main_partner') as typeof import('./main_partner');
     partnerEdition = { home: <home.PartnerHome />, main: start.main };
   }

@@ -1,6 +1,6 @@
 import { startEdition } from './app_start';
 import { AppFlavor } from './core/config';
-import { endPartnerSession } from './partner/partner_home';
+import { endPartnerSession } from './partner/shell/partner_home';
 
 export function main(): Promise<void> {
   return startEdition(AppFlavor.partner, endPartnerSession);

@@ -14,7 +14,7 @@ import { main as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
 import { pushPage } from './partner/drawer/partner_drawer';
 import { openJob } from './partner/job_detail/job_detail_page';
-import { openCalendar, openWallet } from './partner/p_common/open_pages';
+import { openCalendar, openWallet } from './partner/shell/open_pages';
 
 const service = withService();
 

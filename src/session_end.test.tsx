@@ -16,7 +16,7 @@ import { Session } from './core/session';
 import { CStore } from './customer/store';
 import { main as startCustomer } from './main_customer';
 import { main as startPartner } from './main_partner';
-import { PBus } from './partner/p_common/p_bus';
+import { PBus } from './partner/p_common/partner_state';
 
 const service = withService();
 

@@ -5,7 +5,7 @@ import { bookingFlowBench, press, pressBack } from '../test/booking_flow';
 import { Root } from './app_root';
 import { main as startPartner } from './main_partner';
 import { openJob } from './partner/job_detail/job_detail_page';
-import { PBus } from './partner/p_common/p_bus';
+import { PBus } from './partner/p_common/partner_state';
 import { PConfig } from './partner/p_common/p_config';
 import { AppConfig, AppFlavor } from './core/config';
 import { Session } from './core/session';

@@ -10,7 +10,7 @@ import { Api } from '../src/core/api';
 import { AppConfig } from '../src/core/config';
 import * as nav from '../src/core/nav';
 import { Session } from '../src/core/session';
-import { BookingFlow } from '../src/customer/booking_flow';
+import { BookingFlow } from '../src/customer/booking_flow/flow_page';
 import { Appliance } from '../src/customer/models/appliance';
 import { BookingDraft } from '../src/customer/models/booking_draft';
 import { parseDay } from '../src/core/dates';

@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { bookings } from '../../service/records/bookings';
-import { BookingDetailPage } from './booking_detail';
-import { RentalDetailPage } from './rent_page/rental_detail_page';
+import { BookingDetailPage } from './booking_detail/booking_detail_page';
+import { RentalDetailPage } from './rent_page/rental_detail/rental_detail_page';
 import { CStore } from './store';
 import { confirmDialog } from '../core/widgets/confirm_dialog';
 import { Root, resetRootForTest } from '../app_root';

@@ -1,7 +1,7 @@
 import { isJsonMap, jBool, jIntN, jMap, jNumN, type JsonMap, jStr } from '../core/readers';
 import { Notifier } from '../core/notifier';
 import { Session } from '../core/session';
-import { callNumber, openUrl, whatsapp } from '../core/widgets/links';
+import { callNumber, openUrl, whatsapp } from '../core/links';
 import { fetchConfig, fetchHome } from './calls/catalogue';
 
 const CONFIG_KEY = 'c_config';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KivColors } from '../theme/colors';
-import { paddingStyle, type Insets } from './insets';
+import { paddingStyle, type Insets } from '../insets';
 
 export type KivCardProps = {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { paddingStyle, type Insets } from './insets';
+import { paddingStyle, type Insets } from '../insets';
 import { Txt } from './text';
 
 export type SectionTitleProps = {

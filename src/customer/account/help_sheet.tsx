@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showSheet } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
-import { mailLink, openUrl } from '../../core/widgets/links';
+import { mailLink, openUrl } from '../../core/links';
 import { Txt } from '../../core/widgets/text';
 import { jStr } from '../../core/readers';
 import { CStore } from '../store';

@@ -4,7 +4,7 @@ import { KivColors } from '../../core/theme/colors';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 
 export type MenuTileProps = {
   icon: MaterialIconName;

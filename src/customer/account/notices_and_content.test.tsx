@@ -9,7 +9,7 @@ import * as nav from '../../core/nav';
 import { Session } from '../../core/session';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
-import { BookingDetailPage } from '../booking_detail';
+import { BookingDetailPage } from '../booking_detail/booking_detail_page';
 import { RentPage } from '../rent_page/rent_page';
 import { ContentPage } from './content_page';
 import { NotificationsPage } from './notifications_page';

@@ -7,7 +7,7 @@ import { KivColors } from '../../core/theme/colors';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
-import { BookingDetailPage } from '../booking_detail';
+import { BookingDetailPage } from '../booking_detail/booking_detail_page';
 import { type JsonMap, jStr } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';

@@ -12,7 +12,7 @@ import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { CHECK_MARKED, useFieldErrors } from '../../core/field_errors';
-import { PlaceError, currentPlace } from '../location';
+import { PlaceError, currentPlace } from '../location/location_page';
 import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
 import { jStr } from '../../core/readers';

@@ -9,7 +9,7 @@ import { fakeGeo } from '../../../test/fakes/geo';
 import { forgetFocus, lastFocusedField } from '../../../test/focus';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
-import { GPS_OFF } from '../location';
+import { GPS_OFF } from '../location/location_page';
 import { PasswordPage } from './password_page';
 import { ProfilePage } from './profile_page';
 

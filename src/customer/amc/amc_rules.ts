@@ -1,4 +1,4 @@
-import { rupees, wholeNumber } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/money';
 import type { AmcPlan, AmcSub } from '../models/amc';
 import { niceDate } from '../../core/dates';
 import { KivColors } from '../../core/theme/colors';

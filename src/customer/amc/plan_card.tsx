@@ -6,7 +6,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import { photoPath } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';

@@ -9,7 +9,7 @@ import { Txt } from '../../core/widgets/text';
 import type { AmcSub } from '../models/amc';
 import { Block } from '../ui/block';
 import { canBookVisit, statusColors, statusLabel, subFacts, usedShare } from './amc_rules';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 
 const FILL_MS = 700;
 

@@ -11,7 +11,7 @@ import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { PAYMENT_PENDING, VERIFY_TIME_LIMIT_MS } from '../../core/pay';
 import { Session } from '../../core/session';
-import { BookingDetailPage } from '../booking_detail';
+import { BookingDetailPage } from './booking_detail_page';
 import { CStore } from '../store';
 
 const service = withService();

@@ -5,7 +5,7 @@ import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KV } from '../../core/widgets/kv';
-import { callNumber, openUrl, whatsapp } from '../../core/widgets/links';
+import { callNumber, openUrl, whatsapp } from '../../core/links';
 import { NetImage } from '../../core/widgets/net_image';
 import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import { jIntN, type JsonMap, jStrN } from '../../core/readers';
 import { Block } from '../ui/block';

@@ -1,5 +1,5 @@
 import { isJsonMap, jIntN, jPhotos, type JsonMap, jStr } from '../../core/readers';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 import { KivColors } from '../../core/theme/colors';
 
 /** One part line of the technician's estimate. */

@@ -1,6 +1,6 @@
 import { jBool, jIntN, type JsonMap, jStr, jStrN } from '../../core/readers';
-import { mapSearchLink } from '../../core/widgets/links';
-import { rupees } from '../../core/widgets/money';
+import { mapSearchLink } from '../../core/links';
+import { rupees } from '../../core/money';
 import type { Booking } from '../models/booking';
 
 /** The app bar's title: the booking's reference once there is one. */

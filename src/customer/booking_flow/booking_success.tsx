@@ -11,7 +11,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { KV } from '../../core/widgets/kv';
 import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
-import { BookingDetailPage } from '../booking_detail';
+import { BookingDetailPage } from '../booking_detail/booking_detail_page';
 import type { Booking } from '../models/booking';
 import { jStr } from '../../core/readers';
 import { CStore, TAB_BOOKINGS, TAB_HOME } from '../store';

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { rupees, wholeNumber } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/money';
 import { AmcPlan, AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';
 import { dayKey, parseDay, prettyDate } from '../../core/dates';

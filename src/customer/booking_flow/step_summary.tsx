@@ -5,7 +5,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KV } from '../../core/widgets/kv';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import type { AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';

@@ -5,7 +5,7 @@ import { useFieldErrors } from '../../core/field_errors';
 import { Session } from '../../core/session';
 import { snack } from '../../core/widgets/snack';
 import { checkPincode } from '../calls/catalogue';
-import { currentPlace, PlaceError } from '../location';
+import { currentPlace, PlaceError } from '../location/location_page';
 import { CStore, LAST_ADDR_KEY } from '../store';
 import {
   PINCODE,

@@ -10,7 +10,7 @@ import { jMaps } from '../../core/readers';
 import { CStore, TAB_AMC } from '../store';
 import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import type { HomeBlockProps, HomeDoc } from './home_shared';
 

@@ -23,7 +23,7 @@ import {
   homeWarrantyShort,
   type HomeBlockProps,
 } from './home_shared';
-import { oneDecimal, wholeNumber } from '../../core/widgets/money';
+import { oneDecimal, wholeNumber } from '../../core/money';
 
 const SIDE = 16;
 const COLUMN_GAP = 10;

@@ -21,7 +21,7 @@ import type { Appliance } from '../models/appliance';
 import { CStore, TAB_AMC } from '../store';
 import { KivColors, withAlpha, rgbaOf } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
-import { openUrl } from '../../core/widgets/links';
+import { openUrl } from '../../core/links';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { homeAppliances, type HomeBlockProps, type HomeDoc } from './home_shared';

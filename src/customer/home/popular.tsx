@@ -16,7 +16,7 @@ import {
   type HomeBlockProps,
   type HomeDoc,
 } from './home_shared';
-import { oneDecimal, wholeNumber } from '../../core/widgets/money';
+import { oneDecimal, wholeNumber } from '../../core/money';
 
 export type ServicePair = { appliance: Appliance; item: ServiceItem };
 

@@ -7,7 +7,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { homeRating, homeRatingCount, Section, type HomeBlockProps } from './home_shared';
-import { oneDecimal, wholeNumber } from '../../core/widgets/money';
+import { oneDecimal, wholeNumber } from '../../core/money';
 
 const SHOWN = 8;
 

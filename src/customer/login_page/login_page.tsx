@@ -22,7 +22,7 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { FormScroll } from '../../core/widgets/form_scroll';
-import { OtpBoxes } from '../otp_boxes';
+import { OtpBoxes } from './otp_boxes';
 import { CStore } from '../store';
 import { kivRoute } from '../ui/kiv_route';
 import {

@@ -1,5 +1,5 @@
 import { jIntN, jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 
 /** A yearly maintenance plan on offer. */
 export class AmcPlan {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { rupees, wholeNumber } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { applianceIcon } from '../models/appliance_icon';

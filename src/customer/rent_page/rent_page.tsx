@@ -20,7 +20,7 @@ import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
 import { ItemCard } from './item_card';
-import { RentalDetailPage } from './rental_detail_page';
+import { RentalDetailPage } from './rental_detail/rental_detail_page';
 import { Segment } from '../../core/widgets/segment';
 import { BackBar } from '../../core/widgets/page_frame';
 import { HowRent, RentalCard } from './rent_parts';

@@ -4,7 +4,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { applianceIcon } from '../models/appliance_icon';

@@ -8,7 +8,7 @@ import { KivColors } from '../../core/theme/colors';
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { KivCard } from '../../core/widgets/kiv_card';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';

@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { rupees, wholeNumber } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/money';
 import { dayKey, niceDate } from '../../core/dates';
 import { jIntN, type JsonMap, jStr } from '../../core/readers';
 import type { Rental, RentItem, RentPlan } from '../models/rent';

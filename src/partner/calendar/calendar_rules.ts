@@ -6,7 +6,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { dayKey } from '../../core/dates';
 import { jBool, jInt, jMaps, type JsonMap, jStr } from '../../core/readers';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 
 /** Weekday names, index = weekday number − 1 (1 is Monday, 7 is Sunday). */
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;

@@ -7,8 +7,8 @@ import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { Session } from '../../core/session';
-import { CalendarTab } from '../calendar_tab';
-import { PBus } from '../p_common/p_bus';
+import { CalendarTab } from './calendar_tab';
+import { PBus } from '../p_common/partner_state';
 
 const service = withService();
 

@@ -3,7 +3,7 @@ import type { Call } from '../../core/call';
 import { readPage, type Page } from '../../core/paged_list';
 import { Pay, paidUnconfirmed } from '../../core/pay';
 import { jMap, jNumN, type JsonMap, jStr } from '../../core/readers';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 
 const NOT_AVAILABLE = 'Online payment is not available right now.';
 

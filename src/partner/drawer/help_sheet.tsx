@@ -5,7 +5,7 @@ import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { kivComponents } from '../../core/theme/theme';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { callNumber, whatsapp } from '../../core/widgets/links';
+import { callNumber, whatsapp } from '../../core/links';
 import { Txt } from '../../core/widgets/text';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { PConfig } from '../p_common/p_config';

@@ -14,8 +14,8 @@ import { EarningsPage } from '../earnings/earnings_page';
 import { KycPage } from '../kyc/kyc_page';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { PTag } from '../p_common/kit/p_tag';
-import { openCalendar, openWallet } from '../p_common/open_pages';
-import { PBus } from '../p_common/p_bus';
+import { openCalendar, openWallet } from '../shell/open_pages';
+import { PBus } from '../p_common/partner_state';
 import { ProfileTab } from '../profile/profile_tab';
 import {
   approvalChip,

@@ -9,7 +9,7 @@ import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
-import { rupees, wholeNumber } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/money';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadingView } from '../../core/widgets/views';

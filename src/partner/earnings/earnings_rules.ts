@@ -1,5 +1,5 @@
 import { jInt, jMaps, jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 
 export type EarningDay = { date: string; jobs: number; billed: number };
 

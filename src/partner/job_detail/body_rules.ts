@@ -1,4 +1,4 @@
-import { rupees, wholeNumber } from '../../core/widgets/money';
+import { rupees, wholeNumber } from '../../core/money';
 import type { PJob } from '../p_common/job';
 import { pctText } from '../p_common/money';
 import { jInt, jNumN, type JsonMap, jStr } from '../../core/readers';

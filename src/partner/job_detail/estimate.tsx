@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { face } from '../../core/theme/fonts';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';

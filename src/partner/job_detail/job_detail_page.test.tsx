@@ -11,7 +11,7 @@ import { main as startPartner } from '../../main_partner';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { pop } from '../../core/nav';
 import { Session } from '../../core/session';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
 import { JobDetailPage, openJob } from './job_detail_page';
 import { readJobDone } from '../calls/jobs';

@@ -14,7 +14,7 @@ import { openInspection } from '../job_forms/checkup_form';
 import { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import type { JsonMap } from '../../core/readers';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';

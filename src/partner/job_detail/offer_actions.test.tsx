@@ -7,10 +7,10 @@ import { AppConfig, AppFlavor } from '../../core/config';
 import { Session } from '../../core/session';
 import { Txt } from '../../core/widgets/text';
 import { PJob } from '../p_common/job';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import type { JsonMap } from '../../core/readers';
 import { readJobDone } from '../calls/jobs';
-import { showJobDone } from './job_done_dialog';
+import { showJobDone } from '../job_forms/job_done_dialog';
 import { acceptJob, rejectJob, rejectReason } from './offer_actions';
 
 const service = withService();

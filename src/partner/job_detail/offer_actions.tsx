@@ -7,19 +7,20 @@ import { ApiError, statusText } from '../../core/api';
 import { useDismissable } from '../../core/hosts';
 import { face } from '../../core/theme/fonts';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { KivTextField } from '../../core/widgets/text_field';
 import type { PJob } from '../p_common/job';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { NoteBox } from '../p_common/kit/note_box';
-import { moneyColor, pctText } from '../p_common/money';
-import { PBus } from '../p_common/p_bus';
+import { pctText } from '../p_common/money';
+import { PBus } from '../p_common/partner_state';
 import type { JsonMap } from '../../core/readers';
 import { acceptOffer, rejectOffer } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 import { KivColors } from '../../core/theme/colors';
+import { MoneyRow } from '../p_common/kit/money_row';
 
 export const REJECT_REASONS = [
   'Too far',
@@ -91,18 +92,6 @@ export async function rejectJob(
 /** The reason and the note, those given, as one text for the service. */
 export function rejectReason(chosen: string | null, note: string): string {
   return [chosen, note.trim()].filter((p): p is string => !!p).join(' — ');
-}
-
-/** A label and an amount at its right, red when below zero. */
-export function MoneyRow({ label, amount }: { label: string; amount: number }) {
-  return (
-    <View style={styles.moneyRow}>
-      <Txt variant="bodyMedium" color={KivColors.grey} style={styles.fill}>
-        {label}
-      </Txt>
-      <Txt style={[styles.money, { color: moneyColor(amount) }]}>{rupees(amount)}</Txt>
-    </View>
-  );
 }
 
 function AcceptSheet({ job, close }: { job: PJob; close: (value?: boolean) => void }) {
@@ -236,8 +225,6 @@ const styles = StyleSheet.create({
   feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   fee: { ...face('Spartan', 800), fontSize: 22, color: KivColors.error },
   divider: { height: 1, backgroundColor: KivColors.rippleStrong, marginVertical: 4 },
-  moneyRow: { flexDirection: 'row', alignItems: 'center' },
-  money: { ...face('Spartan', 700), fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     borderRadius: 999,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KivColors, withAlpha } from '../../core/theme/colors';
 import { useSnackLift } from '../../core/snack_lift';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
 

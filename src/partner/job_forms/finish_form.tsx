@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { jMap, type JsonMap } from '../../core/readers';
 import type { JobDone } from '../calls/jobs';
 import { push } from '../../core/nav';
-import { showJobDone } from '../job_detail/job_done_dialog';
+import { showJobDone } from './job_done_dialog';
 import type { PJob } from '../p_common/job';
 import { FinishPage } from './finish/finish_page';
 

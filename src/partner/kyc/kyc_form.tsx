@@ -17,7 +17,7 @@ import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
 import { FieldBox } from '../../core/widgets/refused_fields';
 import { KivTextField } from '../../core/widgets/text_field';
-import { IconBubble } from '../p_common/kit/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { pickPhoto } from '../../core/photo_picker';
 import {
   ACCOUNT_AGAIN,

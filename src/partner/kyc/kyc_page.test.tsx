@@ -8,7 +8,7 @@ import { withService } from '../../../test/service';
 import { Api } from '../../core/api';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { Session } from '../../core/session';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { KycPage } from './kyc_page';
 
 const service = withService();

@@ -16,7 +16,7 @@ import { Txt } from '../../core/widgets/text';
 import { LoadingView } from '../../core/widgets/views';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { jInt, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';

@@ -7,7 +7,7 @@ import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { Session } from '../../core/session';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { maskNumber } from './kyc_data';
 import { KycPage } from './kyc_page';
 import type { JsonMap } from '../../core/readers';

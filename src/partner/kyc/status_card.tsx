@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
-import { wholeNumber } from '../../core/widgets/money';
+import { wholeNumber } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import { niceDate } from '../../core/dates';
 

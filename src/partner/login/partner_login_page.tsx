@@ -7,7 +7,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { KivButton } from '../../core/widgets/kiv_button';
-import { callNumber } from '../../core/widgets/links';
+import { callNumber } from '../../core/links';
 import { Txt } from '../../core/widgets/text';
 import { PConfig } from '../p_common/p_config';
 import { MobileField, PassField, Problem } from './login_fields';

@@ -11,7 +11,7 @@ import { AppConfig, AppFlavor } from '../../core/config';
 import * as nav from '../../core/nav';
 import { Session } from '../../core/session';
 import { JobDetailPage } from '../job_detail/job_detail_page';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { newestNoticeId, noticeIcon } from './notice_rules';
 import { NotificationsPage } from './notifications_page';
 import type { JsonMap } from '../../core/readers';

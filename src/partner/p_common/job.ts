@@ -1,4 +1,4 @@
-import { isWebUrl, MAP_SEARCH, mapSearchLink } from '../../core/widgets/links';
+import { isWebUrl, MAP_SEARCH, mapSearchLink } from '../../core/links';
 import { parseDateTime, prettyDate } from '../../core/dates';
 import { PConfig } from './p_config';
 import {

@@ -1,4 +1,4 @@
-import { oneDecimal, rupees, wholeNumber } from '../../core/widgets/money';
+import { oneDecimal, rupees, wholeNumber } from '../../core/money';
 import { KivColors } from '../../core/theme/colors';
 
 export const MONEY_RED = KivColors.error;

@@ -7,11 +7,11 @@ import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { KivCard } from '../../core/widgets/kiv_card';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
-import { IconBubble } from '../p_common/kit/icon_bubble';
-import { PBus } from '../p_common/p_bus';
+import { IconBubble } from '../../core/widgets/icon_bubble';
+import { PBus } from '../p_common/partner_state';
 import { jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { contactLine, partnerName, statusLook } from './profile_rules';
 

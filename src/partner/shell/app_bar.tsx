@@ -9,7 +9,7 @@ import { KivColors } from '../../core/theme/colors';
 import { kivComponents } from '../../core/theme/theme';
 import { Txt } from '../../core/widgets/text';
 import { NotificationsPage } from '../notifications/notifications_page';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 
 const RIPPLE = { color: KivColors.rippleStrong, borderless: true };
 

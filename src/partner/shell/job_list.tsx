@@ -11,7 +11,7 @@ import { InfoView } from '../../core/widgets/views';
 import { jobsPage } from '../calls/jobs';
 import type { PJob } from '../p_common/job';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { emptyView, offerCount, type JobTab } from './job_list_rules';
 import { JobRow } from './job_row';
 

@@ -6,7 +6,7 @@ import { useNotifier } from '../../core/notifier';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { JobList } from './job_list';
 import { JOB_TABS, TAB_NEW, badgeText } from './job_list_rules';
 

@@ -23,7 +23,7 @@ import { AppConfig } from '../../core/config';
 import { navigatorKey } from '../../core/nav';
 import { Push } from '../../core/push/push';
 import { Session } from '../../core/session';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
 
 const service = withService();

@@ -10,7 +10,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../core/theme/colors';
 import { PartnerDrawer } from '../drawer/partner_drawer';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { ShellBar } from './app_bar';
 import { TAB_NEW } from './job_list_rules';
 import { JobTabs } from './job_tabs';

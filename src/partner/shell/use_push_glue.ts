@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Push } from '../../core/push/push';
 import { Session } from '../../core/session';
 import { openJob } from '../job_detail/job_detail_page';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { TAB_NEW } from './job_list_rules';
 
 /**

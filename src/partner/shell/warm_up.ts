@@ -1,7 +1,7 @@
 import { parseIntStrict } from '../../core/readers';
 import { Session } from '../../core/session';
 import { newestNoticeId } from '../notifications/notice_rules';
-import { NOTIF_SEEN_KEY, PBus } from '../p_common/p_bus';
+import { NOTIF_SEEN_KEY, PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
 import { walletBalance } from '../calls/wallet';
 import { loadNotices } from '../calls/notifications';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { face } from '../../core/theme/fonts';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import { jBool, jNum, type JsonMap } from '../../core/readers';
 import { KivColors, withAlpha } from '../../core/theme/colors';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MaterialIconName } from '../../core/widgets/icon';
 import { face } from '../../core/theme/fonts';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
-import { IconBubble } from '../p_common/kit/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { pctText } from '../p_common/money';
 import { PConfig } from '../p_common/p_config';
 import { jNumN, type JsonMap } from '../../core/readers';

@@ -13,10 +13,10 @@ import { AppConfig, AppFlavor } from '../../core/config';
 import { closeAllOverlays } from '../../core/hosts';
 import { PAYMENT_PENDING } from '../../core/pay';
 import { Session } from '../../core/session';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
 import { ProfileTab } from '../profile/profile_tab';
-import { WalletTab } from '../wallet_tab';
+import { WalletTab } from './wallet_tab';
 import { OFFLINE_NOTE, openRecharge, resetRechargeForTest } from './recharge_sheet';
 
 const service = withService();

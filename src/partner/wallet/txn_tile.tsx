@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { face } from '../../core/theme/fonts';
 import { KivCard } from '../../core/widgets/kiv_card';
-import { rupees } from '../../core/widgets/money';
+import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
-import { IconBubble } from '../p_common/kit/icon_bubble';
+import { IconBubble } from '../../core/widgets/icon_bubble';
 import { signedRupees } from '../p_common/money';
 import { jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';

@@ -7,9 +7,9 @@ import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { Session } from '../../core/session';
-import { PBus } from '../p_common/p_bus';
+import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
-import { WalletTab } from '../wallet_tab';
+import { WalletTab } from './wallet_tab';
 import { LOW_WARNING, MINUS_WARNING } from './balance_header';
 
 const service = withService();

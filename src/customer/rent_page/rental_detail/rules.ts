@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { rupees } from '../../../core/widgets/money';
+import { rupees } from '../../../core/money';
 import { niceDate } from '../../../core/dates';
 import { jBool, jIntN, jMap, type JsonMap, jStr, jStrN } from '../../../core/readers';
 import { Rental } from '../../models/rent';

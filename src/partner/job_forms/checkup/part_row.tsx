@@ -6,7 +6,7 @@ import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
 import { clampQty, type PartLine } from './estimate';
-import { wholeNumber } from '../../../core/widgets/money';
+import { wholeNumber } from '../../../core/money';
 import { RupeeNote, useRupeeInput } from '../../../core/widgets/rupee_input';
 
 export type PartRowProps = {

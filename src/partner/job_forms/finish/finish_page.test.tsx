@@ -11,7 +11,7 @@ import { AppConfig } from '../../../core/config';
 import { pop } from '../../../core/nav';
 import { Session } from '../../../core/session';
 import { PJob } from '../../p_common/job';
-import { PBus } from '../../p_common/p_bus';
+import { PBus } from '../../p_common/partner_state';
 import { PConfig } from '../../p_common/p_config';
 import type { JsonMap } from '../../../core/readers';
 import { openFinish } from '../finish_form';

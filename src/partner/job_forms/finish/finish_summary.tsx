@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivColors } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
-import { rupees } from '../../../core/widgets/money';
+import { rupees } from '../../../core/money';
 import { Txt } from '../../../core/widgets/text';
 import type { PJob } from '../../p_common/job';
 import { pctText } from '../../p_common/money';

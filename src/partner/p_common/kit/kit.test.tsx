@@ -13,7 +13,7 @@ import { Session } from '../../../core/session';
 import { Txt } from '../../../core/widgets/text';
 import { backgroundBehind, renderWithKit } from '../../../../test/render';
 import { withService } from '../../../../test/service';
-import { openCalendar, openWallet } from '../open_pages';
+import { openCalendar, openWallet } from '../../shell/open_pages';
 import { confirmDialog, showPartnerSheet } from './dialogs';
 import { ErrorRetry } from './error_retry';
 import { MoneyText } from './money_text';

@@ -1,5 +1,5 @@
 import { face } from '../../../core/theme/fonts';
-import { rupees } from '../../../core/widgets/money';
+import { rupees } from '../../../core/money';
 import { Txt } from '../../../core/widgets/text';
 import { moneyColor } from '../money';
 

@@ -1,1 +1,0 @@
-export { BookingFlow } from './booking_flow/flow_page';
