@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { PARTNER_PASSWORD } from '../service/seeds';
-import { button, settled, SERVICE } from './booking_helpers';
+import { button, serviceCard, settled, SERVICE } from './booking_helpers';
 import { test } from './fixtures';
 import { resetService, shot, signIn } from './helpers';
 import {
@@ -43,7 +43,7 @@ test('the booking flow: every step scrolls to its end above the price bar', asyn
   await button(page, 'Air Conditioner').first().click();
   await expect(page.getByText('Air Conditioner repair & service')).toBeVisible();
   await walk(page, 'appliance');
-  await button(page, SERVICE).click();
+  await serviceCard(page, SERVICE).click();
   await button(page, 'Not cooling').click();
   await button(page, 'Split AC').click();
   await button(page, 'Continue').click();
