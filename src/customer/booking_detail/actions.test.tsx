@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { amcSubscriptions, bookings } from '../../../service/records/bookings';
 import type { BookingRecord } from '../../../service/records/types';
-import { applianceById } from '../../../service/records/catalogue';
+import { seedBooking } from '../../../test/bookings';
 import { signPayment } from '../../../service/routes/push_pay';
 import { fakeCheckout } from '../../../test/fakes/checkout';
 import { renderWithKit } from '../../../test/render';
@@ -17,40 +17,17 @@ import { CStore } from '../store';
 const service = withService();
 
 function place(extra: Partial<BookingRecord> = {}): BookingRecord {
-  const appliance = applianceById(1);
-  if (!appliance) throw new Error('no seeded appliance');
-  const all = bookings(service.current.db);
   const now = new Date();
-  const record: BookingRecord = {
-    id: all.nextId++,
-    customerId: 1,
-    appliance,
-    item: appliance.items[0] ?? null,
+  return seedBooking(service.current.db, {
+    id: bookings(service.current.db).nextId++,
     machineType: null,
-    problems: ['Not cooling'],
-    note: '',
-    visitDate: '2027-01-04',
-    slotId: 2,
-    name: 'Asha Rao',
-    mobile: '9876543210',
     address: '14, 2nd Cross',
-    area: 'MG Road',
-    pincode: '560001',
-    landmark: '',
-    lat: null,
-    lng: null,
     paymentMode: 'online',
-    amcSubscriptionId: null,
     amount: 599,
-    paid: false,
-    status: 'confirmed',
     reached: { new: now, confirmed: now },
-    cancelReason: null,
     createdAt: now,
     ...extra,
-  };
-  all.list.push(record);
-  return record;
+  });
 }
 
 async function open(record: BookingRecord): Promise<void> {

@@ -2,8 +2,7 @@ import { http } from '../../../test/http';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { bookings } from '../../../service/records/bookings';
-import type { BookingRecord } from '../../../service/records/types';
-import { applianceById } from '../../../service/records/catalogue';
+import { seedBooking } from '../../../test/bookings';
 import type { Json, JsonObject } from '../../../service/http';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { Push } from '../../core/push/push';
@@ -224,39 +223,15 @@ describe('timeline', () => {
 
 describe('timeline against the service', () => {
   function placeBooking(): number {
-    const appliance = applianceById(1);
-    if (!appliance) throw new Error('no seeded appliance');
-    const all = bookings(service.current.db);
     const now = new Date();
-    const record: BookingRecord = {
-      id: all.nextId++,
-      customerId: 1,
-      appliance,
-      item: appliance.items[0] ?? null,
+    return seedBooking(service.current.db, {
+      id: bookings(service.current.db).nextId++,
       machineType: null,
-      problems: ['Not cooling'],
-      note: '',
-      visitDate: '2027-01-04',
-      slotId: 2,
-      name: 'Asha Rao',
-      mobile: '9876543210',
       address: '14, 2nd Cross',
-      area: 'MG Road',
-      pincode: '560001',
-      landmark: '',
-      lat: null,
-      lng: null,
-      paymentMode: 'cash',
-      amcSubscriptionId: null,
-      amount: 499,
-      paid: false,
       status: 'new',
       reached: { new: now },
-      cancelReason: null,
       createdAt: now,
-    };
-    all.list.push(record);
-    return record.id;
+    }).id;
   }
 
   async function advance(id: number, body: JsonObject = {}): Promise<void> {
