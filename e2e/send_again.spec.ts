@@ -61,8 +61,14 @@ test('a check-up sent again after its answer was lost is stored once, photo and 
     const before = (await sent()).length;
     await save.click();
     await expect.poll(async () => (await sent()).length).toBeGreaterThan(before);
-    // Either the answer came and the form closed, or none did and the form is ready again.
-    await expect.poll(async () => !(await form.isVisible()) || (await save.isEnabled())).toBe(true);
+    // Either the answer came and the form closed, or none did and the form is ready again. The
+    // button is only looked at, never waited for: the form may close between the two looks.
+    await expect
+      .poll(
+        async () =>
+          !(await form.isVisible()) || (await save.isEnabled({ timeout: 500 }).catch(() => false)),
+      )
+      .toBe(true);
     if (await form.isVisible()) {
       await expect(
         page.getByText('No internet. Check the connection and try again.'),
