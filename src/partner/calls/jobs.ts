@@ -72,9 +72,12 @@ export function rejectOffer(id: number, reason: string): Call<JobAnswer> {
   };
 }
 
+/** What a step of a job carries beside its name (the customer's decision, …). */
+export type StepFields = Readonly<Record<string, string>>;
+
 /** One step of a job in hand (`start`, `reached`, `decision`, …) with what it carries. */
-export function jobStep(id: number, action: string, fields: JsonMap | null): Call<JobAnswer> {
-  const body = fields ?? {};
+export function jobStep(id: number, action: string, fields: StepFields | null): Call<JobAnswer> {
+  const body: JsonMap = { ...fields };
   return {
     name: `jobs/${id}/${action}`,
     content: body,

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeLinks } from '../../../test/fakes/links';
 import { garbageTexts } from '../../../test/garbage';
 import { renderWithKit } from '../../../test/render';
+import { readEstimateItem } from '../p_common/estimate_item';
 import { PJob } from '../p_common/job';
 import type { JsonMap } from '../../core/readers';
 import { JobBody } from './body';
@@ -188,7 +189,7 @@ describe('problem and estimate', () => {
     [{ name: 'null', price: 'abc' }, '', 0],
     [{ qty: 'x', total: 75 }, '', 75],
   ])('item %j reads %p for %p', (item, label, amount) => {
-    expect(itemRow(item)).toEqual({ label, amount });
+    expect(itemRow(readEstimateItem(item))).toEqual({ label, amount });
   });
 
   it('lists the parts, the labour and the total, and the photos', () => {

@@ -1,7 +1,7 @@
 import { rupees, wholeNumber } from '../../core/money';
+import type { EstimateItem } from '../p_common/estimate_item';
 import type { PJob } from '../p_common/job';
 import { pctText } from '../p_common/money';
-import { jInt, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 
 /** Accepted, and not (or no longer) an offer: the customer's details and the progress show. */
@@ -54,12 +54,10 @@ export function estimateChip(job: PJob): EstimateChip | null {
 }
 
 /** One part of the estimate: its name with "× qty" from two on, and its amount. */
-export function itemRow(item: JsonMap): { label: string; amount: number } {
-  const qty = jInt(item.qty, 1);
-  const name = jStr(item.name);
+export function itemRow(item: EstimateItem): { label: string; amount: number } {
+  const { name, qty } = item;
   const label = qty >= 2 ? `${name} × ${wholeNumber(qty)}` : name;
-  const total = jNumN(item.total);
-  const amount = total ?? (jNumN(item.price) ?? 0) * qty;
+  const amount = item.total ?? (item.price ?? 0) * qty;
   return { label, amount };
 }
 

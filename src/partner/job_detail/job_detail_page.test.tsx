@@ -11,6 +11,7 @@ import { main as startPartner } from '../../main_partner';
 import { AppConfig, AppFlavor } from '../../core/config';
 import { pop } from '../../core/nav';
 import { Session } from '../../core/session';
+import { PJob } from '../p_common/job';
 import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
 import { JobDetailPage, openJob } from './job_detail_page';
@@ -110,7 +111,9 @@ describe('loading', () => {
 
   it('a job handed in shows at once and gives way to the loaded one', async () => {
     const job = addJob({ service: 'Drum repair' });
-    renderWithKit(<JobDetailPage id={job.id} initial={{ id: job.id, service: 'Handed in' }} />);
+    renderWithKit(
+      <JobDetailPage id={job.id} initial={new PJob({ id: job.id, service: 'Handed in' })} />,
+    );
     expect(screen.getByText('Handed in')).toBeTruthy();
     expect(await screen.findByText('Drum repair')).toBeTruthy();
   });
@@ -118,7 +121,9 @@ describe('loading', () => {
   it('a job handed in shows a loading sign while its answer is held, and none once it came', async () => {
     const job = addJob({ service: 'Drum repair' });
     service.current.faults.push({ path: `jobs/${job.id}`, delayMs: 60_000, times: 1 });
-    renderWithKit(<JobDetailPage id={job.id} initial={{ id: job.id, service: 'Handed in' }} />);
+    renderWithKit(
+      <JobDetailPage id={job.id} initial={new PJob({ id: job.id, service: 'Handed in' })} />,
+    );
     await waitFor(() => expect(loads(job)).toBe(1));
     expect(screen.getByText('Handed in')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -423,7 +428,7 @@ describe('in the app', () => {
     service.current.faults.push({ path: `jobs/${job.id}`, method: 'GET', delayMs: 400, times: 2 });
     const handed = { id: job.id, status: 'done', partner_state: 'accepted', amount: 900 };
     // The finish form hands back the service's answer, read; the check-up form the job.
-    act(() => pop(form === 'finish-form' ? readJobDone(handed) : handed));
+    act(() => pop(form === 'finish-form' ? readJobDone(handed) : new PJob(handed)));
     // The finish form shows what the job brought before it hands the job back.
     if (form === 'finish-form')
       fireEvent.press(await screen.findByRole('button', { name: 'Done' }));

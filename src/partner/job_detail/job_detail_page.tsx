@@ -11,30 +11,29 @@ import { snack } from '../../core/widgets/snack';
 import { LoadingView } from '../../core/widgets/views';
 import { openFinish } from '../job_forms/finish_form';
 import { openInspection } from '../job_forms/checkup_form';
-import { PJob } from '../p_common/job';
+import type { PJob } from '../p_common/job';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PBus } from '../p_common/partner_state';
-import type { JsonMap } from '../../core/readers';
 import { JobBody } from './body';
 import { acceptJob, rejectJob } from './offer_actions';
 import { StepBar } from './step_bar';
 import { postStep } from './step_request';
-import { loadJob } from '../calls/jobs';
+import { loadJob, type StepFields } from '../calls/jobs';
 import { failureText, loadFailureText } from '../../core/failure_text';
 import { useLoad } from '../../core/use_load';
 
 /** Opens one job's page; done when the page closes. */
-export async function openJob(id: number, opts: { initial?: JsonMap | null } = {}): Promise<void> {
+export async function openJob(id: number, opts: { initial?: PJob | null } = {}): Promise<void> {
   await push(<JobDetailPage id={id} initial={opts.initial ?? null} />);
 }
 
-type StepAction = () => Promise<JsonMap | null>;
+type StepAction = () => Promise<PJob | null>;
 
 const NOT_FOUND = 'Job not found.';
 
 /** One job, an offer or accepted, with the action that takes it to its next step. */
-export function JobDetailPage({ id, initial = null }: { id: number; initial?: JsonMap | null }) {
+export function JobDetailPage({ id, initial = null }: { id: number; initial?: PJob | null }) {
   const pop = usePop();
   // One action at a time, from the tap to its end, its sheet or dialog included.
   const { step: hold, busy, isOpen } = useAction();
@@ -48,10 +47,10 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
     refresh,
     update,
   } = useLoad(
-    async (): Promise<JsonMap> => {
+    async (): Promise<PJob> => {
       const loaded = await loadJob(id);
       if (loaded === null) throw new ApiError(NOT_FOUND, 0);
-      return loaded.json;
+      return loaded;
     },
     {
       key: id,
@@ -64,12 +63,12 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
       },
     },
   );
-  const setJob = useCallback((next: JsonMap) => update(() => next), [update]);
+  const setJob = useCallback((next: PJob) => update(() => next), [update]);
 
   /** Runs one step; afterwards the job lists are told and the job is loaded again. */
   const runNow = useCallback(
     async (action: StepAction) => {
-      let next: JsonMap | null;
+      let next: PJob | null;
       try {
         next = await action();
       } catch (e) {
@@ -104,14 +103,13 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
     );
   }
 
-  const pjob = new PJob(job);
-  const step = (action: string, fields: JsonMap | null, okText: string | null) => () =>
+  const step = (action: string, fields: StepFields | null, okText: string | null) => () =>
     void run(() => postStep(id, action, fields, okText, isOpen));
 
   // "Accept job" stays shut from the tap on "Reject" until the reject request has ended.
   const reject = () =>
     hold(async (busyNow) => {
-      const rejected = await rejectJob(pjob, isOpen, busyNow);
+      const rejected = await rejectJob(job, isOpen, busyNow);
       if (rejected && isOpen()) pop();
     });
 
@@ -152,22 +150,22 @@ export function JobDetailPage({ id, initial = null }: { id: number; initial?: Js
           />
         ) : null}
         <JobBody
-          job={pjob}
+          job={job}
           onLoad={() => void loadAgain()}
-          onEdit={() => void run(() => openInspection(pjob))}
+          onEdit={() => void run(() => openInspection(job))}
         />
       </ScrollView>
       <StepBar
-        job={pjob}
+        job={job}
         busy={busy}
-        onAccept={() => void run(() => acceptJob(pjob, isOpen))}
+        onAccept={() => void run(() => acceptJob(job, isOpen))}
         onReject={() => void reject()}
         onStartTrip={step('on-way', null, 'Customer told: you are on the way')}
         onReached={step('reached', null, 'Marked reached')}
-        onCheckup={() => void run(() => openInspection(pjob))}
+        onCheckup={() => void run(() => openInspection(job))}
         onSaidNo={() => void saidNo()}
         onApproved={step('decision', { decision: 'approved' }, null)}
-        onFinish={() => void run(() => openFinish(pjob))}
+        onFinish={() => void run(() => openFinish(job))}
       />
     </View>
   );

@@ -71,7 +71,7 @@ describe('the accept sheet', () => {
     ['"Not now"', () => fireEvent.press(screen.getByRole('button', { name: 'Not now' }))],
     ['a dismissal', () => fireEvent.press(screen.getByLabelText('Close'))],
   ])('closed by %s sends nothing and gives null', async (_, close) => {
-    let result: Promise<JsonMap | null> = Promise.resolve(null);
+    let result: Promise<PJob | null> = Promise.resolve(null);
     act(() => {
       result = acceptJob(offer(), open);
     });
@@ -83,7 +83,7 @@ describe('the accept sheet', () => {
 
   it('a failure other than 409 says the service message and tells the lists', async () => {
     // Job 9001 is offered to another partner, so the service refuses with a 404.
-    let result: Promise<JsonMap | null> = Promise.resolve(null);
+    let result: Promise<PJob | null> = Promise.resolve(null);
     const jobs = PBus.instance.jobs.value;
     act(() => {
       result = acceptJob(offer({ id: 9001 }), open);
@@ -103,7 +103,7 @@ describe('the accept sheet', () => {
     async (_, fault, wallet) => {
       service.current.faults.push({ path: 'jobs/9001/accept', times: 1, ...fault });
       const before = { jobs: PBus.instance.jobs.value, wallet: PBus.instance.wallet.value };
-      let result: Promise<JsonMap | null> = Promise.resolve(null);
+      let result: Promise<PJob | null> = Promise.resolve(null);
       act(() => {
         result = acceptJob(offer(), open);
       });

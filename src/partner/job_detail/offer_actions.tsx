@@ -16,7 +16,6 @@ import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { NoteBox } from '../p_common/kit/note_box';
 import { pctText } from '../p_common/money';
 import { PBus } from '../p_common/partner_state';
-import type { JsonMap } from '../../core/readers';
 import { acceptOffer, rejectOffer } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 import { KivColors } from '../../core/theme/colors';
@@ -32,10 +31,10 @@ export const REJECT_REASONS = [
 ] as const;
 
 /**
- * Accepts an offer after the partner confirms the fee. Gives the accepted job's object, or null
+ * Accepts an offer after the partner confirms the fee. Gives the accepted job, or null
  * when the partner said no or the request failed (already told in a snack bar).
  */
-export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | null> {
+export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<PJob | null> {
   const sure = await showPartnerSheet<boolean>((close) => <AcceptSheet job={job} close={close} />);
   if (sure !== true || !isOpen()) return null;
   const answer = await runAction(
@@ -60,8 +59,7 @@ export async function acceptJob(job: PJob, isOpen: IsOpen): Promise<JsonMap | nu
     PBus.instance.jobsChanged();
     return null;
   }
-  if (answer.job !== null) return answer.job.json;
-  return { ...job.json, partner_state: 'accepted', status: 'confirmed' };
+  return answer.job ?? job.accepted();
 }
 
 function acceptFailure(e: unknown): string {

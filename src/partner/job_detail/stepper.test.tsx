@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithKit } from '../../../test/render';
 import { PJob } from '../p_common/job';
 import type { JsonMap } from '../../core/readers';
-import { STEP_KEYS, Stepper, stepState, stepTimes } from './stepper';
+import { stepTimes } from '../p_common/job_steps';
+import { STEP_KEYS, Stepper, stepState } from './stepper';
 
 function show(json: JsonMap): void {
   renderWithKit(<Stepper job={new PJob(json)} />);

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import type { PJob } from '../p_common/job';
-import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 
 export type StepState = 'finished' | 'current' | 'later';
@@ -34,23 +33,11 @@ export function stepState(step: number, last: number): StepState {
   return step === last + 1 ? 'current' : 'later';
 }
 
-/** When each step happened, by step key; a later entry of a key wins over an earlier one. */
-export function stepTimes(steps: JsonMap[]): Map<string, string> {
-  const times = new Map<string, string>();
-  for (const s of steps) {
-    const time = jStrN(s.time);
-    const key = jStr(s.key);
-    if (time === null) times.delete(key);
-    else times.set(key, time);
-  }
-  return times;
-}
-
 /** A job's visit as six numbered steps: finished ones ticked, the one due now marked. */
 export function Stepper({ job }: { job: PJob }) {
   const last = job.stepIndex;
   const labels = stepLabels(job);
-  const times = stepTimes(job.steps);
+  const times = job.stepTimes;
   const done = job.status === 'done';
   return (
     <View>

@@ -60,7 +60,7 @@ function addJob(extra: Partial<PartnerJob> = {}): PartnerJob {
   return job;
 }
 
-let result: Promise<JsonMap | null>;
+let result: Promise<PJob | null>;
 
 async function open(json: JsonMap): Promise<void> {
   act(() => {
@@ -356,9 +356,9 @@ describe('sending', () => {
     fireEvent.press(button('Save estimate · ₹2,850'));
     expect(await screen.findByText('Estimate sent to the customer')).toBeTruthy();
     const saved = await result;
-    expect(saved?.estimate_status).toBe('pending');
-    expect(saved?.estimate_total).toBe(2850);
-    expect(saved?.before_photos).toHaveLength(1);
+    expect(saved?.estimateStatus).toBe('pending');
+    expect(saved?.estimateTotal).toBe(2850);
+    expect(saved?.beforePhotos).toHaveLength(1);
     const requests = sent(job);
     expect(requests).toHaveLength(1);
     expect(requests[0]!.parts.map((p) => [p.name, p.value ?? p.filename])).toEqual([
@@ -380,7 +380,7 @@ describe('sending', () => {
     await openJob(job);
     fireEvent.changeText(diagnosisField(), 'Needs cleaning');
     fireEvent.press(saveButton());
-    await expect(result).resolves.toMatchObject({ id: job.id, estimate_labour: 0 });
+    await expect(result).resolves.toMatchObject({ id: job.id, estimateLabour: 0 });
     expect(sent(job)[0]!.parts.map((p) => [p.name, p.value])).toEqual([
       ['diagnosis', 'Needs cleaning'],
       ['labour', '0'],

@@ -14,9 +14,8 @@ import { FieldBox } from '../../core/widgets/refused_fields';
 import { KivTextField } from '../../core/widgets/text_field';
 import { RupeeNote, useRupeeInput } from '../../core/widgets/rupee_input';
 import { Txt } from '../../core/widgets/text';
-import type { PJob } from '../p_common/job';
+import { PJob } from '../p_common/job';
 import { PBus } from '../p_common/partner_state';
-import { jMap, type JsonMap } from '../../core/readers';
 import { pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotoList } from '../../core/picked_photos';
 import { EstimateCard } from './checkup/estimate_card';
@@ -42,10 +41,10 @@ import { Sec } from './kit/sec';
 import { sendInspection } from '../calls/jobs';
 import { failureText } from '../../core/failure_text';
 
-/** The check-up and estimate form; done with the job's new object, or null when nothing changed. */
-export async function openInspection(job: PJob): Promise<JsonMap | null> {
-  const result = jMap(await push<JsonMap>(<CheckupForm job={job} />));
-  return Object.keys(result).length > 0 ? result : null;
+/** The check-up and estimate form; done with the job as it now stands, or null when nothing changed. */
+export async function openInspection(job: PJob): Promise<PJob | null> {
+  const result = await push(<CheckupForm job={job} />);
+  return result instanceof PJob ? result : null;
 }
 
 /** The fields whose refusal the service gives under their own names. */
@@ -116,7 +115,7 @@ export function CheckupForm({ job }: { job: PJob }) {
       done: (answer) => {
         snack(answer.message || 'Estimate saved');
         // Saving stays on while the page closes, so nothing can be sent twice.
-        pop(answer.job?.json ?? null);
+        pop(answer.job);
       },
       // The service's message in the snack bar too: it tells which field to look at.
       failed: (e) => {

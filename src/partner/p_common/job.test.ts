@@ -199,6 +199,16 @@ describe('photos and lists', () => {
     expect(j.estimateItems).toEqual([]);
   });
 
+  it.each<[string, (j: PJob) => PJob, JsonMap]>([
+    ['accepted', (j) => j.accepted(), { partner_state: 'accepted', status: 'confirmed' }],
+    ['completed', (j) => j.completed(), { status: 'done', status_text: 'Completed' }],
+  ])('%s gives a new job and leaves the map it was read from', (_, change, changes) => {
+    const json: JsonMap = { id: 7, partner_state: 'offered', status: 'new', amount: 500 };
+    const next = change(job(json));
+    expect(next.json).toEqual({ ...json, ...changes });
+    expect(json).toEqual({ id: 7, partner_state: 'offered', status: 'new', amount: 500 });
+  });
+
   it('shows a change of the map it reads', () => {
     const json: JsonMap = { status: 'new' };
     const j = job(json);

@@ -1,5 +1,7 @@
 import { isWebUrl, MAP_SEARCH, mapSearchLink } from '../../core/links';
 import { parseDateTime, prettyDate } from '../../core/dates';
+import { type EstimateItem, readEstimateItem } from './estimate_item';
+import { stepTimes } from './job_steps';
 import { PConfig } from './p_config';
 import {
   jInt,
@@ -211,6 +213,11 @@ export class PJob {
     return jMaps(this.json.steps);
   }
 
+  /** When each step happened, by step key. */
+  get stepTimes(): Map<string, string> {
+    return stepTimes(this.steps);
+  }
+
   get stepIndex(): StepIndex {
     if (this.status === 'done') return 5;
     if (this.status === 'confirmed') return 0;
@@ -240,8 +247,8 @@ export class PJob {
     return jNum(this.json.estimate_labour);
   }
 
-  get estimateItems(): JsonMap[] {
-    return jMaps(this.json.estimate_items);
+  get estimateItems(): EstimateItem[] {
+    return jMaps(this.json.estimate_items).map(readEstimateItem);
   }
 
   /** The service price before the job is finished; the bill after it. */
@@ -268,6 +275,16 @@ export class PJob {
 
   get commissionPct(): number {
     return jNumN(this.json.commission_pct) ?? PConfig.instance.commissionPct;
+  }
+
+  /** The job as it stands once accepted, for an answer to the accept that carried none. */
+  accepted(): PJob {
+    return new PJob({ ...this.json, partner_state: 'accepted', status: 'confirmed' });
+  }
+
+  /** The job as it stands once completed, for an answer to the finish that carried none. */
+  completed(): PJob {
+    return new PJob({ ...this.json, status: 'done', status_text: 'Completed' });
   }
 }
 

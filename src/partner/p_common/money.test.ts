@@ -2,6 +2,7 @@ import { moneyColor, pctText, signedRupees } from './money';
 import { plural } from '../calendar/calendar_rules';
 import { jobsText } from '../earnings/earnings_rules';
 import { itemRow } from '../job_detail/body_rules';
+import { readEstimateItem } from './estimate_item';
 
 it.each([
   [0, '0'],
@@ -34,7 +35,7 @@ it.each([
 });
 
 it.each<[string, () => string]>([
-  ['a part quantity', () => itemRow({ name: 'Gas', qty: 1e21, price: 1 }).label],
+  ['a part quantity', () => itemRow(readEstimateItem({ name: 'Gas', qty: 1e21, price: 1 })).label],
   ['a count of jobs', () => jobsText(1e21)],
   ['a count of days', () => plural(1e21, 'day')],
 ])('%s is written with every digit', (_, text) => {

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { useChanges, useNotifier } from '../../core/notifier';
 import { usePagedList } from '../../core/paged_list';
-import { jMap, jStr } from '../../core/readers';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { PagedList } from '../../core/widgets/paged_list_view';
@@ -12,7 +11,7 @@ import { jobsPage } from '../calls/jobs';
 import type { PJob } from '../p_common/job';
 import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { PBus } from '../p_common/partner_state';
-import { emptyView, offerCount, type JobTab } from './job_list_rules';
+import { accountApproved, emptyView, offerCount, type JobTab } from './job_list_rules';
 import { JobRow } from './job_row';
 
 const EXPIRY_RELOAD_MS = 1200;
@@ -33,9 +32,7 @@ export function JobList({ tab }: { tab: JobTab }) {
     [tab],
   );
   useChanges(Session.instance);
-  // Only a record that names another status says the account waits; without one nothing is known.
-  const status = jStr(jMap(Session.instance.user).status);
-  const approved = status === '' || status === 'approved';
+  const approved = accountApproved(Session.instance.user);
   const balance = useNotifier(PBus.instance.balance);
   const list = usePagedList(fetchPage, keyOf);
   const { items, firstLoad, error, total, reload } = list;

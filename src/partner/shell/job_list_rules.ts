@@ -1,3 +1,4 @@
+import { jMap, type JsonMap, jStr } from '../../core/readers';
 import type { MaterialIconName } from '../../core/widgets/icon';
 
 /** The shell's two lists, in the order of their tabs (`PBus.tab`). */
@@ -18,6 +19,15 @@ export const TAB_NEW = 0;
 /** The count the "New" tab shows: the service's total, else the offers loaded so far. */
 export function offerCount(total: number | null, loaded: number): number {
   return total ?? loaded;
+}
+
+/**
+ * Whether the partner's stored account record lets offers come. Only a record that names another
+ * status than "approved" says the account waits; without one nothing is known.
+ */
+export function accountApproved(user: JsonMap | null): boolean {
+  const status = jStr(jMap(user).status);
+  return status === '' || status === 'approved';
 }
 
 /** What stands between the partner and new offers: the office's approval, a wallet in minus. */

@@ -20,10 +20,7 @@ export function JobRow({ job, onExpired }: { job: PJob; onExpired: () => void })
   const visit = visitLine(job);
   const place = job.place;
   return (
-    <KivCard
-      onPress={() => void openJob(job.id, { initial: job.json })}
-      testID={`job-row-${job.id}`}
-    >
+    <KivCard onPress={() => void openJob(job.id, { initial: job })} testID={`job-row-${job.id}`}>
       <View style={styles.top}>
         <View style={styles.fill}>
           <Txt variant="titleMedium" numberOfLines={2}>

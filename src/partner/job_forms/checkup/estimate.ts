@@ -1,5 +1,6 @@
 import type { FormValue, LocalFile } from '../../../core/api';
-import { jInt, jStr, parseIntStrict } from '../../../core/readers';
+import { parseIntStrict } from '../../../core/readers';
+import { wholePrice } from '../../p_common/estimate_item';
 import type { PJob } from '../../p_common/job';
 
 export const FAULT_CHIPS = [
@@ -75,9 +76,7 @@ export function startOf(job: PJob): CheckupStart {
   let labour = '';
   if (job.hasEstimate) labour = String(Math.trunc(job.estimateLabour));
   else if (job.amount > 0) labour = String(Math.trunc(job.amount));
-  const parts = job.estimateItems.map((item) =>
-    newPart(jStr(item.name), jInt(item.qty, 1), jInt(item.price)),
-  );
+  const parts = job.estimateItems.map((item) => newPart(item.name, item.qty, wholePrice(item)));
   return { diagnosis: job.diagnosis ?? '', labour, parts };
 }
 

@@ -79,11 +79,11 @@ const summary = () =>
 /** Lets the page's transitions run to their end. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
-type Opened = { result: () => JsonMap | null | undefined };
+type Opened = { result: () => PJob | null | undefined };
 
 /** Opens the form over the partner home; `json` changes the job as the app got it. */
 async function open(job: PartnerJob, json: JsonMap = {}): Promise<Opened> {
-  let result: JsonMap | null | undefined;
+  let result: PJob | null | undefined;
   act(() => {
     void openFinish(new PJob({ ...partnerJobJson(job), ...json })).then((r) => (result = r));
   });
@@ -343,7 +343,7 @@ describe('completing the job', () => {
       id: job.id,
       ref: job.ref,
       status: 'done',
-      status_text: 'Completed',
+      statusText: 'Completed',
     });
   });
 
@@ -362,7 +362,7 @@ describe('completing the job', () => {
     expect(PBus.instance.balance.value).toBe(250);
     fireEvent.press(button('Done'));
     await waitFor(() => expect(opened.result()).toBeTruthy());
-    expect(opened.result()).toMatchObject({ id: job.id, status: 'done', status_text: 'Completed' });
+    expect(opened.result()).toMatchObject({ id: job.id, status: 'done', statusText: 'Completed' });
   });
 
   it('left while it sends: no dialog, but the balance and the wallet follow the answer', async () => {

@@ -1,7 +1,6 @@
 import type { FormValue, LocalFile } from '../../../core/api';
 import type { MaterialIconName } from '../../../core/widgets/icon';
 import type { PJob } from '../../p_common/job';
-import { jStr } from '../../../core/readers';
 
 export type PayMethod = 'cash' | 'upi' | 'online' | 'none';
 
@@ -37,7 +36,7 @@ export function startWorkDone(job: PJob): string {
   }
   const pieces: string[] = [];
   if (job.diagnosis !== null) pieces.push(`Fixed: ${job.diagnosis}`);
-  const parts = job.estimateItems.map((i) => jStr(i.name)).filter((n) => n !== '');
+  const parts = job.estimateItems.map((i) => i.name).filter((n) => n !== '');
   if (parts.length > 0) pieces.push(`Parts changed: ${parts.join(', ')}`);
   return pieces.join('. ');
 }
