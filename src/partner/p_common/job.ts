@@ -287,5 +287,3 @@ export class PJob {
     return new PJob({ ...this.json, status: 'done', status_text: 'Completed' });
   }
 }
-
-/** Photo addresses of a list in their text form; a value that is no list gives none. */
