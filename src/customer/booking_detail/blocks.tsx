@@ -10,8 +10,7 @@ import { NetImage } from '../../core/widgets/net_image';
 import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
 import { ApplianceArt } from '../../core/art/appliance_art';
-import type { Booking } from '../models/booking';
-import { jNumN, type JsonMap, jStr } from '../../core/readers';
+import type { Booking, BookingReview } from '../models/booking';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { Stars } from '../ui/stars';
@@ -180,11 +179,11 @@ export function PayPill({ paid, confirming = false }: { paid: boolean; confirmin
   );
 }
 
-export function RatingBlock({ review }: { review: JsonMap }) {
-  const comment = jStr(review.comment);
+export function RatingBlock({ review }: { review: BookingReview }) {
+  const comment = review.comment;
   return (
     <Block title="Your rating" icon="star">
-      <Stars rating={jNumN(review.rating) ?? 0} size={22} />
+      <Stars rating={review.rating} size={22} />
       {comment !== '' ? <Txt style={styles.under}>{comment}</Txt> : null}
     </Block>
   );

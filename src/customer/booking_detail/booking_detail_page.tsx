@@ -27,13 +27,14 @@ import {
 import { cancelBooking, loadBooking, payBooking } from '../calls/bookings';
 import type { Call } from '../../core/call';
 import { showCancelSheet } from './cancel_sheet';
-import { Report, hasReport } from './report';
+import { Report } from './report';
 import { showReviewSheet } from './review_sheet';
 import { BackBar } from '../../core/widgets/page_frame';
 import { runAction, useAction } from '../../core/action';
 import { barAction, pageTitle, technicianOf } from './rules';
 import { Timeline } from './timeline';
-import { Booking } from '../models/booking';
+import { Booking, pushedBookingId } from '../models/booking';
+import { hasReport } from '../models/checkup_report';
 import {
   BOOKING_DUE,
   PendingPay,
@@ -41,7 +42,6 @@ import {
   bookingPayKey,
   usePaymentWaiting,
 } from '../pending_pay';
-import { jIntN, jStrN } from '../../core/readers';
 import { CStore } from '../store';
 import { Block } from '../ui/block';
 import { BottomBar } from '../ui/bottom_bar';
@@ -63,7 +63,7 @@ export function BookingDetailPage({ id }: { id: number }) {
       {
         subscribe: (changed: () => void) =>
           Push.incoming.listen((data) => {
-            if (jIntN(data.booking_id) === id) changed();
+            if (pushedBookingId(data) === id) changed();
           }),
       },
     ],
@@ -175,9 +175,9 @@ function BodyEntries({
   onCancel: (() => void) | null;
   cancelling: boolean;
 }) {
-  const json = booking.json;
-  const timeline = booking.timeline;
-  const cancelReason = jStrN(json.cancel_reason);
+  const timeline = booking.timelineSteps;
+  const cancelReason = booking.cancelReason;
+  const report = booking.report;
   const entries: { key: string; faded: boolean; node: ReactNode }[] = [
     { key: 'header', faded: true, node: <BookingHeader booking={booking} /> },
     { key: 'visit', faded: true, node: <VisitBlock booking={booking} /> },
@@ -199,10 +199,10 @@ function BodyEntries({
   if (technicianOf(booking) !== null) {
     entries.push({ key: 'technician', faded: true, node: <TechnicianBlock booking={booking} /> });
   }
-  if (hasReport(json)) {
-    entries.push({ key: 'report', faded: true, node: <Report json={json} /> });
+  if (hasReport(report)) {
+    entries.push({ key: 'report', faded: true, node: <Report report={report} /> });
   }
-  if (jStrN(json.work_done) !== null || jStrN(json.warranty_text) !== null) {
+  if (booking.workDone !== null || booking.warrantyText !== null) {
     entries.push({ key: 'work', faded: true, node: <WorkDoneBlock booking={booking} /> });
   }
   entries.push({
@@ -210,7 +210,7 @@ function BodyEntries({
     faded: true,
     node: <BillBlock booking={booking} awaitingConfirm={awaitingConfirm} />,
   });
-  const review = booking.review;
+  const review = booking.givenReview;
   if (review !== null) {
     entries.push({ key: 'rating', faded: false, node: <RatingBlock review={review} /> });
   }

@@ -1,9 +1,10 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { backgroundBehind, renderWithKit } from '../../../test/render';
-import { Report, hasReport } from './report';
+import { Report } from './report';
 import { estimateLines } from './report_rules';
 import type { JsonMap } from '../../core/readers';
+import { hasReport, readCheckupReport } from '../models/checkup_report';
 
 const estimate = {
   diagnosis: 'Gas level low; capacitor weak.',
@@ -17,7 +18,7 @@ const estimate = {
 };
 
 function show(json: JsonMap) {
-  renderWithKit(<Report json={json} />);
+  renderWithKit(<Report report={readCheckupReport(json)} />);
 }
 
 const lineTexts = () =>
@@ -39,7 +40,7 @@ describe('when the report shows', () => {
     ],
     [{ estimate_items: [{ name: 'Fan', total: 300 }], estimate_status: 'pending' }, false],
   ])('%p: %p', (json, shown) => {
-    expect(hasReport(json)).toBe(shown);
+    expect(hasReport(readCheckupReport(json))).toBe(shown);
   });
 });
 

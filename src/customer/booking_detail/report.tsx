@@ -4,26 +4,18 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
-import { jIntN, type JsonMap, jStrN } from '../../core/readers';
+import type { CheckupReport } from '../models/checkup_report';
 import { Block } from '../ui/block';
 import { PhotoGallery } from './photo_gallery';
-import { estimateLines, isEstimatePending, photoUrls, reportChip } from './report_rules';
-
-/** Whether the booking carries a check-up report to show. */
-export function hasReport(json: JsonMap): boolean {
-  return jStrN(json.diagnosis) !== null || jIntN(json.estimate_total) !== null;
-}
+import { isEstimatePending, reportChip } from './report_rules';
 
 /**
  * The technician's check-up report: the state of the estimate, what was found, the estimate of
  * parts and labour, and the photos from before and after the repair.
  */
-export function Report({ json }: { json: JsonMap }) {
-  const diagnosis = jStrN(json.diagnosis);
-  const total = jIntN(json.estimate_total);
-  const chip = reportChip(json);
-  const before = photoUrls(json, 'before_photos');
-  const after = photoUrls(json, 'after_photos');
+export function Report({ report }: { report: CheckupReport }) {
+  const { diagnosis, estimateTotal: total, beforePhotos: before, afterPhotos: after } = report;
+  const chip = reportChip(report);
   return (
     <Block title="Check-up report" icon="checklist">
       {chip !== null ? (
@@ -41,10 +33,10 @@ export function Report({ json }: { json: JsonMap }) {
       ) : null}
       {total !== null ? (
         <View style={[styles.estimate, (chip !== null || diagnosis !== null) && styles.gap]}>
-          {estimateLines(json).map((line, i) => (
+          {report.estimateLines.map((line, i) => (
             <Line key={i} label={line.label} amount={line.total} />
           ))}
-          <Line label="Service / labour" amount={jIntN(json.estimate_labour) ?? 0} />
+          <Line label="Service / labour" amount={report.estimateLabour} />
           <View style={styles.divider} />
           <View style={styles.line}>
             <Txt style={styles.totalLabel}>Estimate</Txt>
@@ -56,7 +48,7 @@ export function Report({ json }: { json: JsonMap }) {
       ) : null}
       {before.length > 0 ? <PhotoGallery label="Before repair" urls={before} /> : null}
       {after.length > 0 ? <PhotoGallery label="After repair" urls={after} /> : null}
-      {isEstimatePending(json) ? (
+      {isEstimatePending(report) ? (
         <Txt variant="bodySmall" style={styles.gap}>
           The technician will start the repair after you say OK.
         </Txt>

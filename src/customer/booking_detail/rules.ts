@@ -1,7 +1,8 @@
-import { jBool, jIntN, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { jStr, jStrN } from '../../core/readers';
 import { mapSearchLink } from '../../core/links';
 import { rupees } from '../../core/money';
 import type { Booking } from '../models/booking';
+import type { TimelineStep } from '../models/timeline_step';
 
 /** The app bar's title: the booking's reference once there is one. */
 export function pageTitle(booking: Booking | null): string {
@@ -20,15 +21,15 @@ export type DotState = 'todo' | 'done' | 'current';
  * How each timeline event's dot is drawn. The current event is the last one done; a cancelled
  * booking has none, its done events stay plain green.
  */
-export function timelineDots(events: readonly JsonMap[], cancelled: boolean): DotState[] {
-  const done = events.map((e) => jBool(e.done));
+export function timelineDots(events: readonly TimelineStep[], cancelled: boolean): DotState[] {
+  const done = events.map((e) => e.done);
   const current = cancelled ? -1 : done.lastIndexOf(true);
   return done.map((d, i) => (i === current ? 'current' : d ? 'done' : 'todo'));
 }
 
 /** The bill row: its label and what it shows for the amount. */
 export function billRow(booking: Booking): { label: string; value: string } {
-  const amount = jIntN(booking.json.amount);
+  const amount = booking.amount;
   return {
     label: booking.status === 'done' ? 'Bill amount' : 'Amount',
     value: nothingToPay(booking)
@@ -68,7 +69,7 @@ export function mapLink(booking: Booking): string {
   const lat = booking.lat;
   const lng = booking.lng;
   if (lat !== null && lng !== null) return mapSearchLink(`${lat},${lng}`);
-  return mapSearchLink(`${booking.fullAddress} ${jStr(booking.json.pincode)}`);
+  return mapSearchLink(`${booking.fullAddress} ${booking.pincode}`);
 }
 
 /** The technician to show: only one that has a name. */

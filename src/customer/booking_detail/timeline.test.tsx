@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Timeline } from './timeline';
+import { readTimelineStep } from '../models/timeline_step';
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -8,10 +9,11 @@ beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] 
 afterEach(() => jest.useRealTimers());
 
 describe('Timeline dots', () => {
-  const events = (assigned: boolean) => [
-    { label: 'Booking placed', done: true },
-    { label: 'Technician assigned', done: assigned },
-  ];
+  const events = (assigned: boolean) =>
+    [
+      { label: 'Booking placed', done: true },
+      { label: 'Technician assigned', done: assigned },
+    ].map(readTimelineStep);
 
   it('draw at once the first time, and cross-fade for 300 ms when an event moves on', async () => {
     const { rerender } = render(<Timeline events={events(false)} cancelled={false} />);

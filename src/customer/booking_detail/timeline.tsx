@@ -5,13 +5,13 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import { jBool, type JsonMap, jStr } from '../../core/readers';
+import type { TimelineStep } from '../models/timeline_step';
 import { timelineDots, type DotState } from './rules';
 
 const CROSS_FADE_MS = 300;
 
 export type TimelineProps = {
-  events: readonly JsonMap[];
+  events: readonly TimelineStep[];
   cancelled: boolean;
 };
 
@@ -23,9 +23,8 @@ export function Timeline({ events, cancelled }: TimelineProps) {
       {events.map((event, i) => {
         const state = dots[i] ?? 'todo';
         const last = i === events.length - 1;
-        const label = jStr(event.label);
-        const at = jStr(event.at);
-        const nextDone = !last && jBool(events[i + 1]?.done);
+        const { label, at } = event;
+        const nextDone = !last && events[i + 1]?.done === true;
         return (
           <View
             key={i}

@@ -13,7 +13,6 @@ import { StatusPill } from '../../core/widgets/status_pill';
 import { Txt } from '../../core/widgets/text';
 import { BookingDetailPage } from '../booking_detail/booking_detail_page';
 import type { Booking } from '../models/booking';
-import { jStr } from '../../core/readers';
 import { CStore, TAB_BOOKINGS, TAB_HOME } from '../store';
 import { Block } from '../ui/block';
 import { FadeIn } from '../ui/fade_in';
@@ -61,7 +60,7 @@ export function BookingSuccess({ booking, paid, paymentNote, message }: BookingS
   };
 
   const ref = booking.ref;
-  const address = jStr(booking.json.address);
+  const address = booking.address;
   return (
     <ScrollView
       testID="booking-success"

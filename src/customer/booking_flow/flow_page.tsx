@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../core/action';
-import { jStr } from '../../core/readers';
 import { resetToHome, usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { useChanges } from '../../core/notifier';
@@ -24,6 +23,7 @@ import {
   bookingRequest,
   dateLabel,
   payable,
+  userContact,
   type PaymentMode,
 } from './flow_rules';
 import { useRefState } from './ref_state';
@@ -121,10 +121,10 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
     run(async () => {
       const loggedIn = await ensureLogin(LOGIN_REASON);
       if (!loggedIn || !isOpen()) return null;
-      const user = Session.instance.user ?? {};
+      const user = userContact(Session.instance.user);
       const now = form.fieldsRef.current;
-      if (now.name.trim() === '') form.setField('name', jStr(user.name));
-      if (now.mobile.trim() === '') form.setField('mobile', jStr(user.mobile));
+      if (now.name.trim() === '') form.setField('name', user.name);
+      if (now.mobile.trim() === '') form.setField('mobile', user.mobile);
       void amc.loadSubs();
 
       const date = days.dateRef.current;

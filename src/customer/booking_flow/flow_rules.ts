@@ -6,10 +6,13 @@ import { rupees, wholeNumber } from '../../core/money';
 import { AmcPlan, AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';
 import { dayKey, parseDay, prettyDate } from '../../core/dates';
-import { jIntN, jMap, jMaps, jNames, jNumN, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { jIntN, jMap, jMaps, jNames, jNumN, type JsonMap, jStr } from '../../core/readers';
 import type { SavedLoc } from '../store';
 
-/** One offered day: `date` (yyyy-MM-dd), `day` (Mon), `num` (5), `month` (Jan), `label`. */
+/**
+ * One offered day as the config gives it: `date` (yyyy-MM-dd), `day` (Mon), `num` (5), `month`
+ * (Jan), `label`; the flow reads it as an `OfferedDay`.
+ */
 export type DayChip = JsonMap;
 
 /** A chip for a day text; a text that is no date shows today but keeps its own text. */
@@ -46,11 +49,6 @@ export function dateLabel(chips: readonly DayChip[], chosen: string | null): str
   const label = chip ? jStr(chip.label) : '';
   if (label !== '') return label;
   return prettyDate(chosen);
-}
-
-/** A slot can be booked when the service gave it an id and no state. */
-export function slotBookable(slot: JsonMap): boolean {
-  return jStrN(slot.state) === null && jIntN(slot.id) !== null;
 }
 
 export function itemPrice(draft: BookingDraft): number | null {
@@ -193,6 +191,11 @@ export function prefill(user: JsonMap, last: JsonMap, loc: SavedLoc | null): Pre
   }
   const pin = pins.find((p) => pinHolds(p, fields)) ?? null;
   return { ...fields, ...pinnedCoords(pin, fields), pin };
+}
+
+/** The user record's name and mobile, for contact fields left empty; '' for what it lacks. */
+export function userContact(user: JsonMap | null): { name: string; mobile: string } {
+  return { name: jStr(user?.name), mobile: jStr(user?.mobile) };
 }
 
 export const PINCODE = /^\d{6}$/;

@@ -8,10 +8,11 @@ import { InfoView, LoadingView } from '../../core/widgets/views';
 import { SectionTitle } from '../../core/widgets/section_title';
 import { Txt } from '../../core/widgets/text';
 import type { BookingDraft } from '../models/booking_draft';
-import { jIntN, type JsonMap, jStr, jStrN } from '../../core/readers';
+import type { OfferedDay } from '../models/offered_day';
+import type { Slot } from '../models/slot';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
-import { applianceName, draftSummary, slotBookable, type DayChip } from './flow_rules';
+import { applianceName, draftSummary } from './flow_rules';
 import { Switcher } from './switcher';
 import type { ChosenSlot, DaySlots } from './use_slots';
 
@@ -43,17 +44,14 @@ export function StepSlot({ draft, days, feeNote }: StepSlotProps) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
       >
-        {days.chips.map((chip, i) => {
-          const date = jStr(chip.date);
-          return (
-            <DateChip
-              key={`${date}-${i}`}
-              chip={chip}
-              selected={date === days.date}
-              onPress={() => days.pickDate(date)}
-            />
-          );
-        })}
+        {days.chips.map((chip, i) => (
+          <DateChip
+            key={`${chip.date}-${i}`}
+            chip={chip}
+            selected={chip.date === days.date}
+            onPress={() => days.pickDate(chip.date)}
+          />
+        ))}
       </ScrollView>
       <SectionTitle title="Select time slot" />
       <Switcher id={panel} duration={PANEL_MS} style={styles.panel}>
@@ -137,15 +135,12 @@ function DateChip({
   selected,
   onPress,
 }: {
-  chip: DayChip;
+  chip: OfferedDay;
   selected: boolean;
   onPress: () => void;
 }) {
   const eased = useEased(selected, CHIP_MS);
-  const label = jStr(chip.label);
-  const top = label !== '' ? label : jStr(chip.day);
-  const num = jStr(chip.num);
-  const month = jStr(chip.month);
+  const top = chip.label !== '' ? chip.label : chip.day;
   const ink = selected ? KivColors.white : KivColors.text;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityState={{ selected }}>
@@ -169,10 +164,10 @@ function DateChip({
           {top}
         </Txt>
         <Txt style={styles.chipNum} color={ink}>
-          {num}
+          {chip.num}
         </Txt>
         <Txt style={styles.chipMonth} color={ink}>
-          {month}
+          {chip.month}
         </Txt>
       </Animated.View>
     </Pressable>
@@ -184,11 +179,11 @@ function SlotGrid({
   chosen,
   onChoose,
 }: {
-  slots: JsonMap[];
+  slots: readonly Slot[];
   chosen: ChosenSlot | null;
   onChoose: (slot: ChosenSlot) => void;
 }) {
-  const rows: JsonMap[][] = [];
+  const rows: Slot[][] = [];
   for (let i = 0; i < slots.length; i += 2) rows.push(slots.slice(i, i + 2));
   return (
     <View style={styles.grid} testID="slot-grid">
@@ -216,16 +211,14 @@ function SlotTile({
   chosen,
   onChoose,
 }: {
-  slot: JsonMap;
+  slot: Slot;
   chosen: ChosenSlot | null;
   onChoose: (slot: ChosenSlot) => void;
 }) {
-  const id = jIntN(slot.id);
-  const label = jStr(slot.label);
-  const bookable = slotBookable(slot);
+  const { id, label, bookable } = slot;
   const selected = bookable && chosen !== null && id === chosen.id;
   const eased = useEased(selected, TILE_MS);
-  const why = jStrN(slot.state) === 'full' ? 'Fully booked' : 'Not available';
+  const why = slot.state === 'full' ? 'Fully booked' : 'Not available';
   return (
     <Pressable
       disabled={!bookable}

@@ -1,8 +1,9 @@
 import { useCallback, useRef, type RefObject } from 'react';
 
-import { type JsonMap, jStr } from '../../core/readers';
+import { readOfferedDay, type OfferedDay } from '../models/offered_day';
+import type { Slot } from '../models/slot';
 import { CStore } from '../store';
-import { dayChips, type DayChip } from './flow_rules';
+import { dayChips } from './flow_rules';
 import { useRefState } from './ref_state';
 import { daySlots } from '../calls/bookings';
 import { useLoad } from '../../core/use_load';
@@ -10,10 +11,10 @@ import { useLoad } from '../../core/use_load';
 export type ChosenSlot = { id: number; label: string };
 
 export type DaySlots = {
-  chips: DayChip[];
+  chips: OfferedDay[];
   date: string | null;
   /** The chosen day's slots; null before they arrive. */
-  slots: JsonMap[] | null;
+  slots: Slot[] | null;
   loading: boolean;
   error: string | null;
   slot: ChosenSlot | null;
@@ -28,7 +29,7 @@ export type DaySlots = {
 
 /** The offered days, the chosen day and its slots, and the chosen slot. */
 export function useDaySlots(): DaySlots {
-  const [chips, setChips] = useRefState<DayChip[]>([]);
+  const [chips, setChips] = useRefState<OfferedDay[]>([]);
   const fromConfig = useRef(false);
   const [date, setDate, dateRef] = useRefState<string | null>(null);
   const [slot, setSlot, slotRef] = useRefState<ChosenSlot | null>(null);
@@ -49,10 +50,11 @@ export function useDaySlots(): DaySlots {
 
   const initDates = useCallback(() => {
     const made = dayChips(CStore.instance.booking, new Date());
-    setChips(made.chips);
+    const offered = made.chips.map(readOfferedDay);
+    setChips(offered);
     fromConfig.current = made.fromConfig;
-    const first = made.chips[0];
-    if (dateRef.current === null && first !== undefined) pickDate(jStr(first.date));
+    const first = offered[0];
+    if (dateRef.current === null && first !== undefined) pickDate(first.date);
   }, [dateRef, pickDate, setChips]);
 
   const configArrived = useCallback(() => {

@@ -12,7 +12,6 @@ import { Txt } from '../../core/widgets/text';
 import { ApplianceArt } from '../../core/art/appliance_art';
 import { BookingDetailPage } from '../booking_detail/booking_detail_page';
 import type { Booking } from '../models/booking';
-import { jIntN, jStr, jStrN } from '../../core/readers';
 import { BOOKING_DUE, PendingPay, bookingPayKey } from '../pending_pay';
 import { kivRoute } from '../ui/kiv_route';
 
@@ -22,17 +21,14 @@ function cardLines(booking: Booking): {
   amount: string | null;
   paymentDue: boolean;
 } {
-  const json = booking.json;
-  const kind = [jStr(json.appliance), jStr(json.machine_type)].filter((t) => t !== '').join(' · ');
-  const amount = jIntN(json.amount) ?? 0;
-  const paymentDue =
-    jStr(json.status) === 'done' && jStr(json.payment_status) !== 'paid' && amount > 0;
+  const kind = [booking.appliance, booking.machineType].filter((t) => t !== '').join(' · ');
+  const amount = booking.amount ?? 0;
+  const paymentDue = booking.status === 'done' && !booking.paid && amount > 0;
   return { kind, amount: amount > 0 ? rupees(amount) : null, paymentDue };
 }
 
 /** One booking in the list; a tap opens its page. */
 export function BookingCard({ booking }: { booking: Booking }) {
-  const json = booking.json;
   const { kind, amount, paymentDue } = cardLines(booking);
   // A payment the checkout took is not called due while the service has still to confirm it.
   useNotifier(PendingPay.changes);
@@ -45,7 +41,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
       <View style={styles.row}>
         <ApplianceArt
           art={booking.art}
-          image={jStrN(json.image)}
+          image={booking.image}
           radius={14}
           padFraction={0.16}
           artStyle="photo"
@@ -61,7 +57,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
             </Txt>
           ) : null}
           <View style={styles.pill}>
-            <StatusPill status={jStr(json.status)} label={booking.statusText} />
+            <StatusPill status={booking.status} label={booking.statusText} />
           </View>
         </View>
       </View>
@@ -75,7 +71,7 @@ export function BookingCard({ booking }: { booking: Booking }) {
       </View>
       <View style={[styles.line, styles.refLine]}>
         <Txt variant="bodySmall" numberOfLines={1} style={styles.fill}>
-          {jStr(json.ref)}
+          {booking.ref}
         </Txt>
         {due ? <Txt style={styles.due}>Payment due</Txt> : null}
       </View>

@@ -4,6 +4,7 @@ import { readPage, type Page } from '../../core/paged_list';
 import { Pay } from '../../core/pay';
 import { isJsonMap, jMap, jMaps, type JsonMap, jStr } from '../../core/readers';
 import { Booking } from '../models/booking';
+import { readSlot, type Slot } from '../models/slot';
 
 const NO_ONLINE_PAYMENT = 'Online payment is not available right now.';
 
@@ -73,6 +74,6 @@ export function cancelBooking(id: number, reason: string): Call<string> {
 }
 
 /** The visit slots of one day (`yyyy-MM-dd`); an identical ask on its way is joined. */
-export async function daySlots(date: string | null): Promise<JsonMap[]> {
-  return jMaps((await Api.instance.get('slots', { date }, { share: true })).slots);
+export async function daySlots(date: string | null): Promise<Slot[]> {
+  return jMaps((await Api.instance.get('slots', { date }, { share: true })).slots).map(readSlot);
 }

@@ -146,6 +146,31 @@ describe('Booking', () => {
     expect(booking.timeline).toEqual([{ title: 'Booked' }, { title: 'Confirmed' }]);
   });
 
+  it.each([
+    [
+      { rating: 4, comment: ' Good ' },
+      { rating: 4, comment: 'Good' },
+    ],
+    [{ rating: '3.5' }, { rating: 3.5, comment: '' }],
+    [
+      { rating: 'five', comment: 'null' },
+      { rating: 0, comment: '' },
+    ],
+    [{}, { rating: 0, comment: '' }],
+  ])('the review %j reads as %j', (review, want) => {
+    expect(b({ review }).givenReview).toEqual(want);
+  });
+
+  it('reads the timeline events that are objects as steps, in order', () => {
+    const booking = b({
+      timeline: [{ label: ' Booked ', at: '9 AM', done: '1' }, 'noise', { label: 'Confirmed' }],
+    });
+    expect(booking.timelineSteps).toEqual([
+      { label: 'Booked', at: '9 AM', done: true },
+      { label: 'Confirmed', at: '', done: false },
+    ]);
+  });
+
   it('reads the created text from created_text and pictures the appliance', () => {
     const booking = b({ created_text: '2 days ago', created: 'x', appliance: 'Washing Machine' });
     expect(booking.created).toBe('2 days ago');

@@ -10,6 +10,15 @@ import {
   jStrN,
 } from '../../core/readers';
 import { artKey, type ArtKey } from '../../core/art/art_key';
+import { readCheckupReport, type CheckupReport } from './checkup_report';
+import { readTimelineStep, type TimelineStep } from './timeline_step';
+
+/** The customer's own rating of a finished visit. */
+export type BookingReview = {
+  /** 0 when the service gave no number. */
+  readonly rating: number;
+  readonly comment: string;
+};
 
 /** One repair visit of the customer. */
 export class Booking {
@@ -155,6 +164,13 @@ export class Booking {
     return mapOrNull(this.json.review);
   }
 
+  /** The review, read; null when the booking has none. */
+  get givenReview(): BookingReview | null {
+    const review = this.review;
+    if (review === null) return null;
+    return { rating: jNumN(review.rating) ?? 0, comment: jStr(review.comment) };
+  }
+
   get technician(): JsonMap | null {
     return mapOrNull(this.json.technician);
   }
@@ -162,6 +178,16 @@ export class Booking {
   /** The booking's events, in the service's order. */
   get timeline(): JsonMap[] {
     return jMaps(this.json.timeline);
+  }
+
+  /** The timeline's events, read, in the service's order. */
+  get timelineSteps(): TimelineStep[] {
+    return this.timeline.map(readTimelineStep);
+  }
+
+  /** The technician's check-up report; see `hasReport` for whether there is one. */
+  get report(): CheckupReport {
+    return readCheckupReport(this.json);
   }
 
   get cancelReason(): string | null {
@@ -181,6 +207,11 @@ export class Booking {
   get art(): ArtKey {
     return artKey(this.appliance);
   }
+}
+
+/** The booking a push message names; null when it names none. */
+export function pushedBookingId(data: Readonly<Record<string, unknown>>): number | null {
+  return jIntN(data.booking_id);
 }
 
 function mapOrNull(value: unknown): JsonMap | null {
