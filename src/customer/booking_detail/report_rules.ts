@@ -1,8 +1,6 @@
 import { KivColors } from '../../core/theme/colors';
 import type { CheckupReport } from '../models/checkup_report';
 
-export { estimateLines, type EstimateLine } from '../models/checkup_report';
-
 export type ReportChip = { text: string; ink: string; fill: string };
 
 const CHIPS = new Map<string, ReportChip>([

@@ -3,7 +3,7 @@ import { Appliance, ServiceItem } from './appliance';
 import { Booking } from './booking';
 import { Rental, RentItem } from './rent';
 import { planSubLine } from '../amc/amc_rules';
-import { estimateLines } from '../booking_detail/report_rules';
+import { estimateLines } from './checkup_report';
 import { subLine } from '../booking_flow/flow_rules';
 import { depositLine, monthsTitle } from '../rent_page/rent_rules';
 import type { JsonMap } from '../../core/readers';
