@@ -2,9 +2,8 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { backgroundBehind, renderWithKit } from '../../../test/render';
 import { Report } from './report';
-import { estimateLines } from '../models/checkup_report';
+import { estimateLines, hasReport, readCheckupReport } from '../models/checkup_report';
 import type { JsonMap } from '../../core/readers';
-import { hasReport, readCheckupReport } from '../models/checkup_report';
 
 const estimate = {
   diagnosis: 'Gas level low; capacitor weak.',
