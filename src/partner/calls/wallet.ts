@@ -2,8 +2,10 @@ import { Api, ApiError } from '../../core/api';
 import type { Call } from '../../core/call';
 import { readPage, type Page } from '../../core/paged_list';
 import { Pay, paidUnconfirmed } from '../../core/pay';
-import { jMap, jNumN, type JsonMap, jStr } from '../../core/readers';
+import { jMap, jNumN, jStr } from '../../core/readers';
 import { rupees } from '../../core/money';
+import { readWalletHead, type WalletHead } from '../wallet/wallet_head';
+import { readWalletTxn, type WalletTxn } from '../wallet/wallet_txn';
 
 const NOT_AVAILABLE = 'Online payment is not available right now.';
 
@@ -14,11 +16,11 @@ const NOT_AVAILABLE = 'Online payment is not available right now.';
 export async function walletPage(
   page: number,
   after: string | null,
-): Promise<Page<JsonMap, JsonMap>> {
+): Promise<Page<WalletTxn, WalletHead>> {
   const query = page === 1 ? undefined : after === null ? { page } : { page, after };
   const answer = await Api.instance.get('wallet', query);
-  const txns = readPage<JsonMap, JsonMap>(jMap(answer.txns), page, (m) => m);
-  return page === 1 ? { ...txns, head: answer } : txns;
+  const txns = readPage<WalletTxn, WalletHead>(jMap(answer.txns), page, readWalletTxn);
+  return page === 1 ? { ...txns, head: readWalletHead(answer) } : txns;
 }
 
 /** The wallet's balance, or null when the answer told none. */

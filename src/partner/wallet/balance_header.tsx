@@ -7,8 +7,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
-import { jBool, jNum, type JsonMap } from '../../core/readers';
 import { KivColors, withAlpha } from '../../core/theme/colors';
+import type { WalletHead } from './wallet_head';
 
 const PHOTO = require('../../../assets/img/photos/tech.jpg');
 const FOCUS = { left: '80%', top: '40%' } as const;
@@ -22,10 +22,9 @@ export const MINUS_WARNING = 'Wallet is in minus. Recharge to keep getting new j
 export const LOW_WARNING = 'Low balance. Recharge to keep getting new jobs.';
 
 /** The warning under the balance, if any: minus below zero, else low when the service says so. */
-export function balanceWarning(wallet: JsonMap): string | null {
-  const balance = jNum(wallet.balance);
-  if (balance < 0) return MINUS_WARNING;
-  return jBool(wallet.low) ? LOW_WARNING : null;
+export function balanceWarning(wallet: WalletHead): string | null {
+  if (wallet.balance < 0) return MINUS_WARNING;
+  return wallet.low ? LOW_WARNING : null;
 }
 
 /** The balance figure; a new value fades in over the old one's place. */
@@ -54,7 +53,13 @@ function BalanceFigure({ balance }: { balance: number }) {
 }
 
 /** The wallet's balance over the technician photo, its warning, and the way to recharge. */
-export function BalanceHeader({ wallet, onRecharge }: { wallet: JsonMap; onRecharge: () => void }) {
+export function BalanceHeader({
+  wallet,
+  onRecharge,
+}: {
+  wallet: WalletHead;
+  onRecharge: () => void;
+}) {
   const warning = balanceWarning(wallet);
   return (
     <View style={styles.surround}>
@@ -77,7 +82,7 @@ export function BalanceHeader({ wallet, onRecharge }: { wallet: JsonMap; onRecha
           <Txt variant="labelSmall" style={styles.caption}>
             BALANCE
           </Txt>
-          <BalanceFigure balance={jNum(wallet.balance)} />
+          <BalanceFigure balance={wallet.balance} />
           {warning !== null ? (
             <View style={styles.warning}>
               <MaterialIcons name="warning-amber" size={18} color={KivColors.errorOnDark} />

@@ -7,15 +7,15 @@ import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { pctText } from '../p_common/money';
 import { PConfig } from '../p_common/p_config';
-import { jNumN, type JsonMap } from '../../core/readers';
+import type { FeeRates } from './wallet_head';
 import { KivColors } from '../../core/theme/colors';
 
 type Rule = { icon: MaterialIconName; title: string; value: string; note: string };
 
 /** The fee rules of a wallet answer; a fee it leaves out comes from the partner config. */
-export function feeRules(wallet: JsonMap): Rule[] {
-  const fee = jNumN(wallet.accept_fee) ?? PConfig.instance.acceptFee;
-  const pct = jNumN(wallet.commission_pct) ?? PConfig.instance.commissionPct;
+export function feeRules(fees: FeeRates): Rule[] {
+  const fee = fees.acceptFee ?? PConfig.instance.acceptFee;
+  const pct = fees.commissionPct ?? PConfig.instance.commissionPct;
   return [
     {
       icon: 'how-to-reg',
@@ -39,13 +39,13 @@ export function feeRules(wallet: JsonMap): Rule[] {
 }
 
 /** How money moves in and out of the wallet, in a white box. */
-export function FeeRules({ wallet }: { wallet: JsonMap }) {
+export function FeeRules({ fees }: { fees: FeeRates }) {
   return (
     <View style={styles.box}>
       <Txt variant="titleLarge" style={styles.title}>
         How the wallet works
       </Txt>
-      {feeRules(wallet).map((rule) => (
+      {feeRules(fees).map((rule) => (
         <View key={rule.title} style={styles.row}>
           <IconBubble
             icon={rule.icon}

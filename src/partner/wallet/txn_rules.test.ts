@@ -1,4 +1,5 @@
 import { txnStyle, txnSubline, txnTitle } from './txn_rules';
+import { readWalletTxn } from './wallet_txn';
 
 describe('txnStyle', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('txnTitle and txnSubline', () => {
     [{ type: 'null', type_text: 'null' }, 'Transaction'],
     [{}, 'Transaction'],
   ])('%j is titled %p', (txn, title) => {
-    expect(txnTitle(txn)).toBe(title);
+    expect(txnTitle(readWalletTxn(txn))).toBe(title);
   });
 
   it.each([
@@ -33,6 +34,6 @@ describe('txnTitle and txnSubline', () => {
     [{ booking_ref: 'KV-1', note: '  ' }, 'KV-1'],
     [{}, null],
   ])('%j has the sub-line %p', (txn, line) => {
-    expect(txnSubline(txn)).toBe(line);
+    expect(txnSubline(readWalletTxn(txn))).toBe(line);
   });
 });

@@ -1,5 +1,5 @@
 import type { MaterialIconName } from '../../core/widgets/icon';
-import { type JsonMap, jStr, jStrN } from '../../core/readers';
+import type { WalletTxn } from './wallet_txn';
 import { KivColors } from '../../core/theme/colors';
 
 export const GREEN = KivColors.success;
@@ -34,15 +34,13 @@ export function txnStyle(type: string, amount: number): TxnStyle {
 }
 
 /** The service's title, else the kind in words ("cash_back" → "cash back"), else "Transaction". */
-export function txnTitle(txn: JsonMap): string {
-  const text = jStr(txn.type_text);
-  if (text !== '') return text;
-  const type = jStr(txn.type);
-  return type === '' ? 'Transaction' : type.replaceAll('_', ' ');
+export function txnTitle(txn: WalletTxn): string {
+  if (txn.typeText !== '') return txn.typeText;
+  return txn.type === '' ? 'Transaction' : txn.type.replaceAll('_', ' ');
 }
 
 /** The booking's reference and the note, those present, joined; null when neither is. */
-export function txnSubline(txn: JsonMap): string | null {
-  const parts = [jStrN(txn.booking_ref), jStrN(txn.note)].filter((p): p is string => p !== null);
+export function txnSubline(txn: WalletTxn): string | null {
+  const parts = [txn.bookingRef, txn.note].filter((p): p is string => p !== null);
   return parts.length ? parts.join(' · ') : null;
 }

@@ -6,15 +6,14 @@ import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { signedRupees } from '../p_common/money';
-import { jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { GREEN, RED, txnStyle, txnSubline, txnTitle } from './txn_rules';
+import type { WalletTxn } from './wallet_txn';
 import { KivColors } from '../../core/theme/colors';
 
 /** One wallet movement: its badge, title, booking and note, time, amount and the balance after. */
-export function TxnTile({ txn }: { txn: JsonMap }) {
-  const amount = jNum(txn.amount);
-  const after = jNumN(txn.balance_after);
-  const look = txnStyle(jStr(txn.type), amount);
+export function TxnTile({ txn }: { txn: WalletTxn }) {
+  const { amount, balanceAfter: after } = txn;
+  const look = txnStyle(txn.type, amount);
   const sub = txnSubline(txn);
   return (
     <KivCard padding={14} style={styles.card} testID="wallet-txn">
@@ -27,7 +26,7 @@ export function TxnTile({ txn }: { txn: JsonMap }) {
               {sub}
             </Txt>
           ) : null}
-          <Txt variant="bodySmall">{jStr(txn.at)}</Txt>
+          <Txt variant="bodySmall">{txn.at}</Txt>
         </View>
         <View style={styles.amounts}>
           <Txt style={[styles.amount, { color: amount < 0 ? RED : GREEN }]}>

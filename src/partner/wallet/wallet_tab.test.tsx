@@ -247,8 +247,9 @@ describe('further pages', () => {
     });
     scrollNearEnd(300);
     await waitFor(() => expect(tiles()).toBe(Math.min(before.length, 20)));
-    const keys = (screen.getByTestId('wallet-list').props.data as { id: number }[]).map((t) =>
-      String(t.id),
+    // The rows are keyed by their ids.
+    const keys = (screen.getByTestId('wallet-list').props.data as { key: string }[]).map(
+      (t) => t.key,
     );
     expect(keys).toEqual(before.slice(0, 20));
     expect(walletLoads()[1]?.query).toEqual({ page: '2', after: before[9] });

@@ -20,19 +20,18 @@ import { FillScroll } from '../p_common/kit/fill_scroll';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/partner_state';
 import { usePagedList, type Page } from '../../core/paged_list';
-import { jNum, jStr, type JsonMap } from '../../core/readers';
 import { BalanceHeader } from './balance_header';
 import { FeeRules } from './fee_rules';
 import { openRecharge } from './recharge_sheet';
 import { TxnTile } from './txn_tile';
 import { walletPage } from '../calls/wallet';
+import type { WalletHead } from './wallet_head';
+import type { WalletTxn } from './wallet_txn';
 
 /** How close to the end of the list the reader comes before the next page is fetched. */
 const MORE_WITHIN = 400;
 
-/** A transaction's key: its id, else what it says (a service that sends no ids). */
-const keyOf = (txn: JsonMap) =>
-  jStr(txn.id) || `${jStr(txn.at)}|${jStr(txn.amount)}|${jStr(txn.balance_after)}`;
+const keyOf = (txn: WalletTxn) => txn.key;
 
 /**
  * The partner's wallet: balance, fee rules and the transactions page by page. `standalone` when it
@@ -44,7 +43,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
 
   // The first page brings the header's data too.
   const fetchPage = useCallback(
-    async (page: number, after: string | null): Promise<Page<JsonMap, JsonMap>> => {
+    async (page: number, after: string | null): Promise<Page<WalletTxn, WalletHead>> => {
       try {
         return await walletPage(page, after);
       } catch (e) {
@@ -60,7 +59,7 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
 
   // Every first page that landed for this screen hands its balance on.
   useEffect(() => {
-    if (data !== null) PBus.instance.setBalance(data.balance);
+    if (data !== null) PBus.instance.setBalance(data.statedBalance);
   }, [data]);
 
   // A further page failed: the footer offers "Load more" in place of a spinner that would
@@ -93,15 +92,15 @@ export function WalletTab({ standalone = false }: { standalone?: boolean }) {
     <>
       <PageHead back={standalone} title="Wallet" subtitle="Balance, fees and every transaction" />
       <BalanceHeader wallet={data} onRecharge={() => void openRecharge(isOpen)} />
-      <FeeRules wallet={data} />
+      <FeeRules fees={data.fees} />
       <SectionTitle title="Transactions" />
       {items.length === 0 ? (
         <InfoView
           title="No transactions yet"
           message={
             // A balance below zero with nothing to show for it: say where the partner stands.
-            jNum(data.balance) < 0
-              ? `The wallet is in minus by ${rupees(-jNum(data.balance))}. Recharges, accept fees and commission will show here.`
+            data.balance < 0
+              ? `The wallet is in minus by ${rupees(-data.balance)}. Recharges, accept fees and commission will show here.`
               : 'Recharges, accept fees and commission will show here.'
           }
           icon="receipt-long"
@@ -161,7 +160,7 @@ const TxnRow = memo(function TxnRow({
   index,
   enter,
 }: {
-  txn: JsonMap;
+  txn: WalletTxn;
   index: number;
   enter: boolean;
 }) {
