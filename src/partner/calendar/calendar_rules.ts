@@ -5,22 +5,23 @@ import { startOfISOWeek } from 'date-fns/startOfISOWeek';
 import { startOfMonth } from 'date-fns/startOfMonth';
 
 import { dayKey } from '../../core/dates';
-import { jBool, jInt, jMaps, type JsonMap, jStr } from '../../core/readers';
+import { jInt, jMaps, type JsonMap } from '../../core/readers';
 import { wholeNumber } from '../../core/money';
+import { readCalendarDay, type CalendarDay } from './calendar_day';
 
 /** Weekday names, index = weekday number − 1 (1 is Monday, 7 is Sunday). */
 export const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 export type CalendarData = {
-  /** Day objects under their date key. */
-  days: Map<string, JsonMap>;
+  /** The days under their date key. */
+  days: Map<string, CalendarDay>;
   weeklyOff: Set<number>;
 };
 
 /** The calendar answer: days by key, and the weekly off days (1–7 only; no list gives none). */
 export function readCalendar(answer: JsonMap): CalendarData {
-  const days = new Map<string, JsonMap>();
-  for (const day of jMaps(answer.days)) days.set(jStr(day.date), day);
+  const days = new Map<string, CalendarDay>();
+  for (const day of jMaps(answer.days).map(readCalendarDay)) days.set(day.date, day);
   const weeklyOff = new Set<number>();
   if (Array.isArray(answer.weekly_off)) {
     for (const el of answer.weekly_off) {
@@ -37,23 +38,22 @@ export function weekdayOf(date: Date): number {
 }
 
 /** A day's own mark when it has one, else the weekly rule. */
-export function isWorking(days: Map<string, JsonMap>, weeklyOff: Set<number>, date: Date): boolean {
-  const entry = days.get(dayKey(date));
-  if (entry !== undefined && Object.prototype.hasOwnProperty.call(entry, 'working')) {
-    return jBool(entry.working);
-  }
-  return !weeklyOff.has(weekdayOf(date));
+export function isWorking(
+  days: Map<string, CalendarDay>,
+  weeklyOff: Set<number>,
+  date: Date,
+): boolean {
+  return days.get(dayKey(date))?.working ?? !weeklyOff.has(weekdayOf(date));
 }
 
-export function jobsOn(days: Map<string, JsonMap>, date: Date): number {
-  const entry = days.get(dayKey(date));
-  return entry === undefined ? 0 : jInt(entry.jobs);
+export function jobsOn(days: Map<string, CalendarDay>, date: Date): number {
+  return days.get(dayKey(date))?.jobs ?? 0;
 }
 
 /** Entries not marked as working (those without a mark included). */
-export function offEntryCount(days: Map<string, JsonMap>): number {
+export function offEntryCount(days: Map<string, CalendarDay>): number {
   let n = 0;
-  for (const entry of days.values()) if (jBool(entry.working) !== true) n += 1;
+  for (const entry of days.values()) if (entry.working !== true) n += 1;
   return n;
 }
 

@@ -21,6 +21,7 @@ import {
   weeklyOffLine,
   type CalendarData,
 } from './calendar_rules';
+import type { CalendarDay } from './calendar_day';
 import { LoadLine } from './load_line';
 import { CAL, MonthGrid } from './month_grid';
 import { dayKey, monthLabel, prettyDate } from '../../core/dates';
@@ -29,11 +30,10 @@ import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
 import { PBus } from '../p_common/partner_state';
 import { useMonthLoad } from '../p_common/use_month_load';
-import type { JsonMap } from '../../core/readers';
 import { loadMonth, saveWeeklyOff, setDayWorking } from '../calls/days';
 import { failureText } from '../../core/failure_text';
 
-const NO_DAYS: Map<string, JsonMap> = new Map();
+const NO_DAYS: Map<string, CalendarDay> = new Map();
 const NO_WEEKDAYS: Set<number> = new Set();
 
 /** The months the calendar offers, counted from today. */
@@ -57,7 +57,7 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
   const loading = cal.loading || cal.refreshing;
   const days = cal.data?.days ?? NO_DAYS;
   const weeklyOff = cal.data?.weeklyOff ?? NO_WEEKDAYS;
-  const setDays = (change: (prev: Map<string, JsonMap>) => Map<string, JsonMap>) =>
+  const setDays = (change: (prev: Map<string, CalendarDay>) => Map<string, CalendarDay>) =>
     cal.update((d) => ({ weeklyOff: NO_WEEKDAYS, ...d, days: change(d?.days ?? NO_DAYS) }));
   const setWeeklyOff = (next: Set<number>) =>
     cal.update((d) => ({ days: NO_DAYS, ...d, weeklyOff: next }));
@@ -72,12 +72,12 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
   const setWorking = (key: string, working: boolean) =>
     setDays((prev) => {
       const next = new Map(prev);
-      next.set(key, { ...(prev.get(key) ?? {}), date: key, working });
+      next.set(key, { jobs: prev.get(key)?.jobs ?? 0, date: key, working });
       return next;
     });
 
   // Puts a day back exactly as it was: a day that had no entry of its own follows the week again.
-  const restoreDay = (key: string, entry: JsonMap | undefined) =>
+  const restoreDay = (key: string, entry: CalendarDay | undefined) =>
     setDays((prev) => {
       const next = new Map(prev);
       if (entry === undefined) next.delete(key);

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 import { dayKey, prettyDate } from '../../core/dates';
-import type { JsonMap } from '../../core/readers';
+import type { CalendarDay } from './calendar_day';
 import { WEEKDAYS, isWorking, jobsOn, monthWeeks } from './calendar_rules';
 import { KivColors } from '../../core/theme/colors';
 
@@ -26,7 +26,7 @@ const SWIPE_PX = 40;
 export type MonthGridProps = {
   month: Date;
   today: Date;
-  days: Map<string, JsonMap>;
+  days: Map<string, CalendarDay>;
   weeklyOff: Set<number>;
   busy: ReadonlySet<string>;
   onDay: (date: Date) => void;

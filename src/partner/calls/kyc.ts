@@ -1,10 +1,11 @@
 import { Api, type FormValue } from '../../core/api';
 import type { Call } from '../../core/call';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
+import { readKycRecord, type KycRecord } from '../kyc/kyc_record';
 
 /** The partner's KYC record as the service holds it. */
-export async function loadKyc(): Promise<JsonMap> {
-  return jMap((await Api.instance.get('me/kyc')).kyc);
+export async function loadKyc(): Promise<KycRecord> {
+  return readKycRecord((await Api.instance.get('me/kyc')).kyc);
 }
 
 /** What the service answers to KYC details sent. */
@@ -12,8 +13,11 @@ export type KycSaved = {
   /** The service's own words; empty when it sent none. */
   message: string;
   /** The record as it now stands. */
-  kyc: JsonMap;
-  /** The partner's record when the answer carried it (its KYC status changes with a send). */
+  kyc: KycRecord;
+  /**
+   * The partner's record when the answer carried it (its KYC status changes with a send), as it
+   * goes into the session's stored record.
+   */
   partner: JsonMap | null;
 };
 
@@ -27,7 +31,7 @@ export function saveKyc(fields: Record<string, FormValue>): Call<KycSaved> {
       const partner = jMap(answer.partner);
       return {
         message: jStr(answer.message),
-        kyc: jMap(answer.kyc),
+        kyc: readKycRecord(answer.kyc),
         partner: Object.keys(partner).length > 0 ? partner : null,
       };
     },

@@ -8,6 +8,7 @@ import {
   MSG_PAN,
   type InputKey,
 } from './kyc_data';
+import { readKycRecord } from './kyc_record';
 
 function withTexts(texts: Partial<Record<InputKey, string>>): KycData {
   const d = new KycData();
@@ -123,7 +124,9 @@ describe('what is sent', () => {
 
   it('the bank details on file alone are no input, but go along with a photo', () => {
     const d = new KycData();
-    d.setSaved({ bank_holder: 'Ravi Kumar', bank_ifsc: 'SBIN0001234', bank_name: 'SBI' });
+    d.setSaved(
+      readKycRecord({ bank_holder: 'Ravi Kumar', bank_ifsc: 'SBIN0001234', bank_name: 'SBI' }),
+    );
     expect(d.text('bank_holder')).toBe('Ravi Kumar');
     expect(d.anyInput).toBe(false);
     const front = new LocalFile('file:///a.jpg', 'image/jpeg');
@@ -139,21 +142,23 @@ describe('what is sent', () => {
 
   it('a changed bank detail is input', () => {
     const d = new KycData();
-    d.setSaved({ bank_name: 'SBI' });
+    d.setSaved(readKycRecord({ bank_name: 'SBI' }));
     d.setText('bank_name', 'State Bank');
     expect(d.anyInput).toBe(true);
   });
 
   it('a load fills only empty bank details and never the numbers', () => {
     const d = withTexts({ bank_holder: 'R. Kumar' });
-    d.setSaved({
-      aadhaar_no: 'XXXX XXXX 0123',
-      pan_no: 'XXXXXX234F',
-      bank_account: 'XXXXX6789',
-      bank_holder: 'Ravi Kumar',
-      bank_ifsc: 'SBIN0001234',
-      bank_name: 'null',
-    });
+    d.setSaved(
+      readKycRecord({
+        aadhaar_no: 'XXXX XXXX 0123',
+        pan_no: 'XXXXXX234F',
+        bank_account: 'XXXXX6789',
+        bank_holder: 'Ravi Kumar',
+        bank_ifsc: 'SBIN0001234',
+        bank_name: 'null',
+      }),
+    );
     expect(
       ['aadhaar_no', 'pan_no', 'bank_account', 'bank_holder', 'bank_ifsc', 'bank_name'].map((k) =>
         d.text(k as InputKey),
@@ -165,7 +170,9 @@ describe('what is sent', () => {
 
   it('reads the saved photos, parts and lock, whatever shape they come in', () => {
     const d = new KycData();
-    d.setSaved({ photos: { pan_photo: true, aadhaar_front: 'no' }, parts: 'x', locked: 1 });
+    d.setSaved(
+      readKycRecord({ photos: { pan_photo: true, aadhaar_front: 'no' }, parts: 'x', locked: 1 }),
+    );
     expect(d.savedPhoto('pan_photo')).toBe(true);
     expect(d.savedPhoto('aadhaar_front')).toBe(false);
     expect(d.partDone('pan')).toBe(false);

@@ -1,25 +1,21 @@
 import type { ApiError, FormValue, LocalFile } from '../../core/api';
 import { errorsAfterEdit } from '../../core/field_errors';
 import { PickedPhotoSet } from '../../core/picked_photos';
-import { jBool, jMap, type JsonMap, jStr, jStrN } from '../../core/readers';
+import {
+  type KycPart,
+  type KycRecord,
+  NO_KYC,
+  PHOTO_KEYS,
+  type PhotoKey,
+  TEXT_KEYS,
+  type TextKey,
+} from './kyc_record';
 
-/** The text fields of the form, by the key the service knows them under. */
-export const TEXT_KEYS = [
-  'aadhaar_no',
-  'pan_no',
-  'bank_holder',
-  'bank_account',
-  'bank_ifsc',
-  'bank_name',
-] as const;
-export type TextKey = (typeof TEXT_KEYS)[number];
+export { PHOTO_KEYS, TEXT_KEYS, type PhotoKey, type TextKey };
 
 /** The repeated account number: typed to catch slips, never sent. */
 export const ACCOUNT_AGAIN = 'account2';
 export type InputKey = TextKey | typeof ACCOUNT_AGAIN;
-
-export const PHOTO_KEYS = ['aadhaar_front', 'aadhaar_back', 'pan_photo', 'passbook_photo'] as const;
-export type PhotoKey = (typeof PHOTO_KEYS)[number];
 
 /** The numbers on file that are shown only masked. */
 export type NumberKey = 'aadhaar_no' | 'pan_no' | 'bank_account';
@@ -99,7 +95,7 @@ export class KycData {
   errors: Record<string, string> = {};
   /** The keys of `errors` whose message the service gave. */
   private fromService: string[] = [];
-  saved: JsonMap = {};
+  saved: KycRecord = NO_KYC;
 
   text(key: InputKey): string {
     return this.texts[key];
@@ -122,16 +118,16 @@ export class KycData {
   }
 
   get locked(): boolean {
-    return jBool(this.saved.locked);
+    return this.saved.locked;
   }
 
-  savedText(key: string): boolean {
-    return jStrN(this.saved[key]) !== null;
+  savedText(key: TextKey): boolean {
+    return this.saved.texts[key] !== null;
   }
 
   /** The number on file under the key, masked to its last four characters. */
   savedNumber(key: NumberKey): string {
-    return maskNumber(jStr(this.saved[key]));
+    return maskNumber(this.saved.texts[key] ?? '');
   }
 
   /** The photo picked for each tile since the last save, null where none is. */
@@ -154,12 +150,12 @@ export class KycData {
   }
 
   savedPhoto(key: PhotoKey): boolean {
-    return jBool(jMap(this.saved.photos)[key]);
+    return this.saved.photos[key];
   }
 
   /** Whether the saved record marks a part (`aadhaar`, `pan`, `bank`) complete. */
-  partDone(part: 'aadhaar' | 'pan' | 'bank'): boolean {
-    return jBool(jMap(this.saved.parts)[part]);
+  partDone(part: KycPart): boolean {
+    return this.saved.parts[part];
   }
 
   /** What a save sends, text fields then photos; empty entries are null and left out. */
@@ -181,7 +177,7 @@ export class KycData {
   get anyInput(): boolean {
     const f = this.fields;
     for (const key of BANK_PREFILL) {
-      const onFile = jStrN(this.saved[key]);
+      const onFile = this.saved.texts[key];
       if (f[key] === onFile) delete f[key];
     }
     return Object.values(f).some((v) => v !== null && v !== undefined);
@@ -205,10 +201,10 @@ export class KycData {
   }
 
   /** Takes the service's record; empty bank detail fields are filled from it. */
-  setSaved(record: JsonMap): void {
+  setSaved(record: KycRecord): void {
     this.saved = record;
     for (const key of BANK_PREFILL) {
-      if (this.texts[key] === '') this.texts[key] = jStr(record[key]);
+      if (this.texts[key] === '') this.texts[key] = record.texts[key] ?? '';
     }
   }
 
@@ -216,7 +212,7 @@ export class KycData {
    * After a save: the numbers typed and the photos picked are gone (the next save sends only what
    * is entered afterwards), the bank details stay, and the service's new record is taken.
    */
-  takeSent(record: JsonMap): void {
+  takeSent(record: KycRecord): void {
     for (const key of ['aadhaar_no', 'pan_no', 'bank_account', ACCOUNT_AGAIN] as const)
       this.texts[key] = '';
     this.picked.clear();

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAction } from '../../core/action';
 import { CHECK_MARKED } from '../../core/field_errors';
 import { ApiError } from '../../core/api';
-import { Session } from '../../core/session';
 import { useLoad } from '../../core/use_load';
 import { useSnackLift } from '../../core/snack_lift';
 import { KivColors } from '../../core/theme/colors';
@@ -16,18 +15,19 @@ import { Txt } from '../../core/widgets/text';
 import { LoadingView } from '../../core/widgets/views';
 import { ErrorRetry } from '../p_common/kit/error_retry';
 import { PageHead } from '../p_common/kit/page_head';
+import { mergeIntoStoredPartner } from '../p_common/partner_record';
 import { PBus } from '../p_common/partner_state';
-import { jInt, type JsonMap, jStr, jStrN } from '../../core/readers';
 import { FormScroll, useCheckCount } from '../../core/widgets/form_scroll';
 import { KycData } from './kyc_data';
 import { KycForm } from './kyc_form';
+import type { KycRecord } from './kyc_record';
 import { StatusCard } from './status_card';
 import { loadKyc, saveKyc } from '../calls/kyc';
 import { failureText } from '../../core/failure_text';
 
 /** Tells the drawer the state of the check, as the service sent it. */
-function publish(record: JsonMap): void {
-  PBus.instance.kyc.value = { kyc_status: jStr(record.status, 'none'), kyc_done: record.done };
+function publish(record: KycRecord): void {
+  PBus.instance.kyc.value = { kyc_status: record.status, kyc_done: record.doneAsSent };
 }
 
 /** The partner's identity and bank documents: the state of the office's check and the form. */
@@ -70,10 +70,7 @@ export function KycPage() {
       ...saveKyc(fields),
       // The drawer's status and the stored record follow the answer, the page shown or not.
       effect: (answer) => {
-        const partner = answer.partner;
-        if (partner !== null) {
-          void Session.instance.setUser({ ...(Session.instance.user ?? {}), ...partner });
-        }
+        if (answer.partner !== null) void mergeIntoStoredPartner(answer.partner);
         publish(answer.kyc);
       },
       done: (answer) => {
@@ -91,8 +88,7 @@ export function KycPage() {
     });
   };
 
-  const status = jStr(data.saved.status, 'none');
-  const done = jInt(data.saved.done);
+  const { status, done, note, verifiedAt } = data.saved;
 
   let body: ReactNode;
   if (!loaded && kyc.error === null) body = <LoadingView />;
@@ -100,12 +96,7 @@ export function KycPage() {
   else
     body = (
       <FormScroll check={checks} contentContainerStyle={styles.list}>
-        <StatusCard
-          status={status}
-          done={done}
-          note={jStrN(data.saved.note)}
-          verifiedAt={jStrN(data.saved.verified_at)}
-        />
+        <StatusCard status={status} done={done} note={note} verifiedAt={verifiedAt} />
         <View style={styles.gap} />
         <KycForm data={data} onChanged={rebuild} />
         <View style={styles.safeRow}>

@@ -12,6 +12,7 @@ import * as nav from '../../core/nav';
 import { Session } from '../../core/session';
 import { JobDetailPage } from '../job_detail/job_detail_page';
 import { PBus } from '../p_common/partner_state';
+import { readNotice } from './notice';
 import { newestNoticeId, noticeIcon } from './notice_rules';
 import { NotificationsPage } from './notifications_page';
 import type { JsonMap } from '../../core/readers';
@@ -170,7 +171,7 @@ describe('rules', () => {
     [{ type: 'job', title: 'Job KV-9002 confirmed' }, 'notifications'],
     [{}, 'notifications'],
   ])('%j gets %p', (notice, icon) => {
-    expect(noticeIcon(notice)).toBe(icon);
+    expect(noticeIcon(readNotice(notice))).toBe(icon);
   });
 
   it.each<[string, JsonMap[], number | null]>([
@@ -179,7 +180,7 @@ describe('rules', () => {
     ['texts of digits', [{ id: '9' }, { id: '30' }, { id: 12 }], 30],
     ['no ids', [{ title: 'x' }], 0],
   ])('the newest id of %s', (_, notices, id) => {
-    expect(newestNoticeId(notices)).toBe(id);
+    expect(newestNoticeId(notices.map(readNotice))).toBe(id);
   });
 });
 

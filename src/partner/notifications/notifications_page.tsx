@@ -14,8 +14,8 @@ import { FadeSlideIn } from '../p_common/kit/fade_slide_in';
 import { FillScroll } from '../p_common/kit/fill_scroll';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { PBus } from '../p_common/partner_state';
-import { type JsonMap, jStr, jStrN } from '../../core/readers';
-import { newestNoticeId, noticeIcon, noticeJob, noticeTitle } from './notice_rules';
+import type { Notice } from './notice';
+import { newestNoticeId, noticeIcon } from './notice_rules';
 import { loadNotices } from '../calls/notifications';
 
 /** What the service has told the partner; a notification about a job opens that job. */
@@ -85,10 +85,8 @@ export function NotificationsPage() {
   );
 }
 
-function NoticeCard({ notice }: { notice: JsonMap }) {
-  const title = noticeTitle(notice);
-  const text = jStrN(notice.body);
-  const job = noticeJob(notice);
+function NoticeCard({ notice }: { notice: Notice }) {
+  const { title, body: text, job } = notice;
   return (
     <KivCard
       onPress={job !== null ? () => void openJob(job) : null}
@@ -106,7 +104,7 @@ function NoticeCard({ notice }: { notice: JsonMap }) {
           <Txt variant="titleSmall">{title}</Txt>
           {text !== null ? <Txt variant="bodyMedium">{text}</Txt> : null}
           <Txt variant="bodySmall" style={styles.at}>
-            {jStr(notice.at)}
+            {notice.at}
           </Txt>
         </View>
         {job !== null ? (
