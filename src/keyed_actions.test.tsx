@@ -17,6 +17,7 @@ import { CheckupForm } from './partner/job_forms/checkup_form';
 import { FinishPage } from './partner/job_forms/finish/finish_page';
 import { KycPage } from './partner/kyc/kyc_page';
 import { PJob } from './partner/p_common/job';
+import { readPartnerRecord } from './partner/p_common/partner_record';
 import { ChangePasswordPage } from './partner/profile/change_password_page';
 import { EditProfilePage } from './partner/profile/edit_profile_page';
 
@@ -108,7 +109,9 @@ const rows: Row[] = [
     AppFlavor.partner,
     'me/profile',
     async () => {
-      renderWithKit(<EditProfilePage user={{ name: 'Ravi Kumar', city: 'Bengaluru' }} />);
+      renderWithKit(
+        <EditProfilePage user={readPartnerRecord({ name: 'Ravi Kumar', city: 'Bengaluru' })} />,
+      );
       press('Save');
     },
   ],

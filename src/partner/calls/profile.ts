@@ -1,11 +1,21 @@
 import { Api, type FormValue } from '../../core/api';
 import type { Call, Through } from '../../core/call';
 import { jMap, type JsonMap, jStr } from '../../core/readers';
+import { Session } from '../../core/session';
 import { mergeIntoSession } from '../profile/profile_rules';
 
 /** The partner's record as the service holds it. */
 export async function loadPartner(): Promise<JsonMap> {
   return jMap((await Api.instance.get('me')).partner);
+}
+
+/**
+ * Takes the service's record into the session's stored one, unless the session that asked has
+ * ended meanwhile.
+ */
+export async function refreshStoredPartner(): Promise<void> {
+  const askedWith = Session.instance.token;
+  await mergeIntoSession(await loadPartner(), askedWith);
 }
 
 /** The record the service holds after a save: the answer's, else a fresh `me`, else none. */

@@ -1,31 +1,34 @@
-import { type JsonMap, jStr, jStrN } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
+import type { PartnerRecord } from '../p_common/partner_record';
+
+const has = (map: JsonMap, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 /**
- * The KYC status the drawer shows: the user record with the KYC page's object over it; its
- * `kyc_status`, or the record's `status` when that is missing or null; "none" when neither reads.
+ * The KYC status the drawer shows: the user record with the KYC page's object (as the bus holds
+ * it) over it; its `kyc_status`, or the record's `status` when that is missing or null; "none"
+ * when neither reads.
  */
-export function kycStatusOf(user: JsonMap, kyc: JsonMap): string {
-  const merged: JsonMap = { ...user, ...kyc };
-  const own = merged.kyc_status;
-  return jStr(own === undefined || own === null ? merged.status : own, 'none');
+export function kycStatusOf(user: PartnerRecord, kyc: JsonMap): string {
+  if (!has(kyc, 'kyc_status') && user.kycStatus !== null) return user.kycStatus;
+  const own = kyc.kyc_status;
+  if (has(kyc, 'kyc_status') && own !== undefined && own !== null) return jStr(own, 'none');
+  return has(kyc, 'status') ? jStr(kyc.status, 'none') : user.status || 'none';
 }
 
 /** The header's name line. */
-export function partnerName(user: JsonMap): string {
-  return jStr(user.name, 'Partner');
+export function partnerName(user: PartnerRecord): string {
+  return user.name || 'Partner';
 }
 
 /** The mobile, with " · " and the city when there is one. */
-export function contactLine(user: JsonMap): string {
-  const mobile = jStr(user.mobile);
-  const city = jStrN(user.city);
-  return city === null ? mobile : `${mobile} · ${city}`;
+export function contactLine(user: PartnerRecord): string {
+  return user.city === '' ? user.mobile : `${user.mobile} · ${user.city}`;
 }
 
 export type ChipLook = { text: string; ok: boolean };
 
-export function approvalChip(user: JsonMap): ChipLook {
-  return jStr(user.status) === 'approved'
+export function approvalChip(user: PartnerRecord): ChipLook {
+  return user.status === 'approved'
     ? { text: 'Approved partner', ok: true }
     : { text: 'Waiting for approval', ok: false };
 }

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../../core/widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { kivComponents } from '../../core/theme/theme';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -9,6 +8,7 @@ import { callNumber, whatsapp } from '../../core/links';
 import { Txt } from '../../core/widgets/text';
 import { showPartnerSheet } from '../p_common/kit/dialogs';
 import { PConfig } from '../p_common/p_config';
+import { sessionPartner } from '../p_common/partner_record';
 import { partnerName } from './drawer_rules';
 import { KivColors } from '../../core/theme/colors';
 
@@ -21,7 +21,7 @@ export const JOB_STEPS = [
 
 /** The greeting a WhatsApp chat with the office starts with. */
 export function helpChatText(): string {
-  return `Hello Kivrana, I am partner ${partnerName(Session.instance.user ?? {})}.`;
+  return `Hello Kivrana, I am partner ${partnerName(sessionPartner())}.`;
 }
 
 /**

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from '../../core/nav';
 import { useChanges, useNotifier } from '../../core/notifier';
-import { jStrN } from '../../core/readers';
 import { Session } from '../../core/session';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
@@ -15,6 +14,7 @@ import { KycPage } from '../kyc/kyc_page';
 import { NotificationsPage } from '../notifications/notifications_page';
 import { PTag } from '../p_common/kit/p_tag';
 import { openCalendar, openWallet } from '../shell/open_pages';
+import { sessionPartner } from '../p_common/partner_record';
 import { PBus } from '../p_common/partner_state';
 import { ProfileTab } from '../profile/profile_tab';
 import {
@@ -53,7 +53,7 @@ export function PartnerDrawer({ closeDrawer }: { closeDrawer: () => void }) {
   useChanges(Session.instance);
   const kyc = useNotifier(PBus.instance.kyc);
   const { top } = useSafeAreaInsets();
-  const user = Session.instance.user ?? {};
+  const user = sessionPartner();
   const status = kycStatusOf(user, kyc);
   const tag = kycTag(status);
 
@@ -69,7 +69,7 @@ export function PartnerDrawer({ closeDrawer }: { closeDrawer: () => void }) {
           <View style={styles.topRow}>
             <View style={styles.ring}>
               <NetImage
-                url={jStrN(user.photo)}
+                url={user.photo}
                 radius={29}
                 fallbackIcon="person"
                 style={styles.photo}

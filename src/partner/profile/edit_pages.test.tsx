@@ -15,6 +15,7 @@ import { Session } from '../../core/session';
 import type { JsonMap } from '../../core/readers';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
+import { readPartnerRecord } from '../p_common/partner_record';
 
 const service = withService();
 
@@ -68,7 +69,8 @@ const sentForm = () =>
   );
 
 describe('edit profile', () => {
-  const openEdit = () => open(<EditProfilePage user={{ ...USER }} />, 'edit-profile-page');
+  const openEdit = () =>
+    open(<EditProfilePage user={readPartnerRecord({ ...USER })} />, 'edit-profile-page');
 
   it('starts from the record, with the mobile shown but fixed', async () => {
     await openEdit();

@@ -6,11 +6,11 @@ import { usePop } from '../../core/nav';
 import { Session } from '../../core/session';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
-import { type JsonMap, jStr, jStrN } from '../../core/readers';
 import { PhotoBox, pickPhoto } from '../../core/photo_picker';
 import { usePickedPhotos } from '../../core/picked_photos';
 import { useFieldErrors, type FieldErrors } from '../../core/field_errors';
 import { LabelledField } from '../../core/widgets/labelled_field';
+import type { PartnerRecord } from '../p_common/partner_record';
 import { nameError } from './profile_rules';
 import { saveProfile } from '../calls/profile';
 import { failureText } from '../../core/failure_text';
@@ -27,11 +27,11 @@ function profileRules(v: ProfileValues): FieldErrors<ProfileKey> {
 }
 
 /** Changes the partner's name, city and photo; the mobile number is shown but stays. */
-export function EditProfilePage({ user }: { user: JsonMap }) {
+export function EditProfilePage({ user }: { user: PartnerRecord }) {
   const pop = usePop();
   const [values, setValues] = useState<ProfileValues>(() => ({
-    name: jStr(user.name),
-    city: jStr(user.city),
+    name: user.name,
+    city: user.city,
   }));
   const { name, city } = values;
   const set = (key: ProfileKey) => (text: string) => {
@@ -78,7 +78,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
           <PhotoBox
             label="Your photo"
             file={photo}
-            url={jStrN(user.photo)}
+            url={user.photo}
             icon="person"
             onPress={() => void choosePhoto()}
           />
@@ -108,7 +108,7 @@ export function EditProfilePage({ user }: { user: JsonMap }) {
         <LabelledField
           label="Mobile (cannot change)"
           icon="phone"
-          value={jStr(user.mobile)}
+          value={user.mobile}
           editable={false}
           style={styles.next}
         />

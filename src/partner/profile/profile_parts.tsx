@@ -12,20 +12,20 @@ import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { PBus } from '../p_common/partner_state';
-import { jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
+import type { PartnerRecord } from '../p_common/partner_record';
 import { contactLine, partnerName, statusLook } from './profile_rules';
 
 const RING = [KivColors.goldLight, KivColors.gold, KivColors.amber] as const;
 const CARD = [KivColors.navy, KivColors.focus] as const;
 
 /** Who the partner is: the photo in its gold ring, the name, mobile and city, and the status. */
-export function PartnerHeader({ user }: { user: JsonMap }) {
-  const look = statusLook(jStr(user.status));
+export function PartnerHeader({ user }: { user: PartnerRecord }) {
+  const look = statusLook(user.status);
   return (
     <View style={styles.header}>
       <LinearGradient colors={RING} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.ring}>
         <NetImage
-          url={jStrN(user.photo)}
+          url={user.photo}
           fit="cover"
           radius={36}
           fallbackIcon="person"
@@ -153,7 +153,9 @@ export function MenuCard({ items }: { items: MenuItem[] }) {
   );
 }
 
-function Chips({ names, icon, empty }: { names: string[]; icon: MaterialIconName; empty: string }) {
+type ChipsProps = { names: readonly string[]; icon: MaterialIconName; empty: string };
+
+function Chips({ names, icon, empty }: ChipsProps) {
   if (names.length === 0) {
     return (
       <Txt variant="bodyMedium" color={KivColors.grey}>
@@ -174,17 +176,17 @@ function Chips({ names, icon, empty }: { names: string[]; icon: MaterialIconName
 }
 
 /** The areas and skills that the office set for the partner. */
-export function AreasCard({ user }: { user: JsonMap }) {
+export function AreasCard({ user }: { user: PartnerRecord }) {
   return (
     <KivCard padding={16} style={styles.card}>
       <Txt variant="titleMedium" style={styles.cardTitle}>
         Service areas
       </Txt>
-      <Chips names={jNames(user.areas)} icon="place" empty="No area set" />
+      <Chips names={user.areas} icon="place" empty="No area set" />
       <Txt variant="titleMedium" style={styles.secondTitle}>
         Skills (appliances)
       </Txt>
-      <Chips names={jNames(user.skills)} icon="handyman" empty="All appliances" />
+      <Chips names={user.skills} icon="handyman" empty="All appliances" />
       <Txt variant="bodySmall" style={styles.note}>
         To change areas or skills, call the office.
       </Txt>

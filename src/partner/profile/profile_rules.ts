@@ -1,8 +1,9 @@
 import { AppConfig } from '../../core/config';
 import { Session } from '../../core/session';
 import type { MaterialIconName } from '../../core/widgets/icon';
-import { type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
+import type { PartnerRecord } from '../p_common/partner_record';
 
 /**
  * Writes the service's partner record over the session's user record, key by key. An empty record
@@ -47,20 +48,18 @@ export function statusLook(status: string): StatusLook | null {
 }
 
 /** The name shown for the partner: "Partner" until the service gives one. */
-export function partnerName(user: JsonMap): string {
-  const name = jStr(user.name);
-  return name === '' ? 'Partner' : name;
+export function partnerName(user: PartnerRecord): string {
+  return user.name === '' ? 'Partner' : user.name;
 }
 
 /** The mobile and, when set, the city, as the header's second line. */
-export function contactLine(user: JsonMap): string {
-  const city = jStr(user.city);
-  return [jStr(user.mobile), city].filter((s, i) => i === 0 || s !== '').join(' · ');
+export function contactLine(user: PartnerRecord): string {
+  return [user.mobile, user.city].filter((s, i) => i === 0 || s !== '').join(' · ');
 }
 
 /** The text that a WhatsApp chat to the office starts with. */
-export function helloText(user: JsonMap): string {
-  return `Hello Kivrana, I am partner ${jStr(user.name)} (${jStr(user.mobile)}).`;
+export function helloText(user: PartnerRecord): string {
+  return `Hello Kivrana, I am partner ${user.name} (${user.mobile}).`;
 }
 
 /** The app's name, version and build under the menus. */

@@ -25,8 +25,9 @@ import { openRecharge } from '../wallet/recharge_sheet';
 import { ChangePasswordPage } from './change_password_page';
 import { EditProfilePage } from './edit_profile_page';
 import { AreasCard, MenuCard, PartnerHeader, WalletCard, type MenuItem } from './profile_parts';
-import { helloText, mergeIntoSession, versionLine } from './profile_rules';
-import { loadPartner } from '../calls/profile';
+import { helloText, versionLine } from './profile_rules';
+import { refreshStoredPartner } from '../calls/profile';
+import { sessionPartner } from '../p_common/partner_record';
 
 export type ProfileTabProps = {
   /** Pushed as a page of its own: the header shows its back button. */
@@ -45,8 +46,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
   const isOpen = useIsOpen();
   // What `me` brings goes into the session, which draws the page.
   const me = useLoad(async () => {
-    const askedWith = Session.instance.token;
-    await mergeIntoSession(await loadPartner(), askedWith);
+    await refreshStoredPartner();
     return true;
   });
   const { error, refreshing, reload: load, refresh } = me;
@@ -62,7 +62,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
     );
   }, [isOpen]);
 
-  const user = Session.instance.user ?? {};
+  const user = sessionPartner();
   const pull = (
     <RefreshControl
       refreshing={refreshing}
@@ -72,7 +72,7 @@ export function ProfileTab({ standalone = false }: ProfileTabProps) {
     />
   );
 
-  if (Object.keys(user).length === 0 && error !== null) {
+  if (!user.known && error !== null) {
     return (
       <View style={styles.page} testID="partner-profile">
         <FillScroll refreshControl={pull}>
