@@ -1,5 +1,6 @@
 import { jInt, jMaps, jNum, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { wholeNumber } from '../../core/money';
+import { toPaise } from '../p_common/paise';
 
 export type EarningDay = { date: string; jobs: number; billed: number };
 
@@ -8,7 +9,7 @@ export type Earnings = {
   billed: number;
   acceptFees: number;
   commission: number;
-  /** As the service sent it, else billed less the fees and the commission. */
+  /** As the service sent it, else billed less the fees and the commission, to the paisa. */
   net: number;
   days: EarningDay[];
 };
@@ -22,7 +23,7 @@ export function readEarnings(answer: JsonMap): Earnings {
     billed,
     acceptFees,
     commission,
-    net: jNumN(answer.net) ?? billed - acceptFees - commission,
+    net: jNumN(answer.net) ?? (toPaise(billed) - toPaise(acceptFees) - toPaise(commission)) / 100,
     days: jMaps(answer.days).map((d) => ({
       date: jStr(d.date),
       jobs: jInt(d.jobs),

@@ -4,15 +4,14 @@ import {
   billValue,
   checkFinish,
   commissionOf,
-  commissionPaise,
   finishFields,
   startBill,
   startMethod,
   startWorkDone,
   toCollect,
-  toPaise,
   walletAfter,
 } from './finish_rules';
+import { commissionPaise, toPaise } from '../../p_common/paise';
 import type { JsonMap } from '../../../core/readers';
 
 const job = (json: JsonMap) => new PJob({ id: 7, ...json });
