@@ -1,5 +1,6 @@
 import type { Action } from './action';
 import { Api } from './api';
+import { readPasswordSaved, type PasswordSaved } from './password_saved';
 import type { JsonMap } from './readers';
 import type { PasswordValues } from './widgets/password_form';
 
@@ -13,14 +14,14 @@ export function passwordBody(f: PasswordValues): JsonMap {
 }
 
 /**
- * The send of a checked change of password; the answer as the service gave it. A press again after
- * no answer carries the same key, so a change that went through is not refused as a wrong password.
+ * The send of a checked change of password. A press again after no answer carries the same key,
+ * so a change that went through is not refused as a wrong password.
  */
-export function sendPassword(fields: PasswordValues): Action<JsonMap> {
+export function sendPassword(fields: PasswordValues): Action<PasswordSaved> {
   const body = passwordBody(fields);
   return {
     name: 'me/password',
     content: body,
-    send: (key) => Api.instance.post('me/password', body, { key }),
+    send: async (key) => readPasswordSaved(await Api.instance.post('me/password', body, { key })),
   };
 }

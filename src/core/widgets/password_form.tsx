@@ -5,7 +5,7 @@ import { useAction, type Action } from '../action';
 import { ApiError } from '../api';
 import { failureText } from '../failure_text';
 import { useFieldErrors } from '../field_errors';
-import { type JsonMap, jStr } from '../readers';
+import type { PasswordSaved } from '../password_saved';
 import { EyeButton } from './eye_button';
 import { LabelledField } from './labelled_field';
 import { snack } from './snack';
@@ -27,7 +27,7 @@ export type PasswordFormOptions = {
    * The send of checked fields, as the action the form runs (its name, content and send); the
    * form itself sends nothing.
    */
-  send: (fields: PasswordValues) => Action<JsonMap>;
+  send: (fields: PasswordValues) => Action<PasswordSaved>;
   /** The snack after a change when the service's answer carries no message. */
   doneText: string;
   /** Also shows the service's messages for `current` and `password` under those fields. */
@@ -89,8 +89,7 @@ export function usePasswordForm({
       return {
         ...send(fields),
         done: (answer) => {
-          const message = jStr(answer.message);
-          snack(message !== '' ? message : doneText);
+          snack(answer.message !== '' ? answer.message : doneText);
           onDone();
         },
         failed: (e) => {

@@ -9,9 +9,10 @@ import { KivButton } from '../../core/widgets/kiv_button';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { ensureLogin } from '../login_page/login_page';
-import { type JsonMap, jStr } from '../../core/readers';
+import type { AccountCounts } from '../models/account_counts';
+import type { Customer } from '../models/customer';
 import { CStore, TAB_AMC, TAB_BOOKINGS } from '../store';
-import { avatarLetter, contactLine, countsOf } from './account_rules';
+import { avatarLetter, contactLine } from './account_rules';
 import { CountCell } from './menu_tile';
 
 const WHITE_85 = withAlpha(KivColors.white, 0.85);
@@ -25,12 +26,12 @@ export function AccountCard({
   counts,
   onOpen,
 }: {
-  user: JsonMap | null;
-  counts: JsonMap;
+  user: Customer;
+  /** Null when the service sent none: the card then has no counts row. */
+  counts: AccountCounts | null;
   onOpen: () => void;
 }) {
-  const name = jStr(user?.name);
-  const figures = countsOf(counts);
+  const name = user.name;
   const store = CStore.instance;
   return (
     <KivCard testID="account-card">
@@ -52,13 +53,13 @@ export function AccountCard({
         </View>
         <MaterialIcons name="edit" size={20} color={KivColors.grey} aria-hidden />
       </Pressable>
-      {figures !== null ? (
+      {counts !== null ? (
         <>
           <View style={styles.divider} />
           <View style={styles.counts}>
             <CountCell
               label="Active bookings"
-              value={figures.active}
+              value={counts.active}
               onPress={() => {
                 store.tab.value = TAB_BOOKINGS;
               }}
@@ -66,7 +67,7 @@ export function AccountCard({
             <View style={styles.rule} />
             <CountCell
               label="AMC plans"
-              value={figures.amc}
+              value={counts.amc}
               onPress={() => {
                 store.tab.value = TAB_AMC;
               }}

@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { runAction, useAction } from '../../core/action';
-import { type JsonMap } from '../../core/readers';
 import { useLoad } from '../../core/use_load';
 import { AppConfig } from '../../core/config';
 import { endSession } from '../../core/logout';
@@ -27,13 +26,12 @@ import { confirmDialog } from '../../core/widgets/confirm_dialog';
 import { FadeIn } from '../ui/fade_in';
 import { kivRoute } from '../ui/kiv_route';
 import { failureText } from '../../core/failure_text';
-import { deleteAccountCall, fetchMeCounts } from '../calls/account';
+import { deleteAccountCall, fetchMeCounts, type MeRefreshed } from '../calls/account';
+import { storedCustomer } from '../models/customer';
 
 const DELETE_WARNING =
   'Your account, saved address and login will be removed. Booking records needed for ' +
   'invoices/warranty are kept as per law. This cannot be undone.';
-
-const NO_COUNTS: JsonMap = {};
 
 function open(page: ReactElement): void {
   void push(page, { route: kivRoute() });
@@ -56,16 +54,16 @@ export function AccountPage() {
   const { step, isOpen } = useAction();
   // Another account's figures never show under this one: they go with the session that read them.
   const me = useLoad(
-    async (): Promise<JsonMap> => {
+    async (): Promise<MeRefreshed> => {
       const token = Session.instance.token;
-      const counts = token === null ? null : await fetchMeCounts(token);
+      const answer = token === null ? null : await fetchMeCounts(token);
       // A failure leaves the figures shown as they were.
-      if (counts === null) throw new Error('me');
-      return counts;
+      if (answer === null) throw new Error('me');
+      return answer;
     },
     { enabled: session.loggedIn, key: session.epoch },
   );
-  const counts = me.data ?? NO_COUNTS;
+  const counts = me.data?.counts ?? null;
   const refreshMe = me.reload;
 
   const refresh = async () => {
@@ -131,7 +129,11 @@ export function AccountPage() {
       </Txt>
       <FadeIn index={0}>
         {loggedIn ? (
-          <AccountCard user={session.user} counts={counts} onOpen={() => open(<ProfilePage />)} />
+          <AccountCard
+            user={storedCustomer()}
+            counts={counts}
+            onOpen={() => open(<ProfilePage />)}
+          />
         ) : (
           <WelcomeCard />
         )}

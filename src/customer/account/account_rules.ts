@@ -1,8 +1,6 @@
 import { ApiError } from '../../core/api';
-import { jIntN, type JsonMap, jStr } from '../../core/readers';
-
-/** The web site shown and opened from the help sheet when the config names none. */
-export const DEFAULT_WEBSITE = 'https://kivrana.in';
+import { type JsonMap, jStr } from '../../core/readers';
+import type { Customer } from '../models/customer';
 
 /** The avatar's letter: the name's first character in capitals, else the app name's first. */
 export function avatarLetter(name: string, appName: string): string {
@@ -11,26 +9,9 @@ export function avatarLetter(name: string, appName: string): string {
 }
 
 /** "+91 <mobile> · <email>", keeping only the parts that say something. */
-export function contactLine(user: JsonMap | null): string {
-  const parts = [`+91 ${jStr(user?.mobile)}`, jStr(user?.email)];
+export function contactLine(customer: Pick<Customer, 'mobile' | 'email'>): string {
+  const parts = [`+91 ${customer.mobile}`, customer.email];
   return parts.filter((p) => p.trim() !== '' && p !== '+91 ').join(' · ');
-}
-
-export type Counts = { active: number; amc: number };
-
-/** The figures of the counts row; null when the service sent no counts at all. */
-export function countsOf(counts: JsonMap): Counts | null {
-  if (Object.keys(counts).length === 0) return null;
-  return { active: jIntN(counts.active) ?? 0, amc: jIntN(counts.amc) ?? 0 };
-}
-
-export type NoticeTarget = { kind: 'booking'; id: number } | { kind: 'rentals' } | null;
-
-/** Where a tap on a notification leads. */
-export function noticeTarget(item: JsonMap): NoticeTarget {
-  const id = jIntN(item.booking_id) ?? 0;
-  if (id >= 1) return { kind: 'booking', id };
-  return jStr(item.type) === 'rental' ? { kind: 'rentals' } : null;
 }
 
 export type ContentPageSlugs = { slugs: readonly string[]; title: string };

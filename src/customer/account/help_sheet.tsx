@@ -5,9 +5,8 @@ import { showSheet } from '../../core/hosts';
 import { KivColors } from '../../core/theme/colors';
 import { mailLink, openUrl } from '../../core/links';
 import { Txt } from '../../core/widgets/text';
-import { jStr } from '../../core/readers';
+import { readSupportContact } from '../models/support_contact';
 import { CStore } from '../store';
-import { DEFAULT_WEBSITE } from './account_rules';
 import { MenuTile } from './menu_tile';
 
 /** The help sheet: call, WhatsApp, mail and the web site, from the service's config. */
@@ -17,13 +16,8 @@ export function showHelp(): Promise<void> {
 
 function HelpSheet() {
   const store = CStore.instance;
-  const site = store.site;
-  const hours = jStr(site.hours);
-  const email = jStr(site.email);
+  const { hours, email, area, website } = readSupportContact(store.site);
   const mail = mailLink(email);
-  const area = jStr(site.area);
-  const own = jStr(site.website);
-  const website = own !== '' ? own : DEFAULT_WEBSITE;
   const phone = store.supportPhone;
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.shrink}>

@@ -8,14 +8,13 @@ import { KivCard } from '../../core/widgets/kiv_card';
 import { Txt } from '../../core/widgets/text';
 import { InfoView, LoadFailed, LoadingView } from '../../core/widgets/views';
 import { BookingDetailPage } from '../booking_detail/booking_detail_page';
-import { type JsonMap, jStr } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { FadeIn } from '../ui/fade_in';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { kivRoute } from '../ui/kiv_route';
-import { noticeTarget } from './account_rules';
 import { PageFrame } from '../../core/widgets/page_frame';
 import { loadNotices } from '../calls/account';
+import type { Notice } from '../models/notice';
 
 /** The messages the service has sent the customer; a tap opens the booking or the rentals. */
 export function NotificationsPage() {
@@ -70,11 +69,8 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function NoticeCard({ item }: { item: JsonMap }) {
-  const target = noticeTarget(item);
-  const title = jStr(item.title);
-  const text = jStr(item.body);
-  const at = jStr(item.at);
+function NoticeCard({ item }: { item: Notice }) {
+  const { target, title, body: text, at } = item;
   let onPress: (() => void) | null = null;
   if (target?.kind === 'booking') {
     onPress = () => void push(<BookingDetailPage id={target.id} />, { route: kivRoute() });

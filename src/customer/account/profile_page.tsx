@@ -5,7 +5,6 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useAction } from '../../core/action';
 import { usePop } from '../../core/nav';
-import { Session } from '../../core/session';
 import { KivColors } from '../../core/theme/colors';
 import { KivButton } from '../../core/widgets/kiv_button';
 import { snack } from '../../core/widgets/snack';
@@ -15,7 +14,6 @@ import { CHECK_MARKED, useFieldErrors } from '../../core/field_errors';
 import { PlaceError, currentPlace } from '../location/location_page';
 import { pinHolds, type Pin } from '../booking_flow/flow_rules';
 import { useRefState } from '../booking_flow/ref_state';
-import { jStr } from '../../core/readers';
 import { BottomBar } from '../ui/bottom_bar';
 import { FormField } from './form_field';
 import { PageFrame } from '../../core/widgets/page_frame';
@@ -24,24 +22,25 @@ import {
   profileErrors,
   profileFields,
   PROFILE_KEYS,
-  savedUser,
+  keepSavedProfile,
   storedPin,
   type ProfileFields,
   type ProfileKey,
 } from './profile_rules';
 import { failureText } from '../../core/failure_text';
 import { saveProfile } from '../calls/account';
+import { storedCustomer } from '../models/customer';
 
 /** The customer's name, e-mail and saved address; the mobile number is the log-in and stays. */
 export function ProfilePage() {
   const pop = usePop();
   // The ref holds the fields as last typed, for the GPS fill that lands after a wait.
   const [fields, setFields, fieldsNow] = useRefState<ProfileFields>(() =>
-    profileFields(Session.instance.user),
+    profileFields(storedCustomer()),
   );
   // The map position with the address and pincode it was taken for: it is sent, and shown as
   // saved, only while the form still holds them.
-  const [pin, setPin] = useState<Pin | null>(() => storedPin(Session.instance.user));
+  const [pin, setPin] = useState<Pin | null>(() => storedPin(storedCustomer()));
   const { errors, checks, check, edited, refused } = useFieldErrors<ProfileKey, ProfileFields>(
     profileErrors,
   );
@@ -86,7 +85,7 @@ export function ProfilePage() {
     void run({
       ...saveProfile(body),
       effect: (answer) => {
-        void Session.instance.setUser(savedUser(answer.customer, Session.instance.user, body));
+        void keepSavedProfile(answer, body);
       },
       done: (answer) => {
         snack(answer.message !== '' ? answer.message : 'Profile saved');
@@ -96,7 +95,7 @@ export function ProfilePage() {
     });
   };
 
-  const mobile = jStr(Session.instance.user?.mobile);
+  const mobile = storedCustomer().mobile;
 
   return (
     <PageFrame title="My profile" testID="profile-page">

@@ -1,29 +1,19 @@
-import { type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
+import { Session } from '../../core/session';
 import { pinOf, pinnedCoords, type Pin } from '../booking_flow/flow_rules';
+import type { ProfileSaved } from '../calls/account';
+import { CUSTOMER_TEXT_KEYS, type Customer, type CustomerTextKey } from '../models/customer';
 
-export const PROFILE_KEYS = ['name', 'email', 'address', 'area', 'pincode', 'landmark'] as const;
-export type ProfileKey = (typeof PROFILE_KEYS)[number];
+export const PROFILE_KEYS = CUSTOMER_TEXT_KEYS;
+export type ProfileKey = CustomerTextKey;
 export type ProfileFields = Record<ProfileKey, string>;
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const PINCODE = /^[0-9]{6}$/;
 
-/** A stored value as the field's starting text: trimmed, empty when missing or null. */
-function startText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).trim();
-}
-
-/** The form's starting texts, read from the user record. */
-export function profileFields(user: JsonMap | null): ProfileFields {
-  const u = user ?? {};
-  return {
-    name: startText(u.name),
-    email: startText(u.email),
-    address: startText(u.address),
-    area: startText(u.area),
-    pincode: startText(u.pincode),
-    landmark: startText(u.landmark),
-  };
+/** The form's starting texts: the customer's stored ones. */
+export function profileFields(customer: Customer): ProfileFields {
+  return { ...customer.texts };
 }
 
 /** The message under each field that would be refused; empty when the form can be sent. */
@@ -38,8 +28,8 @@ export function profileErrors(f: ProfileFields): Partial<Record<ProfileKey, stri
 }
 
 /** The map position the stored record was pinned at, for its own address and pincode. */
-export function storedPin(user: JsonMap | null): Pin | null {
-  return user === null ? null : pinOf(user.lat, user.lng, jStr(user.address), jStr(user.pincode));
+export function storedPin(customer: Customer): Pin | null {
+  return pinOf(customer.lat, customer.lng, customer.address, customer.pincode);
 }
 
 /**
@@ -69,4 +59,9 @@ export function savedUser(
 ): JsonMap {
   const user = customer ?? { ...(before ?? {}), ...sent };
   return 'lat' in sent ? user : { ...user, lat: null, lng: null };
+}
+
+/** Stores the record after a save (`savedUser`) in the session. */
+export function keepSavedProfile(answer: ProfileSaved, sent: JsonMap): Promise<void> {
+  return Session.instance.setUser(savedUser(answer.customer, Session.instance.user, sent));
 }

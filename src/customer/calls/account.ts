@@ -3,18 +3,26 @@ import type { Call } from '../../core/call';
 import { isJsonMap, jMap, jMaps, type JsonMap, jStr } from '../../core/readers';
 import { Session } from '../../core/session';
 import { fetchContent, type ContentAnswer } from '../account/account_rules';
+import { type AccountCounts, readAccountCounts } from '../models/account_counts';
+import { type Notice, readNotice } from '../models/notice';
+
+/** What a read of `me` gives the account tab, once the stored record is refreshed. */
+export type MeRefreshed = {
+  /** Null when the service sent no counts at all. */
+  readonly counts: AccountCounts | null;
+};
 
 /**
  * Refreshes the stored user record from `me` and gives its counts; null when the call failed or
  * the session `token` has since ended, which leave everything as it was.
  */
-export async function fetchMeCounts(token: string): Promise<JsonMap | null> {
+export async function fetchMeCounts(token: string): Promise<MeRefreshed | null> {
   try {
     const answer = await Api.instance.get('me');
     // An answer for a session that has since ended (or changed) must not write its user back.
     if (Session.instance.token !== token) return null;
     if (isJsonMap(answer.customer)) await Session.instance.setUser(jMap(answer.customer));
-    return jMap(answer.counts);
+    return { counts: readAccountCounts(answer.counts) };
   } catch {
     return null;
   }
@@ -52,8 +60,8 @@ export function deleteAccountCall(): Call<string> {
 }
 
 /** The messages the service has sent the customer, newest first. */
-export async function loadNotices(): Promise<JsonMap[]> {
-  return jMaps((await Api.instance.get('notifications')).data);
+export async function loadNotices(): Promise<Notice[]> {
+  return jMaps((await Api.instance.get('notifications')).data).map(readNotice);
 }
 
 /** The first of the service's content pages (about, privacy, terms) under `slugs` that it has. */

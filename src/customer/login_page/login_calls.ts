@@ -1,8 +1,9 @@
 import { sendKeyed } from '../../core/action';
 import { Api, ApiError } from '../../core/api';
-import { isJsonMap, jMap, type JsonMap, jStr } from '../../core/readers';
+import type { JsonMap } from '../../core/readers';
 import { Push } from '../../core/push/push';
 import { Session } from '../../core/session';
+import { type LoginAnswer, readLoginAnswer } from '../models/login_answer';
 import { CStore } from '../store';
 import { LOGIN_FAILED } from './login_rules';
 
@@ -12,22 +13,26 @@ export async function sendOtp(mobile: string): Promise<void> {
 }
 
 /** Logs in with a code; the name goes along only when one was typed (a new customer's). */
-export function verifyOtp(mobile: string, code: string, name: string): Promise<JsonMap> {
+export async function verifyOtp(mobile: string, code: string, name: string): Promise<LoginAnswer> {
   const body: JsonMap = { mobile, code };
   const trimmed = name.trim();
   if (trimmed !== '') body.name = trimmed;
-  return Api.instance.post('auth/otp/verify', body);
+  return readLoginAnswer(await Api.instance.post('auth/otp/verify', body));
 }
 
-export function passwordLogin(mobile: string, password: string): Promise<JsonMap> {
-  return Api.instance.post('auth/login', { mobile, password });
+export async function passwordLogin(mobile: string, password: string): Promise<LoginAnswer> {
+  return readLoginAnswer(await Api.instance.post('auth/login', { mobile, password }));
 }
 
 /** Makes the account; a press again after no answer is the same request, not a second account. */
-export function registerAccount(name: string, mobile: string, password: string): Promise<JsonMap> {
+export function registerAccount(
+  name: string,
+  mobile: string,
+  password: string,
+): Promise<LoginAnswer> {
   const body = { name: name.trim(), mobile, password };
-  return sendKeyed('auth/register', body, (key) =>
-    Api.instance.post('auth/register', body, { key }),
+  return sendKeyed('auth/register', body, async (key) =>
+    readLoginAnswer(await Api.instance.post('auth/register', body, { key })),
   );
 }
 
@@ -45,15 +50,9 @@ export function asksForName(e: unknown): boolean {
  * Stores the session that a log-in answer carries, registers the device for push and makes the
  * lists that depend on the customer reload. An answer without a token fails with its message.
  */
-export async function finishLogin(answer: JsonMap): Promise<void> {
-  // A map or a list is no token, even though it reads as a text (its JSON).
-  const raw = answer.token;
-  const token = typeof raw === 'string' || typeof raw === 'number' ? jStr(raw) : '';
-  if (token === '') {
-    const message = jStr(answer.message);
-    throw new ApiError(message !== '' ? message : LOGIN_FAILED);
-  }
-  const user = isJsonMap(answer.customer) ? jMap(answer.customer) : null;
+export async function finishLogin(answer: LoginAnswer): Promise<void> {
+  const { token, message, customer: user } = answer;
+  if (token === '') throw new ApiError(message !== '' ? message : LOGIN_FAILED);
   const session = Session.instance;
   // Saving a token alone keeps the stored record, which may be another customer's from before.
   if (user === null && (session.user !== null || session.getString('user') !== null)) {

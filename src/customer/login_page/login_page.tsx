@@ -15,7 +15,6 @@ import { keptAfterEdit } from '../../core/field_errors';
 import { useAction } from '../../core/action';
 import { push, usePop } from '../../core/nav';
 import { Session } from '../../core/session';
-import type { JsonMap } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 import { BrandMark } from '../../core/widgets/brand_mark';
 import { KivButton } from '../../core/widgets/kiv_button';
@@ -23,6 +22,8 @@ import { snack } from '../../core/widgets/snack';
 import { Txt } from '../../core/widgets/text';
 import { FormScroll } from '../../core/widgets/form_scroll';
 import { OtpBoxes } from './otp_boxes';
+import { storedCustomer } from '../models/customer';
+import type { LoginAnswer } from '../models/login_answer';
 import { CStore } from '../store';
 import { kivRoute } from '../ui/kiv_route';
 import {
@@ -206,10 +207,10 @@ export function LoginPage({ reason = null }: LoginPageProps) {
       }
     }, 'login');
 
-  const done = async (answer: JsonMap) => {
+  const done = async (answer: LoginAnswer) => {
     await finishLogin(answer);
     if (!isOpen()) return;
-    snack(welcomeText(Session.instance.user));
+    snack(welcomeText(storedCustomer()));
     close(true);
   };
 
@@ -272,7 +273,7 @@ export function LoginPage({ reason = null }: LoginPageProps) {
       return;
     }
     void run(async () => {
-      let answer: JsonMap;
+      let answer: LoginAnswer;
       try {
         answer = await verifyOtp(mob(), code, typedName);
       } catch (e) {

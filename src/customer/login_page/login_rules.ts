@@ -1,4 +1,4 @@
-import { type JsonMap, jStr } from '../../core/readers';
+import type { Customer } from '../models/customer';
 
 /** The login page's steps, in the order the page knows them. */
 export type Step = 'mobile' | 'otp' | 'name' | 'password' | 'register';
@@ -53,7 +53,7 @@ export function stepBefore(step: Step): Step | null {
   }
 }
 
-export function welcomeText(user: JsonMap | null): string {
-  const first = jStr(user?.name).split(' ')[0] ?? '';
+export function welcomeText(customer: Pick<Customer, 'name'>): string {
+  const first = customer.name.split(' ')[0] ?? '';
   return first === '' ? 'Welcome to Kivrana!' : `Welcome, ${first}!`;
 }
