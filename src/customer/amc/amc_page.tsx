@@ -10,7 +10,6 @@ import { PlanCard, LaunchingSoon } from './plan_card';
 import { Segment } from '../../core/widgets/segment';
 import { SubCard } from './sub_card';
 import { TAB_MINE, TAB_PLANS, planWaiting, subWaiting, useAmcPage } from './use_amc_page';
-import { jIntN } from '../../core/readers';
 import { PendingPay } from '../pending_pay';
 import { CStore, TAB_HOME } from '../store';
 import { FadeIn } from '../ui/fade_in';
@@ -95,7 +94,7 @@ function PlansView({
   return (
     <View style={styles.plans}>
       {plans.map((plan, i) => {
-        const id = jIntN(plan.json.id) ?? 0;
+        const id = plan.id;
         return (
           <FadeIn key={`${id}-${i}`} index={i}>
             <PlanCard

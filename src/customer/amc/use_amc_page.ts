@@ -8,7 +8,6 @@ import { useLoad } from '../../core/use_load';
 import { snack } from '../../core/widgets/snack';
 import { ensureLogin } from '../login_page/login_page';
 import { AmcPlan, AmcSub } from '../models/amc';
-import { jIntN } from '../../core/readers';
 import { PendingPay, planPayKey, subMark, subPayKey } from '../pending_pay';
 import { CStore } from '../store';
 import { confirmDialog } from '../../core/widgets/confirm_dialog';
@@ -145,7 +144,7 @@ export function useAmcPage() {
         const ask = buyQuestion(plan);
         const yes = await confirmDialog(ask.title, ask.confirm, { text: ask.text });
         if (!yes || !isOpen()) return;
-        const id = jIntN(plan.json.id) ?? 0;
+        const id = plan.id;
         busyNow(String(id));
         await runAction(
           {

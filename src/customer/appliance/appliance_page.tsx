@@ -25,7 +25,6 @@ import { ApplianceArt } from '../../core/art/appliance_art';
 import { BookingFlow } from '../booking_flow/flow_page';
 import { type Appliance, type ServiceItem } from '../models/appliance';
 import { BookingDraft } from '../models/booking_draft';
-import { jNames, jStr, jStrN } from '../../core/readers';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { BackButton } from '../../core/widgets/back_button';
@@ -54,15 +53,15 @@ export function priceBarTexts(
     return { price: feeText, subLine: free ? 'Pay after inspection' : 'Visit & check-up fee' };
   }
   const price = item.price;
-  return { price: price === null ? feeText : rupees(price), subLine: jStr(item.json.name) };
+  return { price: price === null ? feeText : rupees(price), subLine: item.name };
 }
 
 /** One appliance of the catalogue: pick a service, the machine type, the problems, a note. */
 export function AppliancePage({ appliance, item = null }: AppliancePageProps) {
-  const name = jStr(appliance.json.name);
+  const name = appliance.name;
   const items = appliance.items;
-  const types = jNames(appliance.json.types);
-  const problems = jNames(appliance.json.problems);
+  const types = appliance.types;
+  const problems = appliance.problems;
 
   const [chosen, setChosen] = useState<ServiceItem | null>(item);
   const [machineType, setMachineType] = useState<string | null>(() =>
@@ -274,7 +273,7 @@ function Header({ appliance, scrollY, collapsed }: HeaderProps) {
       >
         <ApplianceArt
           art={appliance.art}
-          image={jStrN(appliance.json.image)}
+          image={appliance.image}
           radius={0}
           artStyle="widePhoto"
           style={styles.fill}
@@ -290,7 +289,7 @@ function Header({ appliance, scrollY, collapsed }: HeaderProps) {
           importantForAccessibility={collapsed ? 'auto' : 'no-hide-descendants'}
         >
           <Txt numberOfLines={1} style={kivComponents.appBar.title}>
-            {jStr(appliance.json.name)}
+            {appliance.name}
           </Txt>
         </Animated.View>
       </View>
@@ -328,8 +327,8 @@ function ItemCard({ item, chosen, onPress }: ItemCardProps) {
     return () => anim.stop();
   }, [chosen, on]);
 
-  const name = jStr(item.json.name);
-  const details = jStr(item.json.details);
+  const name = item.name;
+  const details = item.details;
   const warranty = item.warranty;
   const look = {
     backgroundColor: on.interpolate({

@@ -9,7 +9,6 @@ import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
 import type { AmcSub } from '../models/amc';
 import type { BookingDraft } from '../models/booking_draft';
-import { jIntN, jStr, jStrN } from '../../core/readers';
 import { Block } from '../ui/block';
 import { FadeIn } from '../ui/fade_in';
 import {
@@ -53,7 +52,7 @@ export function StepSummary(p: StepSummaryProps) {
   const item = draft.service;
   const covered = p.chosenSub !== null;
   const price = itemPrice(draft);
-  const warranty = item === null ? null : jStrN(item.json.warranty);
+  const warranty = item === null ? null : item.warranty;
   const action = (label: string, onPress: () => void) => (
     <TextAction label={label} onPress={onPress} disabled={p.locked} />
   );
@@ -63,7 +62,7 @@ export function StepSummary(p: StepSummaryProps) {
       node: (
         <Block title="Service" icon={draft.appliance.icon} action={action('Edit', p.onEdit)}>
           <Txt style={styles.strong}>
-            {item !== null ? jStr(item.json.name) : `${applianceName(draft)} repair`}
+            {item !== null ? item.name : `${applianceName(draft)} repair`}
           </Txt>
           <KV label="Type" value={draft.machineType} />
           <KV label="Problem" value={draft.problems.join(', ')} />
@@ -99,7 +98,7 @@ export function StepSummary(p: StepSummaryProps) {
         <Block title="Use your AMC plan" icon="workspace-premium">
           <View style={styles.tiles}>
             {p.eligible.map((sub, i) => {
-              const id = jIntN(sub.json.id) ?? 0;
+              const id = sub.id;
               return (
                 <OptionTile
                   key={`${id}-${i}`}
@@ -125,7 +124,7 @@ export function StepSummary(p: StepSummaryProps) {
         ) : price === null ? (
           <PriceRow label="Visit & check-up fee" value={p.fee < 1 ? 'Free' : rupees(p.fee)} />
         ) : (
-          <PriceRow label={jStr(item?.json.name)} value={rupees(price)} />
+          <PriceRow label={item?.name ?? ''} value={rupees(price)} />
         )}
         <View style={styles.divider} />
         <PriceRow

@@ -5,14 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { photoPath } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
-import { AmcPlan } from '../models/amc';
-import { jMaps } from '../../core/readers';
+import type { Home } from '../models/home';
 import { CStore, TAB_AMC } from '../store';
 import { KivColors, withAlpha } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { rupees } from '../../core/money';
 import { Txt } from '../../core/widgets/text';
-import type { HomeBlockProps, HomeDoc } from './home_shared';
+import type { HomeBlockProps } from './home_shared';
 
 const FOCUS = { left: '70%', top: '50%' } as const;
 const CREAM = [
@@ -22,9 +21,9 @@ const CREAM = [
 ] as const;
 
 /** The lowest price among the plans that have one (a free plan counts), or null. */
-export function lowestPlanPrice(doc: HomeDoc): number | null {
-  const prices = jMaps(doc.amc_plans)
-    .map((m) => new AmcPlan(m).price)
+export function lowestPlanPrice(doc: Home): number | null {
+  const prices = doc.amcPlans
+    .map((plan) => plan.price)
     .filter((p): p is number => p !== null);
   return prices.length > 0 ? Math.min(...prices) : null;
 }

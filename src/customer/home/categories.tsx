@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from
 import { ApplianceArt } from '../../core/art/appliance_art';
 import { photoPath } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
-import { jStr, jStrN } from '../../core/readers';
 import { RentPage } from '../rent_page/rent_page';
 import { CStore, TAB_AMC } from '../store';
 import { FadeIn } from '../ui/fade_in';
@@ -16,13 +15,7 @@ import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { MaterialIcons, type MaterialIconName } from '../../core/widgets/icon';
 import { Txt } from '../../core/widgets/text';
-import {
-  homeAppliances,
-  homeRating,
-  homeRatingCount,
-  homeWarrantyShort,
-  type HomeBlockProps,
-} from './home_shared';
+import { homeWarrantyShort, type HomeBlockProps } from './home_shared';
 import { oneDecimal, wholeNumber } from '../../core/money';
 
 const SIDE = 16;
@@ -53,15 +46,15 @@ export type CategoriesProps = HomeBlockProps & {
 export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const appliances = homeAppliances(doc);
+  const appliances = doc.appliances;
   if (appliances.length === 0) return null;
 
   const store = CStore.instance;
   const tiles: Tile[] = appliances.map((a) => ({
-    label: jStr(a.json.name),
+    label: a.name,
     onPress: () => openAppliance(a),
     art: a.art,
-    image: jStrN(a.json.image),
+    image: a.image,
   }));
   tiles.push({
     label: 'AMC Plans',
@@ -72,7 +65,7 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
     badge: 'SAVE',
   });
   tiles.push(
-    nonEmptyList(doc.rent_items)
+    doc.hasRentItems
       ? {
           label: 'On Rent',
           onPress: () => void push(<RentPage />, { route: kivRoute() }),
@@ -92,8 +85,8 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
   const rows: Tile[][] = [];
   for (let i = 0; i < tiles.length; i += columns) rows.push(tiles.slice(i, i + columns));
 
-  const rating = homeRating(doc);
-  const count = homeRatingCount(doc);
+  const rating = doc.rating;
+  const count = doc.ratingCount;
   return (
     <View ref={ref} onLayout={onLayout} style={styles.block}>
       <View style={styles.head}>
@@ -134,11 +127,6 @@ export function Categories({ doc, openAppliance, onLayout, ref }: CategoriesProp
       </View>
     </View>
   );
-}
-
-// Only whether there is anything to rent matters here, not what the entries hold.
-function nonEmptyList(value: unknown): boolean {
-  return Array.isArray(value) && value.length > 0;
 }
 
 function CategoryTile({ tile, width }: { tile: Tile; width: number }) {

@@ -24,7 +24,8 @@ import { Categories } from './categories';
 import { Footer } from './footer';
 import { HomeHeader } from './header';
 import { Hero } from './hero';
-import { HOME_BACKGROUND, homeAppliances, type HomeDoc } from './home_shared';
+import { loadHome, storedHome } from './home_doc';
+import { HOME_BACKGROUND } from './home_shared';
 import { How } from './how';
 import { Offers } from './offers';
 import { Popular } from './popular';
@@ -35,6 +36,7 @@ import { SearchResults } from './search';
 import { Support } from './support';
 import { showLocationSheet } from '../location/location_page';
 import type { Appliance, ServiceItem } from '../models/appliance';
+import type { Home } from '../models/home';
 import { CStore } from '../store';
 import { kivRoute } from '../ui/kiv_route';
 
@@ -54,16 +56,13 @@ const REFRESH_EDGE = 130;
  */
 const BLOCKS_BY_FRAME = [1, 3] as const;
 
-type HomeResult = { ok: true; doc: HomeDoc } | { ok: false; error: unknown };
+type HomeResult = { ok: true; doc: Home } | { ok: false; error: unknown };
 
 /** The first tab: the catalogue and its blocks under a pinned header with the search box. */
 export function HomePage() {
   const store = CStore.instance;
   const insets = useSafeAreaInsets();
-  const [cached] = useState<HomeDoc | null>(() => {
-    store.loadLocal();
-    return store.home;
-  });
+  const [cached] = useState<Home | null>(storedHome);
   const [searchText, setSearchText] = useState('');
   const [raised, setRaised] = useState(false);
   // Frames drawn with a document so far: an index into BLOCKS_BY_FRAME, past its end for all.
@@ -83,9 +82,9 @@ export function HomePage() {
   // A failure keeps whatever document is showing; its message shows only while there is none.
   // The first load starts as the page is set up, so the page is loading from its first frame.
   const home = useLoad(
-    async (): Promise<HomeDoc> => {
+    async (): Promise<Home> => {
       const [got] = await Promise.all([
-        store.loadHome().then(
+        loadHome().then(
           (d): HomeResult => ({ ok: true, doc: d }),
           (e: unknown): HomeResult => ({ ok: false, error: e }),
         ),
@@ -129,7 +128,7 @@ export function HomePage() {
     void push(<AppliancePage appliance={appliance} item={item ?? null} />, { route: kivRoute() });
   }, []);
 
-  const gridShown = query === '' && homeAppliances(doc).length > 0;
+  const gridShown = query === '' && (doc?.appliances.length ?? 0) > 0;
 
   // The grid's top comes to rest a little below the pinned header, over 450 ms, easing out.
   const toGrid = useCallback(() => {

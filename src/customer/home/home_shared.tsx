@@ -1,39 +1,24 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { jIntN, jMap, jMaps, jNumN, type JsonMap } from '../../core/readers';
-import { Appliance, type ServiceItem } from '../models/appliance';
+import type { Appliance, ServiceItem } from '../models/appliance';
+import type { Home } from '../models/home';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
 
-/** The service's `home` document. */
-export type HomeDoc = JsonMap;
-
 /** What every home block is given by the page. */
 export type HomeBlockProps = {
-  doc: HomeDoc;
+  doc: Home;
   /** Opens the appliance page, with a service of it to preselect. */
   openAppliance: (appliance: Appliance, item?: ServiceItem) => void;
   /** Scrolls the services grid into view (does nothing while the grid is not built). */
   toGrid: () => void;
 };
 
-/** Values derived from the document: worked out anew at every use, never cached. */
-export function homeAppliances(doc: HomeDoc | null): Appliance[] {
-  return doc ? jMaps(doc.appliances).map((m) => new Appliance(m)) : [];
-}
-
-export function homeRating(doc: HomeDoc | null): number {
-  return jNumN(jMap(doc?.rating).avg) ?? 0;
-}
-
-export function homeRatingCount(doc: HomeDoc | null): number {
-  return jIntN(jMap(doc?.rating).count) ?? 0;
-}
-
-export function homeWarranty(doc: HomeDoc | null): string {
-  for (const a of homeAppliances(doc)) {
+/** The first warranty text among the catalogue's services, else "Service warranty". */
+export function homeWarranty(doc: Home | null): string {
+  for (const a of doc?.appliances ?? []) {
     for (const item of a.items) {
       if (item.warranty) return item.warranty;
     }
@@ -41,7 +26,7 @@ export function homeWarranty(doc: HomeDoc | null): string {
   return 'Service warranty';
 }
 
-export function homeWarrantyShort(doc: HomeDoc | null): string {
+export function homeWarrantyShort(doc: Home | null): string {
   const m = /(\d+)\s*day/.exec(homeWarranty(doc));
   return m ? `${m[1]}-day warranty` : 'Warranty';
 }

@@ -16,15 +16,16 @@ import {
 
 import { artTone, photoAsset, type ArtKey } from '../../core/art/art_key';
 import { assetSource } from '../../core/art/asset_map';
-import { jIntN, jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
 import type { Appliance } from '../models/appliance';
+import type { Banner } from '../models/banner';
+import type { Home } from '../models/home';
 import { CStore, TAB_AMC } from '../store';
 import { KivColors, withAlpha, rgbaOf } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { openUrl } from '../../core/links';
 import { NetImage } from '../../core/widgets/net_image';
 import { Txt } from '../../core/widgets/text';
-import { homeAppliances, type HomeBlockProps, type HomeDoc } from './home_shared';
+import type { HomeBlockProps } from './home_shared';
 
 /** One page of the carousel: a banner of the service, or one of our own for an appliance kind. */
 export type Promo = {
@@ -33,7 +34,7 @@ export type Promo = {
   button: string;
   art: ArtKey;
   image: string | null;
-  banner: JsonMap | null;
+  banner: Banner | null;
   appliance: Appliance | null;
 };
 
@@ -79,8 +80,8 @@ const DOT_MS = 250;
 const PAGE_SHARE = 0.88;
 
 /** The appliance a banner names; a banner without a readable id names none. */
-function bannerAppliance(appliances: Appliance[], banner: JsonMap): Appliance | null {
-  const id = jIntN(banner.appliance_id);
+function bannerAppliance(appliances: readonly Appliance[], banner: Banner): Appliance | null {
+  const id = banner.applianceId;
   if (id === null) return null;
   return appliances.find((a) => a.id === id) ?? null;
 }
@@ -92,16 +93,16 @@ function buttonLabel(action: string): string {
 }
 
 /** The service's banners when it sends any; otherwise our own offers for the kinds on sale. */
-export function promos(doc: HomeDoc): Promo[] {
-  const appliances = homeAppliances(doc);
-  const banners = jMaps(doc.banners);
+export function promos(doc: Home): Promo[] {
+  const appliances = doc.appliances;
+  const banners = doc.banners;
   if (banners.length > 0) {
     return banners.map((banner) => ({
-      title: jStr(banner.title),
-      subtitle: jStr(banner.subtitle),
-      button: buttonLabel(jStr(banner.action)),
+      title: banner.title,
+      subtitle: banner.subtitle,
+      button: buttonLabel(banner.action),
       art: bannerAppliance(appliances, banner)?.art ?? 'tool',
-      image: jStrN(banner.image),
+      image: banner.image,
       banner,
       appliance: null,
     }));
@@ -122,17 +123,17 @@ export function promoTap(promo: Promo, { doc, openAppliance, toGrid }: HomeBlock
     else toGrid();
     return;
   }
-  const action = jStr(banner.action);
+  const action = banner.action;
   if (action === 'amc') {
     CStore.instance.tab.value = TAB_AMC;
     return;
   }
-  const url = jStr(banner.url);
+  const url = banner.url;
   if (action === 'url' && url !== '') {
     void openUrl(url);
     return;
   }
-  const appliance = bannerAppliance(homeAppliances(doc), banner);
+  const appliance = bannerAppliance(doc.appliances, banner);
   if (appliance) openAppliance(appliance);
   else toGrid();
 }

@@ -3,19 +3,12 @@ import { MaterialIcons } from '../../core/widgets/icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';
-import { jIntN, jMaps, jStr, jStrN } from '../../core/readers';
 import type { Appliance, ServiceItem } from '../models/appliance';
+import type { Home } from '../models/home';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import {
-  homeAppliances,
-  homeRating,
-  homeRatingCount,
-  Section,
-  type HomeBlockProps,
-  type HomeDoc,
-} from './home_shared';
+import { Section, type HomeBlockProps } from './home_shared';
 import { oneDecimal, wholeNumber } from '../../core/money';
 
 export type ServicePair = { appliance: Appliance; item: ServiceItem };
@@ -27,8 +20,8 @@ const SHOWN = 10;
  * service, each service id once; then dealt out one appliance at a time, so the strip does not
  * open with a row of services of one kind.
  */
-export function popularList(doc: HomeDoc): ServicePair[] {
-  const appliances = homeAppliances(doc);
+export function popularList(doc: Home): ServicePair[] {
+  const appliances = doc.appliances;
   const pairs: ServicePair[] = [];
   const ids = new Set<number>();
   const add = (appliance: Appliance, item: ServiceItem) => {
@@ -37,11 +30,9 @@ export function popularList(doc: HomeDoc): ServicePair[] {
     pairs.push({ appliance, item });
   };
 
-  for (const entry of jMaps(doc.popular)) {
-    const applianceId = jIntN(entry.appliance_id) ?? -1;
-    const itemId = jIntN(entry.id) ?? -1;
-    const appliance = appliances.find((a) => a.id === applianceId);
-    const item = appliance?.items.find((i) => i.id === itemId);
+  for (const entry of doc.popular) {
+    const appliance = appliances.find((a) => a.id === entry.applianceId);
+    const item = appliance?.items.find((i) => i.id === entry.itemId);
     if (appliance && item) add(appliance, item);
   }
   for (const appliance of appliances) {
@@ -70,8 +61,8 @@ export function popularList(doc: HomeDoc): ServicePair[] {
 export function Popular({ doc, openAppliance, toGrid }: HomeBlockProps) {
   const pairs = popularList(doc).slice(0, SHOWN);
   if (pairs.length === 0) return null;
-  const rating = homeRating(doc);
-  const count = homeRatingCount(doc);
+  const rating = doc.rating;
+  const count = doc.ratingCount;
   return (
     <Section title="Most booked services" action="See all" onAction={toGrid}>
       <ScrollView
@@ -104,8 +95,8 @@ type ServiceCardProps = {
 };
 
 function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceCardProps) {
-  const warranty = jStrN(item.json.warranty);
-  const price = jIntN(item.json.price);
+  const warranty = item.warranty;
+  const price = item.price;
   return (
     <Pressable
       onPress={onPress}
@@ -115,7 +106,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
       <View style={styles.picture}>
         <ApplianceArt
           art={appliance.art}
-          image={jStrN(appliance.json.image)}
+          image={appliance.image}
           radius={14}
           artStyle="widePhoto"
           style={{ width: '100%', height: 124 }}
@@ -130,7 +121,7 @@ function ServiceCard({ appliance, item, rating, ratingCount, onPress }: ServiceC
         ) : null}
       </View>
       <Txt numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-        {jStr(item.json.name)}
+        {item.name}
       </Txt>
       {rating > 0 ? (
         <View style={styles.ratingRow}>

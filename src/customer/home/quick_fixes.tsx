@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';
-import { jNames, jStr } from '../../core/readers';
 import type { Appliance } from '../models/appliance';
+import type { Home } from '../models/home';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import { homeAppliances, Section, type HomeBlockProps, type HomeDoc } from './home_shared';
+import { Section, type HomeBlockProps } from './home_shared';
 
 export type QuickFix = { appliance: Appliance; problem: string };
 
@@ -16,10 +16,10 @@ const SHOWN = 6;
 const GAP = 10;
 
 /** One typical problem per appliance: its first one that is not the catch-all "other". */
-export function quickFixList(doc: HomeDoc): QuickFix[] {
+export function quickFixList(doc: Home): QuickFix[] {
   const fixes: QuickFix[] = [];
-  for (const appliance of homeAppliances(doc)) {
-    const problem = jNames(appliance.json.problems).find((p) => p.toLowerCase() !== 'other');
+  for (const appliance of doc.appliances) {
+    const problem = appliance.problems.find((p) => p.toLowerCase() !== 'other');
     if (problem !== undefined) fixes.push({ appliance, problem });
   }
   return fixes;
@@ -56,7 +56,7 @@ export function QuickFixes({ doc, openAppliance }: HomeBlockProps) {
                 <View style={styles.texts}>
                   {/* A long appliance name takes a second line on a narrow phone. */}
                   <Txt numberOfLines={2} style={styles.kind}>
-                    {jStr(fix.appliance.json.name)}
+                    {fix.appliance.name}
                   </Txt>
                   <Txt numberOfLines={2} ellipsizeMode="tail" style={styles.problem}>
                     {fix.problem}

@@ -2,23 +2,23 @@
 import { MaterialIcons } from '../../core/widgets/icon';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { jMaps, jNumN, type JsonMap, jStr } from '../../core/readers';
 import { KivColors } from '../../core/theme/colors';
 import { face } from '../../core/theme/fonts';
 import { Txt } from '../../core/widgets/text';
-import { homeRating, homeRatingCount, Section, type HomeBlockProps } from './home_shared';
+import type { Review } from '../models/review';
+import { Section, type HomeBlockProps } from './home_shared';
 import { oneDecimal, wholeNumber } from '../../core/money';
 
 const SHOWN = 8;
 
 /** "Customers love us": the average rating and a strip of reviews. */
 export function Reviews({ doc }: HomeBlockProps) {
-  const reviews = jMaps(doc.reviews).slice(0, SHOWN);
-  const rating = homeRating(doc);
+  const reviews = doc.reviews.slice(0, SHOWN);
+  const rating = doc.rating;
   if (rating <= 0 && reviews.length === 0) return null;
   const sub =
     rating > 0
-      ? `★ ${oneDecimal(rating)} average from ${wholeNumber(homeRatingCount(doc))} ratings`
+      ? `★ ${oneDecimal(rating)} average from ${wholeNumber(doc.ratingCount)} ratings`
       : undefined;
   return (
     <Section title="Customers love us" sub={sub}>
@@ -38,11 +38,11 @@ export function Reviews({ doc }: HomeBlockProps) {
   );
 }
 
-function ReviewCard({ review }: { review: JsonMap }) {
-  const name = jStr(review.name) || 'Customer';
+function ReviewCard({ review }: { review: Review }) {
+  const name = review.name || 'Customer';
   const initial = (Array.from(name)[0] ?? '').toUpperCase();
-  const about = [jStr(review.appliance), jStr(review.date)].filter((t) => t !== '').join(' · ');
-  const stars = jNumN(review.rating) ?? 5;
+  const about = [review.appliance, review.date].filter((t) => t !== '').join(' · ');
+  const stars = review.rating ?? 5;
   return (
     <View style={styles.card}>
       <View style={styles.head}>
@@ -63,7 +63,7 @@ function ReviewCard({ review }: { review: JsonMap }) {
         </View>
       </View>
       <Txt numberOfLines={3} ellipsizeMode="tail" style={styles.comment}>
-        {jStr(review.comment) || 'Great service, on time.'}
+        {review.comment || 'Great service, on time.'}
       </Txt>
     </View>
   );

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApplianceArt } from '../../core/art/appliance_art';
-import { jNames, jStr, jStrN } from '../../core/readers';
 import type { Appliance, ServiceItem } from '../models/appliance';
+import type { Home } from '../models/home';
 import { CStore } from '../store';
 import { FadeIn } from '../ui/fade_in';
 import { KivColors } from '../../core/theme/colors';
@@ -13,7 +13,7 @@ import { face } from '../../core/theme/fonts';
 import { KivCard } from '../../core/widgets/kiv_card';
 import { RawInput, Txt } from '../../core/widgets/text';
 import { InfoView } from '../../core/widgets/views';
-import { homeAppliances, type HomeBlockProps, type HomeDoc } from './home_shared';
+import type { HomeBlockProps } from './home_shared';
 
 /** The examples that the empty box rotates through. */
 export const SEARCH_HINTS = [
@@ -177,19 +177,18 @@ const has = (text: string, q: string) => text.toLowerCase().includes(q);
  * The catalogue entries that contain the query anywhere, in catalogue order: appliances by name,
  * problem or type, and, on their own, service items by name or details.
  */
-export function searchHits(doc: HomeDoc, query: string): SearchHits {
+export function searchHits(doc: Home, query: string): SearchHits {
   const hits: SearchHits = { appliances: [], items: [] };
-  for (const appliance of homeAppliances(doc)) {
-    const j = appliance.json;
+  for (const appliance of doc.appliances) {
     if (
-      has(jStr(j.name), query) ||
-      jNames(j.problems).some((p) => has(p, query)) ||
-      jNames(j.types).some((t) => has(t, query))
+      has(appliance.name, query) ||
+      appliance.problems.some((p) => has(p, query)) ||
+      appliance.types.some((t) => has(t, query))
     ) {
       hits.appliances.push(appliance);
     }
     for (const item of appliance.items) {
-      if (has(jStr(item.json.name), query) || has(jStr(item.json.details), query)) {
+      if (has(item.name, query) || has(item.details, query)) {
         hits.items.push({ appliance, item });
       }
     }
@@ -227,14 +226,14 @@ export function SearchResults({ doc, openAppliance, query, text }: SearchResults
             <View style={styles.cardRow}>
               <ApplianceArt
                 art={a.art}
-                image={jStrN(a.json.image)}
+                image={a.image}
                 radius={12}
                 artStyle="photo"
                 style={{ width: 56, height: 56 }}
               />
               <View style={styles.cardText}>
                 <Txt variant="titleSmall" numberOfLines={2}>
-                  {`${jStr(a.json.name)} repair & service`}
+                  {`${a.name} repair & service`}
                 </Txt>
                 <Txt variant="bodySmall" numberOfLines={1}>
                   {a.fromPrice || `${a.items.length} services`}
@@ -258,7 +257,7 @@ export function SearchResults({ doc, openAppliance, query, text }: SearchResults
               />
               <View style={styles.cardText}>
                 <Txt variant="titleSmall" numberOfLines={2}>
-                  {jStr(item.json.name)}
+                  {item.name}
                 </Txt>
                 <Txt variant="bodySmall" numberOfLines={1}>
                   {item.priceText}

@@ -5,6 +5,11 @@ import { wholeNumber } from '../../core/money';
 export class AmcPlan {
   constructor(readonly json: JsonMap) {}
 
+  /** 0 when the service sent no readable id. */
+  get id(): number {
+    return jIntN(this.json.id) ?? 0;
+  }
+
   get name(): string {
     return jStr(this.json.name);
   }

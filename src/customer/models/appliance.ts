@@ -1,6 +1,6 @@
 import { artKey, type ArtKey } from '../../core/art/art_key';
 import { applianceIcon, type MaterialIconName } from './appliance_icon';
-import { jIntN, jMaps, type JsonMap, jStr, jStrN } from '../../core/readers';
+import { jIntN, jMaps, jNames, type JsonMap, jStr, jStrN } from '../../core/readers';
 
 /** One appliance kind of the catalogue. */
 export class Appliance {
@@ -12,6 +12,26 @@ export class Appliance {
 
   get slug(): string {
     return jStr(this.json.slug);
+  }
+
+  /** Empty when the service sent none. */
+  get name(): string {
+    return jStr(this.json.name);
+  }
+
+  /** The address of its own picture; null when it has none. */
+  get image(): string | null {
+    return jStrN(this.json.image);
+  }
+
+  /** The machine types to choose from, in the service's order; empty names dropped. */
+  get types(): string[] {
+    return jNames(this.json.types);
+  }
+
+  /** The typical problems, in the service's order; empty names dropped. */
+  get problems(): string[] {
+    return jNames(this.json.problems);
   }
 
   get art(): ArtKey {
@@ -44,6 +64,16 @@ export class ServiceItem {
 
   get id(): number {
     return jIntN(this.json.id) ?? 0;
+  }
+
+  /** Empty when the service sent none. */
+  get name(): string {
+    return jStr(this.json.name);
+  }
+
+  /** Empty when the service sent none. */
+  get details(): string {
+    return jStr(this.json.details);
   }
 
   get price(): number | null {
