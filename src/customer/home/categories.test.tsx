@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Categories, gridColumns } from './categories';
 import { Hero } from './hero';
 import { appliance, item, sampleDoc, storeWithConfig } from './home_fixture';
-import type { HomeDoc } from './home_shared';
+import { type HomeDoc, readHome } from '../models/home';
 import { TAB_AMC } from '../store';
 import { fakeLinks } from '../../../test/fakes/links';
 import { renderWithKit } from '../../../test/render';
@@ -14,7 +14,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const show = (doc: HomeDoc) => {
-  const props = { doc, openAppliance: jest.fn(), toGrid: jest.fn() };
+  const props = { doc: readHome(doc), openAppliance: jest.fn(), toGrid: jest.fn() };
   renderWithKit(<Categories {...props} />);
   return props;
 };
@@ -115,7 +115,7 @@ describe('trust row', () => {
 
 describe('hero', () => {
   it('promises the warranty and scrolls to the grid on a tap', () => {
-    const props = { doc: sampleDoc(), openAppliance: jest.fn(), toGrid: jest.fn() };
+    const props = { doc: readHome(sampleDoc()), openAppliance: jest.fn(), toGrid: jest.fn() };
     renderWithKit(<Hero {...props} />);
     expect(screen.getByText('NOIDA · SAME DAY VISIT')).toBeTruthy();
     expect(screen.getByText('Verified technicians · 30-day warranty')).toBeTruthy();
@@ -124,7 +124,7 @@ describe('hero', () => {
   });
 
   it('shows even without a catalogue', () => {
-    renderWithKit(<Hero doc={{}} openAppliance={jest.fn()} toGrid={jest.fn()} />);
+    renderWithKit(<Hero doc={readHome({})} openAppliance={jest.fn()} toGrid={jest.fn()} />);
     expect(screen.getByText('Verified technicians · Warranty')).toBeTruthy();
   });
 });

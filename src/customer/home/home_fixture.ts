@@ -1,4 +1,4 @@
-import type { HomeDoc } from './home_shared';
+import type { HomeDoc } from '../models/home';
 import { CStore } from '../store';
 import { Session } from '../../core/session';
 import { fakePrefs } from '../../../test/fakes/prefs';

@@ -5,7 +5,7 @@ import { ScrollView } from 'react-native';
 import { AppliancePage } from '../appliance/appliance_page';
 import { Categories } from './categories';
 import { appliance, item, sampleDoc } from './home_fixture';
-import type { HomeDoc } from './home_shared';
+import type { HomeDoc } from '../models/home';
 import { HomePage } from './home_page';
 import * as location from '../location/location_page';
 import * as snackModule from '../../core/widgets/snack';

@@ -1,16 +1,10 @@
 import { appliance, item } from './home_fixture';
-import {
-  homeAppliances,
-  homeRating,
-  homeRatingCount,
-  homeWarranty,
-  homeWarrantyShort,
-  type HomeDoc,
-} from './home_shared';
+import { homeWarranty, homeWarrantyShort } from './home_shared';
+import { type Home, readHome } from '../models/home';
 
 /** A catalogue whose service items carry these warranty texts, in order. */
-function withWarranties(...texts: (string | null)[]): HomeDoc {
-  return {
+function withWarranties(...texts: (string | null)[]): Home {
+  return readHome({
     appliances: [
       appliance(1, 'AC', [item(11, 'Gas', { warranty: texts[0] ?? null })]),
       appliance(
@@ -19,7 +13,7 @@ function withWarranties(...texts: (string | null)[]): HomeDoc {
         texts.slice(1).map((w, i) => item(21 + i, `Fix ${i}`, { warranty: w })),
       ),
     ],
-  };
+  });
 }
 
 describe('warranty', () => {
@@ -37,28 +31,5 @@ describe('warranty', () => {
 
   it('falls back to "Service warranty" when no item has one', () => {
     expect(homeWarranty(withWarranties(null))).toBe('Service warranty');
-  });
-});
-
-describe('rating', () => {
-  it.each([
-    [{ rating: { avg: 4.66, count: 1280 } }, 4.66, 1280],
-    [{ rating: { avg: '4.5', count: '12' } }, 4.5, 12],
-    [{ rating: { avg: 'good' } }, 0, 0],
-    [{ rating: [4.5] }, 0, 0],
-    [{}, 0, 0],
-  ])('%j reads as %p from %p ratings', (doc, avg, count) => {
-    expect([homeRating(doc), homeRatingCount(doc)]).toEqual([avg, count]);
-  });
-});
-
-describe('appliances', () => {
-  it('keeps the document order and skips what is not an object', () => {
-    const doc = { appliances: [appliance(2, 'B'), 'x', null, appliance(1, 'A')] };
-    expect(homeAppliances(doc).map((a) => a.id)).toEqual([2, 1]);
-  });
-
-  it.each([[null], [{}], [{ appliances: 'none' }]])('%j has none', (doc) => {
-    expect(homeAppliances(doc)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppliancePage } from '../appliance/appliance_page';
-import type { HomeDoc } from './home_shared';
+import type { HomeDoc } from '../models/home';
 import { HomePage } from './home_page';
 import { Appliance } from '../models/appliance';
 import { CStore } from '../store';

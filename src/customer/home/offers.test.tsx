@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appliance } from './home_fixture';
-import type { HomeDoc } from './home_shared';
+import { type HomeDoc, readHome } from '../models/home';
 import { AUTO_TURN_MS, Offers, promoColor, promos, promoTap, type Promo } from './offers';
 import { CStore, TAB_AMC, TAB_HOME } from '../store';
 import { fakeLinks } from '../../../test/fakes/links';
@@ -29,11 +29,11 @@ describe('promos', () => {
     ['a catalogue of kinds without an offer', { banners: [] }, ['micro', 'tool'], []],
   ])('with %s, makes our own for the kinds on sale', (_name, over, arts, expected) => {
     const doc: HomeDoc = { appliances: kinds(...arts), ...over };
-    expect(promos(doc).map((p) => p.art)).toEqual(expected);
+    expect(promos(readHome(doc)).map((p) => p.art)).toEqual(expected);
   });
 
   it('carries the texts of our own offers and the appliance they lead to', () => {
-    const [ac, wash] = promos({ appliances: kinds('wash', 'ac') });
+    const [ac, wash] = promos(readHome({ appliances: kinds('wash', 'ac') }));
     expect(ac).toMatchObject({
       title: 'AC not cooling like before?',
       subtitle: 'Service, gas check & repair at home',
@@ -55,7 +55,7 @@ describe('promos', () => {
         banner({ action: 'call', appliance_id: 99, image: '' }),
       ],
     };
-    expect(promos(doc).map((p) => [p.button, p.art, p.image])).toEqual([
+    expect(promos(readHome(doc)).map((p) => [p.button, p.art, p.image])).toEqual([
       ['View plans', 'tool', null],
       ['Know more', 'fridge', 'https://img.example/b.jpg'],
       ['Book now', 'tool', null],
@@ -72,7 +72,9 @@ describe('promos', () => {
 describe('promoTap', () => {
   const fridge = appliance(7, 'Fridge', [], { art: 'fridge' });
   const tap = (promo: Promo) => {
-    const props = { doc: { appliances: [fridge] }, openAppliance: jest.fn(), toGrid: jest.fn() };
+    const props = {
+      doc: readHome({ appliances: [fridge] }),
+      openAppliance: jest.fn(), toGrid: jest.fn() };
     CStore.resetForTest();
     promoTap(promo, props);
     return {
@@ -83,7 +85,7 @@ describe('promoTap', () => {
     };
   };
   const fromBanner = (over: JsonMap) => {
-    const [promo] = promos({ appliances: [fridge], banners: [banner(over)] });
+    const [promo] = promos(readHome({ appliances: [fridge], banners: [banner(over)] }));
     if (!promo) throw new Error('no promotion');
     return promo;
   };
@@ -128,7 +130,7 @@ describe('promoTap', () => {
   });
 
   it('our own offer opens its appliance', () => {
-    const [own] = promos({ appliances: [fridge] });
+    const [own] = promos(readHome({ appliances: [fridge] }));
     if (!own) throw new Error('no promotion');
     expect(tap(own)).toMatchObject({ opened: [[7, undefined]], grid: 0 });
   });
@@ -139,7 +141,7 @@ describe('Offers carousel', () => {
   afterEach(() => jest.useRealTimers());
 
   const show = (doc: HomeDoc) => {
-    const props = { doc, openAppliance: jest.fn(), toGrid: jest.fn() };
+    const props = { doc: readHome(doc), openAppliance: jest.fn(), toGrid: jest.fn() };
     const view = renderWithKit(<Offers {...props} />);
     return { ...view, props };
   };

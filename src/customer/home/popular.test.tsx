@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appliance, item, sampleDoc } from './home_fixture';
-import type { HomeDoc } from './home_shared';
+import { type HomeDoc, readHome } from '../models/home';
 import { Popular, popularList } from './popular';
 import { renderWithKit } from '../../../test/render';
 
 const A = appliance(1, 'Air Conditioner', [item(11, 'a1'), item(12, 'a2'), item(13, 'a3')]);
 const B = appliance(2, 'Washing Machine', [item(21, 'b1'), item(22, 'b2')]);
 
-const names = (doc: HomeDoc) => popularList(doc).map((p) => p.item.json.name);
+const names = (doc: HomeDoc) => popularList(readHome(doc)).map((p) => p.item.json.name);
 
 describe('popularList', () => {
   it.each([
@@ -56,12 +56,12 @@ describe('popularList', () => {
   });
 
   it('is empty without appliances', () => {
-    expect(popularList({ popular: [{ appliance_id: 1, id: 11 }] })).toEqual([]);
+    expect(popularList(readHome({ popular: [{ appliance_id: 1, id: 11 }] }))).toEqual([]);
   });
 });
 
 describe('Popular', () => {
-  const props = (doc: HomeDoc) => ({ doc, openAppliance: jest.fn(), toGrid: jest.fn() });
+  const props = (doc: HomeDoc) => ({ doc: readHome(doc), openAppliance: jest.fn(), toGrid: jest.fn() });
 
   it('shows the service cards; a tap opens the appliance with that service chosen', () => {
     const p = props(sampleDoc());

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appliance } from './home_fixture';
-import type { HomeDoc } from './home_shared';
+import { type HomeDoc, readHome } from '../models/home';
 import { QuickFixes, quickFixList } from './quick_fixes';
 import { renderWithKit } from '../../../test/render';
 
@@ -10,7 +10,7 @@ const withProblems = (...lists: unknown[]) => ({
 });
 
 const fixes = (doc: HomeDoc) =>
-  quickFixList(doc).map((f) => `${String(f.appliance.json.name)}: ${f.problem}`);
+  quickFixList(readHome(doc)).map((f) => `${String(f.appliance.json.name)}: ${f.problem}`);
 
 describe('quickFixList', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('quickFixList', () => {
 
 describe('QuickFixes', () => {
   const show = (doc: HomeDoc) => {
-    const props = { doc, openAppliance: jest.fn(), toGrid: jest.fn() };
+    const props = { doc: readHome(doc), openAppliance: jest.fn(), toGrid: jest.fn() };
     renderWithKit(<QuickFixes {...props} />);
     return props;
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { appliance, item, storeWithConfig } from './home_fixture';
-import type { HomeDoc } from './home_shared';
+import { type HomeDoc, readHome } from '../models/home';
 import { HINT_MS, SEARCH_HINTS, SearchBox, SearchResults, searchHits } from './search';
 import { fakeLinks } from '../../../test/fakes/links';
 import { renderWithKit } from '../../../test/render';
@@ -32,7 +32,7 @@ const catalogue = (): HomeDoc => ({
 });
 
 const found = (query: string) => {
-  const hits = searchHits(catalogue(), query);
+  const hits = searchHits(readHome(catalogue()), query);
   return {
     appliances: hits.appliances.map((a) => a.json.name),
     items: hits.items.map(({ appliance: a, item: i }) => `${String(a.json.name)}: ${i.json.name}`),
@@ -67,14 +67,14 @@ describe('searchHits', () => {
     const doc = {
       appliances: [{ id: 1, name: 7, problems: 'none', types: [null], items: 'x' }, 3],
     };
-    expect(searchHits(doc, '7').appliances).toHaveLength(1);
-    expect(searchHits(doc, 'none').appliances).toHaveLength(0);
+    expect(searchHits(readHome(doc), '7').appliances).toHaveLength(1);
+    expect(searchHits(readHome(doc), 'none').appliances).toHaveLength(0);
   });
 });
 
 describe('SearchResults', () => {
   const show = (doc: HomeDoc, text: string) => {
-    const props = { doc, openAppliance: jest.fn(), toGrid: jest.fn() };
+    const props = { doc: readHome(doc), openAppliance: jest.fn(), toGrid: jest.fn() };
     renderWithKit(<SearchResults {...props} query={text.trim().toLowerCase()} text={text} />);
     return props;
   };

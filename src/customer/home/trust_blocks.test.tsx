@@ -5,7 +5,8 @@ import { BrandStrip } from './brand_strip';
 import { Care, lowestPlanPrice } from './care';
 import { Footer } from './footer';
 import { appliance, item, sampleDoc, storeWithConfig } from './home_fixture';
-import type { HomeBlockProps, HomeDoc } from './home_shared';
+import type { HomeBlockProps } from './home_shared';
+import { type HomeDoc, readHome } from '../models/home';
 import { How } from './how';
 import { PromiseBlock } from './promise';
 import { Reviews } from './reviews';
@@ -16,7 +17,7 @@ import { renderWithKit } from '../../../test/render';
 import type { JsonMap } from '../../core/readers';
 
 function show(Block: ComponentType<HomeBlockProps>, doc: HomeDoc = sampleDoc()) {
-  renderWithKit(<Block doc={doc} openAppliance={jest.fn()} toGrid={jest.fn()} />);
+  renderWithKit(<Block doc={readHome(doc)} openAppliance={jest.fn()} toGrid={jest.fn()} />);
 }
 
 describe('promise', () => {
@@ -41,7 +42,7 @@ describe('care card', () => {
     ['the lowest of the prices', [{ price: 1499 }, { price: '999' }, { id: 3 }], 999],
     ['a free plan', [{ price: 1499 }, { price: 0 }], 0],
   ])('finds the lowest price with %s', (_name, plans, lowest) => {
-    expect(lowestPlanPrice({ amc_plans: plans })).toBe(lowest);
+    expect(lowestPlanPrice(readHome({ amc_plans: plans }))).toBe(lowest);
   });
 
   it.each([
