@@ -22,9 +22,7 @@ const CREAM = [
 
 /** The lowest price among the plans that have one (a free plan counts), or null. */
 export function lowestPlanPrice(doc: Home): number | null {
-  const prices = doc.amcPlans
-    .map((plan) => plan.price)
-    .filter((p): p is number => p !== null);
+  const prices = doc.amcPlans.map((plan) => plan.price).filter((p): p is number => p !== null);
   return prices.length > 0 ? Math.min(...prices) : null;
 }
 

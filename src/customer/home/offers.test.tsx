@@ -74,7 +74,9 @@ describe('promoTap', () => {
   const tap = (promo: Promo) => {
     const props = {
       doc: readHome({ appliances: [fridge] }),
-      openAppliance: jest.fn(), toGrid: jest.fn() };
+      openAppliance: jest.fn(),
+      toGrid: jest.fn(),
+    };
     CStore.resetForTest();
     promoTap(promo, props);
     return {

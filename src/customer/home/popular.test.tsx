@@ -61,7 +61,11 @@ describe('popularList', () => {
 });
 
 describe('Popular', () => {
-  const props = (doc: HomeDoc) => ({ doc: readHome(doc), openAppliance: jest.fn(), toGrid: jest.fn() });
+  const props = (doc: HomeDoc) => ({
+    doc: readHome(doc),
+    openAppliance: jest.fn(),
+    toGrid: jest.fn(),
+  });
 
   it('shows the service cards; a tap opens the appliance with that service chosen', () => {
     const p = props(sampleDoc());
