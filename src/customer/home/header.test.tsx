@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HomeHeader, avatarLetter, locationLines } from './header';
+import { readCustomer } from '../models/customer';
 import { CStore, SavedLoc } from '../store';
 import { Session } from '../../core/session';
 import { renderWithKit } from '../../../test/render';
@@ -43,7 +44,7 @@ describe('avatar', () => {
     [{ phone: '98' }, null],
     [null, null],
   ])('the user %j shows %p', (user, letter) => {
-    expect(avatarLetter(user)).toBe(letter);
+    expect(avatarLetter(readCustomer(user).name)).toBe(letter);
   });
 
   function renderHeader() {

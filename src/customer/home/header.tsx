@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type JsonMap, jStr } from '../../core/readers';
+import { storedCustomer } from '../models/customer';
 import { CStore, TAB_ACCOUNT, type SavedLoc } from '../store';
 import { useChanges, useNotifier } from '../../core/notifier';
 import { Session } from '../../core/session';
@@ -30,8 +30,7 @@ export function locationLines(loc: SavedLoc | null): { main: string; sub: string
 }
 
 /** The first letter of the user's name, upper-cased; null when there is no name to show. */
-export function avatarLetter(user: JsonMap | null): string | null {
-  const name = jStr(user?.name);
+export function avatarLetter(name: string): string | null {
   return Array.from(name)[0]?.toUpperCase() ?? null;
 }
 
@@ -125,7 +124,7 @@ function LocationBlock({ onPress }: { onPress: () => void }) {
 
 function Avatar() {
   useChanges(Session.instance);
-  const letter = avatarLetter(Session.instance.user);
+  const letter = avatarLetter(storedCustomer().name);
   return (
     <Pressable
       accessibilityRole="button"

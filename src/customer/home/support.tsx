@@ -1,7 +1,7 @@
 // Shown: always.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { jStr } from '../../core/readers';
+import { readSupportContact } from '../models/support_contact';
 import { CStore } from '../store';
 import { IconBubble } from '../../core/widgets/icon_bubble';
 import { KivColors } from '../../core/theme/colors';
@@ -13,7 +13,7 @@ import type { HomeBlockProps } from './home_shared';
 /** "Not sure what is wrong?": a call and a WhatsApp chat with support. */
 export function Support(_props: HomeBlockProps) {
   const store = CStore.instance;
-  const hours = jStr(store.site.hours);
+  const { hours } = readSupportContact(store.site);
   return (
     <View style={styles.block}>
       <View style={styles.head}>
