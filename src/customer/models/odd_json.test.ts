@@ -33,6 +33,7 @@ const keys = [
   ...['payments', 'can_return', 'can_service', 'slug', 'art', 'items', 'price', 'price_text'],
   ...['warranty', 'mrp', 'visits', 'features', 'plan_name', 'starts_on', 'ends_on'],
   ...['visits_used', 'available', 'details', 'rent_month', 'from', 'min_months', 'plans'],
+  ...['types'],
 ];
 
 const oddValues: [string, unknown][] = [
