@@ -106,6 +106,22 @@ module.exports = defineConfig([
         "ImportDeclaration[source.value=/core\\/api$/] ImportSpecifier[imported.name='Api']",
       message: 'A screen calls the verbs of its calls module, not the service client.',
     };
+    // Screens read models: the calls modules and the models turn the service's JSON into them.
+    const raw = [
+      {
+        selector: 'ImportDeclaration[source.value=/core\\/readers$/]',
+        message: 'A screen reads models; the JSON readers belong to the calls modules and models.',
+      },
+      {
+        selector: "MemberExpression[property.name='json']",
+        message: 'A screen reads the fields of its model, not the JSON it was built from.',
+      },
+      {
+        selector:
+          "MemberExpression[property.name='user'][object.property.name='instance'][object.object.name='Session']",
+        message: 'Read the stored record through its model (storedCustomer, sessionPartner).',
+      },
+    ];
     const ignores = [
       'src/core/theme/**',
       'src/core/art/**',
@@ -117,7 +133,7 @@ module.exports = defineConfig([
       {
         files: ['src/**/*.tsx'],
         ignores,
-        rules: { 'no-restricted-syntax': ['error', ...colours, client] },
+        rules: { 'no-restricted-syntax': ['error', ...colours, client, ...raw] },
       },
     ];
   })(),

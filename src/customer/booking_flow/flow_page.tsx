@@ -1,3 +1,4 @@
+import { storedCustomer } from '../models/customer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
@@ -23,7 +24,6 @@ import {
   bookingRequest,
   dateLabel,
   payable,
-  userContact,
   type PaymentMode,
 } from './flow_rules';
 import { useRefState } from './ref_state';
@@ -121,7 +121,7 @@ export function BookingFlow({ draft }: { draft: BookingDraft }) {
     run(async () => {
       const loggedIn = await ensureLogin(LOGIN_REASON);
       if (!loggedIn || !isOpen()) return null;
-      const user = userContact(Session.instance.user);
+      const user = storedCustomer();
       const now = form.fieldsRef.current;
       if (now.name.trim() === '') form.setField('name', user.name);
       if (now.mobile.trim() === '') form.setField('mobile', user.mobile);

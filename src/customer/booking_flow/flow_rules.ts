@@ -194,10 +194,6 @@ export function prefill(user: JsonMap, last: JsonMap, loc: SavedLoc | null): Pre
 }
 
 /** The user record's name and mobile, for contact fields left empty; '' for what it lacks. */
-export function userContact(user: JsonMap | null): { name: string; mobile: string } {
-  return { name: jStr(user?.name), mobile: jStr(user?.mobile) };
-}
-
 export const PINCODE = /^\d{6}$/;
 
 export type FieldErrors = Partial<Record<keyof AddressFields, string>>;

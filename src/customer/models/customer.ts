@@ -24,6 +24,8 @@ export type Customer = {
   /** The saved address and its pincode, as `name`; what a stored map position belongs to. */
   readonly address: string;
   readonly pincode: string;
+  readonly area: string;
+  readonly landmark: string;
   /** The stored map position; null when either is missing or not a number. */
   readonly lat: number | null;
   readonly lng: number | null;
@@ -49,6 +51,8 @@ export function readCustomer(json: unknown): Customer {
     email: jStr(u.email),
     address: jStr(u.address),
     pincode: jStr(u.pincode),
+    area: jStr(u.area),
+    landmark: jStr(u.landmark),
     lat: jNumN(u.lat),
     lng: jNumN(u.lng),
     texts,

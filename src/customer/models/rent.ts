@@ -7,6 +7,11 @@ export type RentPlan = { readonly months: number; readonly monthly: number };
 export class RentItem {
   constructor(readonly json: JsonMap) {}
 
+  /** The service's number for it; null when it has none that reads as one. */
+  get id(): number | null {
+    return jIntN(this.json.id);
+  }
+
   get name(): string {
     return jStr(this.json.name);
   }
@@ -63,6 +68,11 @@ export class RentItem {
 /** An appliance the customer has on rent, or has asked for. */
 export class Rental {
   constructor(readonly json: JsonMap) {}
+
+  /** The service's number for it; null when it has none that reads as one. */
+  get id(): number | null {
+    return jIntN(this.json.id);
+  }
 
   get status(): string {
     return jStr(this.json.status);

@@ -25,7 +25,7 @@ import { Segment } from '../../core/widgets/segment';
 import { BackBar } from '../../core/widgets/page_frame';
 import { HowRent, RentalCard } from './rent_parts';
 import { RentRequestPage } from './rent_request_page';
-import { idOf, mineLabel } from './rent_rules';
+import { mineLabel } from './rent_rules';
 
 const FADE_MS = 260;
 
@@ -70,7 +70,7 @@ export function RentPage({ mine = false }: { mine?: boolean }) {
   };
 
   const openRental = async (rental: Rental) => {
-    const id = idOf(rental.json);
+    const id = rental.id;
     if (id === null) return;
     // Shown again once the rental closes, the page loads the rentals again.
     await push(<RentalDetailPage id={id} />, { route: kivRoute() });

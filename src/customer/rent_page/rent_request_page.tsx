@@ -1,3 +1,4 @@
+import { storedCustomer } from '../models/customer';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,8 +64,7 @@ function validate(c: RentContact): FieldErrors {
 }
 
 function firstFill(): RentContact {
-  const user = Session.instance.user ?? {};
-  return rentPrefill(user, readLastAddr(Session.instance.getString(LAST_ADDR_KEY)));
+  return rentPrefill(storedCustomer(), readLastAddr(Session.instance.getString(LAST_ADDR_KEY)));
 }
 
 /** The request to take one appliance on rent; closes with true once a request was sent. */

@@ -1,3 +1,4 @@
+import { readCustomer } from '../models/customer';
 import { Rental, RentItem } from '../models/rent';
 import { dayKey } from '../../core/dates';
 import {
@@ -153,7 +154,7 @@ describe('the request', () => {
   it('takes the contact from the user and the address from the last booking before the user', () => {
     const user = { name: 'Asha', mobile: '9876543210', address: 'Flat 4', area: 'MG Road' };
     const last = { address: '12 Park Street', area: '', pincode: '560034', name: 'Someone' };
-    expect(rentPrefill(user, last)).toEqual({
+    expect(rentPrefill(readCustomer(user), last)).toEqual({
       name: 'Asha',
       mobile: '9876543210',
       address: '12 Park Street',

@@ -1,8 +1,9 @@
+import type { Customer } from '../models/customer';
 import { addDays } from 'date-fns/addDays';
 
 import { rupees, wholeNumber } from '../../core/money';
 import { dayKey, niceDate } from '../../core/dates';
-import { jIntN, type JsonMap, jStr } from '../../core/readers';
+import { type JsonMap, jStr } from '../../core/readers';
 import type { Rental, RentItem, RentPlan } from '../models/rent';
 import { KivColors } from '../../core/theme/colors';
 
@@ -79,11 +80,6 @@ export function depositLine(item: RentItem, withMinimum: boolean): string {
     : line;
 }
 
-/** The service's number for an item or a rental; null when it has none that reads as one. */
-export function idOf(json: JsonMap): number | null {
-  return jIntN(json.id);
-}
-
 /** The monthly rent for a period: the first plan of that many months, else the first plan. */
 export function rateFor(plans: readonly RentPlan[], months: number): number {
   const plan = plans.find((p) => p.months === months) ?? plans[0];
@@ -123,11 +119,12 @@ export type RentContact = {
  * The form's first values: name and mobile from the user record; the address parts from the last
  * booking address where it has them, else from the user record.
  */
-export function rentPrefill(user: JsonMap, last: JsonMap): RentContact {
-  const lastFirst = (key: string) => jStr(last[key]) || jStr(user[key]);
+export function rentPrefill(user: Customer, last: JsonMap): RentContact {
+  const lastFirst = (key: 'address' | 'area' | 'pincode' | 'landmark') =>
+    jStr(last[key]) || user[key];
   return {
-    name: jStr(user.name),
-    mobile: jStr(user.mobile),
+    name: user.name,
+    mobile: user.mobile,
     address: lastFirst('address'),
     area: lastFirst('area'),
     pincode: lastFirst('pincode'),
@@ -146,7 +143,7 @@ export function requestFields(
   c: RentContact,
 ): Record<string, string | number> {
   return {
-    rent_item_id: idOf(item.json) ?? '',
+    rent_item_id: item.id ?? '',
     months,
     start_date: dayKey(start),
     name: c.name.trim(),

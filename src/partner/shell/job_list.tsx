@@ -1,3 +1,4 @@
+import { sessionPartner } from '../p_common/partner_record';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -32,7 +33,7 @@ export function JobList({ tab }: { tab: JobTab }) {
     [tab],
   );
   useChanges(Session.instance);
-  const approved = accountApproved(Session.instance.user);
+  const approved = accountApproved(sessionPartner());
   const balance = useNotifier(PBus.instance.balance);
   const list = usePagedList(fetchPage, keyOf);
   const { items, firstLoad, error, total, reload } = list;

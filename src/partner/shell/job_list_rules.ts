@@ -1,4 +1,4 @@
-import { jMap, type JsonMap, jStr } from '../../core/readers';
+import type { PartnerRecord } from '../p_common/partner_record';
 import type { MaterialIconName } from '../../core/widgets/icon';
 
 /** The shell's two lists, in the order of their tabs (`PBus.tab`). */
@@ -25,9 +25,8 @@ export function offerCount(total: number | null, loaded: number): number {
  * Whether the partner's stored account record lets offers come. Only a record that names another
  * status than "approved" says the account waits; without one nothing is known.
  */
-export function accountApproved(user: JsonMap | null): boolean {
-  const status = jStr(jMap(user).status);
-  return status === '' || status === 'approved';
+export function accountApproved(user: PartnerRecord): boolean {
+  return user.status === '' || user.status === 'approved';
 }
 
 /** What stands between the partner and new offers: the office's approval, a wallet in minus. */
