@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../../core/widgets/icon';
+import { IconButton } from '../../core/widgets/icon_button';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -190,13 +190,23 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
         <View style={styles.body}>
           <KivCard padding={12}>
             <View style={styles.monthRow}>
-              <ArrowButton icon="chevron-left" label="Previous month" onPress={() => goMonth(-1)} />
+              <IconButton
+                icon="chevron-left"
+                label="Previous month"
+                size={26}
+                onPress={() => goMonth(-1)}
+              />
               <Animated.View style={[styles.monthName, { opacity: fade }]}>
                 <Txt variant="titleLarge" align="center" accessibilityRole="header">
                   {monthLabel(month)}
                 </Txt>
               </Animated.View>
-              <ArrowButton icon="chevron-right" label="Next month" onPress={() => goMonth(1)} />
+              <IconButton
+                icon="chevron-right"
+                label="Next month"
+                size={26}
+                onPress={() => goMonth(1)}
+              />
             </View>
             <View style={styles.progress}>
               {loading ? <LoadLine testID="calendar-loading" /> : null}
@@ -269,26 +279,6 @@ export function CalendarTab({ standalone = false }: { standalone?: boolean }) {
   );
 }
 
-type ArrowProps = {
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  onPress: () => void;
-};
-
-function ArrowButton({ icon, label, onPress }: ArrowProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
-      style={styles.arrow}
-    >
-      <MaterialIcons name={icon} size={26} color={KivColors.navy} />
-    </Pressable>
-  );
-}
-
 function LegendBox({ label, fill, border }: { label: string; fill: string; border: string }) {
   return (
     <View style={styles.legendItem}>
@@ -324,7 +314,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   body: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   monthName: { flex: 1 },
   progress: { height: 2, marginVertical: 4 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },

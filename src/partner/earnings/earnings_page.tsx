@@ -1,3 +1,4 @@
+import { IconButton } from '../../core/widgets/icon_button';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -86,7 +87,12 @@ export function EarningsPage() {
       >
         <KivCard padding={4}>
           <View style={styles.monthBar}>
-            <IconButton icon="chevron-left" label="Previous month" onPress={() => step(-1)} />
+            <IconButton
+              icon="chevron-left"
+              label="Previous month"
+              size={26}
+              onPress={() => step(-1)}
+            />
             <Pressable
               onPress={() => void once(pickMonth)}
               accessibilityRole="button"
@@ -99,6 +105,7 @@ export function EarningsPage() {
             <IconButton
               icon="chevron-right"
               label="Next month"
+              size={26}
               disabled={!canGoNext}
               onPress={() => step(1)}
             />
@@ -148,29 +155,6 @@ function TitleBar() {
         </Txt>
       </View>
     </View>
-  );
-}
-
-type IconButtonProps = {
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-};
-
-function IconButton({ icon, label, disabled = false, onPress }: IconButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name={icon} size={26} color={disabled ? KivColors.faint : KivColors.navy} />
-    </Pressable>
   );
 }
 
@@ -320,7 +304,6 @@ const styles = StyleSheet.create({
   title: { ...face('Spartan', 700), fontSize: 19, color: KivColors.white, marginLeft: 4 },
   list: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   monthBar: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   monthName: {
     flex: 1,
     minHeight: 48,

@@ -1,8 +1,9 @@
+import { IconButton } from '../../../core/widgets/icon_button';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KivColors, withAlpha } from '../../../core/theme/colors';
 import { face } from '../../../core/theme/fonts';
-import { MaterialIcons, type MaterialIconName } from '../../../core/widgets/icon';
+import { MaterialIcons } from '../../../core/widgets/icon';
 import { KivTextField } from '../../../core/widgets/text_field';
 import { Txt } from '../../../core/widgets/text';
 import { clampQty, type PartLine } from './estimate';
@@ -46,11 +47,23 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
           Qty
         </Txt>
         <View style={styles.stepper}>
-          <StepButton icon="remove" label="Fewer" onPress={() => setQty(part.qty - 1)} />
+          <IconButton
+            icon="remove"
+            label="Fewer"
+            size={18}
+            style={styles.step}
+            onPress={() => setQty(part.qty - 1)}
+          />
           <Txt style={styles.qty} testID="part-qty">
             {wholeNumber(part.qty)}
           </Txt>
-          <StepButton icon="add" label="One more" onPress={() => setQty(part.qty + 1)} />
+          <IconButton
+            icon="add"
+            label="One more"
+            size={18}
+            style={styles.step}
+            onPress={() => setQty(part.qty + 1)}
+          />
         </View>
         <KivTextField
           value={part.price}
@@ -64,28 +77,6 @@ export function PartRow({ part, onChange, onRemove }: PartRowProps) {
       </View>
       <RupeeNote note={price.note} />
     </View>
-  );
-}
-
-function StepButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: MaterialIconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      android_ripple={{ color: KivColors.rippleStrong, borderless: true }}
-      style={styles.step}
-    >
-      <MaterialIcons name={icon} size={18} color={KivColors.navy} />
-    </Pressable>
   );
 }
 
@@ -106,7 +97,7 @@ const styles = StyleSheet.create({
     backgroundColor: KivColors.white,
   },
   // A finger's 48 by 48 each, as every icon button.
-  step: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  step: { width: 48, height: 48 },
   qty: { ...face('Sen', 800), width: 22, textAlign: 'center', color: KivColors.text },
   price: { marginLeft: 10 },
 });
