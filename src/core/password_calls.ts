@@ -1,8 +1,7 @@
 import type { Action } from './action';
 import { Api } from './api';
-import { readPasswordSaved, type PasswordSaved } from './password_saved';
-import type { JsonMap } from './readers';
-import type { PasswordValues } from './widgets/password_form';
+import { jStr, type JsonMap } from './readers';
+import type { PasswordSaved, PasswordValues } from './widgets/password_form';
 
 /** What `me/password` is sent: untrimmed, and no `current` when that field was left empty. */
 export function passwordBody(f: PasswordValues): JsonMap {
@@ -22,6 +21,8 @@ export function sendPassword(fields: PasswordValues): Action<PasswordSaved> {
   return {
     name: 'me/password',
     content: body,
-    send: async (key) => readPasswordSaved(await Api.instance.post('me/password', body, { key })),
+    send: async (key) => ({
+      message: jStr((await Api.instance.post('me/password', body, { key })).message),
+    }),
   };
 }

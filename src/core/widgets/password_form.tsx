@@ -5,7 +5,6 @@ import { useAction, type Action } from '../action';
 import { ApiError } from '../api';
 import { failureText } from '../failure_text';
 import { useFieldErrors } from '../field_errors';
-import type { PasswordSaved } from '../password_saved';
 import { EyeButton } from './eye_button';
 import { LabelledField } from './labelled_field';
 import { snack } from './snack';
@@ -13,6 +12,9 @@ import { snack } from './snack';
 export type PasswordKey = 'current' | 'password' | 'confirm';
 export type PasswordValues = Record<PasswordKey, string>;
 export type PasswordErrors = Partial<Record<PasswordKey, string>>;
+
+/** What the service answers to a changed password: its own words, empty when it sent none. */
+export type PasswordSaved = { readonly message: string };
 
 /** The messages of the fields that would be refused; passwords are checked as typed. */
 export function passwordErrors(f: PasswordValues): PasswordErrors {
