@@ -11,7 +11,8 @@ import { SEED_PARTNERS } from '../service/seeds';
 import { fakePrefs } from '../test/fakes/prefs';
 import { fakeSecure } from '../test/fakes/secure_token';
 import { withService } from '../test/service';
-import { resetWholeApp, until } from '../test/whole_app';
+import { until } from '../test/until';
+import { resetWholeApp } from '../test/whole_app';
 
 // The web build's page has the browser fetch the faces of an edition's first screen beside the
 // script, and the frame waits for none; a face missing from that list would be fetched only once

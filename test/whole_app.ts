@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { resetRootForTest } from '../src/app_root';
 import { AppConfig } from '../src/core/config';
 import { Push } from '../src/core/push/push';
@@ -17,13 +15,4 @@ export function resetWholeApp(): void {
   PConfig.resetForTest();
   Push.resetForTest();
   resetRootForTest();
-}
-
-/** Lets the app run until `check` holds, failing after `ms`. */
-export async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
 }

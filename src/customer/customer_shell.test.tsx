@@ -20,6 +20,7 @@ import { fakePrefs } from '../../test/fakes/prefs';
 import { fakeSecure } from '../../test/fakes/secure_token';
 import { seedBooking } from '../../test/bookings';
 import { withService } from '../../test/service';
+import { until } from '../../test/until';
 
 const service = withService();
 
@@ -29,18 +30,6 @@ beforeEach(() => {
   CStore.resetForTest();
   resetRootForTest();
 });
-
-/**
- * Lets real time pass, inside act, until the check holds: the service answers over real sockets,
- * and the screen's updates are applied as they come.
- */
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
 
 /** A signed-in customer, as a stored session of an earlier run. */
 function signedIn(): void {

@@ -8,6 +8,7 @@ import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import { BookingDetailPage } from './booking_detail_page';
 import { CStore } from '../store';
+import { until } from '../../../test/until';
 
 const service = withService();
 
@@ -38,14 +39,6 @@ beforeEach(async () => {
   CStore.resetForTest();
   await Session.instance.save(service.current.db.issueToken('app', 1), { name: 'Asha Rao' });
 });
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the page did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
 
 const bodies: [string, Json][] = [
   ['amount as text', { booking: { ...base, amount: '499' } }],

@@ -18,6 +18,7 @@ import { fakeLinks } from '../../../test/fakes/links';
 import { fakePrefs } from '../../../test/fakes/prefs';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
+import { until } from '../../../test/until';
 
 const service = withService();
 
@@ -50,18 +51,6 @@ function serviceHome(doc: HomeDoc): void {
 }
 
 const spinner = () => screen.queryByTestId('home-loading');
-
-/**
- * Lets real time pass, inside act, until the check holds: the service answers over real sockets,
- * and the page's updates are applied as they come.
- */
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the page did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
 
 const FOOTER = 'Repairs you can\ntrust.';
 

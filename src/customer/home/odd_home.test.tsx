@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppliancePage } from '../appliance/appliance_page';
 import type { HomeDoc } from '../models/home';
@@ -13,6 +13,7 @@ import { garbageTexts } from '../../../test/garbage';
 import { renderWithKit } from '../../../test/render';
 import { withService } from '../../../test/service';
 import type { JsonMap } from '../../core/readers';
+import { until } from '../../../test/until';
 
 const service = withService();
 
@@ -28,14 +29,6 @@ beforeEach(() => {
 });
 
 afterEach(() => pushSpy.mockRestore());
-
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the page did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
 
 const long = 'Very long text '.repeat(60);
 const ac = (over: JsonMap) => ({

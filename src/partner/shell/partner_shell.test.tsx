@@ -25,6 +25,7 @@ import { Push } from '../../core/push/push';
 import { Session } from '../../core/session';
 import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
+import { until } from '../../../test/until';
 
 const service = withService();
 
@@ -36,15 +37,6 @@ beforeEach(() => {
   resetRootForTest();
   jobsOfPartner().splice(0, jobsOfPartner().length, ...seedJobs());
 });
-
-/** Lets real time pass inside act until the check holds (the service answers over sockets). */
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
 
 const jobsAsked = (tab: string) =>
   service.current.log.filter((r) => r.path === 'jobs' && r.query.tab === tab);
