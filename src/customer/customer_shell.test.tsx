@@ -220,9 +220,7 @@ describe('start-up', () => {
     expect(await screen.findByText('Cached Cooler')).toBeTruthy();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     // The fresh catalogue replaces the cached one when it comes, and the spinner stops.
-    expect(await screen.findAllByText('Air Conditioner', {}, { timeout: 6000 })).not.toHaveLength(
-      0,
-    );
+    expect(await screen.findAllByText('Air Conditioner')).not.toHaveLength(0);
     expect(screen.queryByText('Cached Cooler')).toBeNull();
     expect(screen.queryByTestId('home-loading')).toBeNull();
     const paths = service.current.log.map((r) => `${r.method} ${r.path}`).sort();

@@ -260,7 +260,7 @@ describe('paging', () => {
     scrollNearEnd('bookings-active-list', 0);
     scrollNearEnd('bookings-active-list', 0);
     scrollNearEnd('bookings-active-list', 0);
-    expect(await screen.findByText('KIV5014', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('KIV5014')).toBeTruthy();
     expect(listCalls()).toEqual(['active:1', 'active:2']);
     scrollNearEnd('bookings-active-list', 0);
     expect(await screen.findByText('KIV5000')).toBeTruthy();

@@ -313,7 +313,7 @@ describe('sending', () => {
       ).toBe(true),
     );
     press('Send request');
-    expect(await screen.findByText('Request sent', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Request sent')).toBeTruthy();
     expect(posts()).toHaveLength(1);
   });
 

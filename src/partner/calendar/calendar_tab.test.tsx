@@ -274,7 +274,7 @@ describe('switching a day', () => {
     expect(state('Mon, 21 Dec')).toBe('OFF');
     expect(day('Mon, 21 Dec').props.accessibilityState.busy).toBe(true);
     fireEvent.press(day('Mon, 21 Dec'));
-    expect(await screen.findByText('Mon, 21 Dec: Off', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Mon, 21 Dec: Off')).toBeTruthy();
     await waitFor(() => expect(day('Mon, 21 Dec').props.accessibilityState.busy).toBe(false));
     expect(calls('calendar/day')).toHaveLength(1);
     expect(state('Mon, 21 Dec')).toBe('OFF');
@@ -293,7 +293,7 @@ describe('switching a day', () => {
     await waitFor(() => expect(day('Wed, 23 Dec').props.accessibilityState.busy).toBe(false));
     expect(day('Mon, 21 Dec').props.accessibilityState.busy).toBe(true);
     fireEvent.press(day('Mon, 21 Dec'));
-    expect(await screen.findByText('Mon, 21 Dec: Off', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Mon, 21 Dec: Off')).toBeTruthy();
     await waitFor(() => expect(day('Mon, 21 Dec').props.accessibilityState.busy).toBe(false));
     expect(calls('calendar/day').map((r) => r.body)).toEqual([
       { date: '2026-12-21', working: false },
@@ -380,7 +380,7 @@ describe('the weekly off', () => {
     );
     expect(screen.getByTestId('weekly-saving')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Mon' }));
-    expect(await screen.findByText('Server is busy.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Server is busy.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('weekly-saving') === null).toBe(true));
     expect(screen.getByRole('button', { name: 'Sat' }).props.accessibilityState.selected).toBe(
       false,

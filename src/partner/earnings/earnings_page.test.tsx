@@ -132,9 +132,7 @@ describe('the month', () => {
     answer({ ...(MONTH as object), net: 999999 }, { delayMs: 800, times: 1 });
     renderWithKit(<EarningsPage />);
     fireEvent.press(button('Previous month'));
-    expect(
-      await screen.findByText(/completed · January 2026$/, {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText(/completed · January 2026$/)).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 900)));
     expect(screen.queryByText('₹9,99,999')).toBeNull();
     expect(screen.getByText('January 2026')).toBeTruthy();
@@ -234,8 +232,6 @@ describe('loading', () => {
     fireEvent.press(button('Previous month'));
     expect(screen.getByTestId('earnings-loading')).toBeTruthy();
     expect(screen.queryByTestId('net-figure')).toBeNull();
-    expect(
-      await screen.findByText('3 jobs completed · January 2026', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('3 jobs completed · January 2026')).toBeTruthy();
   });
 });

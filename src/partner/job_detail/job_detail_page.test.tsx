@@ -313,7 +313,7 @@ describe('an offer', () => {
     const job = offer({ offerExpiresAt: new Date(Date.now() + 1_300) });
     await show(job);
     expect(screen.getByText(/^Expires in 00:0\d$/)).toBeTruthy();
-    await waitFor(() => expect(screen.getByText('Offer expired')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Offer expired')).toBeTruthy());
     await waitFor(() => expect(loads(job)).toBe(2));
   });
 

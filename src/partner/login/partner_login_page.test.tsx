@@ -39,7 +39,7 @@ describe('the partner log-in', () => {
     fireEvent.press(logIn());
     fireEvent.press(logIn());
     expect(logIn().props.accessibilityState?.busy).toBe(true);
-    await waitFor(() => expect(Session.instance.loggedIn).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(Session.instance.loggedIn).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(logins()).toHaveLength(1);
     expect(save).toHaveBeenCalledTimes(1);

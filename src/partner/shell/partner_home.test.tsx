@@ -14,6 +14,7 @@ import { openJob } from '../job_detail/job_detail_page';
 import { confirmDialog } from '../p_common/kit/dialogs';
 import { PBus } from '../p_common/partner_state';
 import { PConfig } from '../p_common/p_config';
+import { until } from '../../../test/until';
 
 const service = withService();
 const ravi = SEED_PARTNERS.approved;
@@ -25,14 +26,6 @@ beforeEach(() => {
   PConfig.resetForTest();
   resetRootForTest();
 });
-
-async function until(check: () => boolean, ms = 6000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the app did not settle in time');
-    await act(() => new Promise((r) => setTimeout(r, 25)));
-  }
-}
 
 const logins = () => service.current.log.filter((r) => r.path === 'auth/login');
 
@@ -105,7 +98,7 @@ describe('log-in', () => {
     logIn();
     logIn();
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    expect(await screen.findByTestId('partner-shell', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('partner-shell')).toBeTruthy();
     expect(logins()).toHaveLength(1);
   });
 
